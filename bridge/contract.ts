@@ -1,0 +1,170 @@
+// The one contract between the host and every page: the operations of `window.crm`,
+// what each takes and answers. Both sides import it; nothing else crosses the bridge.
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface ApiRequestOptions {
+  path: string;
+  method?: HttpMethod | string;
+  query?: Record<string, QueryValue>;
+  body?: unknown;
+  auth?: boolean;
+  ns?: 'kelvora';
+}
+
+export interface ApiErrorBody {
+  code: string;
+  message: string;
+  data?: { status?: number; [key: string]: unknown };
+}
+
+export interface ApiResponse {
+  status: number;
+  data?: unknown;
+}
+
+export interface ConnectionSettings {
+  apiUrl: string;
+}
+
+export type PdfResult = { mime: string; base64: string } | { error: string };
+
+export interface ComposeWindowOptions {
+  id?: number;
+}
+
+export interface DetailWindowOptions {
+  module: string;
+  id: number | string;
+}
+
+export interface NotifyOptions {
+  title?: string;
+  body?: string;
+  id?: number | string;
+  [key: string]: unknown;
+}
+
+export type UpdateEvent =
+  | { type: 'checking' }
+  | { type: 'available'; version: string }
+  | { type: 'none' }
+  | { type: 'progress'; percent: number; transferred: number; total: number }
+  | { type: 'downloaded'; version: string }
+  | { type: 'error'; message: string };
+
+export type UpdateCheckResult = { type: 'dev' } | { type: 'started' } | { type: 'error'; message: string };
+
+export type Theme = 'dark' | 'light';
+
+/** The saved quote as the compose window holds it; the host reads only `id`. */
+export interface QuoteSavedPayload {
+  id?: unknown;
+  _justSent?: boolean;
+  [key: string]: unknown;
+}
+
+/** The inert first argument of a theme listener (never a platform handle). */
+export interface ThemeMessageEvent {
+  type: 'theme';
+}
+
+/** Operations the page waits for: name -> [argument, answer]. */
+export interface AnsweredOps {
+  request: [ApiRequestOptions, ApiResponse];
+  fetchPdf: [string, PdfResult];
+  openExternal: [string, boolean];
+  getSettings: [void, ConnectionSettings];
+  setSettings: [ConnectionSettings, ConnectionSettings];
+  hasSession: [void, boolean];
+  logout: [void, true];
+  notify: [NotifyOptions, boolean];
+  getTheme: [void, Theme];
+  'compose.open': [ComposeWindowOptions | undefined, true];
+  'detail.open': [DetailWindowOptions, true];
+  'updates.check': [void, UpdateCheckResult];
+  'updates.install': [void, true];
+  /** Moves the sending window by a pointer drag on its title bar. */
+  'window.moveBy': [{ dx: number; dy: number }, true];
+}
+
+/** Operations the page sends without waiting: name -> argument. */
+export interface OneWayOps {
+  'window.minimize': void;
+  'window.maximize': void;
+  'window.close': void;
+  'compose.saved': QuoteSavedPayload;
+}
+
+/** Messages the host sends on its own: name -> payload. */
+export interface HostEvents {
+  quoteSaved: QuoteSavedPayload;
+  notifyClick: NotifyOptions;
+  update: UpdateEvent;
+  themeChanged: Theme;
+}
+
+export type AnsweredOp = keyof AnsweredOps;
+export type OneWayOp = keyof OneWayOps;
+export type HostEvent = keyof HostEvents;
+
+export const ANSWERED_OPS: readonly AnsweredOp[] = [
+  'request', 'fetchPdf', 'openExternal', 'getSettings', 'setSettings', 'hasSession', 'logout', 'notify',
+  'getTheme', 'compose.open', 'detail.open', 'updates.check', 'updates.install', 'window.moveBy',
+];
+
+export const ONE_WAY_OPS: readonly OneWayOp[] = ['window.minimize', 'window.maximize', 'window.close', 'compose.saved'];
+
+export const HOST_EVENTS: readonly HostEvent[] = ['quoteSaved', 'notifyClick', 'update', 'themeChanged'];
+
+type Remover = () => void;
+type Answer<K extends AnsweredOp> = Promise<AnsweredOps[K][1]>;
+
+/** `window.crm` as pages see it. */
+export interface CrmBridge {
+  request(opts: ApiRequestOptions): Answer<'request'>;
+  fetchPdf(url: string): Answer<'fetchPdf'>;
+  openExternal(url: string): Answer<'openExternal'>;
+  getSettings(): Answer<'getSettings'>;
+  setSettings(settings: ConnectionSettings): Answer<'setSettings'>;
+  hasSession(): Answer<'hasSession'>;
+  logout(): Answer<'logout'>;
+  notify(opts: NotifyOptions): Answer<'notify'>;
+  notifyClick(listener: (opts: NotifyOptions) => void): Remover;
+  onThemeChanged(listener: (event: ThemeMessageEvent, theme: Theme) => void): Remover;
+  getTheme(): Answer<'getTheme'>;
+  window: {
+    minimize(): void;
+    maximize(): void;
+    close(): void;
+    moveBy(delta: { dx: number; dy: number }): Answer<'window.moveBy'>;
+  };
+  compose: {
+    open(opts?: ComposeWindowOptions): Answer<'compose.open'>;
+    saved(quote: QuoteSavedPayload): void;
+    onSaved(listener: (quote: QuoteSavedPayload) => void): Remover;
+  };
+  detail: {
+    open(opts: DetailWindowOptions): Answer<'detail.open'>;
+  };
+  updates: {
+    on(listener: (event: UpdateEvent) => void): Remover;
+    check(): Answer<'updates.check'>;
+    install(): Answer<'updates.install'>;
+  };
+}
+
+/** The binding the injected script calls, and the message shapes on it. */
+export const BINDING_NAME = '__kelvoraCrmBridge';
+
+export type PageToHost =
+  | { kind: 'call'; id: number; op: AnsweredOp; arg?: unknown }
+  | { kind: 'send'; op: OneWayOp; arg?: unknown }
+  | { kind: 'signal'; name: 'painted' | 'resize' };
+
+export type HostToPage =
+  | { kind: 'answer'; id: number; ok: true; value: unknown }
+  | { kind: 'answer'; id: number; ok: false; message: string }
+  | { kind: 'event'; event: HostEvent; payload: unknown };
