@@ -1,0 +1,64 @@
+// A loopback update feed for tests: a signed manifest and one archive, each replaceable.
+import { createHash, generateKeyPairSync, sign } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { stringify } from 'yaml';
+
+export interface TestFeed {
+  url: string;
+  publicKeyPem: string;
+  privateKeyPem: string;
+  files: Map<string, Buffer>;
+  /** Writes a manifest for `version` naming `archiveName`, signed unless told otherwise. */
+  publish(version: string, archive: Buffer, opts?: { sha512?: string; badSignature?: boolean }): void;
+  close(): Promise<void>;
+}
+
+export function makeArchive(files: Record<string, string>): Buffer {
+  const dir = mkdtempSync(join(tmpdir(), 'kz-archive-'));
+  const src = join(dir, 'src');
+  mkdirSync(src);
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(src, name), text);
+  execFileSync('tar', ['-czf', join(dir, 'a.tar.gz'), '-C', src, '.']);
+  return readFileSync(join(dir, 'a.tar.gz'));
+}
+
+export const sha512 = (data: Buffer) => createHash('sha512').update(data).digest('base64');
+
+export async function startTestFeed(): Promise<TestFeed> {
+  const { publicKey, privateKey } = generateKeyPairSync('ed25519');
+  const privateKeyPem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  const publicKeyPem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
+  const files = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const body = files.get(decodeURIComponent((req.url ?? '/').slice(1)));
+    if (!body) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Length': body.length }).end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  return {
+    url,
+    publicKeyPem,
+    privateKeyPem,
+    files,
+    publish(version, archive, opts = {}) {
+      const name = `kelvora-${version}.tar.gz`;
+      files.set(name, archive);
+      const manifest = Buffer.from(
+        stringify({ version, files: [{ url: name, sha512: opts.sha512 ?? sha512(archive), size: archive.length }], releaseDate: '2026-12-01T10:00:00.000Z' }),
+      );
+      files.set('latest-linux.yml', manifest);
+      const signed = opts.badSignature ? Buffer.concat([manifest, Buffer.from('#')]) : manifest;
+      files.set('latest-linux.yml.sig', Buffer.from(sign(null, signed, privateKey).toString('base64')));
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
