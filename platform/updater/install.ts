@@ -51,3 +51,15 @@ export async function currentVersion(root: string): Promise<string | null> {
     return null;
   }
 }
+
+/** Installs a download after checking it once more; false when it no longer verifies. */
+export async function installVerified(
+  root: string,
+  update: { version: string; file: string },
+  stillIntact: () => Promise<boolean>,
+): Promise<boolean> {
+  if (!(await stillIntact())) return false;
+  await unpackVersion(root, update.version, update.file);
+  await switchCurrent(root, update.version);
+  return true;
+}

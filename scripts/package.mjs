@@ -1,0 +1,80 @@
+// Builds the installable Linux archive of the client and its signed update-feed manifest.
+//   KELVORA_PACKAGE_OUT          output folder (default dist/package)
+//   KELVORA_UPDATE_SIGNING_KEY   Ed25519 private key (PEM file) that signs the manifest
+//   KELVORA_UPDATE_FEED          feed address the installed client checks (default below)
+import { execFileSync } from 'node:child_process';
+import { createHash, createPrivateKey, createPublicKey, sign } from 'node:crypto';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync, chmodSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { stringify } from 'yaml';
+
+const root = resolve(import.meta.dirname, '..');
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const version = pkg.version;
+const out = resolve(process.env.KELVORA_PACKAGE_OUT || join(root, 'dist', 'package'));
+const feed = process.env.KELVORA_UPDATE_FEED || 'https://aktualizacje.kelvora.pl/crm/';
+const keyFile = process.env.KELVORA_UPDATE_SIGNING_KEY;
+const privateKey = keyFile ? createPrivateKey(readFileSync(keyFile)) : null;
+const publicKeyPem = privateKey ? createPublicKey(privateKey).export({ type: 'spki', format: 'pem' }).toString() : null;
+
+const run = (cmd, args, cwd = root) => execFileSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
+
+if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
+
+const stage = join(out, `stage-${version}`);
+rmSync(stage, { recursive: true, force: true });
+mkdirSync(stage, { recursive: true });
+for (const dir of ['host', 'bridge', 'platform', 'dist/pages', 'assets/build']) {
+  cpSync(join(root, dir), join(stage, dir), {
+    recursive: true,
+    filter: (src) => !/\.test\.tsx?$/.test(src) && !/testFeed\.ts$/.test(src),
+  });
+}
+cpSync(join(root, 'package.json'), join(stage, 'package.json'));
+cpSync(join(root, 'package-lock.json'), join(stage, 'package-lock.json'));
+run('npm', ['ci', '--omit=dev', '--no-audit', '--no-fund', '--loglevel=error', '--ignore-scripts'], stage);
+
+// Tells the host it runs installed, and where its updates come from.
+writeFileSync(
+  join(stage, 'installed.json'),
+  JSON.stringify({ isDev: false, version, updateFeed: feed, updatePublicKey: publicKeyPem }, null, 2) + '\n',
+);
+mkdirSync(join(stage, 'bin'));
+writeFileSync(
+  join(stage, 'bin', 'kelvora-zavudazi-crm'),
+  '#!/bin/sh\n# Starts the installed client from its own folder.\ncd "$(dirname "$(readlink -f "$0")")/.." || exit 1\nexec node --import tsx host/main.ts "$@"\n',
+);
+chmodSync(join(stage, 'bin', 'kelvora-zavudazi-crm'), 0o755);
+writeFileSync(
+  join(stage, 'kelvora-zavudazi-crm.desktop'),
+  [
+    '[Desktop Entry]',
+    'Type=Application',
+    'Name=Kelvora Zavudazi CRM',
+    'Comment=Panel obsługi schronisk i sklepu',
+    'Exec=@ROOT@/current/bin/kelvora-zavudazi-crm',
+    'Icon=@ROOT@/current/assets/build/icon.png',
+    'Terminal=false',
+    'Categories=Office;',
+    '',
+  ].join('\n'),
+);
+cpSync(join(root, 'scripts', 'install.sh'), join(stage, 'bin', 'install.sh'));
+chmodSync(join(stage, 'bin', 'install.sh'), 0o755);
+
+const archiveName = `kelvora-zavudazi-crm-${version}-linux-x64.tar.gz`;
+const archive = join(out, archiveName);
+run('tar', ['-czf', archive, '-C', stage, '.']);
+rmSync(stage, { recursive: true, force: true });
+
+const data = readFileSync(archive);
+const manifest = Buffer.from(
+  stringify({
+    version,
+    files: [{ url: archiveName, sha512: createHash('sha512').update(data).digest('base64'), size: statSync(archive).size }],
+    releaseDate: new Date().toISOString(),
+  }),
+);
+writeFileSync(join(out, 'latest-linux.yml'), manifest);
+if (privateKey) writeFileSync(join(out, 'latest-linux.yml.sig'), sign(null, manifest, privateKey).toString('base64') + '\n');
+console.log(`${archive}${privateKey ? '' : ' (manifest not signed: KELVORA_UPDATE_SIGNING_KEY is not set)'}`);
