@@ -1,0 +1,26 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readInstallInfo } from './installInfo.ts';
+
+function appDir(parts: string[], marker?: object) {
+  const dir = join(mkdtempSync(join(tmpdir(), 'kz-app-')), ...parts);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ version: '1.0.2' }));
+  if (marker) writeFileSync(join(dir, 'installed.json'), JSON.stringify(marker));
+  return dir;
+}
+
+describe('readInstallInfo', () => {
+  it('is a development run without the marker', () => {
+    expect(readInstallInfo(appDir(['src']))).toMatchObject({ isDev: true, version: '1.0.2', root: null });
+  });
+
+  it('finds the install root of a versioned install', () => {
+    const dir = appDir(['versions', '1.0.2'], { isDev: false, version: '1.0.2', updateFeed: 'https://f/', updatePublicKey: 'K' });
+    const info = readInstallInfo(dir);
+    expect(info).toMatchObject({ isDev: false, version: '1.0.2', updateFeed: 'https://f/', updatePublicKey: 'K' });
+    expect(info.root).toBe(join(dir, '..', '..'));
+  });
+});

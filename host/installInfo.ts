@@ -1,0 +1,33 @@
+// Whether this copy runs installed (and from where it updates) or as a development run.
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { VERSIONS_DIR } from '../platform/updater/install.ts';
+
+export interface InstallInfo {
+  isDev: boolean;
+  version: string;
+  /** The install root that holds versions/ and current, or null when not laid out for versions. */
+  root: string | null;
+  updateFeed: string;
+  updatePublicKey: string;
+}
+
+/** `appDir` is the folder that holds package.json; an installed copy also has installed.json there. */
+export function readInstallInfo(appDir: string): InstallInfo {
+  const pkg = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as { version?: string };
+  let marker: Record<string, unknown> = {};
+  try {
+    marker = JSON.parse(readFileSync(join(appDir, 'installed.json'), 'utf8')) as Record<string, unknown>;
+  } catch {
+    // no marker: a development run
+  }
+  const isDev = marker.isDev !== false;
+  const parent = dirname(resolve(appDir));
+  return {
+    isDev,
+    version: String(marker.version ?? pkg.version ?? '0.0.0'),
+    root: !isDev && parent.endsWith(`/${VERSIONS_DIR}`) ? dirname(parent) : null,
+    updateFeed: process.env.KELVORA_CRM_UPDATE_FEED || String(marker.updateFeed ?? ''),
+    updatePublicKey: process.env.KELVORA_CRM_UPDATE_PUBLIC_KEY || String(marker.updatePublicKey ?? ''),
+  };
+}

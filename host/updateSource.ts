@@ -1,0 +1,40 @@
+// Joins the update client to the host: events, checks, and installing the verified download at quit.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import type { UpdateEvent } from '../bridge/contract.ts';
+import { UpdateClient } from '../platform/updater/client.ts';
+import { CURRENT_LINK, installVerified } from '../platform/updater/install.ts';
+import type { InstallInfo } from './installInfo.ts';
+import type { UpdateSource } from './updates.ts';
+
+export interface HostUpdateSource extends UpdateSource {
+  /** Installs a verified download, if any; starts the new version when asked. */
+  installPending(relaunch: boolean): Promise<boolean>;
+}
+
+export function createUpdateSource(info: InstallInfo, dataDir: string): HostUpdateSource | null {
+  if (info.isDev || !info.root || !info.updateFeed || !info.updatePublicKey) return null;
+  const root = info.root;
+  const client = new UpdateClient({
+    feedUrl: info.updateFeed,
+    currentVersion: info.version,
+    publicKeyPem: info.updatePublicKey,
+    downloadDir: join(dataDir, 'updates'),
+  });
+  const verified = async () => ((await client.isIntact(client.downloaded)) ? client.downloaded : null);
+  return {
+    on: (listener: (event: UpdateEvent) => void) => client.on(listener),
+    check: () => client.check(),
+    verifiedDownload: verified,
+    async installPending(relaunch) {
+      const update = client.downloaded;
+      if (!update) return false;
+      const installed = await installVerified(root, update, () => client.isIntact(update)).catch(() => false);
+      if (installed && relaunch) {
+        const child = spawn(join(root, CURRENT_LINK, 'bin', 'kelvora-zavudazi-crm'), [], { detached: true, stdio: 'ignore' });
+        child.unref();
+      }
+      return installed;
+    },
+  };
+}
