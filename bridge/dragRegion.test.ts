@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installDragRegion } from './dragRegion.ts';
+import { installDragRegion, type MoveBy } from './dragRegion.ts';
 
 function pointer(type: string, target: Element, x: number, y: number, init: PointerEventInit = {}) {
   target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, button: 0, screenX: x, screenY: y, ...init }));
@@ -8,7 +8,7 @@ function pointer(type: string, target: Element, x: number, y: number, init: Poin
 
 describe('installDragRegion', () => {
   let frames: (() => void)[];
-  let moveBy: ReturnType<typeof vi.fn>;
+  let moveBy: ReturnType<typeof vi.fn<MoveBy>>;
   let uninstall: () => void;
 
   const runFrame = () => frames.splice(0).forEach((f) => f());
@@ -24,7 +24,7 @@ describe('installDragRegion', () => {
       </header>
       <main class="body">treść</main>`;
     frames = [];
-    moveBy = vi.fn();
+    moveBy = vi.fn<MoveBy>();
     uninstall = installDragRegion(moveBy, { frame: (f) => frames.push(f) });
   });
   afterEach(() => uninstall());
