@@ -1,6 +1,13 @@
 // The host's side of the shop connection: settings, the token pair, REST forwarding and PDF fetch.
 // The bridge handlers call only this.
+import { resolve } from 'node:path';
 import type { ApiRequestOptions, ApiResponse, ConnectionSettings, PdfResult } from '../bridge/contract.ts';
+import { createSecretStore, systemKeyring, type SecretStore } from '../platform/os/secretStore.ts';
+import { fetchInvoicePdf, PDF_ERROR, type PdfFetchOptions } from './pdf.ts';
+import { createForwarder } from './rest.ts';
+import { errorText, networkAnswer } from './restErrors.ts';
+import { createSessionStore } from './session.ts';
+import { DEFAULT_API_URL, loadSettings, normalizeApiUrl, saveSettings } from './settings.ts';
 
 export interface Connection {
   /** Never rejects: every failure is an answer. */
@@ -19,17 +26,46 @@ export interface ConnectionOptions {
   dataDir: string;
   /** The shop site address used when the settings file has none. */
   defaultApiUrl?: string;
+  /** Where the token pair is sealed; the system keyring unless a test brings its own. */
+  secretStore?: SecretStore;
+  /** The invoicing service's domain and trust; tests point them at a loopback fixture. */
+  invoicing?: PdfFetchOptions;
 }
 
-// Placeholder until forwarding lands: settings in memory, every call answered as unreachable.
+const KEYRING_SERVICE = 'Kelvora Zavudazi CRM';
+
+function originOf(apiUrl: string): string {
+  return URL.parse(apiUrl)?.origin ?? '';
+}
+
 export async function createConnection(opts: ConnectionOptions): Promise<Connection> {
-  let settings: ConnectionSettings = { apiUrl: opts.defaultApiUrl ?? 'https://sklep.kelvora.pl' };
+  const dataDir = resolve(opts.dataDir);
+  const defaultApiUrl = opts.defaultApiUrl ?? DEFAULT_API_URL;
+  // One key per data folder, so two folders (or two test hosts) never share or overwrite one.
+  const store = opts.secretStore ?? createSecretStore(systemKeyring(KEYRING_SERVICE), `session-key ${dataDir}`);
+  const settings = () => loadSettings(dataDir, defaultApiUrl);
+  const session = createSessionStore(dataDir, store);
+  session.restoreSession(originOf(settings().apiUrl));
+  const forwarder = createForwarder({ settings, session });
+
   return {
-    request: async () => ({ status: 0, data: { code: 'crm_network', message: 'Błąd połączenia' } }),
-    fetchPdf: async () => ({ error: 'Nie udało się pobrać PDF' }),
-    getSettings: async () => settings,
-    setSettings: async (next) => (settings = { apiUrl: next.apiUrl || settings.apiUrl }),
-    hasSession: () => false,
-    logout: async () => true,
+    request: (request) => forwarder.apiRequest(request ?? { path: '' }).catch(networkAnswer),
+    fetchPdf: (url) =>
+      fetchInvoicePdf(typeof url === 'string' ? url : '', opts.invoicing).catch((error: unknown) => ({
+        error: errorText(error) || PDF_ERROR,
+      })),
+    getSettings: async () => settings(),
+    setSettings: async (next) => {
+      saveSettings(dataDir, { apiUrl: normalizeApiUrl(next?.apiUrl, defaultApiUrl) });
+      const stored = settings();
+      // Tokens belong to the origin that issued them.
+      session.pairFor(originOf(stored.apiUrl));
+      return stored;
+    },
+    hasSession: () => session.hasSession(),
+    logout: async () => {
+      session.persistSession(null);
+      return true;
+    },
   };
 }

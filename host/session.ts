@@ -1,0 +1,104 @@
+// The signed-in token pair: held in memory, kept in session.bin only encrypted by the secret store.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { SecretStore } from '../platform/os/secretStore.ts';
+import { writeFileAtomic } from './settingsDir.ts';
+
+export const SESSION_FILE = 'session.bin';
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface SessionStore {
+  /** Reads the file once at start; the pair is taken as issued by `origin`. */
+  restoreSession(origin: string): TokenPair | null;
+  /** Sets the pair in memory and writes or empties the file; a failed write keeps the pair in memory only. */
+  persistSession(pair: TokenPair | null, origin?: string): void;
+  /** The pair when `origin` issued it; a pair of another origin is forgotten first. */
+  pairFor(origin: string): TokenPair | null;
+  hasSession(): boolean;
+}
+
+export function parseTokenPair(text: string): TokenPair | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    const { accessToken, refreshToken } = value as Record<string, unknown>;
+    if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return null;
+    return accessToken && refreshToken ? { accessToken, refreshToken } : null;
+  } catch {
+    return null;
+  }
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function createSessionStore(dataDir: string, store: SecretStore): SessionStore {
+  const file = join(dataDir, SESSION_FILE);
+  let held: { pair: TokenPair; origin: string } | null = null;
+
+  const write = (bytes: Uint8Array) => writeFileAtomic(file, bytes, 0o600);
+  const empty = () => {
+    try {
+      write(new Uint8Array(0));
+    } catch {
+      // Signing out must not fail; the pair is gone from memory either way.
+    }
+  };
+
+  const persistSession = (pair: TokenPair | null, origin = held?.origin ?? '') => {
+    held = pair ? { pair, origin } : null;
+    if (!pair || !store.isAvailable()) return empty();
+    try {
+      write(store.encrypt(JSON.stringify({ accessToken: pair.accessToken, refreshToken: pair.refreshToken })));
+    } catch {
+      // A stale pair on disk would come back at the next start; better none.
+      empty();
+    }
+  };
+
+  return {
+    restoreSession(origin) {
+      let bytes: Buffer;
+      try {
+        bytes = readFileSync(file);
+      } catch {
+        return null;
+      }
+      if (bytes.length === 0) return null;
+      let text: string | null = null;
+      if (store.isAvailable()) {
+        try {
+          text = store.decrypt(bytes);
+        } catch {
+          text = null;
+        }
+      }
+      const sealed = text !== null;
+      text ??= bytes.toString('utf8');
+      const pair = parseTokenPair(text);
+      // A plain file from an earlier version must not stay readable on disk.
+      if (!sealed && isJson(text)) persistSession(pair, origin);
+      else held = pair ? { pair, origin } : null;
+      return pair;
+    },
+
+    persistSession,
+
+    pairFor(origin) {
+      if (held && held.origin !== origin) persistSession(null);
+      return held?.pair ?? null;
+    },
+
+    hasSession: () => Boolean(held?.pair.accessToken),
+  };
+}
