@@ -149,6 +149,8 @@ export const listPath = (id: ModuleId): string => pathsOf(id).list;
 /** Raises an ApiError for an id that may not enter a path. */
 export const detailPath = (id: ModuleId, recordId: unknown): string => recordPath(pathsOf(id).detail, recordId);
 
+export const isDeletable = (id: ModuleId): boolean => pathsOf(id).deletable;
+
 /** Empty when the module's records cannot be deleted from the client. */
 export function deletePath(id: ModuleId, recordId: unknown): string {
   const p = pathsOf(id);

@@ -1,0 +1,50 @@
+// The main window's state holder: one store, the operations over it, and the listeners it keeps
+// while the page lives. Operations of each concern sit in their own file and take the store.
+import { copyText } from './helpers.ts';
+import { createLayoutOps } from './layoutOps.ts';
+import { followSavedQuotes } from './quoteSaved.ts';
+import { createSessionOps, watchCapabilityGuard } from './session.ts';
+import { createStore } from './store.ts';
+import { followTheme, type ThemeRoot } from './theme.ts';
+import { toast } from './toast.ts';
+import { openQuoteWindow } from './windows.ts';
+import { initialValues, type StoredPrefs } from './workspaceValues.ts';
+import { createSetters } from './workspaceSetters.ts';
+
+export interface WorkspaceDeps {
+  prefs?: StoredPrefs;
+  /** Where `data-theme` goes; the page's root element by default. */
+  themeRoot?: ThemeRoot | null;
+}
+
+export function createWorkspace(deps: WorkspaceDeps = {}) {
+  const store = createStore(initialValues(deps.prefs));
+  const session = createSessionOps(store);
+  const ops = {
+    ...createSetters(store),
+    ...session,
+    ...createLayoutOps(store),
+    /** Filled by the list pane with its scrolling body, so the list can be measured. */
+    listBodyRef: { current: null as HTMLElement | null },
+    toast,
+    copyText,
+    openQuoteWindow,
+  };
+
+  let booted = false;
+  /** Starts the listeners (and, the first time, the boot); answers the function that stops them. */
+  function start(): () => void {
+    const root = deps.themeRoot !== undefined ? deps.themeRoot : (globalThis.document?.documentElement ?? null);
+    const stops = [watchCapabilityGuard(store), followTheme(store, root), followSavedQuotes(store)];
+    if (!booted) {
+      booted = true;
+      void session.boot();
+    }
+    return () => stops.forEach((stop) => stop());
+  }
+
+  return { store, ops, start };
+}
+
+export type Workspace = ReturnType<typeof createWorkspace>;
+export type WorkspaceOps = Workspace['ops'];

@@ -1,0 +1,48 @@
+// Values worked out from the workspace values on every change; pure.
+import { capsOf, isRecord } from './currentUser.ts';
+import { MODULES, granted, isDeletable, modulesFor, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from './modules.ts';
+import type { ListRow, Rec, WorkspaceValues } from './workspaceValues.ts';
+
+export interface WorkspaceDerived {
+  caps: CapabilityMap;
+  available: readonly ModuleDescriptor[];
+  mod: ModuleDescriptor;
+  folder: FolderItem | null;
+  tab: ModuleTab | null;
+  canWrite: boolean;
+  canInvoice: boolean;
+  canQuotes: boolean;
+  finance: boolean;
+  canFinanceEdit: boolean;
+  selectedRow: ListRow | null;
+  selectedCount: number;
+  filterLabel: string;
+  financeCost: Rec | null;
+  deletable: boolean;
+}
+
+export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
+  const caps = capsOf(v.me);
+  const available = v.me ? modulesFor(caps) : MODULES;
+  const mod = available.find((m) => m.id === v.moduleId) ?? available[0] ?? MODULES[0];
+  const folder = mod.folders.flatMap((g) => g.items).find((i) => i.id === v.folderId) ?? null;
+  return {
+    caps,
+    available,
+    mod,
+    folder,
+    tab: mod.tabs?.find((t) => t.id === v.tabId) ?? null,
+    canWrite: !!mod.writeCap && granted(caps, mod.writeCap),
+    canInvoice: granted(caps, 'kelvora_crm_invoices_write'),
+    canQuotes: granted(caps, 'kelvora_crm_quotes_write'),
+    finance: granted(caps, 'kelvora_crm_finance_view'),
+    canFinanceEdit: granted(caps, 'kelvora_crm_finance_edit'),
+    selectedRow: v.selectedId == null ? null : (v.rows.find((r) => r.id === v.selectedId) ?? null),
+    selectedCount: v.selectedIds.size || (v.selectedId != null ? 1 : 0),
+    filterLabel: folder?.label ?? 'Wszystkie',
+    // `mod` only ever names a portal module, so the finance view is told by the raw id.
+    financeCost:
+      v.moduleId === 'finance' && v.folderId === 'costs' && isRecord(v.detail) && 'type' in v.detail ? v.detail : null,
+    deletable: isDeletable(v.moduleId),
+  };
+}
