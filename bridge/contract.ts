@@ -159,6 +159,9 @@ export interface CrmBridge {
 /** The binding the injected script calls, and the message shapes on it. */
 export const BINDING_NAME = '__kelvoraCrmBridge';
 
+/** The page function the host calls with a `HostToPage` message as its argument. */
+export const RECEIVER_NAME = '__kelvoraCrmReceive';
+
 export type PageToHost =
   | { kind: 'call'; id: number; op: AnsweredOp; arg?: unknown }
   | { kind: 'send'; op: OneWayOp; arg?: unknown }

@@ -1,0 +1,151 @@
+// Builds `window.crm` from the contract before the page's own scripts run, and keeps every new-window
+// request away from Chromium: http(s) addresses go to the system browser, anything else nowhere.
+import {
+  BINDING_NAME,
+  RECEIVER_NAME,
+  type AnsweredOp,
+  type CrmBridge,
+  type HostEvent,
+  type HostEvents,
+  type HostToPage,
+  type OneWayOp,
+  type PageToHost,
+  type ThemeMessageEvent,
+  type UpdateCheckResult,
+} from './contract.ts';
+
+type Listener = { fn: (payload: never) => void };
+
+export function installBridge(scope: Window & typeof globalThis): void {
+  const global = scope as unknown as Record<string, unknown>;
+  const binding = global[BINDING_NAME];
+  if (typeof binding !== 'function' || 'crm' in global) return;
+  try {
+    delete global[BINDING_NAME];
+  } catch {
+    // Kept visible; the host checks every caller anyway.
+  }
+  const post = (message: PageToHost) => (binding as (text: string) => void)(JSON.stringify(message));
+
+  let nextId = 1;
+  const waiting = new Map<number, { resolve(value: unknown): void; reject(err: Error): void }>();
+  const listeners = new Map<HostEvent, Set<Listener>>();
+
+  const receive = (message: HostToPage) => {
+    if (!message || typeof message !== 'object') return;
+    if (message.kind === 'answer') {
+      const pending = waiting.get(message.id);
+      if (!pending) return;
+      waiting.delete(message.id);
+      if (message.ok) pending.resolve(message.value);
+      else pending.reject(new Error(message.message));
+    } else if (message.kind === 'event') {
+      for (const entry of [...(listeners.get(message.event) ?? [])]) {
+        try {
+          entry.fn(message.payload as never);
+        } catch (err) {
+          setTimeout(() => {
+            throw err;
+          });
+        }
+      }
+    }
+  };
+  Object.defineProperty(scope, RECEIVER_NAME, { value: receive, enumerable: false, configurable: false, writable: false });
+
+  const call = <T>(op: AnsweredOp, arg?: unknown) =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      post({ kind: 'call', id, op, arg });
+    });
+  const send = (op: OneWayOp, arg?: unknown) => post({ kind: 'send', op, arg });
+  const listen = <E extends HostEvent>(event: E, fn: (payload: HostEvents[E]) => void) => {
+    if (typeof fn !== 'function') return () => undefined;
+    // Each registration is its own entry, so a remover takes away exactly that one.
+    const entry: Listener = { fn: fn as (payload: never) => void };
+    let set = listeners.get(event);
+    if (!set) listeners.set(event, (set = new Set()));
+    set.add(entry);
+    return () => void set.delete(entry);
+  };
+  const themeEvent: ThemeMessageEvent = Object.freeze({ type: 'theme' });
+
+  const crm: CrmBridge = {
+    request: (opts) => call('request', opts),
+    fetchPdf: (url) => call('fetchPdf', url),
+    openExternal: (url) => call('openExternal', url),
+    getSettings: () => call('getSettings'),
+    setSettings: (settings) => call('setSettings', settings),
+    hasSession: () => call('hasSession'),
+    logout: () => call('logout'),
+    notify: (opts) => call('notify', opts),
+    notifyClick: (fn) => listen('notifyClick', fn),
+    onThemeChanged: (fn) => listen('themeChanged', (theme) => fn(themeEvent, theme)),
+    getTheme: () => call('getTheme'),
+    window: Object.freeze({
+      minimize: () => send('window.minimize'),
+      maximize: () => send('window.maximize'),
+      close: () => send('window.close'),
+      moveBy: (delta: { dx: number; dy: number }) => call<true>('window.moveBy', delta),
+    }),
+    compose: Object.freeze({
+      open: (opts?: { id?: number }) => call<true>('compose.open', opts),
+      saved: (quote: Record<string, unknown>) => send('compose.saved', quote),
+      onSaved: (fn: (quote: HostEvents['quoteSaved']) => void) => listen('quoteSaved', fn),
+    }),
+    detail: Object.freeze({ open: (opts: { module: string; id: number | string }) => call<true>('detail.open', opts) }),
+    updates: Object.freeze({
+      on: (fn: (event: HostEvents['update']) => void) => listen('update', fn),
+      check: () => call<UpdateCheckResult>('updates.check'),
+      install: () => call<true>('updates.install'),
+    }),
+  };
+  Object.defineProperty(scope, 'crm', { value: Object.freeze(crm), enumerable: true, configurable: false, writable: false });
+
+  const toBrowser = (address: string) => {
+    let url: URL;
+    try {
+      url = new URL(address, scope.location.href);
+    } catch {
+      return;
+    }
+    if (url.protocol === 'http:' || url.protocol === 'https:') void crm.openExternal(url.href).catch(() => undefined);
+  };
+  scope.open = (address?: string | URL) => {
+    if (address !== undefined) toBrowser(String(address));
+    return null;
+  };
+  const onLink = (event: MouseEvent) => {
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+    if (!link || event.defaultPrevented) return;
+    const href = link.getAttribute('href') ?? '';
+    let url: URL;
+    try {
+      url = new URL(href, scope.location.href);
+    } catch {
+      event.preventDefault();
+      return;
+    }
+    const sameOrigin = url.origin === scope.location.origin;
+    const newWindow =
+      (link.target && link.target !== '_self') || event.button === 1 || event.ctrlKey || event.shiftKey || event.metaKey;
+    if (sameOrigin && !newWindow) return;
+    event.preventDefault();
+    toBrowser(url.href);
+  };
+  scope.addEventListener('click', onLink, true);
+  scope.addEventListener('auxclick', onLink, true);
+
+  let resizeTimer: ReturnType<typeof setTimeout> | undefined;
+  scope.addEventListener('resize', () => {
+    clearTimeout(resizeTimer);
+    resizeTimer = setTimeout(() => post({ kind: 'signal', name: 'resize' }), 30);
+  });
+  const painted = () => scope.requestAnimationFrame(() => post({ kind: 'signal', name: 'painted' }));
+  if (scope.document.readyState === 'loading') scope.addEventListener('DOMContentLoaded', painted, { once: true });
+  else painted();
+}
+
+if (typeof window !== 'undefined') installBridge(window);

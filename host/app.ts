@@ -1,0 +1,128 @@
+// Start-up of the host: Chromium, the page server, the connection to the shop and the main window.
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { BINDING_NAME, RECEIVER_NAME, type Theme } from '../bridge/contract.ts';
+import { buildPageScript } from '../bridge/pageScript.ts';
+import { findChromium } from '../platform/shell/chromium.ts';
+import { startPageServer, type PageServer } from '../platform/shell/pageServer.ts';
+import { ChromiumShell } from '../platform/shell/shell.ts';
+import type { ShellWindow } from '../platform/shell/types.ts';
+import { createDesktopNotifier } from '../platform/os/notifications.ts';
+import { disconnectSessionBus } from '../platform/os/dbus.ts';
+import { defaultOpener, openExternal } from '../platform/os/openExternal.ts';
+import { watchSystemTheme } from '../platform/os/theme.ts';
+import { appIconPath } from './appIcon.ts';
+import { createBridgeHandlers, sendEvent } from './bridgeHandlers.ts';
+import { createBridgeRouter } from './bridgeRouter.ts';
+import { createConnection } from './connection.ts';
+import { APP_USER_MODEL_ID, BACKGROUND, DEFAULT_API_URL, PRODUCT_NAME } from './constants.ts';
+import { ensureDataDir } from './dataDir.ts';
+import { createMaximizeGuard } from './maximizeGuard.ts';
+import { WindowHost } from './windows.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** Running from sources rather than from an installed package. */
+export const isDev = import.meta.url.endsWith('.ts');
+
+export class StartError extends Error {}
+
+export interface HostOptions {
+  dataDir: string;
+  env?: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  pagesDir?: string;
+}
+
+export interface RunningHost {
+  windows: WindowHost;
+  shell: ChromiumShell;
+  /** The main window's first paint. */
+  mainPainted: Promise<void>;
+  /** Resolves once Chromium has gone. */
+  done: Promise<void>;
+  quit(): Promise<void>;
+}
+
+export async function startHost(opts: HostOptions): Promise<RunningHost> {
+  const env = opts.env ?? process.env;
+  const platform = opts.platform ?? process.platform;
+  const dataDir = ensureDataDir(opts.dataDir);
+  const binary = findChromium(env.KELVORA_CRM_CHROMIUM);
+  if (!binary) throw new StartError('Chromium not found');
+
+  const devServer = isDev ? env.KELVORA_CRM_DEV_SERVER || undefined : undefined;
+  let server: PageServer | null = null;
+  let appOrigin: string;
+  if (devServer) appOrigin = new URL(devServer).origin;
+  else {
+    server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'));
+    appOrigin = server.origin;
+  }
+  const pages = { pageUrl: `${appOrigin}/index.html`, devServer };
+
+  // The light theme is forced on every page (--blink-settings), so the platform reports light.
+  const theme = (): Theme => 'light';
+  const connection = await createConnection({ dataDir, defaultApiUrl: env.KELVORA_CRM_DEFAULT_API_URL || DEFAULT_API_URL });
+  const opener = env.KELVORA_CRM_OPENER || defaultOpener(platform);
+  const toBrowser = (url: unknown) => openExternal(url, opener);
+  const icon = appIconPath(join(ROOT, 'assets'), platform) ?? undefined;
+  const notifier = createDesktopNotifier();
+
+  let handlers: ReturnType<typeof createBridgeHandlers> | null = null;
+  const debugPort = isDev && env.KELVORA_CRM_DEBUG_PORT ? Number(env.KELVORA_CRM_DEBUG_PORT) : undefined;
+  const shell = new ChromiumShell({
+    binary,
+    profileDir: join(dataDir, 'Chromium'),
+    appOrigin,
+    firstUrl: `${appOrigin}/blank.html`,
+    headless: env.KELVORA_CRM_HEADLESS === '1',
+    debugPort: Number.isInteger(debugPort) ? debugPort : undefined,
+    isRoot: process.getuid?.() === 0,
+    appId: APP_USER_MODEL_ID,
+    bridge: { bindingName: BINDING_NAME, receiverName: RECEIVER_NAME, script: buildPageScript() },
+    background: BACKGROUND,
+    onMessage: createBridgeRouter(() => handlers!),
+    onExternalNavigation: (url) => void toBrowser(url),
+  });
+
+  let quitting: Promise<void> | null = null;
+  let stopTheme: () => void = () => undefined;
+  const quit = () =>
+    (quitting ??= (async () => {
+      stopTheme();
+      await shell.quit();
+    })());
+
+  const guard = createMaximizeGuard();
+  const windows = new WindowHost({ shell, guard, pages, platform, quit: () => void quit() });
+  handlers = createBridgeHandlers({
+    connection,
+    windows,
+    guard,
+    notifier: {
+      show: (request, onClick) => notifier.show({ ...request, appName: PRODUCT_NAME, icon }, onClick),
+    },
+    openExternal: toBrowser,
+    theme,
+    updates: { check: async () => ({ type: 'dev' }), install: async () => true },
+    flash: () => undefined,
+  });
+
+  const done = new Promise<void>((resolve) =>
+    shell.onExit(() => {
+      void server?.close();
+      disconnectSessionBus();
+      resolve();
+    }),
+  );
+  await shell.start();
+  const main = windows.createWindow();
+  const mainPainted = main.then((win: ShellWindow) => win.whenPainted());
+  await main;
+  void watchSystemTheme(() => {
+    for (const win of windows.all()) sendEvent(win, 'themeChanged', theme());
+  }).then((stop) => (stopTheme = stop));
+
+  return { windows, shell, mainPainted, done, quit };
+}

@@ -1,0 +1,114 @@
+// What the host does for each bridge operation; every handler acts on the sending window only.
+import type {
+  AnsweredOp,
+  AnsweredOps,
+  HostEvent,
+  HostEvents,
+  HostToPage,
+  NotifyOptions,
+  OneWayOp,
+  Theme,
+  UpdateCheckResult,
+} from '../bridge/contract.ts';
+import type { ShellWindow } from '../platform/shell/types.ts';
+import type { Connection } from './connection.ts';
+import { PRODUCT_NAME } from './constants.ts';
+import type { MaximizeGuard } from './maximizeGuard.ts';
+import type { WindowHost } from './windows.ts';
+
+export interface Notifier {
+  /** False when the system shows no desktop notifications. */
+  show(opts: { title: string; body: string }, onClick: () => void): Promise<boolean>;
+}
+
+export interface BridgeDeps {
+  connection: Connection;
+  windows: WindowHost;
+  guard: MaximizeGuard;
+  notifier: Notifier;
+  openExternal(url: unknown): boolean;
+  theme(): Theme;
+  updates: { check(): Promise<UpdateCheckResult>; install(): Promise<true> };
+  /** Best effort: draws attention to a window's taskbar entry. */
+  flash(win: ShellWindow): void;
+}
+
+type Answered = { [K in AnsweredOp]: (win: ShellWindow, arg: unknown) => Promise<AnsweredOps[K][1]> | AnsweredOps[K][1] };
+type OneWay = { [K in OneWayOp]: (win: ShellWindow, arg: unknown) => void | Promise<void> };
+
+export function sendEvent<E extends HostEvent>(win: ShellWindow, event: E, payload: HostEvents[E]): void {
+  const message: HostToPage = { kind: 'event', event, payload };
+  win.send(message);
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; oneWay: OneWay } {
+  const { connection, windows } = deps;
+
+  async function notify(opts: unknown): Promise<boolean> {
+    const options = record(opts) as NotifyOptions;
+    const shown = await deps.notifier.show(
+      { title: text(options.title) || PRODUCT_NAME, body: text(options.body) },
+      () => {
+        const main = windows.mainWindow;
+        if (!main?.isAlive()) return;
+        void main
+          .focus()
+          .then(() => sendEvent(main, 'notifyClick', options))
+          .catch(() => undefined);
+      },
+    );
+    const main = windows.mainWindow;
+    if (shown && main?.isAlive() && (await main.getState().catch(() => 'normal')) === 'minimized') deps.flash(main);
+    return shown;
+  }
+
+  const answered: Answered = {
+    request: (_win, opts) => connection.request(record(opts) as never),
+    fetchPdf: (_win, url) => connection.fetchPdf(text(url)),
+    openExternal: (_win, url) => deps.openExternal(url),
+    getSettings: () => connection.getSettings(),
+    setSettings: (_win, settings) => connection.setSettings({ apiUrl: text(record(settings).apiUrl) }),
+    hasSession: () => connection.hasSession(),
+    logout: () => connection.logout(),
+    notify: (_win, opts) => notify(opts),
+    getTheme: () => deps.theme(),
+    'compose.open': async (_win, opts) => {
+      await windows.openComposeWindow(record(opts));
+      return true as const;
+    },
+    'detail.open': async (_win, opts) => {
+      await windows.openDetailWindow(record(opts));
+      return true as const;
+    },
+    'updates.check': () => deps.updates.check(),
+    'updates.install': () => deps.updates.install(),
+    'window.moveBy': async (win, delta) => {
+      const { dx, dy } = record(delta);
+      const finite = typeof dx === 'number' && typeof dy === 'number' && Number.isFinite(dx) && Number.isFinite(dy);
+      if (finite && (await win.getState()) === 'normal') {
+        const bounds = await win.getBounds();
+        await win.setBounds({ left: Math.round(bounds.left + dx), top: Math.round(bounds.top + dy) });
+      }
+      return true as const;
+    },
+  };
+
+  const oneWay: OneWay = {
+    'window.minimize': (win) => win.setState('minimized'),
+    'window.maximize': (win) => deps.guard.toggle(win),
+    'window.close': (win) => win.close(),
+    'compose.saved': async (win, payload) => {
+      const id = record(payload).id;
+      if (typeof id === 'number' && id > 0) await windows.bindComposeWindow(win, id);
+      for (const other of windows.all()) {
+        if (other !== win && other.isAlive()) sendEvent(other, 'quoteSaved', payload as HostEvents['quoteSaved']);
+      }
+    },
+  };
+
+  return { answered, oneWay };
+}

@@ -1,0 +1,28 @@
+// The client's entry point: one instance per data folder, then the host until Chromium has gone.
+import { startHost, StartError } from './app.ts';
+import { dataDirFor, ensureDataDir } from './dataDir.ts';
+import { claimInstance } from './singleInstance.ts';
+
+/** Exit codes a launcher can explain. */
+export const EXIT_NO_CHROMIUM = 3;
+export const EXIT_FAILED = 1;
+
+async function main(): Promise<void> {
+  const dataDir = ensureDataDir(dataDirFor(process.env));
+  let bringForward: () => void = () => undefined;
+  const instance = await claimInstance(dataDir, () => bringForward());
+  if (!instance) return;
+  const host = await startHost({ dataDir });
+  bringForward = () => void host.windows.bringForward().catch(() => undefined);
+  const stop = () => void host.quit();
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGHUP', stop);
+  await host.done;
+  instance.release();
+}
+
+main().then(
+  () => process.exit(0),
+  (err) => process.exit(err instanceof StartError ? EXIT_NO_CHROMIUM : EXIT_FAILED),
+);

@@ -1,0 +1,113 @@
+// Finding and launching Chromium. Windows are opened later over the pipe; the first one comes from --app.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The configured binary when given, else the first known name found on PATH. */
+export function findChromium(configured: string | undefined, path = process.env.PATH ?? ''): string | null {
+  if (configured) return isExecutable(configured) ? configured : null;
+  for (const name of CANDIDATES) {
+    for (const dir of path.split(delimiter)) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+export interface LaunchOptions {
+  binary: string;
+  profileDir: string;
+  /** Address of the first window. */
+  appUrl: string;
+  headless: boolean;
+  /** Test-mode debugging port for the test driver; 0 picks a free one (see DevToolsActivePort). */
+  debugPort?: number;
+  isRoot: boolean;
+  /** The application identity the window manager groups the windows under. */
+  appId?: string;
+}
+
+export function chromiumArgs(opts: LaunchOptions): string[] {
+  const args = [
+    '--remote-debugging-pipe',
+    `--user-data-dir=${opts.profileDir}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-features=Translate,MediaRouter,OptimizationHints',
+    '--password-store=basic',
+    '--blink-settings=preferredColorScheme=1',
+    '--default-background-color=fff5f5f5',
+    `--app=${opts.appUrl}`,
+  ];
+  if (opts.headless) args.push('--headless=new', '--hide-scrollbars', '--mute-audio');
+  if (opts.debugPort !== undefined) args.push(`--remote-debugging-port=${opts.debugPort}`);
+  if (opts.appId) args.push(`--class=${opts.appId}`);
+  if (opts.isRoot) args.push('--no-sandbox', '--test-type');
+  return args;
+}
+
+type Prefs = Record<string, unknown>;
+
+function merge(into: Prefs, from: Prefs): Prefs {
+  for (const [key, value] of Object.entries(from)) {
+    const current = into[key];
+    into[key] =
+      value && typeof value === 'object' && current && typeof current === 'object'
+        ? merge(current as Prefs, value as Prefs)
+        : value;
+  }
+  return into;
+}
+
+/** Chromium's own password manager and autofill stay off: the host keeps the only credentials. */
+export function prepareProfile(profileDir: string): void {
+  const dir = join(profileDir, 'Default');
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  const file = join(dir, 'Preferences');
+  let prefs: Prefs = {};
+  try {
+    const parsed = JSON.parse(readFileSync(file, 'utf8'));
+    if (parsed && typeof parsed === 'object') prefs = parsed;
+  } catch {
+    // A fresh or broken profile starts from our settings alone.
+  }
+  merge(prefs, {
+    credentials_enable_service: false,
+    profile: { password_manager_enabled: false, exit_type: 'Normal' },
+    autofill: { profile_enabled: false, credit_card_enabled: false },
+    browser: { check_default_browser: false },
+    translate: { enabled: false },
+  });
+  writeFileSync(file, JSON.stringify(prefs));
+}
+
+export interface LaunchedChromium {
+  process: ChildProcess;
+  toBrowser: Writable;
+  fromBrowser: Readable;
+}
+
+export function launchChromium(opts: LaunchOptions): LaunchedChromium {
+  prepareProfile(opts.profileDir);
+  const child = spawn(opts.binary, chromiumArgs(opts), {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+  });
+  const toBrowser = child.stdio[3] as Writable;
+  const fromBrowser = child.stdio[4] as Readable;
+  return { process: child, toBrowser, fromBrowser };
+}

@@ -1,0 +1,115 @@
+// Serves the built pages to our own windows only: 127.0.0.1, a random port, files only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { open, realpath } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface PageServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** The file a request path names inside root, or null when it tries to leave it or is not plain. */
+export function resolvePagePath(root: string, rawPath: string): string | null {
+  const pathOnly = rawPath.split('?')[0].split('#')[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathOnly);
+  } catch {
+    return null;
+  }
+  if (!decoded.startsWith('/') || decoded.includes('\0') || decoded.includes('\\')) return null;
+  const parts = decoded.split('/').slice(1);
+  if (parts.some((part) => part === '..' || part === '.')) return null;
+  const relative = decoded === '/' ? 'index.html' : parts.join(sep);
+  if (!relative || relative.endsWith(sep)) return null;
+  return join(root, relative);
+}
+
+function fail(res: ServerResponse, status: number): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': '0' });
+  res.end();
+}
+
+export async function startPageServer(rootDir: string): Promise<PageServer> {
+  const root = await realpath(rootDir);
+  let host = '';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.headers.host !== host) return fail(res, 421);
+    if (req.method !== 'GET' && req.method !== 'HEAD') return fail(res, 405);
+    const file = resolvePagePath(root, req.url ?? '/');
+    if (!file) return fail(res, 404);
+    let real: string;
+    try {
+      real = await realpath(file);
+    } catch {
+      return fail(res, 404);
+    }
+    // A link inside the folder must not lead out of it.
+    if (!real.startsWith(root + sep)) return fail(res, 404);
+    const handle = await open(real, 'r').catch(() => null);
+    if (!handle) return fail(res, 404);
+    try {
+      const info = await handle.stat();
+      if (!info.isFile()) return fail(res, 404);
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': String(info.size),
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      if (req.method === 'HEAD') return void res.end();
+      await new Promise<void>((resolve) => {
+        const stream = handle.createReadStream({ autoClose: false });
+        stream.on('error', () => {
+          res.destroy();
+          resolve();
+        });
+        stream.on('end', resolve);
+        stream.pipe(res);
+      });
+    } finally {
+      await handle.close();
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => (res.headersSent ? res.destroy() : fail(res, 500)));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  host = `127.0.0.1:${port}`;
+  return {
+    origin: `http://${host}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,438 @@
+// The Chromium shell: one browser process driven over the pipe, one app window per page target.
+// Windows we did not open ourselves (Ctrl+N, view-source, DevTools) are closed as soon as they appear.
+import { randomUUID } from 'node:crypto';
+import type { ChildProcess } from 'node:child_process';
+import { CdpClient, type CdpParams } from './cdp.ts';
+import { launchChromium, type LaunchOptions } from './chromium.ts';
+import { isTrustedContext, type ContextInfo } from './senders.ts';
+import type { Bounds, MessageHandler, Shell, ShellWindow, WindowSpec, WindowState } from './types.ts';
+
+export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
+  /** Origin whose pages may use the bridge. */
+  appOrigin: string;
+  /** Where the first window starts before the host has attached to it. */
+  firstUrl: string;
+  bridge: { bindingName: string; receiverName: string; script: string };
+  /** Page-to-host messages other than the shell's own signals. */
+  onMessage: MessageHandler;
+  /** A top-level navigation away from the app, stopped; the address is the page's, unchecked. */
+  onExternalNavigation(url: string): void;
+  background: { r: number; g: number; b: number };
+  pollMs?: number;
+  quitTimeoutMs?: number;
+}
+
+interface TargetInfo {
+  targetId: string;
+  type: string;
+  url: string;
+  openerId?: string;
+}
+
+const DELIVER = 'function (name, message) { const receive = globalThis[name]; if (typeof receive === "function") receive(message); }';
+
+class ChromiumWindow implements ShellWindow {
+  private static nextId = 1;
+  readonly id = ChromiumWindow.nextId++;
+  windowId = 0;
+  private alive = true;
+  private state: WindowState = 'normal';
+  private readonly contexts = new Map<number, ContextInfo>();
+  private mainContext: number | null = null;
+  private painted = false;
+  private readonly paintWaiters: Array<() => void> = [];
+  private readonly stateListeners = new Set<(state: WindowState) => void>();
+  private readonly closeListeners = new Set<() => void>();
+  private poll: NodeJS.Timeout | null = null;
+  private checking = false;
+
+  constructor(
+    private readonly shell: ChromiumShell,
+    readonly targetId: string,
+    readonly sessionId: string,
+    private spec: WindowSpec,
+  ) {}
+
+  private get cdp(): CdpClient {
+    return this.shell.cdp;
+  }
+
+  isAlive(): boolean {
+    return this.alive && !this.cdp.isClosed;
+  }
+
+  start(pollMs: number): void {
+    this.poll = setInterval(() => void this.checkBounds(), pollMs);
+    this.poll.unref();
+  }
+
+  async load(url: string): Promise<void> {
+    await this.cdp.send('Page.navigate', { url }, this.sessionId);
+  }
+
+  async bounds(): Promise<Bounds & { windowState: WindowState }> {
+    const { windowId, bounds } = await this.cdp.send<{ windowId: number; bounds: Bounds & { windowState: WindowState } }>(
+      'Browser.getWindowForTarget',
+      { targetId: this.targetId },
+    );
+    this.windowId = windowId;
+    return bounds;
+  }
+
+  async getState(): Promise<WindowState> {
+    const { windowState } = await this.bounds();
+    this.noteState(windowState);
+    return windowState;
+  }
+
+  async setState(windowState: WindowState): Promise<void> {
+    if (!this.windowId) await this.bounds();
+    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } });
+    void this.checkBounds();
+  }
+
+  async setBounds(bounds: Partial<Bounds>): Promise<void> {
+    if (!this.windowId) await this.bounds();
+    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds });
+  }
+
+  async getBounds(): Promise<Bounds> {
+    const { left, top, width, height } = await this.bounds();
+    return { left, top, width, height };
+  }
+
+  async focus(): Promise<void> {
+    if ((await this.getState()) === 'minimized') await this.setState('normal');
+    await this.cdp.send('Page.bringToFront', {}, this.sessionId);
+  }
+
+  async close(): Promise<void> {
+    await this.cdp.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
+  }
+
+  send(message: unknown): void {
+    if (this.mainContext !== null) this.deliver(this.mainContext, message);
+  }
+
+  deliver(contextId: number, message: unknown): void {
+    // The value travels as a call argument, never as source text.
+    this.cdp.fire(
+      'Runtime.callFunctionOn',
+      {
+        functionDeclaration: DELIVER,
+        executionContextId: contextId,
+        arguments: [{ value: this.shell.receiverName }, { value: message }],
+      },
+      this.sessionId,
+    );
+  }
+
+  onStateChange(listener: (state: WindowState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  onClosed(listener: () => void): void {
+    if (!this.alive) listener();
+    else this.closeListeners.add(listener);
+  }
+
+  whenPainted(): Promise<void> {
+    return this.painted ? Promise.resolve() : new Promise((resolve) => this.paintWaiters.push(resolve));
+  }
+
+  // Events of the window's session.
+
+  contextCreated(ctx: ContextInfo): void {
+    this.contexts.set(ctx.id, ctx);
+    if (isTrustedContext(ctx, this.targetId, this.shell.appOrigin)) this.mainContext = ctx.id;
+  }
+
+  contextDestroyed(id: number): void {
+    this.contexts.delete(id);
+    if (this.mainContext === id) this.mainContext = null;
+  }
+
+  contextsCleared(): void {
+    this.contexts.clear();
+    this.mainContext = null;
+  }
+
+  bindingCalled(payload: string, contextId: number): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    const trusted = isTrustedContext(this.contexts.get(contextId), this.targetId, this.shell.appOrigin);
+    const record = message as { kind?: unknown; name?: unknown } | null;
+    if (record && record.kind === 'signal') {
+      if (!trusted) return;
+      if (record.name === 'painted') this.markPainted();
+      else if (record.name === 'resize') void this.checkBounds();
+      return;
+    }
+    this.shell.options.onMessage(this, message, (answer) => this.deliver(contextId, answer), trusted);
+  }
+
+  markPainted(): void {
+    if (this.painted) return;
+    this.painted = true;
+    for (const resolve of this.paintWaiters.splice(0)) resolve();
+  }
+
+  /** Reads the window's state, holds its minimum size and tells listeners of a changed state. */
+  async checkBounds(): Promise<void> {
+    if (!this.isAlive() || this.checking) return;
+    this.checking = true;
+    try {
+      const bounds = await this.bounds();
+      this.noteState(bounds.windowState);
+      if (bounds.windowState === 'normal' && (bounds.width < this.spec.minWidth || bounds.height < this.spec.minHeight)) {
+        await this.setBounds({
+          width: Math.max(bounds.width, this.spec.minWidth),
+          height: Math.max(bounds.height, this.spec.minHeight),
+        });
+      }
+    } catch {
+      // The window went away meanwhile.
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private noteState(state: WindowState): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+
+  markClosed(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    if (this.poll) clearInterval(this.poll);
+    this.markPainted();
+    for (const listener of [...this.closeListeners]) listener();
+    this.closeListeners.clear();
+    this.stateListeners.clear();
+  }
+}
+
+export class ChromiumShell implements Shell {
+  cdp!: CdpClient;
+  private child!: ChildProcess;
+  private readonly windowsBySession = new Map<string, ChromiumWindow>();
+  /** The window Chromium opened at launch, until the host claims it. */
+  private spare: { targetId: string; sessionId: string } | null = null;
+  private spareWaiters: Array<() => void> = [];
+  /** Nonces of window.open calls we made, per opener target, in order. */
+  private readonly expected = new Map<string, string[]>();
+  private readonly opening = new Map<string, (info: { targetId: string; sessionId: string }) => void>();
+  private readonly allClosedListeners = new Set<() => void>();
+  private readonly exitListeners = new Set<() => void>();
+  private exited = false;
+
+  constructor(readonly options: ShellOptions) {}
+
+  get appOrigin(): string {
+    return this.options.appOrigin;
+  }
+
+  get receiverName(): string {
+    return this.options.bridge.receiverName;
+  }
+
+  get process(): ChildProcess {
+    return this.child;
+  }
+
+  async start(): Promise<void> {
+    const launched = launchChromium({ ...this.options, appUrl: this.options.firstUrl });
+    this.child = launched.process;
+    this.child.on('exit', () => this.markExited());
+    this.cdp = new CdpClient(launched.toBrowser, launched.fromBrowser);
+    this.cdp.onClose(() => this.markExited());
+    this.listen();
+    const spareReady = new Promise<void>((resolve) => this.spareWaiters.push(resolve));
+    await this.cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+    await spareReady;
+  }
+
+  windows(): ShellWindow[] {
+    return [...this.windowsBySession.values()].filter((win) => win.isAlive());
+  }
+
+  async openWindow(spec: WindowSpec): Promise<ShellWindow> {
+    if (this.spare) {
+      const { targetId, sessionId } = this.spare;
+      this.spare = null;
+      const win = this.adopt(targetId, sessionId, spec, false);
+      await this.cdp.send('Runtime.evaluate', { expression: '0' }, sessionId);
+      await this.place(win, spec);
+      await win.load(spec.url);
+      return win;
+    }
+    const opener = this.windows()[0] as ChromiumWindow | undefined;
+    if (!opener) throw new Error('no window to open from');
+    const nonce = `w${randomUUID().replace(/-/g, '')}`;
+    const attached = new Promise<{ targetId: string; sessionId: string }>((resolve) => this.opening.set(nonce, resolve));
+    const queue = this.expected.get(opener.targetId) ?? [];
+    queue.push(nonce);
+    this.expected.set(opener.targetId, queue);
+    const { executionContextId } = await this.cdp.send<{ executionContextId: number }>(
+      'Page.createIsolatedWorld',
+      { frameId: opener.targetId, worldName: 'shell', grantUniveralAccess: false },
+      opener.sessionId,
+    );
+    const features = `popup,noopener,width=${spec.width},height=${spec.height}`;
+    await this.cdp.send(
+      'Runtime.callFunctionOn',
+      {
+        functionDeclaration: 'function (url, name, features) { window.open(url, name, features); }',
+        executionContextId,
+        arguments: [{ value: spec.url }, { value: nonce }, { value: features }],
+        userGesture: true,
+      },
+      opener.sessionId,
+    );
+    const { targetId, sessionId } = await attached;
+    const win = this.adopt(targetId, sessionId, spec, true);
+    await this.place(win, spec);
+    return win;
+  }
+
+  onAllClosed(listener: () => void): void {
+    this.allClosedListeners.add(listener);
+  }
+
+  onExit(listener: () => void): void {
+    if (this.exited) listener();
+    else this.exitListeners.add(listener);
+  }
+
+  async quit(): Promise<void> {
+    if (this.exited) return;
+    const exited = new Promise<void>((resolve) => this.onExit(resolve));
+    this.cdp.fire('Browser.close');
+    // A hard kill loses the freshest page storage: only a last resort.
+    const timer = setTimeout(() => this.child.kill('SIGKILL'), this.options.quitTimeoutMs ?? 5000);
+    await exited;
+    clearTimeout(timer);
+  }
+
+  private markExited(): void {
+    if (this.exited) return;
+    this.exited = true;
+    for (const win of this.windowsBySession.values()) win.markClosed();
+    for (const listener of this.exitListeners) listener();
+    this.exitListeners.clear();
+  }
+
+  private async place(win: ChromiumWindow, spec: WindowSpec): Promise<void> {
+    await win.setBounds({ width: spec.width, height: spec.height });
+  }
+
+  /** Sets up a page target as an app window; a paused popup is resumed only after its setup was sent. */
+  private adopt(targetId: string, sessionId: string, spec: WindowSpec, paused: boolean): ChromiumWindow {
+    const win = new ChromiumWindow(this, targetId, sessionId, spec);
+    this.windowsBySession.set(sessionId, win);
+    const send = (method: string, params: CdpParams = {}) => this.cdp.fire(method, params, sessionId);
+    send('Page.enable');
+    send('Page.setLifecycleEventsEnabled', { enabled: true });
+    send('Runtime.enable');
+    send('Runtime.addBinding', { name: this.options.bridge.bindingName });
+    send('Page.addScriptToEvaluateOnNewDocument', { source: this.options.bridge.script });
+    send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] });
+    send('Emulation.setDefaultBackgroundColorOverride', { color: { ...this.options.background, a: 1 } });
+    if (paused) send('Runtime.runIfWaitingForDebugger');
+    win.onClosed(() => {
+      this.windowsBySession.delete(sessionId);
+      if (this.windows().length === 0) for (const listener of this.allClosedListeners) listener();
+    });
+    win.start(this.options.pollMs ?? 1000);
+    return win;
+  }
+
+  private listen(): void {
+    const cdp = this.cdp;
+    cdp.on('Target.attachedToTarget', (params, parentSession) => {
+      if (parentSession) return;
+      const { sessionId, targetInfo, waitingForDebugger } = params as {
+        sessionId: string;
+        targetInfo: TargetInfo;
+        waitingForDebugger: boolean;
+      };
+      this.attached(sessionId, targetInfo, waitingForDebugger);
+    });
+    cdp.on('Target.detachedFromTarget', (params) => {
+      const win = this.windowsBySession.get(String(params.sessionId));
+      win?.markClosed();
+    });
+    cdp.on('Runtime.executionContextCreated', (params, sessionId) => {
+      this.session(sessionId)?.contextCreated(params.context as ContextInfo);
+    });
+    cdp.on('Runtime.executionContextDestroyed', (params, sessionId) => {
+      this.session(sessionId)?.contextDestroyed(Number(params.executionContextId));
+    });
+    cdp.on('Runtime.executionContextsCleared', (_params, sessionId) => this.session(sessionId)?.contextsCleared());
+    cdp.on('Runtime.bindingCalled', (params, sessionId) => {
+      if (params.name !== this.options.bridge.bindingName) return;
+      this.session(sessionId)?.bindingCalled(String(params.payload), Number(params.executionContextId));
+    });
+    cdp.on('Page.lifecycleEvent', (params, sessionId) => {
+      const win = this.session(sessionId);
+      if (win && params.frameId === win.targetId && params.name === 'firstContentfulPaint') win.markPainted();
+    });
+    cdp.on('Fetch.requestPaused', (params, sessionId) => {
+      const win = this.session(sessionId);
+      if (win) this.guardNavigation(win, params as { requestId: string; request: { url: string }; frameId: string });
+    });
+  }
+
+  private session(sessionId: string | undefined): ChromiumWindow | undefined {
+    return sessionId ? this.windowsBySession.get(sessionId) : undefined;
+  }
+
+  private attached(sessionId: string, info: TargetInfo, waiting: boolean): void {
+    const resume = () => waiting && this.cdp.fire('Runtime.runIfWaitingForDebugger', {}, sessionId);
+    if (info.type !== 'page') {
+      resume();
+      return;
+    }
+    const queue = info.openerId ? this.expected.get(info.openerId) : undefined;
+    const nonce = queue?.shift();
+    if (nonce) {
+      if (queue!.length === 0) this.expected.delete(info.openerId!);
+      const claim = this.opening.get(nonce);
+      this.opening.delete(nonce);
+      claim?.({ targetId: info.targetId, sessionId });
+      return;
+    }
+    if (this.spareWaiters.length > 0 && !this.spare) {
+      this.spare = { targetId: info.targetId, sessionId };
+      resume();
+      for (const resolve of this.spareWaiters.splice(0)) resolve();
+      return;
+    }
+    // Not ours: resume it first, or its opener hangs, then close it.
+    resume();
+    this.cdp.fire('Target.closeTarget', { targetId: info.targetId });
+  }
+
+  private guardNavigation(win: ChromiumWindow, params: { requestId: string; request: { url: string }; frameId: string }): void {
+    const { requestId, request, frameId } = params;
+    let origin = '';
+    try {
+      origin = new URL(request.url).origin;
+    } catch {
+      // An address that does not parse is foreign.
+    }
+    if (frameId !== win.targetId || origin === this.appOrigin) {
+      this.cdp.fire('Fetch.continueRequest', { requestId }, win.sessionId);
+      return;
+    }
+    this.cdp.fire('Fetch.fulfillRequest', { requestId, responseCode: 204, body: '' }, win.sessionId);
+    this.options.onExternalNavigation(request.url);
+  }
+}
