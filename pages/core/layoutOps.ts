@@ -1,5 +1,6 @@
 // The layout, with "full" as a temporary state that remembers the layout to go back to.
-import type { Layout, WorkspaceStore } from './workspaceValues.ts';
+import type { Layout } from './prefs.ts';
+import type { WorkspaceStore } from './workspaceValues.ts';
 
 export function createLayoutOps({ get, set }: WorkspaceStore) {
   function enterFull(): void {

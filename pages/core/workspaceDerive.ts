@@ -1,7 +1,8 @@
 // Values worked out from the workspace values on every change; pure.
 import { capsOf, isRecord } from './currentUser.ts';
 import { MODULES, granted, isDeletable, modulesFor, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from './modules.ts';
-import type { ListRow, Rec, WorkspaceValues } from './workspaceValues.ts';
+import type { ListRow } from './list/row.ts';
+import type { Rec, WorkspaceValues } from './workspaceValues.ts';
 
 export interface WorkspaceDerived {
   caps: CapabilityMap;

@@ -1,37 +1,17 @@
 // Every value the main window keeps, with its starting value. Operations live in their own files
 // and change these only through the store.
 import type { Theme } from '../../bridge/contract.ts';
+import type { ContextMenuState } from './contextMenu.ts';
 import type { CurrentUser } from './currentUser.ts';
+import type { ListRow } from './list/row.ts';
+import type { Density, Layout, PaneSizes, StoredLayout, UiPrefs } from './prefs.ts';
+import type { ProgressTask } from './progress/task.ts';
 import { DEFAULT_API_URL } from './site.ts';
 import type { Store } from './store.ts';
 
 export type RowId = number | string;
-
-/** One record of the list as the server gives it, or a row the workspace builds itself. */
-export interface ListRow {
-  id: RowId;
-  [key: string]: unknown;
-}
-
-export type Layout = 'preview' | 'bottom' | 'list' | 'full';
-export type StoredLayout = Exclude<Layout, 'full'>;
-export type Density = 'comfortable' | 'compact';
 export type FileNav = 'info' | 'hub' | 'help' | 'mail' | 'fakturownia';
 export type ProgressTab = 'tasks' | 'errors';
-
-export interface ProgressTask {
-  id: 'update' | 'sync' | 'delete' | 'prices' | 'sales';
-  label: string;
-  percent: number;
-  status: 'running' | 'done' | 'error';
-  detail?: string;
-}
-
-export interface ContextMenuState {
-  x: number;
-  y: number;
-  row: ListRow | null;
-}
 
 export interface ListViewport {
   top: number;
@@ -132,9 +112,7 @@ export interface WorkspaceValues {
 export type WorkspaceStore = Store<WorkspaceValues>;
 
 /** The stored preferences that the starting values come from. */
-export type StoredPrefs = Partial<Pick<WorkspaceValues, 'zoom' | 'folderPane' | 'density' | 'listW' | 'folderW' | 'readingH'>> & {
-  layout?: StoredLayout;
-};
+export type StoredPrefs = Partial<PaneSizes & UiPrefs>;
 
 export function initialValues(prefs: StoredPrefs = {}): WorkspaceValues {
   const layout = prefs.layout ?? 'preview';
