@@ -1,0 +1,221 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ApiRequestOptions } from '../bridge/contract.ts';
+import { answer, startHttpFixture, type HttpFixture } from '../test/fixtures/httpFixture.ts';
+import { testConnection } from '../test/fixtures/testConnection.ts';
+
+const CLIENT = '/wp-json/kelvora/v1/shelter-crm';
+let shop: HttpFixture;
+let other: HttpFixture;
+
+beforeAll(async () => {
+  shop = await startHttpFixture();
+  other = await startHttpFixture((_req, res) => answer(res, 200, '{"elsewhere":true}'));
+});
+afterAll(async () => {
+  await shop.close();
+  await other.close();
+});
+beforeEach(() => {
+  shop.received.length = 0;
+  other.received.length = 0;
+});
+
+/** The shop signs in with a fixed pair and answers everything else with what `rest` says. */
+function shopAnswers(rest: (url: string, res: import('node:http').ServerResponse) => void) {
+  shop.handle((req, res) => {
+    if (req.url === `${CLIENT}/auth/login`) {
+      return answer(res, 200, JSON.stringify({ user: { id: 1 }, access_token: 'acc-1', refresh_token: 'ref-1' }));
+    }
+    rest(req.url, res);
+  });
+}
+
+async function signedIn() {
+  const setup = await testConnection(shop.url);
+  await setup.connection.request({ path: '/auth/login', method: 'POST', body: { login: 'a', password: 'b' }, auth: false });
+  shop.received.length = 0;
+  return setup;
+}
+
+describe('forwarding: what the shop receives', () => {
+  beforeEach(() => shopAnswers((_url, res) => answer(res, 200, '{}')));
+
+  it.each<{ name: string; opts: ApiRequestOptions; url: string; method: string; type?: string; body: string; bearer: boolean }>([
+    {
+      name: 'query leaves out empty and absent values only',
+      opts: { path: '/orders', query: { search: '', page: undefined, none: null, offset: 0, paid: false, q: 'kot i pies' } },
+      url: `${CLIENT}/orders?offset=0&paid=false&q=kot+i+pies`, method: 'GET', body: '', bearer: true,
+    },
+    { name: 'GET carries no Content-Type', opts: { path: '/me' }, url: `${CLIENT}/me`, method: 'GET', body: '', bearer: true },
+    { name: 'GET drops a body', opts: { path: '/me', body: { a: 1 } }, url: `${CLIENT}/me`, method: 'GET', body: '', bearer: true },
+    {
+      name: 'POST {} sends the JSON text', opts: { path: '/quotes', method: 'post', body: {} },
+      url: `${CLIENT}/quotes`, method: 'POST', type: 'application/json', body: '{}', bearer: true,
+    },
+    { name: 'DELETE without body', opts: { path: '/quotes/7', method: 'delete' }, url: `${CLIENT}/quotes/7`, method: 'DELETE', body: '', bearer: true },
+    {
+      name: 'bare namespace never sends the token', opts: { path: '/pickup-points', ns: 'kelvora', auth: true },
+      url: '/wp-json/kelvora/v1/pickup-points', method: 'GET', body: '', bearer: false,
+    },
+    { name: 'auth false sends no token', opts: { path: '/me', auth: false }, url: `${CLIENT}/me`, method: 'GET', body: '', bearer: false },
+  ])('$name', async ({ opts, url, method, type, body, bearer }) => {
+    const { connection } = await signedIn();
+    expect(await connection.request(opts)).toEqual({ status: 200, data: {} });
+    expect(shop.received).toHaveLength(1);
+    const [got] = shop.received;
+    expect(got).toMatchObject({ url, method, body });
+    expect(got.headers.accept).toBe('application/json');
+    expect(got.headers['content-type']).toBe(type);
+    expect(got.headers.authorization).toBe(bearer ? 'Bearer acc-1' : undefined);
+  });
+});
+
+describe('forwarding: what the page receives', () => {
+  const BAD_JSON = { code: 'crm_bad_json', message: 'Niepoprawny JSON z API (często warning PHP na sklep.kelvora.pl).' };
+  const notJson = (status: number) => ({
+    code: 'crm_not_json',
+    message: `Sklep nie zwrócił JSON (HTTP ${status}). Sprawdź URL API w Plik → Konto.`,
+  });
+
+  it.each([
+    { name: 'JSON', status: 200, body: '[{"id":1}]', type: undefined, expected: { status: 200, data: [{ id: 1 }] } },
+    { name: 'an error body', status: 409, body: '{"code":"x","message":"Zajęte"}', type: undefined, expected: { status: 409, data: { code: 'x', message: 'Zajęte' } } },
+    { name: '204 without body', status: 204, body: '', type: undefined, expected: { status: 204, data: undefined } },
+    { name: 'an empty 200 of another type', status: 200, body: '', type: 'text/html', expected: { status: 200, data: undefined } },
+    { name: 'HTML under 200', status: 200, body: '<html>login</html>', type: 'text/html', expected: { status: 502, data: notJson(200) } },
+    { name: 'HTML under 404', status: 404, body: '<html>nie ma</html>', type: 'text/html', expected: { status: 404, data: notJson(404) } },
+    { name: 'JSON after a PHP warning', status: 200, body: '<b>Warning</b>: x {"a":1}', type: 'application/json', expected: { status: 502, data: BAD_JSON } },
+  ])('$name', async ({ status, body, type, expected }) => {
+    shop.handle((_req, res) => {
+      res.writeHead(status, type || body ? { 'Content-Type': type ?? 'application/json' } : {});
+      res.end(body);
+    });
+    const { connection } = await testConnection(shop.url);
+    expect(await connection.request({ path: '/me' })).toEqual(expected);
+  });
+
+  it('no connection answers status 0 "crm_network" with the network reason, not "fetch failed"', async () => {
+    const gone = await startHttpFixture();
+    await gone.close();
+    const { connection } = await testConnection(gone.url);
+    const result = await connection.request({ path: '/me' });
+    expect(result).toEqual({ status: 0, data: { code: 'crm_network', message: expect.stringMatching(/ECONNREFUSED/) } });
+  });
+
+  it.each([
+    ['an address that is no URL', 'sklep bez adresu', /^Nieprawidłowy adres sklepu/],
+    ['an address of another scheme', 'file:///etc', /^Nieprawidłowy adres sklepu/],
+  ])('%s answers status 0 "crm_network" with the reason', async (_name, apiUrl, message) => {
+    const { connection } = await testConnection(apiUrl);
+    const result = await connection.request({ path: '/me' });
+    expect(result).toMatchObject({ status: 0, data: { code: 'crm_network' } });
+    expect((result.data as { message: string }).message).toMatch(message);
+  });
+});
+
+describe('forwarding: paths that would leave the namespace', () => {
+  beforeEach(() => shopAnswers((_url, res) => answer(res, 200, '{}')));
+
+  it.each(['me', '', '/..', '/a/../../users', '/a\\b', '/me?x=1', '/me#x', '/%2e%2e/users', '/a%2Fb', '/a%5cb', '/a\tb', '/.%2E/x'])(
+    'refuses %j without sending anything',
+    async (path) => {
+      const { connection } = await testConnection(shop.url);
+      expect(await connection.request({ path })).toEqual({ status: 0, data: { code: 'crm_network', message: 'Niedozwolona ścieżka API' } });
+      expect(shop.received).toHaveLength(0);
+    },
+  );
+});
+
+describe('forwarding: sign-in and tokens', () => {
+  it('keeps the pair of a sign-in and hands the page the user only', async () => {
+    shopAnswers((_url, res) => answer(res, 200, '{}'));
+    const { connection, sessionBytes, restart } = await testConnection(shop.url);
+    const login = await connection.request({ path: '/auth/login', method: 'POST', body: { login: 'a', password: 'b' }, auth: false });
+    expect(login).toEqual({ status: 200, data: { user: { id: 1 } } });
+    expect(connection.hasSession()).toBe(true);
+    expect(sessionBytes().toString('latin1')).not.toMatch(/acc-1|ref-1/);
+    expect((await restart()).hasSession()).toBe(true);
+  });
+
+  it('keeps no pair from an answer with one token, and still hands the page no token', async () => {
+    shop.handle((_req, res) => answer(res, 200, JSON.stringify({ user: { id: 1 }, access_token: 'acc-x' })));
+    const { connection } = await testConnection(shop.url);
+    expect(await connection.request({ path: '/auth/login', method: 'POST', body: {}, auth: false })).toEqual({ status: 200, data: { user: { id: 1 } } });
+    expect(connection.hasSession()).toBe(false);
+  });
+
+  it('answers the real sign-in when the token file cannot be written, holding the pair in memory', async () => {
+    shopAnswers((_url, res) => answer(res, 200, '{}'));
+    const { connection, sessionBytes } = await testConnection(shop.url, {
+      secretStore: { isAvailable: () => true, encrypt: () => { throw new Error('keyring locked'); }, decrypt: () => '' },
+    });
+    const login = await connection.request({ path: '/auth/login', method: 'POST', body: {}, auth: false });
+    expect(login).toEqual({ status: 200, data: { user: { id: 1 } } });
+    expect(connection.hasSession()).toBe(true);
+    expect(sessionBytes()).toHaveLength(0);
+    await connection.request({ path: '/me' });
+    expect(shop.received.at(-1)?.headers.authorization).toBe('Bearer acc-1');
+  });
+
+  it('forgets the pair when the address moves to another origin, before anything goes there', async () => {
+    const { connection, sessionBytes } = await signedIn();
+    await connection.setSettings({ apiUrl: other.url });
+    expect(connection.hasSession()).toBe(false);
+    expect(sessionBytes()).toHaveLength(0);
+    await connection.request({ path: '/me' });
+    expect(other.received[0].headers.authorization).toBeUndefined();
+  });
+
+  it('forgets the pair also when the settings file was changed behind its back', async () => {
+    const { connection, dataDir, sessionBytes } = await signedIn();
+    writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ apiUrl: other.url }));
+    await connection.request({ path: '/me' });
+    expect(other.received[0].headers.authorization).toBeUndefined();
+    expect(connection.hasSession()).toBe(false);
+    expect(sessionBytes()).toHaveLength(0);
+  });
+
+  it('keeps the pair when only the path of the address changes', async () => {
+    const { connection } = await signedIn();
+    await connection.setSettings({ apiUrl: `${shop.url}/sklep/` });
+    expect(connection.hasSession()).toBe(true);
+  });
+
+  it('logout empties the file and ends the session', async () => {
+    const { connection, sessionBytes } = await signedIn();
+    expect(await connection.logout()).toBe(true);
+    expect(connection.hasSession()).toBe(false);
+    expect(sessionBytes()).toHaveLength(0);
+  });
+});
+
+describe('forwarding: redirects', () => {
+  it.each([
+    { name: 'same origin keeps the token', to: () => `${shop.url}${CLIENT}/moved`, bearer: 'Bearer acc-1', at: () => shop },
+    { name: 'another origin gets no token', to: () => `${other.url}/elsewhere`, bearer: undefined, at: () => other },
+  ])('$name', async ({ to, bearer, at }) => {
+    shopAnswers((url, res) => {
+      if (url.endsWith('/moved')) return answer(res, 200, '{"moved":true}');
+      res.writeHead(302, { Location: to() }).end();
+    });
+    const { connection } = await signedIn();
+    const result = await connection.request({ path: '/me' });
+    expect(result.status).toBe(200);
+    expect(at().received.at(-1)?.headers.authorization).toBe(bearer);
+  });
+
+  it('a 303 after a POST is fetched with GET and no body', async () => {
+    shopAnswers((url, res) => {
+      if (url.endsWith('/done')) return answer(res, 200, '{"ok":true}');
+      res.writeHead(303, { Location: `${CLIENT}/done` }).end();
+    });
+    const { connection } = await signedIn();
+    expect(await connection.request({ path: '/quotes', method: 'POST', body: { a: 1 } })).toEqual({ status: 200, data: { ok: true } });
+    expect(shop.received.map((r) => [r.method, r.body, r.headers['content-type']])).toEqual([
+      ['POST', '{"a":1}', 'application/json'],
+      ['GET', '', undefined],
+    ]);
+  });
+});
