@@ -1,0 +1,61 @@
+// The main window's bottom line: folder, counts, connection, user and zoom.
+import './bars.css';
+
+export interface StatusBarProps {
+  filterLabel: string;
+  selectedCount: number;
+  shown: number;
+  total: number;
+  loading: boolean;
+  connected: boolean;
+  userLabel: string;
+  zoom: number;
+  onProgress: () => void;
+  onZoom: (zoom: number) => void;
+}
+
+/** Display name and role, joined only where both are there. */
+export function userLabel(user: { display_name?: string; role_label?: string } | null | undefined): string {
+  return [user?.display_name, user?.role_label].filter(Boolean).join(' · ');
+}
+
+export function countText(selectedCount: number, shown: number, total: number, loading: boolean): string {
+  const selected = selectedCount > 1 ? `${selectedCount} zaznaczonych · ` : '';
+  return `${selected}${shown} z ${total}${loading ? ' · odświeżanie…' : ''}`;
+}
+
+export function StatusBar(p: StatusBarProps) {
+  return (
+    <footer className="statusbar">
+      <span className="statusbar-folder truncate" title={p.filterLabel}>
+        Folder: {p.filterLabel}
+      </span>
+      <span className="statusbar-hint muted truncate">Klik = podgląd · Ctrl / Shift = zaznacz wiele · Delete = usuń</span>
+      <span className="statusbar-gap" />
+      <button type="button" className="statusbar-counts flat" onClick={p.onProgress}>
+        {countText(p.selectedCount, p.shown, p.total, p.loading)}
+      </button>
+      <span className={`statusbar-conn ${p.connected ? 'is-online' : 'is-offline'}`}>
+        <span className="statusbar-dot" aria-hidden="true" />
+        {p.connected ? 'Online' : 'Brak połączenia'}
+      </span>
+      {p.userLabel && (
+        <span className="statusbar-user truncate" title={p.userLabel}>
+          {p.userLabel}
+        </span>
+      )}
+      <span className="statusbar-zoom">
+        <input
+          type="range"
+          min={90}
+          max={130}
+          step={1}
+          value={p.zoom}
+          aria-label="Powiększenie"
+          onChange={(e) => p.onZoom(Number(e.currentTarget.value))}
+        />
+        <span className="statusbar-zoom-value">{p.zoom}%</span>
+      </span>
+    </footer>
+  );
+}
