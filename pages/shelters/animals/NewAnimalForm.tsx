@@ -1,0 +1,52 @@
+// Creates an animal.
+import { useState, type FormEvent } from 'react';
+import { api } from '../../core/api.ts';
+import { toast } from '../../core/toast.ts';
+import { restMessage } from '../errors.ts';
+import { ErrorLine, useBusy } from '../forms/formKit.tsx';
+import { useShelterOptions } from '../forms/useShelterOptions.ts';
+import type { Rec } from '../values.ts';
+import { AnimalFields } from './AnimalFields.tsx';
+import { animalFromRow, type AnimalDraft } from './animalDraft.ts';
+
+export function NewAnimalForm({ canWrite, presetShelterId, onCreated, onCancel }: {
+  canWrite: boolean;
+  presetShelterId?: string;
+  onCreated: (record: Rec) => void;
+  onCancel?: () => void;
+}) {
+  const [draft, setDraft] = useState<AnimalDraft>(() => animalFromRow(presetShelterId ? { shelter_id: presetShelterId } : null));
+  const [error, setError] = useState('');
+  const [busy, run] = useBusy();
+  const shelters = useShelterOptions();
+  const change = (patch: Partial<AnimalDraft>) => setDraft((d) => ({ ...d, ...patch }));
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (!canWrite || busy || draft.name.trim() === '') return;
+    setError('');
+    void run(async () => {
+      try {
+        const created = await api<Rec>('/animals', { method: 'POST', body: draft });
+        toast('Dodano zwierzę', 'ok');
+        onCreated(created);
+      } catch (err) {
+        setError(restMessage(err, 'Błąd zapisu'));
+      }
+    });
+  };
+
+  return (
+    <form className="sh-form" onSubmit={submit}>
+      <h2 className="sh-title">Nowe zwierzę</h2>
+      <ErrorLine text={error} />
+      <AnimalFields draft={draft} change={change} shelters={shelters} canWrite={canWrite} />
+      <div className="sh-actions">
+        <button type="submit" className="sh-btn sh-btn-primary" disabled={!canWrite || busy || draft.name.trim() === ''}>
+          {busy ? 'Zapisywanie…' : 'Dodaj'}
+        </button>
+        {onCancel && <button type="button" className="sh-btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
+      </div>
+    </form>
+  );
+}

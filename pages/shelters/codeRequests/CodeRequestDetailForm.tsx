@@ -1,0 +1,102 @@
+// Shows a shelter's request for discount codes and accepts, rejects or deletes it.
+import { useState } from 'react';
+import { api } from '../../core/api.ts';
+import { confirmDanger } from '../../core/helpers.ts';
+import { recordPath } from '../../core/recordPath.ts';
+import { toast } from '../../core/toast.ts';
+import { Field } from '../display.tsx';
+import { restMessage } from '../errors.ts';
+import { FormField, useBusy } from '../forms/formKit.tsx';
+import { useRecordDraft } from '../forms/useRecordDraft.ts';
+import { joinSet, mergeAnswer, s, str, type Rec } from '../values.ts';
+import { acceptBody, generatedCodes, isPending, preferredExpiry, rejectBody } from './codeRequestModel.ts';
+
+export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, onReload }: {
+  detail: Rec;
+  canWrite: boolean;
+  onPatched: (record: Rec) => void;
+  onDeleted?: (id: unknown) => void;
+  onReload?: () => void;
+}) {
+  const [date, setDate] = useRecordDraft(detail, preferredExpiry);
+  const [reason, setReason] = useState('');
+  const [busy, run] = useBusy();
+  const pending = isPending(detail);
+  const codes = generatedCodes(detail);
+
+  const decide = (accept: boolean) => {
+    if (!canWrite || !pending) return;
+    if (!accept && reason.trim() === '') {
+      toast('Podaj powód odrzucenia', 'ok');
+      return;
+    }
+    const shown = detail;
+    const body = accept ? acceptBody(date) : rejectBody(reason);
+    void run(async () => {
+      try {
+        const answer = await api(recordPath('/code_requests', shown.id), { method: 'PATCH', body });
+        onPatched(mergeAnswer(shown, answer));
+        toast(accept ? 'Zaakceptowano — wygenerowano kody' : 'Odrzucono prośbę', 'ok');
+        onReload?.();
+      } catch (err) {
+        toast(restMessage(err, 'Błąd'), 'err');
+      }
+    });
+  };
+
+  const remove = async () => {
+    if (!onDeleted || !canWrite) return;
+    if (!confirmDanger('Usunąć prośbę?')) return;
+    const id = detail.id;
+    try {
+      await api(recordPath('/code_requests', id), { method: 'DELETE' });
+    } catch (err) {
+      toast(restMessage(err, 'Błąd usuwania'), 'err');
+      return;
+    }
+    onDeleted(id);
+  };
+
+  const percent = detail.percent === undefined || detail.percent === null || detail.percent === '' ? '—' : `${str(detail.percent)}%`;
+  return (
+    <div className="sh-form">
+      <div className="sh-head">
+        <h2 className="sh-title">{s(detail.shelter_name, 'Prośba o kody')}</h2>
+        <p className="sh-lead">{joinSet([str(detail.status_label), str(detail.created_at)], ' · ')}</p>
+      </div>
+      <dl className="sh-fields">
+        <Field label="Ilość">{str(detail.quantity, '—')}</Field>
+        <Field label="Preferowany %">{percent}</Field>
+        <Field label="Ważny do (preferowany)">{preferredExpiry(detail) || '—'}</Field>
+        <Field label="Powód">{str(detail.reason, '—')}</Field>
+        <Field label="Benefit" hideEmpty>{str(detail.benefit)}</Field>
+        <Field label="Powód odrzucenia" hideEmpty>{str(detail.reject_reason)}</Field>
+      </dl>
+      {codes.length > 0 && (
+        <section className="sh-section">
+          <h3 className="sh-section-title">Wygenerowane kody</h3>
+          <p className="sh-mono">{codes.join(', ')}</p>
+        </section>
+      )}
+      {canWrite && pending && (
+        <div className="sh-form-grid">
+          <FormField label="Ważny do (przy generowaniu)">
+            <input type="date" value={date} onChange={(e) => setDate(e.target.value)} />
+          </FormField>
+          <FormField label="Powód odrzucenia (jeśli odrzucasz)" wide>
+            <input value={reason} onChange={(e) => setReason(e.target.value)} />
+          </FormField>
+        </div>
+      )}
+      <div className="sh-actions">
+        {canWrite && pending && (
+          <>
+            <button type="button" className="sh-btn sh-btn-primary" disabled={busy} onClick={() => decide(true)}>Akceptuj i generuj</button>
+            <button type="button" className="sh-btn sh-btn-danger" disabled={busy} onClick={() => decide(false)}>Odrzuć</button>
+          </>
+        )}
+        {canWrite && onDeleted && <button type="button" className="sh-btn" disabled={busy} onClick={() => void remove()}>Usuń</button>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// Edits, revokes or deletes the open discount code.
+import type { FormEvent } from 'react';
+import { api } from '../../core/api.ts';
+import { confirmDanger } from '../../core/helpers.ts';
+import { recordPath } from '../../core/recordPath.ts';
+import { toast } from '../../core/toast.ts';
+import { restMessage } from '../errors.ts';
+import { FormField, useBusy } from '../forms/formKit.tsx';
+import { Select } from '../forms/Select.tsx';
+import { useRecordDraft } from '../forms/useRecordDraft.ts';
+import { useShelterOptions } from '../forms/useShelterOptions.ts';
+import { mergeAnswer, s, type Rec } from '../values.ts';
+import { discountFromRecord, POOL_LIST, saveBody, STATUS_LIST, statusLine, type DiscountValues } from './discountModel.ts';
+import { ShelterPicker } from './ShelterPicker.tsx';
+
+export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
+  detail: Rec;
+  canWrite: boolean;
+  onPatched: (record: Rec) => void;
+  onDeleted?: (id: unknown) => void;
+}) {
+  const [v, setValues] = useRecordDraft(detail, discountFromRecord);
+  const [busy, run] = useBusy();
+  const shelters = useShelterOptions();
+  const change = (patch: Partial<DiscountValues>) => setValues((x) => ({ ...x, ...patch }));
+  const off = !canWrite;
+
+  const patch = (body: Rec, done: string, after?: (merged: Rec) => void) => {
+    const shown = detail;
+    void run(async () => {
+      try {
+        const merged = mergeAnswer(shown, await api(recordPath('/discounts', shown.id), { method: 'PATCH', body }));
+        onPatched(merged);
+        after?.(merged);
+        toast(done, 'ok');
+      } catch (err) {
+        toast(restMessage(err, 'Błąd'), 'err');
+      }
+    });
+  };
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (!canWrite || busy) return;
+    patch(saveBody(v, detail), 'Zapisano kod');
+  };
+
+  const revoke = () => {
+    if (!canWrite) return;
+    if (!confirmDanger(`Unieważnić kod „${v.code}"?`)) return;
+    patch({ action: 'revoke' }, 'Kod unieważniony', (merged) => change({ status: s(merged.status, 'active') }));
+  };
+
+  const remove = async () => {
+    if (!onDeleted || !canWrite) return;
+    if (!confirmDanger(`Usunąć kod „${v.code}"?`)) return;
+    const id = detail.id;
+    try {
+      await api(recordPath('/discounts', id), { method: 'DELETE' });
+    } catch (err) {
+      toast(restMessage(err, 'Błąd usuwania'), 'err');
+      return;
+    }
+    onDeleted(id);
+  };
+
+  return (
+    <form className="sh-form" onSubmit={submit}>
+      <div className="sh-head">
+        <h2 className="sh-title">{v.code || 'Kod'}</h2>
+        <p className="sh-lead">{statusLine(detail)}</p>
+      </div>
+      <div className="sh-form-grid">
+        <FormField label="Kod"><input value={v.code} disabled={off} onChange={(e) => change({ code: e.target.value })} /></FormField>
+        <FormField label="Rabat %">
+          <input type="number" min={0} max={100} step={1} value={v.percent} disabled={off} onChange={(e) => change({ percent: e.target.value })} />
+        </FormField>
+        <FormField label="Benefit / opis" wide><input value={v.benefit} disabled={off} onChange={(e) => change({ benefit: e.target.value })} /></FormField>
+        <FormField label="Status"><Select value={v.status} options={STATUS_LIST} disabled={off} onChange={(status) => change({ status })} /></FormField>
+        <FormField label="Limit użyć">
+          <input type="number" min={0} step={1} value={v.usage_limit} disabled={off}
+            onChange={(e) => change({ usage_limit: e.target.value, limitTouched: true })} />
+        </FormField>
+        <FormField label="Pula"><Select value={v.pool} options={POOL_LIST} disabled={off} onChange={(pool) => change({ pool })} /></FormField>
+        <FormField label="Schronisko" wide>
+          <ShelterPicker value={v.shelter_id} name={v.shelter_name} options={shelters} disabled={off || v.pool === 'global'} onPick={change} />
+        </FormField>
+        <FormField label="Ważny do">
+          <input type="date" value={v.expires_at.slice(0, 10)} disabled={off} onChange={(e) => change({ expires_at: e.target.value })} />
+        </FormField>
+      </div>
+      <div className="sh-actions">
+        <button type="submit" className="sh-btn sh-btn-primary" disabled={off || busy}>{busy ? 'Zapisywanie…' : 'Zapisz'}</button>
+        {canWrite && <button type="button" className="sh-btn" disabled={busy || v.status === 'revoked'} onClick={revoke}>Unieważnij</button>}
+        {canWrite && onDeleted && <button type="button" className="sh-btn sh-btn-danger" disabled={busy} onClick={() => void remove()}>Usuń</button>}
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,88 @@
+// Makes one discount code, or a pack of up to 100.
+import { useState, type FormEvent } from 'react';
+import { api } from '../../core/api.ts';
+import { toast } from '../../core/toast.ts';
+import { restMessage } from '../errors.ts';
+import { ErrorLine, FormField, useBusy } from '../forms/formKit.tsx';
+import { Select } from '../forms/Select.tsx';
+import { useShelterOptions } from '../forms/useShelterOptions.ts';
+import type { Rec } from '../values.ts';
+import { createBody, NEW_DISCOUNT, packItems, POOL_LIST, type NewDiscountValues } from './discountModel.ts';
+import { ShelterPicker } from './ShelterPicker.tsx';
+
+export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
+  canWrite: boolean;
+  onCreated: (record: Rec) => void;
+  onCancel?: () => void;
+}) {
+  const [v, setValues] = useState<NewDiscountValues>(NEW_DISCOUNT);
+  const [error, setError] = useState('');
+  const [busy, run] = useBusy();
+  const shelters = useShelterOptions();
+  const change = (patch: Partial<NewDiscountValues>) => setValues((x) => ({ ...x, ...patch }));
+  const off = !canWrite;
+  const pack = Number(v.count) > 1;
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (!canWrite || busy) return;
+    setError('');
+    const body = createBody(v);
+    void run(async () => {
+      try {
+        if (Number(body.count) > 1) {
+          const items = packItems(await api('/discounts/generate', { method: 'POST', body }));
+          toast(`Wygenerowano ${items ? items.length : body.count} kodów`, 'ok');
+          // Without a code in the answer there is no record to open.
+          if (items && items.length > 0) onCreated(items[0]);
+          else onCancel?.();
+        } else {
+          const created = await api<Rec>('/discounts', { method: 'POST', body });
+          toast('Dodano kod', 'ok');
+          onCreated(created);
+        }
+      } catch (err) {
+        setError(restMessage(err, 'Błąd zapisu'));
+      }
+    });
+  };
+
+  return (
+    <form className="sh-form" onSubmit={submit}>
+      <h2 className="sh-title">Nowy kod / paczka</h2>
+      <ErrorLine text={error} />
+      <div className="sh-form-grid">
+        <FormField label="Ilość (paczka)">
+          <input type="number" min={1} max={100} step={1} value={v.count} disabled={off} onChange={(e) => change({ count: e.target.value })} />
+        </FormField>
+        <FormField label="Kod (tylko przy 1 szt.)">
+          <input value={v.code} placeholder="auto" disabled={off || pack} onChange={(e) => change({ code: e.target.value })} />
+        </FormField>
+        <FormField label="Rabat %">
+          <input type="number" min={0} max={100} step={1} value={v.percent} disabled={off} onChange={(e) => change({ percent: e.target.value })} />
+        </FormField>
+        <FormField label="Limit użyć">
+          <input type="number" min={0} step={1} value={v.usage_limit} disabled={off} onChange={(e) => change({ usage_limit: e.target.value })} />
+        </FormField>
+        <FormField label="Pula">
+          <Select value={v.pool} options={POOL_LIST} disabled={off} onChange={(pool) => change({ pool })} />
+        </FormField>
+        <FormField label="Schronisko" wide>
+          <ShelterPicker value={v.shelter_id} name={v.shelter_name} options={shelters} disabled={off || v.pool === 'global'} onPick={change} />
+        </FormField>
+        <FormField label="Ważny do">
+          <input type="date" value={v.expires_at} disabled={off} onChange={(e) => change({ expires_at: e.target.value })} />
+        </FormField>
+        <FormField label="Opis benefitu" wide>
+          <input value={v.benefit} disabled={off} onChange={(e) => change({ benefit: e.target.value })} />
+        </FormField>
+      </div>
+      <div className="sh-actions">
+        <button type="submit" className="sh-btn sh-btn-primary" disabled={off || busy}>
+          {busy ? 'Zapisywanie…' : pack ? `Generuj ${v.count} kodów` : 'Dodaj kod'}
+        </button>
+        {onCancel && <button type="button" className="sh-btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
+      </div>
+    </form>
+  );
+}

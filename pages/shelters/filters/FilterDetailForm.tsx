@@ -1,0 +1,68 @@
+// Edits or deletes the open catalogue filter.
+import type { FormEvent } from 'react';
+import { api } from '../../core/api.ts';
+import { confirmDanger } from '../../core/helpers.ts';
+import { recordPath } from '../../core/recordPath.ts';
+import { toast } from '../../core/toast.ts';
+import { restMessage } from '../errors.ts';
+import { FormActions, useBusy } from '../forms/formKit.tsx';
+import { useRecordDraft } from '../forms/useRecordDraft.ts';
+import { mergeAnswer, type Rec } from '../values.ts';
+import { FilterFields } from './FilterFields.tsx';
+import { filterFromRecord, type FilterValues } from './filterModel.ts';
+
+export function FilterDetailForm({ detail, canWrite, onPatched, onDeleted }: {
+  detail: Rec;
+  canWrite: boolean;
+  onPatched: (record: Rec) => void;
+  onDeleted?: (id: unknown) => void;
+}) {
+  const [values, setValues] = useRecordDraft(detail, filterFromRecord);
+  const [busy, run] = useBusy();
+  const change = (patch: Partial<FilterValues>) => setValues((v) => ({ ...v, ...patch }));
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (!canWrite || busy) return;
+    const shown = detail;
+    void run(async () => {
+      try {
+        const answer = await api(recordPath('/filters', shown.id), { method: 'PATCH', body: values });
+        onPatched(mergeAnswer(shown, answer));
+        toast('Zapisano filtr', 'ok');
+      } catch (err) {
+        toast(restMessage(err, 'Błąd zapisu'), 'err');
+      }
+    });
+  };
+
+  const remove = () => {
+    if (!onDeleted || !canWrite) return;
+    if (!confirmDanger(`Usunąć filtr „${values.label || values.key}"?`)) return;
+    const id = detail.id;
+    void run(async () => {
+      try {
+        await api(recordPath('/filters', id), { method: 'DELETE' });
+      } catch (err) {
+        toast(restMessage(err, 'Błąd usuwania'), 'err');
+        return;
+      }
+      onDeleted(id);
+    });
+  };
+
+  return (
+    <form className="sh-form" onSubmit={submit}>
+      <div className="sh-head">
+        <h2 className="sh-title">{values.label || values.key || 'Filtr'}</h2>
+        <p className="sh-lead">{values.group} · {values.key}</p>
+      </div>
+      <FilterFields values={values} change={change} canWrite={canWrite} keyLabel="Klucz" />
+      <label className="sh-check">
+        <input type="checkbox" checked={values.enabled} disabled={!canWrite} onChange={(e) => change({ enabled: e.target.checked })} />
+        Włączony w katalogu publicznym
+      </label>
+      <FormActions busy={busy} canWrite={canWrite} onDelete={onDeleted ? remove : undefined} />
+    </form>
+  );
+}

@@ -1,0 +1,52 @@
+// Creates a catalogue filter.
+import { useState, type FormEvent } from 'react';
+import { api } from '../../core/api.ts';
+import { toast } from '../../core/toast.ts';
+import { restMessage } from '../errors.ts';
+import { ErrorLine, useBusy } from '../forms/formKit.tsx';
+import type { Rec } from '../values.ts';
+import { FilterFields } from './FilterFields.tsx';
+import { NEW_FILTER, type FilterValues } from './filterModel.ts';
+
+export function NewFilterForm({ canWrite, onCreated, onCancel }: {
+  canWrite: boolean;
+  onCreated: (record: Rec) => void;
+  onCancel?: () => void;
+}) {
+  const [values, setValues] = useState<FilterValues>(NEW_FILTER);
+  const [error, setError] = useState('');
+  const [busy, run] = useBusy();
+  const change = (patch: Partial<FilterValues>) => setValues((v) => ({ ...v, ...patch }));
+  const blocked = !canWrite || busy || values.key.trim() === '';
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (blocked) return;
+    setError('');
+    void run(async () => {
+      try {
+        const created = await api<Rec>('/filters', { method: 'POST', body: values });
+        toast('Dodano filtr', 'ok');
+        onCreated(created);
+      } catch (err) {
+        setError(restMessage(err, 'Błąd'));
+      }
+    });
+  };
+
+  return (
+    <form className="sh-form" onSubmit={submit}>
+      <h2 className="sh-title">Nowy filtr katalogu</h2>
+      <ErrorLine text={error} />
+      <FilterFields values={values} change={change} canWrite={canWrite} keyLabel="Klucz (API)" keyPlaceholder="np. kids" />
+      <label className="sh-check">
+        <input type="checkbox" checked={values.enabled} disabled={!canWrite} onChange={(e) => change({ enabled: e.target.checked })} />
+        Włączony w katalogu
+      </label>
+      <div className="sh-actions">
+        <button type="submit" className="sh-btn sh-btn-primary" disabled={blocked}>{busy ? 'Zapisywanie…' : 'Dodaj'}</button>
+        {onCancel && <button type="button" className="sh-btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,44 @@
+// Login sessions and push devices of the shelters' mobile app.
+import { confirmDanger } from '../../core/helpers.ts';
+import { Card } from '../display.tsx';
+import { asList, isRecord, isSet, str, type Rec } from '../values.ts';
+
+export function SessionsCard({ detail, canWrite, onAction }: { detail: Rec; canWrite: boolean; onAction: (body: Rec) => void }) {
+  const sessions = asList(detail.sessions).filter(isRecord);
+  const revoke = () => {
+    if (confirmDanger('Wylogować wszystkie sesje aplikacji Zavudazi?')) onAction({ action: 'revoke_sessions', shelter_id: detail.id });
+  };
+  const side = canWrite && sessions.length > 0 ? <button type="button" className="sh-btn sh-btn-small" onClick={revoke}>Wyloguj</button> : undefined;
+  return (
+    <Card title={`Sesje (${sessions.length})`} side={side}>
+      {sessions.length === 0 ? (
+        <p className="sh-empty">Brak aktywnych sesji.</p>
+      ) : (
+        <ul className="sh-lines">
+          {sessions.map((x, i) => (
+            <li key={i}><b>{str(x.label, 'Sesja')}</b> · wygasa {str(x.expires_label)}</li>
+          ))}
+        </ul>
+      )}
+    </Card>
+  );
+}
+
+export function DevicesCard({ detail }: { detail: Rec }) {
+  const devices = asList(detail.devices).filter(isRecord);
+  return (
+    <Card title={`Urządzenia (${devices.length})`}>
+      {devices.length === 0 ? (
+        <p className="sh-empty">Brak urządzeń push.</p>
+      ) : (
+        <ul className="sh-lines">
+          {devices.map((d, i) => (
+            <li key={i}>
+              <b>{str(d.platform_label) || str(d.platform, 'Urządzenie')}</b> · {isSet(d.has_token) ? 'token OK' : 'bez tokenu'} · {str(d.updated_label)}
+            </li>
+          ))}
+        </ul>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,47 @@
+// Donation accounts: an editable list for writers, a plain list for readers.
+import { useState } from 'react';
+import { Card } from '../display.tsx';
+import { asList, isRecord, str, type Rec } from '../values.ts';
+import { newBankAccount } from './shelterModel.ts';
+
+export function accountsOf(detail: Rec): Rec[] {
+  return asList(detail.bank_accounts).filter(isRecord);
+}
+
+export function BankAccountsEditor({ detail, onAction }: { detail: Rec; onAction: (body: Rec) => void }) {
+  const [accounts, setAccounts] = useState<Rec[]>(() => accountsOf(detail));
+  const change = (index: number, key: string, value: string) =>
+    setAccounts((list) => list.map((a, i) => (i === index ? { ...a, [key]: value } : a)));
+  return (
+    <Card title={`Konta bankowe (${accounts.length})`}>
+      <ul className="sh-accounts">
+        {accounts.map((a, i) => (
+          <li key={i} className="sh-row">
+            <input aria-label="Bank" placeholder="Bank" value={str(a.bank_name)} onChange={(e) => change(i, 'bank_name', e.target.value)} />
+            <input aria-label="IBAN" placeholder="IBAN" value={str(a.iban)} onChange={(e) => change(i, 'iban', e.target.value)} />
+            <input aria-label="Odbiorca" placeholder="Odbiorca" value={str(a.recipient)} onChange={(e) => change(i, 'recipient', e.target.value)} />
+            <button type="button" className="sh-btn" onClick={() => setAccounts((list) => list.filter((_, j) => j !== i))}>Usuń</button>
+          </li>
+        ))}
+      </ul>
+      <div className="sh-actions">
+        <button type="button" className="sh-btn" onClick={() => setAccounts((list) => [...list, newBankAccount(list, Date.now())])}>Dodaj konto</button>
+        <button type="button" className="sh-btn sh-btn-primary" onClick={() => onAction({ bank_accounts: accounts })}>Zapisz konta</button>
+      </div>
+    </Card>
+  );
+}
+
+export function BankAccountsList({ detail }: { detail: Rec }) {
+  const accounts = accountsOf(detail);
+  if (accounts.length === 0) return null;
+  return (
+    <Card title={`Konta bankowe (${accounts.length})`}>
+      <ul className="sh-lines">
+        {accounts.map((a, i) => (
+          <li key={i}><b>{str(a.bank_name, 'Konto')}</b> · {str(a.iban)}</li>
+        ))}
+      </ul>
+    </Card>
+  );
+}

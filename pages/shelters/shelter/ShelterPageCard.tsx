@@ -1,0 +1,44 @@
+// The editable public hub page of a shelter.
+import { useState } from 'react';
+import { Card } from '../display.tsx';
+import { asRecord, firstText, type Rec } from '../values.ts';
+import { pageBody, pageEditOf, type PageEdit } from './shelterModel.ts';
+
+export function ShelterPageCard({ detail, onAction }: { detail: Rec; onAction: (body: Rec) => void }) {
+  const [edit, setEdit] = useState<PageEdit>(() => pageEditOf(detail));
+  const set = (patch: Partial<PageEdit>) => setEdit((e) => ({ ...e, ...patch }));
+  const hours = firstText(asRecord(detail.page), ['hours_label']) || firstText(detail, ['hours_label']);
+  return (
+    <Card title="Strona publiczna (hub)">
+      <div className="sh-form-grid">
+        <label className="sh-control sh-wide">
+          <span>O nas</span>
+          <textarea rows={4} value={edit.about} onChange={(e) => set({ about: e.target.value })} />
+        </label>
+        <div className="sh-control sh-wide">
+          <span>Godziny (z aplikacji schroniska)</span>
+          <div className="sh-pre">{hours || '—'}</div>
+        </div>
+        <label className="sh-control sh-wide">
+          <span>Logo URL</span>
+          <input value={edit.logo_url} onChange={(e) => set({ logo_url: e.target.value })} />
+        </label>
+        <div className="sh-control sh-wide">
+          <span>WWW / FB / IG</span>
+          <div className="sh-row">
+            <input aria-label="Website" placeholder="Website" value={edit.website} onChange={(e) => set({ website: e.target.value })} />
+            <input aria-label="Facebook" placeholder="Facebook" value={edit.facebook} onChange={(e) => set({ facebook: e.target.value })} />
+            <input aria-label="Instagram" placeholder="Instagram" value={edit.instagram} onChange={(e) => set({ instagram: e.target.value })} />
+          </div>
+        </div>
+        <label className="sh-check sh-wide">
+          <input type="checkbox" checked={edit.show_bank_accounts} onChange={(e) => set({ show_bank_accounts: e.target.checked })} />
+          Pokaż konta na hubie (gdy verified)
+        </label>
+      </div>
+      <div className="sh-actions">
+        <button type="button" className="sh-btn sh-btn-primary" onClick={() => onAction(pageBody(edit))}>Zapisz stronę</button>
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,31 @@
+// The decision buttons of a shelter or registration request.
+import { confirmDanger } from '../../core/helpers.ts';
+import { ExternalLink } from '../ExternalLink.tsx';
+import type { Rec } from '../values.ts';
+import type { ShelterFacts } from './shelterModel.ts';
+
+export function ShelterToolbar({ detail, facts, canWrite, onAction, onDelete }: {
+  detail: Rec;
+  facts: ShelterFacts;
+  canWrite: boolean;
+  onAction: (body: Rec) => void;
+  onDelete: () => void;
+}) {
+  if (!canWrite) {
+    return <ExternalLink href={detail.hub_url} className="sh-link-line">Profil na hubie</ExternalLink>;
+  }
+  const decide = (action: string) => onAction({ action, shelter_id: facts.decisionShelterId });
+  const reject = () => {
+    if (confirmDanger(`Odrzucić „${facts.name}"?`)) decide('reject');
+  };
+  return (
+    <div className="sh-toolbar">
+      {!facts.verified && <button type="button" className="sh-btn sh-btn-primary" onClick={() => decide('accept')}>Akceptuj</button>}
+      {facts.pending && <button type="button" className="sh-btn sh-btn-danger" onClick={reject}>Odrzuć</button>}
+      {facts.rejected && !facts.verified && <button type="button" className="sh-btn" onClick={() => decide('reopen')}>Do kolejki</button>}
+      <span className="sh-spacer" />
+      <ExternalLink href={detail.hub_url} className="sh-btn">Hub</ExternalLink>
+      <button type="button" className="sh-btn sh-btn-danger" onClick={onDelete}>Usuń</button>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+// What the shelter view derives from a shelter or registration request record.
+import { asRecord, firstText, isRecord, isSet, joinSet, num, str, type Rec } from '../values.ts';
+import type { Tone } from '../display.tsx';
+
+export interface ShelterFacts {
+  verified: boolean;
+  mfOk: boolean;
+  requestStatus: string;
+  rejected: boolean;
+  pending: boolean;
+  statusLabel: string;
+  tone: Tone;
+  lat: number | undefined;
+  lng: number | undefined;
+  hasMap: boolean;
+  name: string;
+  addressLine: string;
+  decisionShelterId: unknown;
+}
+
+function coordinate(record: Rec, key: 'lat' | 'lng'): number | undefined {
+  const location = record.location;
+  if (isRecord(location) && location[key] !== undefined && location[key] !== null) return num(location[key]);
+  return num(record[key]);
+}
+
+export function shelterFacts(record: Rec): ShelterFacts {
+  const verified = isSet(record.verified);
+  const requestStatus = firstText(record, ['request_status', 'status'], verified ? 'accepted' : 'pending');
+  const rejected = requestStatus === 'rejected' || record.status === 'rejected';
+  const pending = !verified && !rejected;
+  const fallbackLabel = verified ? 'Zweryfikowane' : rejected ? 'Odrzucone' : 'Oczekuje';
+  const lat = coordinate(record, 'lat');
+  const lng = coordinate(record, 'lng');
+  return {
+    verified,
+    mfOk: isSet(record.gov_verified),
+    requestStatus,
+    rejected,
+    pending,
+    statusLabel: firstText(record, ['request_status_label', 'status_label', 'verified_label'], fallbackLabel),
+    tone: verified ? 'ok' : rejected ? 'danger' : 'warn',
+    lat,
+    lng,
+    hasMap: lat !== undefined && lng !== undefined,
+    name: firstText(record, ['name', 'title'], 'Schronisko'),
+    addressLine: joinSet([str(record.address), str(record.postcode), str(record.city)], ', '),
+    decisionShelterId: isSet(record.shelter_id) ? record.shelter_id : record.id,
+  };
+}
+
+export interface PageEdit {
+  about: string;
+  logo_url: string;
+  website: string;
+  facebook: string;
+  instagram: string;
+  show_bank_accounts: boolean;
+}
+
+export function pageEditOf(record: Rec): PageEdit {
+  const page = asRecord(record.page);
+  return {
+    about: str(page.about),
+    logo_url: str(page.logo_url),
+    website: str(page.website),
+    facebook: str(page.facebook),
+    instagram: str(page.instagram),
+    show_bank_accounts: isSet(page.show_bank_accounts),
+  };
+}
+
+/** The body of "Zapisz stronę": the page plus its social links. */
+export function pageBody(edit: PageEdit): Rec {
+  return {
+    page: { ...edit, social: { website: edit.website, facebook: edit.facebook, instagram: edit.instagram } },
+  };
+}
+
+/** A new donation account; its id is the time in ms, bumped until no account of the list holds it. */
+export function newBankAccount(accounts: readonly Rec[], nowMs: number): Rec {
+  const taken = new Set(accounts.map((a) => str(a.id)));
+  let n = nowMs;
+  while (taken.has(`acc-${n}`)) n += 1;
+  return { id: `acc-${n}`, bank_name: '', iban: '', recipient: '', default_title: 'Darowizna', currency: 'PLN', show_public: true };
+}

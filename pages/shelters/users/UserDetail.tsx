@@ -1,0 +1,96 @@
+// Edits or deletes one staff account.
+import { useState } from 'react';
+import { api } from '../../core/api.ts';
+import { confirmDanger } from '../../core/helpers.ts';
+import { recordPath } from '../../core/recordPath.ts';
+import { PartialNote } from '../display.tsx';
+import { restMessage } from '../errors.ts';
+import { ErrorLine, FormField, useBusy } from '../forms/formKit.tsx';
+import { Select } from '../forms/Select.tsx';
+import { GenericDetailView } from '../GenericDetailView.tsx';
+import { isPartial, s, str, type Rec } from '../values.ts';
+import { roleOptions, saveBody, withoutSecret, type RoleLabels } from './userModel.ts';
+
+export function UserDetail({ user, me, roles, onPatched, onDeleted }: {
+  user: Rec;
+  me: { id?: unknown } | null | undefined;
+  roles: RoleLabels;
+  onPatched: (user: Rec) => void;
+  onDeleted: (id: unknown) => void;
+}) {
+  const [shown, setShown] = useState(user);
+  const [name, setName] = useState(s(user.display_name));
+  const [role, setRole] = useState(s(user.role));
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [busy, run] = useBusy();
+  // Every record the host hands in, the answer of our own save included, resets the fields.
+  if (shown !== user) {
+    setShown(user);
+    setName(s(user.display_name));
+    setRole(s(user.role));
+    setPassword('');
+  }
+  const own = me?.id !== undefined && me?.id !== null && String(user.id) === String(me.id);
+
+  if (isPartial(user)) {
+    return (
+      <>
+        <PartialNote />
+        <GenericDetailView detail={user} moduleId="users" canWrite={false} />
+      </>
+    );
+  }
+
+  const save = () => {
+    setError('');
+    const body = saveBody(name, role, password);
+    const typed = password;
+    void run(async () => {
+      try {
+        const answer = await api<Rec>(recordPath('/users', user.id), { method: 'PATCH', body });
+        setPassword('');
+        onPatched(answer);
+      } catch (err) {
+        setError(withoutSecret(restMessage(err, 'Błąd'), typed));
+      }
+    });
+  };
+
+  const remove = () => {
+    if (own) return;
+    if (!confirmDanger(`Usunąć użytkownika ${str(user.display_name)}?`)) return;
+    setError('');
+    const id = user.id;
+    void run(async () => {
+      try {
+        await api(recordPath('/users', id), { method: 'DELETE' });
+      } catch (err) {
+        setError(restMessage(err, 'Błąd'));
+        return;
+      }
+      onDeleted(id);
+    });
+  };
+
+  return (
+    <div className="sh-form">
+      <div className="sh-head">
+        <h2 className="sh-title">{str(user.display_name)}</h2>
+        <p className="sh-lead">{str(user.login)} · {str(user.email)}</p>
+      </div>
+      <ErrorLine text={error} />
+      <div className="sh-form-stack">
+        <FormField label="Wyświetlana nazwa"><input value={name} autoComplete="off" onChange={(e) => setName(e.target.value)} /></FormField>
+        <FormField label="Rola"><Select value={role} options={roleOptions(roles)} onChange={setRole} /></FormField>
+        <FormField label="Nowe hasło (opcjonalnie)">
+          <input type="password" value={password} autoComplete="new-password" onChange={(e) => setPassword(e.target.value)} />
+        </FormField>
+      </div>
+      <div className="sh-actions">
+        <button type="button" className="sh-btn sh-btn-primary" disabled={busy} onClick={save}>Zapisz</button>
+        {!own && <button type="button" className="sh-btn sh-btn-danger" disabled={busy} onClick={remove}>Usuń</button>}
+      </div>
+    </div>
+  );
+}
