@@ -15,15 +15,14 @@ import { appIconPath } from './appIcon.ts';
 import { createBridgeHandlers, sendEvent } from './bridgeHandlers.ts';
 import { createBridgeRouter } from './bridgeRouter.ts';
 import { createConnection } from './connection.ts';
-import { APP_USER_MODEL_ID, BACKGROUND, DEFAULT_API_URL, PRODUCT_NAME } from './constants.ts';
-import { ensureDataDir } from './dataDir.ts';
+import { APP_USER_MODEL_ID, BACKGROUND, PRODUCT_NAME } from './constants.ts';
+import { readInstallInfo } from './installInfo.ts';
+import { ensureDataDir } from './settingsDir.ts';
 import { createMaximizeGuard } from './maximizeGuard.ts';
 import { WindowHost } from './windows.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/** Running from sources rather than from an installed package. */
-export const isDev = import.meta.url.endsWith('.ts');
 
 export class StartError extends Error {}
 
@@ -47,7 +46,9 @@ export interface RunningHost {
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const env = opts.env ?? process.env;
   const platform = opts.platform ?? process.platform;
-  const dataDir = ensureDataDir(opts.dataDir);
+  const dataDir = opts.dataDir;
+  ensureDataDir(dataDir);
+  const { isDev } = readInstallInfo(ROOT);
   const binary = findChromium(env.KELVORA_CRM_CHROMIUM);
   if (!binary) throw new StartError('Chromium not found');
 
@@ -63,7 +64,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
 
   // The light theme is forced on every page (--blink-settings), so the platform reports light.
   const theme = (): Theme => 'light';
-  const connection = await createConnection({ dataDir, defaultApiUrl: env.KELVORA_CRM_DEFAULT_API_URL || DEFAULT_API_URL });
+  const connection = await createConnection({ dataDir, defaultApiUrl: env.KELVORA_CRM_DEFAULT_API_URL || undefined });
   const opener = env.KELVORA_CRM_OPENER || defaultOpener(platform);
   const toBrowser = (url: unknown) => openExternal(url, opener);
   const icon = appIconPath(join(ROOT, 'assets'), platform) ?? undefined;

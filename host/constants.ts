@@ -2,7 +2,6 @@
 export const PRODUCT_NAME = 'Kelvora Zavudazi CRM';
 export const APP_USER_MODEL_ID = 'com.kelvora.shelters.crm';
 export const BACKGROUND = { r: 0xf5, g: 0xf5, b: 0xf5 };
-export const DEFAULT_API_URL = 'https://sklep.kelvora.pl';
 
 export const WINDOW_SIZES = {
   main: { width: 1360, height: 860, minWidth: 1024, minHeight: 640 },

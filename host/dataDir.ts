@@ -1,5 +1,4 @@
-// The per-user data folder: settings.json, session.bin and the Chromium profile live here.
-import { chmodSync, mkdirSync } from 'node:fs';
+// Where the per-user data folder is: settings.json, session.bin and the Chromium profile live there.
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PRODUCT_NAME } from './constants.ts';
@@ -11,9 +10,3 @@ export function dataDirFor(env: NodeJS.ProcessEnv, platform: NodeJS.Platform = p
   return join(env.XDG_CONFIG_HOME || join(home, '.config'), PRODUCT_NAME);
 }
 
-/** Creates the folder (owner only) when missing. */
-export function ensureDataDir(dir: string): string {
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
-  chmodSync(dir, 0o700);
-  return dir;
-}

@@ -1,6 +1,7 @@
 // The client's entry point: one instance per data folder, then the host until Chromium has gone.
 import { startHost, StartError } from './app.ts';
-import { dataDirFor, ensureDataDir } from './dataDir.ts';
+import { dataDirFor } from './dataDir.ts';
+import { ensureDataDir } from './settingsDir.ts';
 import { claimInstance } from './singleInstance.ts';
 
 /** Exit codes a launcher can explain. */
@@ -8,7 +9,8 @@ export const EXIT_NO_CHROMIUM = 3;
 export const EXIT_FAILED = 1;
 
 async function main(): Promise<void> {
-  const dataDir = ensureDataDir(dataDirFor(process.env));
+  const dataDir = dataDirFor(process.env);
+  ensureDataDir(dataDir);
   let bringForward: () => void = () => undefined;
   const instance = await claimInstance(dataDir, () => bringForward());
   if (!instance) return;

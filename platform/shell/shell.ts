@@ -252,7 +252,11 @@ export class ChromiumShell implements Shell {
     this.child = launched.process;
     this.child.on('exit', () => this.markExited());
     this.cdp = new CdpClient(launched.toBrowser, launched.fromBrowser);
-    this.cdp.onClose(() => this.markExited());
+    this.cdp.onClose(() => {
+      for (const win of this.windowsBySession.values()) win.markClosed();
+      // The profile is written until the process itself has ended.
+      setTimeout(() => this.child.kill('SIGKILL'), this.options.quitTimeoutMs ?? 5000).unref();
+    });
     this.listen();
     const spareReady = new Promise<void>((resolve) => this.spareWaiters.push(resolve));
     await this.cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });

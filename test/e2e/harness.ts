@@ -1,0 +1,168 @@
+/**
+ * End-to-end harness: the real host (`node --import tsx host/main.ts`) with its own headless Chromium,
+ * driven by Playwright over the test-mode debugging port, against the stand-in shop service.
+ *
+ *   const app = await startApp();              // fresh data folder, shop service in test mode
+ *   try {
+ *     const main = await app.mainPage();       // the main window's page
+ *     await main.evaluate(() => window.crm.detail.open({ module: 'orders', id: 5 }));
+ *     const record = await app.waitForWindow((url) => url.includes('#/detail/orders/5'));
+ *     await app.screenshot('record');          // test-artifacts/record.png
+ *   } finally {
+ *     await app.stop();                        // host, Chromium, service (when started here) and folder
+ *   }
+ *
+ * Options: `shop` reuses a running service (it is then left running); `dataDir` reuses a folder (kept);
+ * `env` adds variables for the host (e.g. DISPLAY and DBUS_SESSION_BUS_ADDRESS for a headful run with
+ * `headless: false`). Addresses the host hands to the system browser are recorded: `opened()` lists
+ * them, `waitForOpened(pred)` waits for one. The pages are built once per run by the e2e global setup.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const ARTIFACTS = join(ROOT, 'test-artifacts');
+
+export interface ShopService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  controls?: unknown;
+}
+
+export interface StartAppOptions {
+  shop?: ShopService;
+  dataDir?: string;
+  env?: Record<string, string>;
+  headless?: boolean;
+}
+
+export interface App {
+  shop: ShopService | null;
+  host: ChildProcess;
+  browser: Browser;
+  dataDir: string;
+  mainPage(): Promise<Page>;
+  pages(): Page[];
+  waitForWindow(pred: (url: string, page: Page) => boolean, timeoutMs?: number): Promise<Page>;
+  screenshot(name: string, page?: Page): Promise<string>;
+  opened(): string[];
+  waitForOpened(pred: (url: string) => boolean, timeoutMs?: number): Promise<string>;
+  stop(): Promise<void>;
+}
+
+const poll = async <T>(probe: () => T | null | undefined, timeoutMs: number, what: string): Promise<T> => {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+};
+
+const readText = (file: string) => {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return '';
+  }
+};
+
+async function startShop(): Promise<ShopService | null> {
+  // Loaded by name so the harness also runs where the service is not yet part of the tree.
+  const modulePath = join(ROOT, 'shop-service', 'server.ts');
+  try {
+    const mod = (await import(modulePath)) as {
+      startShopService(opts: { port: number; testMode: boolean }): Promise<ShopService>;
+    };
+    return await mod.startShopService({ port: 0, testMode: true });
+  } catch {
+    return null;
+  }
+}
+
+export async function startApp(opts: StartAppOptions = {}): Promise<App> {
+  const shop = opts.shop ?? (await startShop());
+  const ownShop = !opts.shop && shop;
+  const work = mkdtempSync(join(tmpdir(), 'kzcrm-e2e-'));
+  const dataDir = opts.dataDir ?? join(work, 'data');
+  mkdirSync(dataDir, { recursive: true });
+  const openedFile = join(work, 'opened.txt');
+  const opener = join(work, 'browser');
+  writeFileSync(opener, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${openedFile}'\n`);
+  chmodSync(opener, 0o755);
+  const activePort = join(dataDir, 'Chromium', 'DevToolsActivePort');
+  rmSync(activePort, { force: true });
+
+  const host = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'host', 'main.ts')], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: {
+      ...process.env,
+      KELVORA_CRM_DATA_DIR: dataDir,
+      KELVORA_CRM_HEADLESS: opts.headless === false ? '' : '1',
+      KELVORA_CRM_DEBUG_PORT: '0',
+      KELVORA_CRM_OPENER: opener,
+      ...(shop ? { KELVORA_CRM_DEFAULT_API_URL: shop.url } : {}),
+      ...opts.env,
+    },
+  });
+  let stderr = '';
+  host.stderr?.on('data', (chunk) => (stderr += String(chunk)));
+  const exited = new Promise<number | null>((resolve) => host.once('exit', (code) => resolve(code)));
+
+  let browser: Browser | undefined;
+  const stop = async () => {
+    await browser?.close().catch(() => undefined);
+    if (host.exitCode === null && host.signalCode === null) host.kill('SIGTERM');
+    await exited;
+    if (ownShop) await shop.close();
+    rmSync(work, { recursive: true, force: true, maxRetries: 5 });
+  };
+
+  try {
+    const port = await Promise.race([
+      poll(() => readText(activePort).split('\n')[0] || null, 30_000, 'the debugging port'),
+      exited.then((code) => Promise.reject(new Error(`host exited (${code}) ${stderr}`))),
+    ]);
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+  const context = browser.contexts()[0];
+  const pages = () => context.pages();
+
+  const waitForWindow = async (pred: (url: string, page: Page) => boolean, timeoutMs = 15_000) =>
+    poll(() => pages().find((page) => pred(page.url(), page)), timeoutMs, 'a window');
+
+  return {
+    shop,
+    host,
+    browser,
+    dataDir,
+    pages,
+    waitForWindow,
+    async mainPage() {
+      const page = await waitForWindow((url) => /\/index\.html$/.test(url) || url.endsWith('/'));
+      await page.waitForLoadState('load');
+      await page.waitForFunction(() => typeof window.crm === 'object');
+      return page;
+    },
+    async screenshot(name, page) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = join(ARTIFACTS, `${name}.png`);
+      await (page ?? (await this.mainPage())).screenshot({ path: file });
+      return file;
+    },
+    opened: () => readText(openedFile).split('\n').filter(Boolean),
+    waitForOpened: (pred, timeoutMs = 10_000) =>
+      poll(() => readText(openedFile).split('\n').find((url) => url && pred(url)), timeoutMs, 'the system browser'),
+    stop,
+  };
+}
