@@ -141,6 +141,13 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
   const waitForWindow = async (pred: (url: string, page: Page) => boolean, timeoutMs = 15_000) =>
     poll(() => pages().find((page) => pred(page.url(), page)), timeoutMs, 'a window');
 
+  const mainPage = async () => {
+    const page = await waitForWindow((url) => /\/index\.html$/.test(url) || url.endsWith('/'));
+    await page.waitForLoadState('load');
+    await page.waitForFunction(() => typeof window.crm === 'object');
+    return page;
+  };
+
   return {
     shop,
     host,
@@ -148,16 +155,11 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
     dataDir,
     pages,
     waitForWindow,
-    async mainPage() {
-      const page = await waitForWindow((url) => /\/index\.html$/.test(url) || url.endsWith('/'));
-      await page.waitForLoadState('load');
-      await page.waitForFunction(() => typeof window.crm === 'object');
-      return page;
-    },
+    mainPage,
     async screenshot(name, page) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const file = join(ARTIFACTS, `${name}.png`);
-      await (page ?? (await this.mainPage())).screenshot({ path: file });
+      await (page ?? (await mainPage())).screenshot({ path: file });
       return file;
     },
     opened: () => readText(openedFile).split('\n').filter(Boolean),
