@@ -62,7 +62,8 @@ export async function createConnection(opts: ConnectionOptions): Promise<Connect
       session.pairFor(originOf(stored.apiUrl));
       return stored;
     },
-    hasSession: () => session.hasSession(),
+    // A pair issued by an origin the settings no longer name does not count.
+    hasSession: () => Boolean(session.pairFor(originOf(settings().apiUrl))?.accessToken),
     logout: async () => {
       session.persistSession(null);
       return true;

@@ -177,6 +177,12 @@ describe('forwarding: sign-in and tokens', () => {
     expect(sessionBytes()).toHaveLength(0);
   });
 
+  it('has no session once the settings file names another origin', async () => {
+    const { connection, dataDir } = await signedIn();
+    writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ apiUrl: other.url }));
+    expect(connection.hasSession()).toBe(false);
+  });
+
   it('keeps the pair when only the path of the address changes', async () => {
     const { connection } = await signedIn();
     await connection.setSettings({ apiUrl: `${shop.url}/sklep/` });
