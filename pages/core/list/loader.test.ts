@@ -16,10 +16,10 @@ const finance: ModuleDescriptor = {
 
 function setup(initial: Partial<ListState> = {}) {
   let state: ListState = {
-    me: { id: 1 }, apiUrl: 'https://sklep.kelvora.pl', folderId: 'all', tabId: 'all', search: '', extraQuery: {},
+    me: { id: 1, login: 'anna' }, apiUrl: 'https://sklep.kelvora.pl', folderId: 'all', tabId: 'all', search: '', extraQuery: {},
     rows: [], total: 0, listPage: 1, listPages: 1, loading: false, loadingMore: false, connected: true,
-    invoicesConfigured: null, detail: null, selectedId: null, financeOpts: null,
-    tasks: [], progressOpen: false, progressTab: 'tasks', ...initial,
+    invoicesConfigured: null, detail: null, selectedId: null, financeOpts: null, rowsModule: null, detailModule: null,
+    tasks: [], progressOpen: false, progressTab: 'tasks', progressPinned: false, ...initial,
   };
   let current = byId('requests');
   const store = { get: () => state, set: (patch: Partial<ListState>) => void (state = { ...state, ...patch }) };

@@ -6,28 +6,13 @@ import type { Progress, ProgressState } from '../progress/progress.ts';
 import { CLOSE_AFTER } from '../progress/progress.ts';
 import { findFolder, listQuery, listWhat } from './query.ts';
 import type { ListRow } from './row.ts';
+import type { WorkspaceValues } from '../workspaceValues.ts';
 import { financeOrderRow, neverPages, specialList, type SpecialList } from './special.ts';
 import { connectingText, tick, TICK_MS } from './ticker.ts';
 
-export interface ListState extends ProgressState {
-  me: unknown;
-  apiUrl: string;
-  folderId: string;
-  tabId: string;
-  search: string;
-  extraQuery: Record<string, string>;
-  rows: ListRow[];
-  total: number;
-  listPage: number;
-  listPages: number;
-  loading: boolean;
-  loadingMore: boolean;
-  connected: boolean;
-  invoicesConfigured: boolean | null;
-  detail: unknown;
-  selectedId: unknown;
-  financeOpts: unknown;
-}
+export type ListState = ProgressState & Pick<WorkspaceValues,
+  'me' | 'apiUrl' | 'folderId' | 'tabId' | 'search' | 'extraQuery' | 'rows' | 'rowsModule' | 'total' | 'listPage' | 'listPages' |
+  'loading' | 'loadingMore' | 'connected' | 'invoicesConfigured' | 'detail' | 'detailModule' | 'selectedId' | 'financeOpts'>;
 
 interface Deps {
   store: { get(): ListState; set(patch: Partial<ListState>): void };
@@ -69,7 +54,7 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
     const gen = ++generation;
     const m = mod();
     const host = apiHost(s.apiUrl);
-    store.set({ loading: true, rows: [], connected: true });
+    store.set({ loading: true, rows: [], rowsModule: m.id, connected: true });
     const started = Date.now();
     stopTicker();
     progress.start({
@@ -87,7 +72,7 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
       const pages = Math.max(1, list.pages ?? 1);
       const patch: Partial<ListState> = { rows: list.rows, total: list.total };
       if (list.pages !== undefined) Object.assign(patch, { listPage: 1, listPages: pages });
-      if ('detail' in list) patch.detail = list.detail;
+      if ('detail' in list) Object.assign(patch, { detail: list.detail, detailModule: m.id });
       if ('selectedId' in list) patch.selectedId = list.selectedId;
       if ('financeOpts' in list) patch.financeOpts = list.financeOpts;
       store.set(patch);

@@ -1,5 +1,6 @@
 // Shop tool folders whose lists the client builds itself, keyed by module and the folder's `view`.
 import { api, apiList } from '../api.ts';
+import type { RowId } from '../workspaceValues.ts';
 import type { ListRow } from './row.ts';
 
 export interface SpecialList {
@@ -8,12 +9,13 @@ export interface SpecialList {
   /** Absent: the page values stay as they were. */
   pages?: number;
   /** Present keys replace the shown record, the focus and the finance settings. */
-  detail?: unknown;
-  selectedId?: unknown;
-  financeOpts?: unknown;
+  detail?: Rec | null;
+  selectedId?: RowId | null;
+  financeOpts?: Rec | null;
 }
 
 type Rec = Record<string, unknown>;
+const idOf = (v: unknown): RowId | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
 const rec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
 
 export function financeOrderRow(item: Rec): ListRow {
@@ -48,7 +50,7 @@ export function summaryRows(answer: Rec, period: string): ListRow[] {
   return SUMMARY.map(([id, label, figure]) => ({ id, label, value: actuals[figure], hint: hints[id] ?? '', date: '', _summary: answer }));
 }
 
-const oneRow = (row: ListRow, detail: unknown): SpecialList => ({ rows: [row], total: 1, pages: 1, detail, selectedId: row.id });
+const oneRow = (row: ListRow, detail: Rec): SpecialList => ({ rows: [row], total: 1, pages: 1, detail, selectedId: idOf(row.id) });
 
 async function financeList(view: string): Promise<SpecialList> {
   switch (view) {
@@ -59,12 +61,12 @@ async function financeList(view: string): Promise<SpecialList> {
     case 'prices': {
       const page = await apiList<Rec>('/finance/prices/log');
       const rows = page.items.map(pricesLogRow);
-      return { rows, total: page.total, pages: 1, detail: { _financeView: 'prices' }, selectedId: rows[0]?.id ?? 'prices' };
+      return { rows, total: page.total, pages: 1, detail: { _financeView: 'prices' }, selectedId: idOf(rows[0]?.id) ?? 'prices' };
     }
     case 'costs': {
       const page = await apiList<Rec>('/finance/costs');
       const first = page.items[0];
-      return { rows: page.items, total: page.total, pages: 1, detail: first ?? { _financeView: 'costs' }, selectedId: first?.id ?? null };
+      return { rows: page.items, total: page.total, pages: 1, detail: first ?? { _financeView: 'costs' }, selectedId: idOf(first?.id) };
     }
     case 'settings':
       return oneRow({ id: 'settings', label: 'Ustawienia księgowości', value: '', hint: '', date: '' }, { _financeView: 'settings' });
@@ -73,7 +75,7 @@ async function financeList(view: string): Promise<SpecialList> {
       const period = '';
       const answer = rec(await api('/finance/summary', { query: { period } }));
       const list: SpecialList = { rows: summaryRows(answer, period), total: 5, detail: answer, selectedId: 'rev' };
-      if (answer.settings !== undefined) list.financeOpts = answer.settings;
+      if (answer.settings !== undefined) list.financeOpts = rec(answer.settings);
       return list;
     }
   }
@@ -84,7 +86,7 @@ async function salesList(): Promise<SpecialList> {
   const rows = page.items.length
     ? page.items.map(salesLogRow)
     : [{ id: 'sales', name: 'Brak historii zniżek', sku: '', price: '', stock: '', date: '' }];
-  return { rows, total: page.total || rows.length, pages: 1, detail: { _catalogView: 'sales' }, selectedId: rows[0].id };
+  return { rows, total: page.total || rows.length, pages: 1, detail: { _catalogView: 'sales' }, selectedId: idOf(rows[0].id) };
 }
 
 const shippingRow = { id: 'shipping', name: 'Stawki dostawy', sku: 'InPost / FedEx', price: '', stock: '', date: '' };

@@ -5,7 +5,7 @@ beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
 function setup() {
-  let state: ProgressState = { tasks: [], progressOpen: false, progressTab: 'errors' };
+  let state: ProgressState = { tasks: [], progressOpen: false, progressTab: 'errors', progressPinned: false };
   const progress = createProgress({ get: () => state, set: (p) => void (state = { ...state, ...p }) });
   return { progress, get state() { return state; } };
 }

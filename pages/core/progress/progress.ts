@@ -1,12 +1,9 @@
 // The progress panel's tasks and its one auto-close timer, shared by every producer of the window.
 import type { UpdateEvent } from '../../../bridge/contract.ts';
+import type { WorkspaceValues } from '../workspaceValues.ts';
 import { applyUpdateEvent, patchTask, putTask, type ProgressTask, type TaskId } from './task.ts';
 
-export interface ProgressState {
-  tasks: ProgressTask[];
-  progressOpen: boolean;
-  progressTab: 'tasks' | 'errors';
-}
+export type ProgressState = Pick<WorkspaceValues, 'tasks' | 'progressOpen' | 'progressTab' | 'progressPinned'>;
 
 interface Store {
   get(): ProgressState;
@@ -19,7 +16,6 @@ export const CLOSE_AFTER = { list: 1800, delete: 1800, more: 1600, loop: 2200 } 
 export type Progress = ReturnType<typeof createProgress>;
 
 export function createProgress(store: Store) {
-  let pinned = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const stopTimer = () => {
@@ -39,10 +35,10 @@ export function createProgress(store: Store) {
     finish(id: TaskId, patch: Partial<ProgressTask>, closeAfter: number) {
       update(id, patch);
       stopTimer();
-      if (pinned) return;
+      if (store.get().progressPinned) return;
       timer = setTimeout(() => {
         timer = undefined;
-        if (!pinned) store.set({ progressOpen: false });
+        if (!store.get().progressPinned) store.set({ progressOpen: false });
       }, closeAfter);
     },
     /** Failed: the panel stays open, on its errors tab when asked. */
@@ -54,15 +50,10 @@ export function createProgress(store: Store) {
       store.set({ tasks: applyUpdateEvent(store.get().tasks, event), progressOpen: true });
     },
     pinProgress() {
-      pinned = true;
-      store.set({ progressOpen: true, progressTab: 'tasks' });
+      store.set({ progressPinned: true, progressOpen: true, progressTab: 'tasks' });
     },
     closeProgress() {
-      pinned = false;
-      store.set({ progressOpen: false });
-    },
-    setProgressTab(tab: 'tasks' | 'errors') {
-      store.set({ progressTab: tab });
+      store.set({ progressPinned: false, progressOpen: false });
     },
     dispose: stopTimer,
   };
