@@ -16,7 +16,7 @@ function run(clicks: Click[], start: Selection = EMPTY_SELECTION) {
     sel = step.selection;
     opened = [...opened, step.open.id];
   }
-  return { ids: [...sel.selectedIds].sort(), focus: sel.selectedId, anchor: sel.anchor, opened };
+  return { ids: [...sel.selectedIds].sort(), focus: sel.selectedId, anchorId: sel.anchorId, opened };
 }
 
 describe('row clicks', () => {
@@ -25,37 +25,37 @@ describe('row clicks', () => {
     ['plain click replaces the set', [[2], [4]], ['4'], 4, 4],
     ['shift range downwards', [[2], [4, 'shift']], ['2', '3', '4'], 4, 2],
     ['shift range upwards', [[4], [2, 'shift']], ['2', '3', '4'], 2, 4],
-    ['shift without an anchor is a plain click', [[3, 'shift']], ['3'], 3, 3],
-    ['ctrl+shift with an anchor takes the range', [[3], [1, 'ctrl'], [5, 'ctrl+shift']], ['1', '2', '3', '4', '5'], 5, 1],
+    ['shift without an anchorId is a plain click', [[3, 'shift']], ['3'], 3, 3],
+    ['ctrl+shift with an anchorId takes the range', [[3], [1, 'ctrl'], [5, 'ctrl+shift']], ['1', '2', '3', '4', '5'], 5, 1],
     ['ctrl adds', [[1], [3, 'ctrl']], ['1', '3'], 3, 3],
     ['ctrl removes yet focuses the row', [[1], [3, 'ctrl'], [3, 'ctrl']], ['1'], 3, 3],
     ['ctrl never empties the set', [[1], [1, 'ctrl']], ['1'], 1, 1],
     ['right-click inside the set keeps it', [[1], [3, 'shift'], [2, 'context']], ['1', '2', '3'], 2, 1],
     ['right-click outside the set selects the row alone', [[1], [2, 'ctrl'], [4, 'context']], ['4'], 4, 4],
-  ])('%s', (_name, clicks, ids, focus, anchor) => {
+  ])('%s', (_name, clicks, ids, focus, anchorId) => {
     const out = run(clicks);
-    expect(out).toMatchObject({ ids, focus, anchor });
+    expect(out).toMatchObject({ ids, focus, anchorId });
     expect(out.opened.at(-1)).toBe(focus);
   });
 
-  it('shift after the anchor row left the list acts like a plain click', () => {
-    const start: Selection = { selectedIds: new Set(['9']), selectedId: 9, anchor: 9 };
-    expect(run([[3, 'shift']], start)).toMatchObject({ ids: ['3'], focus: 3, anchor: 3 });
+  it('shift after the anchorId row left the list acts like a plain click', () => {
+    const start: Selection = { selectedIds: new Set(['9']), selectedId: 9, anchorId: 9 };
+    expect(run([[3, 'shift']], start)).toMatchObject({ ids: ['3'], focus: 3, anchorId: 3 });
   });
 
-  it('ctrl+shift without an anchor acts like a ctrl click', () => {
-    const start: Selection = { selectedIds: new Set(['1']), selectedId: 1, anchor: null };
-    expect(run([[3, 'ctrl+shift']], start)).toMatchObject({ ids: ['1', '3'], focus: 3, anchor: 3 });
+  it('ctrl+shift without an anchorId acts like a ctrl click', () => {
+    const start: Selection = { selectedIds: new Set(['1']), selectedId: 1, anchorId: null };
+    expect(run([[3, 'ctrl+shift']], start)).toMatchObject({ ids: ['1', '3'], focus: 3, anchorId: 3 });
   });
 
   it('matches ids by their text form', () => {
-    const start: Selection = { selectedIds: new Set(['2']), selectedId: '2', anchor: '2' };
+    const start: Selection = { selectedIds: new Set(['2']), selectedId: '2', anchorId: '2' };
     expect(run([[4, 'shift']], start).ids).toEqual(['2', '3', '4']);
   });
 });
 
 describe('arrow keys', () => {
-  it.each<[string, unknown, number | null, 1 | -1, number]>([
+  it.each<[string, number | null, number | null, 1 | -1, number]>([
     ['nothing focused, down', null, null, 1, 1],
     ['nothing focused, up', null, null, -1, 1],
     ['down', 2, 2, 1, 3],
@@ -67,7 +67,7 @@ describe('arrow keys', () => {
   ])('%s', (_name, selectedId, focused, dir, expected) => {
     const step = moveSelection(rows, selectedId, focused == null ? null : row(focused), dir)!;
     expect(step.open.id).toBe(expected);
-    expect(step.selection).toEqual({ selectedIds: new Set([String(expected)]), selectedId: expected, anchor: expected });
+    expect(step.selection).toEqual({ selectedIds: new Set([String(expected)]), selectedId: expected, anchorId: expected });
   });
 
   it('does nothing without rows', () => {

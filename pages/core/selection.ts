@@ -2,13 +2,14 @@
 // Pure functions; the workspace applies the result and opens the row it names.
 import { rowKey } from './modules.ts';
 import type { ListRow } from './list/row.ts';
+import type { RowId } from './workspaceValues.ts';
 
 export interface Selection {
   /** Text forms of the selected rows' ids. */
   selectedIds: ReadonlySet<string>;
   /** The focused row's id as the row carries it. */
-  selectedId: unknown;
-  anchor: unknown;
+  selectedId: RowId | null;
+  anchorId: RowId | null;
 }
 
 export interface ClickMods {
@@ -23,24 +24,26 @@ export interface SelectStep {
   open: ListRow;
 }
 
-export const EMPTY_SELECTION: Selection = { selectedIds: new Set(), selectedId: null, anchor: null };
+export const EMPTY_SELECTION: Selection = { selectedIds: new Set(), selectedId: null, anchorId: null };
 
 function indexOfKey(rows: readonly ListRow[], id: unknown): number {
   const key = rowKey(id);
   return rows.findIndex((r) => rowKey(r.id) === key);
 }
 
-function selectAndShow(ids: readonly unknown[], focus: ListRow, anchor: unknown): SelectStep {
-  return { selection: { selectedIds: new Set(ids.map(rowKey)), selectedId: focus.id, anchor }, open: focus };
+const idOf = (row: ListRow) => row.id as RowId;
+
+function selectAndShow(ids: readonly unknown[], focus: ListRow, anchorId: RowId | null): SelectStep {
+  return { selection: { selectedIds: new Set(ids.map(rowKey)), selectedId: idOf(focus), anchorId }, open: focus };
 }
 
 export function clickRow(sel: Selection, rows: readonly ListRow[], row: ListRow, mods: ClickMods): SelectStep {
-  if (mods.shift && sel.anchor != null) {
-    const from = indexOfKey(rows, sel.anchor);
+  if (mods.shift && sel.anchorId != null) {
+    const from = indexOfKey(rows, sel.anchorId);
     const to = indexOfKey(rows, row.id);
     if (from >= 0 && to >= 0) {
       const range = rows.slice(Math.min(from, to), Math.max(from, to) + 1).map((r) => r.id);
-      return selectAndShow(range, row, sel.anchor);
+      return selectAndShow(range, row, sel.anchorId);
     }
   }
   if (mods.ctrl) {
@@ -48,17 +51,17 @@ export function clickRow(sel: Selection, rows: readonly ListRow[], row: ListRow,
     const next = new Set(sel.selectedIds);
     if (!next.has(key)) next.add(key);
     else if (next.size > 1) next.delete(key);
-    return { selection: { selectedIds: next, selectedId: row.id, anchor: row.id }, open: row };
+    return { selection: { selectedIds: next, selectedId: idOf(row), anchorId: idOf(row) }, open: row };
   }
-  return selectAndShow([row.id], row, row.id);
+  return selectAndShow([row.id], row, idOf(row));
 }
 
 /** A right-click: inside the selection keeps it, outside it selects the row alone. */
 export function contextRow(sel: Selection, row: ListRow): SelectStep {
   if (sel.selectedIds.has(rowKey(row.id))) {
-    return { selection: { ...sel, selectedId: row.id }, open: row };
+    return { selection: { ...sel, selectedId: idOf(row) }, open: row };
   }
-  return selectAndShow([row.id], row, row.id);
+  return selectAndShow([row.id], row, idOf(row));
 }
 
 /**
@@ -67,7 +70,7 @@ export function contextRow(sel: Selection, row: ListRow): SelectStep {
  */
 export function moveSelection(
   rows: readonly ListRow[],
-  selectedId: unknown,
+  selectedId: RowId | null,
   focused: ListRow | null,
   dir: 1 | -1,
 ): SelectStep | null {
@@ -78,5 +81,5 @@ export function moveSelection(
     index = Math.min(rows.length - 1, Math.max(0, Math.max(at, 0) + dir));
   }
   const row = rows[index];
-  return selectAndShow([row.id], row, row.id);
+  return selectAndShow([row.id], row, idOf(row));
 }

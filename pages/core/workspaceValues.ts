@@ -61,6 +61,8 @@ export interface WorkspaceValues {
   detail: Rec | null;
   /** The module id the shown record was loaded for; whoever fills `detail` from the server sets it. */
   detailModule: string | null;
+  /** The shown record is the list row standing in for a record whose load failed. */
+  detailFromRow: boolean;
   detailLoading: boolean;
   /** Answers of an older record load are dropped. */
   detailGen: number;
@@ -148,6 +150,7 @@ export function initialValues(prefs: StoredPrefs = {}): WorkspaceValues {
     anchorId: null,
     detail: null,
     detailModule: null,
+    detailFromRow: false,
     detailLoading: false,
     detailGen: 0,
     roles: {},
