@@ -1,4 +1,5 @@
 // Start-up of the host: Chromium, the page server, the connection to the shop and the main window.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { BINDING_NAME, RECEIVER_NAME, type Theme } from '../bridge/contract.ts';
@@ -17,7 +18,7 @@ import { createBridgeRouter } from './bridgeRouter.ts';
 import { createConnection } from './connection.ts';
 import { APP_USER_MODEL_ID, BACKGROUND, PRODUCT_NAME } from './constants.ts';
 import { readInstallInfo } from './installInfo.ts';
-import { ensureDataDir } from './settingsDir.ts';
+import { ensureDataDir, writeFileAtomic } from './settingsDir.ts';
 import { createMaximizeGuard } from './maximizeGuard.ts';
 import { WindowHost } from './windows.ts';
 
@@ -25,6 +26,15 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 
 export class StartError extends Error {}
+
+function readPort(file: string): number {
+  try {
+    const port = Number(readFileSync(file, 'utf8').trim());
+    return Number.isInteger(port) && port > 0 && port < 65536 ? port : 0;
+  } catch {
+    return 0;
+  }
+}
 
 export interface HostOptions {
   dataDir: string;
@@ -57,7 +67,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   let appOrigin: string;
   if (devServer) appOrigin = new URL(devServer).origin;
   else {
-    server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'));
+    // The same port as last time keeps the pages' own storage, which belongs to the origin.
+    const portFile = join(dataDir, 'pages-port');
+    const lastPort = readPort(portFile);
+    server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'), lastPort);
+    if (server.port !== lastPort) writeFileAtomic(portFile, String(server.port));
     appOrigin = server.origin;
   }
   const pages = { pageUrl: `${appOrigin}/index.html`, devServer };

@@ -27,6 +27,7 @@ const TYPES: Record<string, string> = {
 
 export interface PageServer {
   origin: string;
+  port: number;
   close(): Promise<void>;
 }
 
@@ -52,7 +53,8 @@ function fail(res: ServerResponse, status: number): void {
   res.end();
 }
 
-export async function startPageServer(rootDir: string): Promise<PageServer> {
+/** `preferredPort` is tried first (page storage belongs to the origin, port included); 0 picks any. */
+export async function startPageServer(rootDir: string, preferredPort = 0): Promise<PageServer> {
   const root = await realpath(rootDir);
   let host = '';
 
@@ -98,14 +100,17 @@ export async function startPageServer(rootDir: string): Promise<PageServer> {
   const server = createServer((req, res) => {
     handle(req, res).catch(() => (res.headersSent ? res.destroy() : fail(res, 500)));
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
+  const listen = (port: number) =>
+    new Promise<boolean>((resolve, reject) => {
+      server.once('error', (err: NodeJS.ErrnoException) => (port && err.code === 'EADDRINUSE' ? resolve(false) : reject(err)));
+      server.listen(port, '127.0.0.1', () => resolve(true));
+    });
+  if (!(await listen(preferredPort))) await listen(0);
   const { port } = server.address() as AddressInfo;
   host = `127.0.0.1:${port}`;
   return {
     origin: `http://${host}`,
+    port,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

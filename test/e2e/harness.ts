@@ -12,6 +12,7 @@
  *     await app.stop();                        // host, Chromium, service (when started here) and folder
  *   }
  *
+ * `exited` resolves with the host's exit code.
  * Options: `shop` reuses a running service (it is then left running); `dataDir` reuses a folder (kept);
  * `env` adds variables for the host (e.g. DISPLAY and DBUS_SESSION_BUS_ADDRESS for a headful run with
  * `headless: false`). Addresses the host hands to the system browser are recorded: `opened()` lists
@@ -44,6 +45,8 @@ export interface StartAppOptions {
 export interface App {
   shop: ShopService | null;
   host: ChildProcess;
+  /** The host's exit code once it has ended. */
+  exited: Promise<number | null>;
   browser: Browser;
   dataDir: string;
   mainPage(): Promise<Page>;
@@ -151,6 +154,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
   return {
     shop,
     host,
+    exited,
     browser,
     dataDir,
     pages,
