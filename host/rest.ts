@@ -40,8 +40,9 @@ export function parseShopAddress(apiUrl: string): URL {
 export function buildRequestUrl(apiUrl: string, opts: Pick<ApiRequestOptions, 'path' | 'query' | 'ns'>): URL {
   if (!isSafePath(opts.path)) throw new Error(PATH_REFUSED);
   const base = parseShopAddress(apiUrl);
-  const rootPath = new URL(apiUrl + (opts.ns === 'kelvora' ? BARE_ROOT : CLIENT_ROOT)).pathname;
-  const url = new URL(apiUrl + (opts.ns === 'kelvora' ? BARE_ROOT : CLIENT_ROOT) + opts.path);
+  const root = apiUrl + (opts.ns === 'kelvora' ? BARE_ROOT : CLIENT_ROOT);
+  const rootPath = new URL(root).pathname;
+  const url = new URL(root + opts.path);
   if (url.origin !== base.origin || !(url.pathname === rootPath || url.pathname.startsWith(`${rootPath}/`))) {
     throw new Error(PATH_REFUSED);
   }
