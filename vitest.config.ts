@@ -4,7 +4,6 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    passWithNoTests: true,
     projects: [
       {
         extends: true,
@@ -34,6 +33,8 @@ export default defineConfig({
           hookTimeout: 90_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // Chromium windows run after the fast projects, with their own worker count.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -1,4 +1,5 @@
 // Display preferences kept in page-local storage, read back within their bounds.
+import type { WorkspaceStore, WorkspaceValues } from './workspaceValues.ts';
 
 export const PANE_KEY = 'kelvora.crm.panes';
 export const UI_KEY = 'kelvora.crm.ui';
@@ -61,4 +62,16 @@ export function saveUiPrefs(prefs: Omit<UiPrefs, 'layout'> & { layout: Layout; l
 
 export function rowHeight(density: Density): number {
   return density === 'compact' ? 52 : 72;
+}
+
+/** Stores both records once now and again whenever one of their values changes. */
+export function followPrefs(store: WorkspaceStore, storage: Store): () => void {
+  const panes = (s: WorkspaceValues) => `${s.folderW}|${s.listW}|${s.readingH}`;
+  const ui = (s: WorkspaceValues) => `${s.density}|${s.layout}|${s.layoutBeforeFull}|${s.folderPane}|${s.zoom}`;
+  const writePanes = () => savePaneSizes(store.get(), storage);
+  const writeUi = () => saveUiPrefs(store.get(), storage);
+  writePanes();
+  writeUi();
+  const stops = [store.watch(panes, writePanes), store.watch(ui, writeUi)];
+  return () => stops.forEach((stop) => stop());
 }

@@ -1,10 +1,13 @@
 // React's view of the workspace store: created once per page, redrawn on every change.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { loadPaneSizes, loadUiPrefs } from './prefs.ts';
 import { createWorkspace } from './workspace.ts';
 import { buildWorkspaceState, type WorkspaceState } from './workspaceMembers.ts';
 
 export function useWorkspace(): WorkspaceState {
-  const [ws] = useState(() => createWorkspace());
+  const [ws] = useState(() =>
+    createWorkspace({ prefs: { ...loadPaneSizes(localStorage), ...loadUiPrefs(localStorage) }, storage: localStorage }),
+  );
   useEffect(() => ws.start(), [ws]);
   const values = useSyncExternalStore(ws.store.subscribe, ws.store.get);
   return useMemo(() => buildWorkspaceState(values, ws.ops), [values, ws]);

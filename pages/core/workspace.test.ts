@@ -49,7 +49,7 @@ describe('boot', () => {
     crm.route('GET', '/me', ok(ADMIN));
     const ws = await started();
     expect(ws.state()).toMatchObject({ boot: false, me: ADMIN, moduleId: 'requests', folderId: 'all', tabId: 'all' });
-    expect(crm.requests()).toEqual([{ path: '/me' }]);
+    expect(crm.requests()[0]).toEqual({ path: '/me' });
     expect(crm.callsOf('logout')).toHaveLength(0);
   });
 
@@ -125,9 +125,9 @@ describe('doLogin', () => {
     expect(ws.store.get().authBusy).toBe(true);
     await done;
     const ops = crm.calls.map((c) => c.op).filter((op) => op === 'setSettings' || op === 'request');
-    expect(ops).toEqual(['setSettings', 'request']);
+    expect(ops.slice(0, 2)).toEqual(['setSettings', 'request']);
     expect(crm.callsOf('setSettings')).toEqual([{ apiUrl: 'http://127.0.0.1:9/' }]);
-    expect(crm.requests()).toEqual([{ path: '/auth/login', method: 'POST', body: { login: 'anna', password: 'tajne' }, auth: false }]);
+    expect(crm.requests('POST')).toEqual([{ path: '/auth/login', method: 'POST', body: { login: 'anna', password: 'tajne' }, auth: false }]);
     expect(ws.state()).toMatchObject({ me: ADMIN, password: '', login: 'anna', moduleId: 'requests', folderId: 'pending', authBusy: false, authErr: '' });
   });
 

@@ -2,6 +2,8 @@
 // while the page lives. Operations of each concern sit in their own file and take the store.
 import { copyText } from './helpers.ts';
 import { createLayoutOps } from './layoutOps.ts';
+import { createListOps } from './list/listOps.ts';
+import { followPrefs } from './prefs.ts';
 import { followSavedQuotes } from './quoteSaved.ts';
 import { createSessionOps, watchCapabilityGuard } from './session.ts';
 import { createStore } from './store.ts';
@@ -15,15 +17,19 @@ export interface WorkspaceDeps {
   prefs?: StoredPrefs;
   /** Where `data-theme` goes; the page's root element by default. */
   themeRoot?: ThemeRoot | null;
+  /** Page-local storage that keeps the preferences; none in tests that do not look at them. */
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
 }
 
 export function createWorkspace(deps: WorkspaceDeps = {}) {
   const store = createStore(initialValues(deps.prefs));
   const session = createSessionOps(store);
+  const list = createListOps(store);
   const ops = {
     ...createSetters(store),
     ...session,
     ...createLayoutOps(store),
+    ...list.ops,
     /** Filled by the list pane with its scrolling body, so the list can be measured. */
     listBodyRef: { current: null as HTMLElement | null },
     toast,
@@ -35,7 +41,8 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
   /** Starts the listeners (and, the first time, the boot); answers the function that stops them. */
   function start(): () => void {
     const root = deps.themeRoot !== undefined ? deps.themeRoot : (globalThis.document?.documentElement ?? null);
-    const stops = [watchCapabilityGuard(store), followTheme(store, root), followSavedQuotes(store)];
+    const stops = [watchCapabilityGuard(store), followTheme(store, root), followSavedQuotes(store), list.follow()];
+    if (deps.storage) stops.push(followPrefs(store, deps.storage));
     if (!booted) {
       booted = true;
       void session.boot();
@@ -43,7 +50,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     return () => stops.forEach((stop) => stop());
   }
 
-  return { store, ops, start };
+  return { store, ops, start, progress: list.progress };
 }
 
 export type Workspace = ReturnType<typeof createWorkspace>;

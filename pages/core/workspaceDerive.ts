@@ -1,6 +1,7 @@
 // Values worked out from the workspace values on every change; pure.
 import { capsOf, isRecord } from './currentUser.ts';
 import { MODULES, granted, isDeletable, modulesFor, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from './modules.ts';
+import { groupsOf, type DayGroup } from './list/groups.ts';
 import type { ListRow } from './list/row.ts';
 import type { Rec, WorkspaceValues } from './workspaceValues.ts';
 
@@ -20,12 +21,20 @@ export interface WorkspaceDerived {
   filterLabel: string;
   financeCost: Rec | null;
   deletable: boolean;
+  groups: DayGroup[];
+}
+
+const availableFor = (v: WorkspaceValues) => (v.me ? modulesFor(capsOf(v.me)) : MODULES);
+
+/** The shown module: the raw id's entry among the available ones, else the first available, else the first of all. */
+export function currentModule(v: WorkspaceValues, available: readonly ModuleDescriptor[] = availableFor(v)): ModuleDescriptor {
+  return available.find((m) => m.id === v.moduleId) ?? available[0] ?? MODULES[0];
 }
 
 export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
   const caps = capsOf(v.me);
-  const available = v.me ? modulesFor(caps) : MODULES;
-  const mod = available.find((m) => m.id === v.moduleId) ?? available[0] ?? MODULES[0];
+  const available = availableFor(v);
+  const mod = currentModule(v, available);
   // After a jump the focused id names a record of another module: no listed row is it.
   const selectedRow =
     v.selectedId == null || v.moduleId !== mod.id ? null : (v.rows.find((r) => r.id === v.selectedId) ?? null);
@@ -48,5 +57,6 @@ export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
     financeCost:
       v.moduleId === 'finance' && v.folderId === 'costs' && isRecord(v.detail) && 'type' in v.detail ? v.detail : null,
     deletable: isDeletable(mod.id),
+    groups: groupsOf(v.rows, mod.id, v.folderId),
   };
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { CurrentUser } from '../core/currentUser.ts';
 import { AccountMenu } from './AccountMenu.tsx';
+import { TitleBar } from './TitleBar.tsx';
 import { countText, StatusBar, userLabel, type StatusBarProps } from './StatusBar.tsx';
 
 describe('status bar', () => {
@@ -78,5 +79,38 @@ describe('account menu', () => {
     await userEvent.click(screen.getByRole('menuitem', { name: label }));
     expect(cbs[cb]).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+});
+
+describe('title bar', () => {
+  const setup = (q = 'kot') => {
+    const p = { q, onQ: vi.fn(), onSearch: vi.fn(), onGlobalSearch: vi.fn() };
+    render(<TitleBar {...p} trailing={<button type="button">Dzwonek</button>} />);
+    return { p, field: screen.getByPlaceholderText('Szukaj w Kelvora — Ctrl+K wszystko') };
+  };
+
+  it('reports typing without searching; Enter submits the typed text', async () => {
+    const { p, field } = setup('');
+    await userEvent.type(field, 'a');
+    expect(p.onQ).toHaveBeenLastCalledWith('a');
+    expect(p.onSearch).not.toHaveBeenCalled();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(p.onSearch).toHaveBeenCalledWith('');
+  });
+
+  it.each([['Ctrl', { ctrlKey: true }], ['Cmd', { metaKey: true }]])('%s+Enter opens the global search and submits nothing', (_k, mod) => {
+    const { p, field } = setup();
+    const notPrevented = fireEvent.keyDown(field, { key: 'Enter', ...mod });
+    expect(notPrevented).toBe(false);
+    expect(p.onGlobalSearch).toHaveBeenCalledTimes(1);
+    expect(p.onSearch).not.toHaveBeenCalled();
+  });
+
+  it('is the drag region, with the brand, the trailing items and the window buttons in it', () => {
+    setup();
+    const bar = document.querySelector('[data-drag-region]')!;
+    expect(bar.contains(screen.getByAltText('KELVORA'))).toBe(true);
+    expect(bar.contains(screen.getByRole('button', { name: 'Dzwonek' }))).toBe(true);
+    expect(bar.contains(screen.getByRole('button', { name: 'Zamknij' }))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
 import { startApp, type App } from './harness.ts';
 
 let app: App | null = null;
@@ -7,20 +8,38 @@ afterEach(async () => {
   app = null;
 });
 
-describe('windows', () => {
-  it('opens the main window at its size and holds its minimum', async () => {
+async function windowOf(page: Page): Promise<{ session: CDPSession; windowId: number }> {
+  const session = await page.context().newCDPSession(page);
+  const { windowId } = await session.send('Browser.getWindowForTarget');
+  return { session, windowId };
+}
+
+async function bounds(session: CDPSession) {
+  return (await session.send('Browser.getWindowForTarget')).bounds;
+}
+
+describe('main window', () => {
+  it('opens at its size and is held at its minimum', async () => {
     app = await startApp();
     const main = await app.mainPage();
-    const session = await main.context().newCDPSession(main);
-    const { windowId, bounds } = await session.send('Browser.getWindowForTarget');
-    expect([bounds.width, bounds.height]).toEqual([1360, 860]);
+    const { session, windowId } = await windowOf(main);
+    expect(await bounds(session)).toMatchObject({ width: 1360, height: 860 });
     await session.send('Browser.setWindowBounds', { windowId, bounds: { width: 800, height: 500 } });
-    await expect
-      .poll(async () => {
-        const { bounds: now } = await session.send('Browser.getWindowForTarget');
-        return [now.width, now.height];
-      })
-      .toEqual([1024, 640]);
+    await expect.poll(async () => [(await bounds(session)).width, (await bounds(session)).height]).toEqual([1024, 640]);
     await app.screenshot('main-window', main);
+  });
+
+  it('undoes a maximize it did not ask for, while its own maximize toggles', async () => {
+    app = await startApp();
+    const main = await app.mainPage();
+    const { session, windowId } = await windowOf(main);
+    await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } });
+    await expect.poll(async () => (await bounds(session)).windowState).toBe('normal');
+
+    await main.evaluate(() => window.crm.window.maximize());
+    await expect.poll(async () => (await bounds(session)).windowState).toBe('maximized');
+
+    await main.evaluate(() => window.crm.window.maximize());
+    await expect.poll(async () => (await bounds(session)).windowState).toBe('normal');
   });
 });

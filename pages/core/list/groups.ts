@@ -23,3 +23,13 @@ export function groups(rows: ListRow[], moduleId: string, folderId: string, now:
   }
   return [...byTitle];
 }
+
+let last: { rows: ListRow[]; moduleId: string; folderId: string; day: string; groups: DayGroup[] } | null = null;
+
+/** `groups` for the workspace: the same answer while the rows, module, folder and day stay, so panes need not redraw. */
+export function groupsOf(rows: ListRow[], moduleId: string, folderId: string, now: Date = new Date()): DayGroup[] {
+  const day = now.toDateString();
+  if (last && last.rows === rows && last.moduleId === moduleId && last.folderId === folderId && last.day === day) return last.groups;
+  last = { rows, moduleId, folderId, day, groups: groups(rows, moduleId, folderId, now) };
+  return last.groups;
+}

@@ -14,7 +14,7 @@ const requests = {
     { title: 'Inne', items: [{ id: 'late', label: 'Zaległe', query: { late: '1', status: 'late' } }] },
   ],
 };
-const at = { folderId: 'all', tabId: 'all', search: '', extra: {} };
+const at = { folderId: 'all', tabId: 'all', search: '', extraQuery: {} };
 
 describe('listQuery', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('listQuery', () => {
     ['the search text', { ...at, search: 'Psia' }, { page: 1, per_page: 50, search: 'Psia' }],
     ['a folder of a later group', { ...at, folderId: 'late' }, { page: 1, per_page: 50, late: '1', status: 'late' }],
     ['the tab over the folder', { ...at, folderId: 'pending', tabId: 'accepted' }, { page: 1, per_page: 50, status: 'accepted' }],
-    ['the extra keys over both', { ...at, folderId: 'late', tabId: 'accepted', extra: { status: 'x', shelter_id: '7' } },
+    ['the extra keys over both', { ...at, folderId: 'late', tabId: 'accepted', extraQuery: { status: 'x', shelter_id: '7' } },
       { page: 1, per_page: 50, late: '1', status: 'x', shelter_id: '7' }],
     ['unknown folder and tab add nothing', { ...at, folderId: 'nope', tabId: 'nope' }, { page: 1, per_page: 50 }],
   ])('%s', (_name, subject, query) => {

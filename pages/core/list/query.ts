@@ -22,7 +22,7 @@ export function findTab(mod: ListSubject, tabId: string): ModuleTab | undefined 
 /** The query of one list page; later keys replace earlier ones (tab over folder, extra over both). */
 export function listQuery(
   mod: ListSubject,
-  at: { folderId: string; tabId: string; search: string; extra: Keys },
+  at: { folderId: string; tabId: string; search: string; extraQuery: Keys },
   page: number,
   perPage: number,
 ): ListQuery {
@@ -32,7 +32,7 @@ export function listQuery(
     ...(at.search ? { search: at.search } : {}),
     ...findFolder(mod, at.folderId)?.query,
     ...findTab(mod, at.tabId)?.query,
-    ...at.extra,
+    ...at.extraQuery,
   };
 }
 

@@ -96,8 +96,8 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
           </dl>
         </Card>
 
-        {canWrite && <ShelterPageCard key={editKey} detail={detail} onAction={onAction} />}
-        {canWrite ? <BankAccountsEditor key={editKey} detail={detail} onAction={onAction} /> : <BankAccountsList detail={detail} />}
+        {canWrite && <ShelterPageCard key={`page|${editKey}`} detail={detail} onAction={onAction} />}
+        {canWrite ? <BankAccountsEditor key={`accounts|${editKey}`} detail={detail} onAction={onAction} /> : <BankAccountsList detail={detail} />}
 
         {posts.length > 0 && (
           <Card title={`Wpisy (${posts.length})`}>

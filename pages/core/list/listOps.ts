@@ -1,0 +1,47 @@
+// The list's operations and listeners, put together over the workspace store.
+import { maybeBridge } from '../bridge.ts';
+import { createProgress } from '../progress/progress.ts';
+import { currentModule } from '../workspaceDerive.ts';
+import type { WorkspaceStore } from '../workspaceValues.ts';
+import { createListLoader } from './loader.ts';
+import { reloadOnListSubject } from './reload.ts';
+
+export function createListOps(store: WorkspaceStore) {
+  const progress = createProgress(store);
+  const loader = createListLoader({
+    store,
+    mod: () => currentModule(store.get()),
+    progress,
+    // Unlike the account menu's sign-out, a refused list leaves the settings frame as it is.
+    signOut: () => {
+      maybeBridge()?.logout().catch(() => undefined);
+      store.set({ me: null });
+    },
+  });
+
+  /** Follows what the list shows and the host's update events while the window lives. */
+  function follow(): () => void {
+    const stops = [
+      reloadOnListSubject(store, currentModule, () => void loader.loadList()),
+      maybeBridge()?.updates.on((event) => progress.updateEvent(event)) ?? (() => undefined),
+    ];
+    return () => {
+      stops.forEach((stop) => stop());
+      loader.dispose();
+      progress.dispose();
+    };
+  }
+
+  return {
+    ops: {
+      loadList: loader.loadList,
+      loadMore: loader.loadMore,
+      setSearch: (text: string) => store.set({ search: text }),
+      pinProgress: progress.pinProgress,
+      closeProgress: progress.closeProgress,
+    },
+    /** For the other producers of progress tasks (deletions, catalogue loops). */
+    progress,
+    follow,
+  };
+}

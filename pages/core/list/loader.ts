@@ -1,0 +1,139 @@
+// Loads the current module's list page by page, reporting each load as the task "sync".
+// Only the latest first-page load, and a load-more started under it, may touch the list.
+import { ApiError, apiHost, apiList } from '../api.ts';
+import { listPath, pageSize, type ModuleDescriptor } from '../modules.ts';
+import type { Progress, ProgressState } from '../progress/progress.ts';
+import { CLOSE_AFTER } from '../progress/progress.ts';
+import { findFolder, listQuery, listWhat } from './query.ts';
+import type { ListRow } from './row.ts';
+import type { WorkspaceValues } from '../workspaceValues.ts';
+import { financeOrderRow, neverPages, specialList, type SpecialList } from './special.ts';
+import { connectingText, tick, TICK_MS } from './ticker.ts';
+
+export type ListState = ProgressState & Pick<WorkspaceValues,
+  'me' | 'apiUrl' | 'folderId' | 'tabId' | 'search' | 'extraQuery' | 'rows' | 'rowsModule' | 'total' | 'listPage' | 'listPages' |
+  'loading' | 'loadingMore' | 'connected' | 'invoicesConfigured' | 'detail' | 'detailModule' | 'selectedId' | 'financeOpts'>;
+
+interface Deps {
+  store: { get(): ListState; set(patch: Partial<ListState>): void };
+  /** The module shown now. */
+  mod(): ModuleDescriptor;
+  progress: Progress;
+  /** A refused token ends the session: the host forgets the pair and the page shows the sign-in. */
+  signOut(): void;
+}
+
+const elapsedSince = (start: number) => Math.max(1, Math.round(Date.now() - start));
+
+function isNetworkFailure(err: unknown): boolean {
+  return err instanceof ApiError && (err.status === 0 || err.code === 'crm_network');
+}
+
+export function createListLoader({ store, mod, progress, signOut }: Deps) {
+  let generation = 0;
+  let moreToken = 0;
+  let ticker: ReturnType<typeof setInterval> | undefined;
+
+  const stopTicker = () => {
+    clearInterval(ticker);
+    ticker = undefined;
+  };
+
+  async function fetchFirst(m: ModuleDescriptor, s: ListState): Promise<SpecialList> {
+    const view = findFolder(m, s.folderId)?.query?.view ?? '';
+    const special = specialList(m.id, view);
+    if (special) return special();
+    const page = await apiList<ListRow>(listPath(m.id), listQuery(m, s, 1, pageSize(m.id)));
+    if (m.id === 'invoices' && page.configured !== undefined) store.set({ invoicesConfigured: page.configured });
+    return { rows: page.items, total: page.total, pages: page.pages };
+  }
+
+  async function loadList(): Promise<void> {
+    const s = store.get();
+    if (!s.me) return;
+    const gen = ++generation;
+    const m = mod();
+    const host = apiHost(s.apiUrl);
+    store.set({ loading: true, rows: [], rowsModule: m.id, connected: true });
+    const started = Date.now();
+    stopTicker();
+    progress.start({
+      id: 'sync', label: `Odświeżanie: ${listWhat(m, s.folderId, s.tabId)}`, percent: 10, status: 'running', detail: connectingText(host),
+    });
+    ticker = setInterval(() => {
+      const task = store.get().tasks.find((t) => t.id === 'sync');
+      const next = task?.status === 'running' ? tick(task.percent, host) : null;
+      if (next) progress.update('sync', next);
+    }, TICK_MS);
+    try {
+      const list = await fetchFirst(m, s);
+      if (gen !== generation) return;
+      stopTicker();
+      const pages = Math.max(1, list.pages ?? 1);
+      const patch: Partial<ListState> = { rows: list.rows, total: list.total };
+      if (list.pages !== undefined) Object.assign(patch, { listPage: 1, listPages: pages });
+      if ('detail' in list) Object.assign(patch, { detail: list.detail, detailModule: m.id });
+      if ('selectedId' in list) patch.selectedId = list.selectedId;
+      if ('financeOpts' in list) patch.financeOpts = list.financeOpts;
+      store.set(patch);
+      progress.finish('sync', {
+        percent: 100, status: 'done',
+        detail: `Pobrano ${list.rows.length} z ${list.total} · strona 1/${pages} · ${elapsedSince(started)} ms · ${host}`,
+      }, CLOSE_AFTER.list);
+    } catch (err) {
+      if (gen !== generation) return;
+      stopTicker();
+      store.set({ connected: !isNetworkFailure(err), rows: [] });
+      const message = err instanceof Error && err.message ? err.message : 'Błąd połączenia';
+      progress.fail('sync', { percent: 0, status: 'error', detail: message }, true);
+      if (err instanceof ApiError && err.status === 401) signOut();
+    } finally {
+      if (gen === generation) {
+        stopTicker();
+        store.set({ loading: false });
+      }
+    }
+  }
+
+  async function loadMore(): Promise<void> {
+    const s = store.get();
+    const m = mod();
+    if (!s.me || s.loading || s.loadingMore || s.listPage >= s.listPages || neverPages(m.id, s.folderId)) return;
+    const gen = generation;
+    const token = ++moreToken;
+    const next = s.listPage + 1;
+    const host = apiHost(s.apiUrl);
+    const started = Date.now();
+    store.set({ loadingMore: true });
+    progress.start({ id: 'sync', label: `Dociąganie: ${m.label}`, percent: 40, status: 'running', detail: `Strona ${next}/${s.listPages} z ${host}…` });
+    try {
+      // The finance orders folder lists orders, so its next pages come from the orders list too.
+      const financeOrders = m.id === 'finance' && s.folderId === 'orders';
+      const page = financeOrders
+        ? await apiList<ListRow>('/orders', { per_page: 50, page: next })
+        : await apiList<ListRow>(listPath(m.id), listQuery(m, s, next, pageSize(m.id)));
+      if (gen !== generation) return;
+      const seen = new Set(store.get().rows.map((r) => String(r.id)));
+      const fresh: ListRow[] = [];
+      for (const item of page.items) {
+        const key = String(item.id);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        fresh.push(financeOrders ? financeOrderRow(item) : item);
+      }
+      const pages = Math.max(1, page.pages);
+      store.set({ rows: [...store.get().rows, ...fresh], listPage: next, listPages: pages });
+      progress.finish('sync', {
+        percent: 100, status: 'done',
+        detail: `Dociągnięto ${page.items.length} · ${next}/${pages} · ${elapsedSince(started)} ms · ${host}`,
+      }, CLOSE_AFTER.more);
+    } catch {
+      if (gen !== generation) return;
+      progress.fail('sync', { percent: 0, status: 'error', detail: 'Nie udało się dociągnąć strony' }, false);
+    } finally {
+      if (token === moreToken) store.set({ loadingMore: false });
+    }
+  }
+
+  return { loadList, loadMore, dispose: stopTicker };
+}

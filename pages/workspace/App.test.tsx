@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge.ts';
+import { App } from './App.tsx';
+
+const ADMIN = { id: 1, login: 'anna', display_name: 'Anna Nowak', caps: { kelvora_shelter_crm_access: true, kelvora_shelter_crm_requests: true, kelvora_shelter_crm_users: true } };
+
+let crm: FakeBridge;
+beforeEach(() => {
+  crm = installFakeBridge();
+});
+afterEach(() => crm.uninstall());
+
+it('shows the blank boot screen, then the sign-in, then the workspace at the first folder', async () => {
+  const user = userEvent.setup();
+  let answerSession: (held: boolean) => void = () => undefined;
+  crm.answer('hasSession', () => new Promise<boolean>((resolve) => (answerSession = resolve)));
+  const { container } = render(<App />);
+  expect(container.querySelector('.boot-screen')?.textContent).toBe('');
+  await vi.waitFor(() => expect(crm.callsOf('hasSession')).toHaveLength(1));
+  await act(async () => answerSession(false));
+  await user.type(screen.getByLabelText('E-mail lub login'), 'anna{Enter}');
+  crm.route('POST', '/auth/login', { status: 200, data: { user: ADMIN } });
+  await user.type(screen.getByLabelText('Hasło'), 'tajne{Enter}');
+  const frame = container.querySelector('.workspace');
+  expect(frame?.getAttribute('data-module')).toBe('requests');
+  expect(frame?.getAttribute('data-folder')).toBe('pending');
+  expect(screen.getAllByRole('button', { name: /Prośby|Użytkownicy/ }).map((b) => b.textContent)).toEqual(['inboxProśby', 'personUżytkownicy']);
+  expect(document.documentElement.getAttribute('data-theme')).toBe('light');
+});
+
+it('opens the workspace at once after a silent sign-in', async () => {
+  crm.answer('hasSession', true);
+  crm.route('GET', '/me', { status: 200, data: ADMIN });
+  const { container } = render(<App />);
+  expect(await screen.findByRole('navigation', { name: 'Moduły' })).toBeTruthy();
+  expect(container.querySelector('.workspace')?.getAttribute('data-folder')).toBe('all');
+});
+
+it('window buttons act on this window', async () => {
+  const user = userEvent.setup();
+  render(<App />);
+  await screen.findByLabelText('E-mail lub login');
+  for (const name of ['Minimalizuj', 'Maksymalizuj', 'Zamknij']) await user.click(screen.getByRole('button', { name }));
+  expect(crm.calls.map((c) => c.op).filter((op) => op.startsWith('window.'))).toEqual(['window.minimize', 'window.maximize', 'window.close']);
+});

@@ -1,0 +1,25 @@
+// The main window: a blank canvas while signing in silently, then the sign-in or the workspace.
+import { useWorkspace } from '../core/useWorkspace.ts';
+import { LoginScreen } from './LoginScreen.tsx';
+import { WorkspaceScreen } from './WorkspaceScreen.tsx';
+
+export function App() {
+  const ws = useWorkspace();
+  if (ws.boot) return <div className="boot-screen" />;
+  if (!ws.me) {
+    return (
+      <LoginScreen
+        apiUrl={ws.apiUrl}
+        login={ws.login}
+        password={ws.password}
+        authErr={ws.authErr}
+        authBusy={ws.authBusy}
+        onApiUrl={ws.setApiUrl}
+        onLogin={ws.setLogin}
+        onPassword={ws.setPassword}
+        onSubmit={ws.doLogin}
+      />
+    );
+  }
+  return <WorkspaceScreen ws={ws} />;
+}

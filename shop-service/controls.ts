@@ -1,0 +1,94 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { CrmEvent } from './store.ts';
+
+// What a test can do to the running service; none of it exists outside test mode.
+export interface RouteMatch {
+  method?: string;
+  // A path under the namespace root ("/requests/5"), or a prefix ending in "*" ("/requests/*").
+  path?: string;
+}
+
+export type FailureBody = 'json' | 'html' | 'broken-json';
+
+export interface FailureRule extends RouteMatch {
+  status: number;
+  count?: number;
+  body?: FailureBody;
+  code?: string;
+  message?: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  pathname: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface TestControls {
+  setLatency(ms: number, match?: RouteMatch): void;
+  clearLatency(): void;
+  failNext(rule: FailureRule): void;
+  // Every call of this method on this one record fails until the failures are cleared.
+  failRecord(rule: { method: string; module: string; id: number | string; status?: number; message?: string }): void;
+  clearFailures(): void;
+  expireTokens(): void;
+  requests(): LoggedRequest[];
+  clearRequests(): void;
+  counts(): Record<string, number>;
+  count(method: string, path: string): number;
+  addEvent(event?: Partial<Omit<CrmEvent, 'id'>>): CrmEvent;
+  reset(): void;
+}
+
+export function matches(rule: RouteMatch, method: string, path: string): boolean {
+  if (rule.method && rule.method.toUpperCase() !== method) return false;
+  if (!rule.path) return true;
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+}
+
+interface ActiveFailure extends FailureRule {
+  remaining: number;
+}
+
+// The state behind TestControls, consulted by the server on every request.
+export class ControlState {
+  latency: { ms: number; match: RouteMatch }[] = [];
+  failures: ActiveFailure[] = [];
+  log: LoggedRequest[] = [];
+  counters = new Map<string, number>();
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    const key = `${entry.method} ${entry.path}`;
+    this.counters.set(key, (this.counters.get(key) ?? 0) + 1);
+  }
+
+  delayFor(method: string, path: string): number {
+    let ms = 0;
+    for (const l of this.latency) if (matches(l.match, method, path)) ms = l.ms;
+    return ms;
+  }
+
+  // The failure this call must answer with, spending one of its count.
+  takeFailure(method: string, path: string): FailureRule | null {
+    const rule = this.failures.find((f) => f.remaining > 0 && matches(f, method, path));
+    if (!rule) return null;
+    rule.remaining--;
+    this.failures = this.failures.filter((f) => f.remaining > 0);
+    return rule;
+  }
+
+  addFailure(rule: FailureRule): void {
+    this.failures.push({ ...rule, remaining: rule.count ?? 1 });
+  }
+
+  clear(): void {
+    this.latency = [];
+    this.failures = [];
+    this.log = [];
+    this.counters.clear();
+  }
+}

@@ -1,0 +1,43 @@
+import { idParam } from '../body.ts';
+import { notFound } from '../errors.ts';
+import { listPage, type ListSpec } from '../paging.ts';
+import type { Ctx, Route } from '../router.ts';
+import type { Table } from '../table.ts';
+
+// The list, record and deletion routes that most portal modules share.
+export interface Resource<R extends { id: number }> {
+  path: string;
+  caps: readonly string[];
+  table: (ctx: Ctx) => Table<R>;
+  spec: ListSpec<R>;
+  out: (row: R, ctx: Ctx) => unknown;
+  missing: string;
+  deletable?: boolean;
+}
+
+export function findIn<R extends { id: number }>(table: Table<R>, raw: string, missing: string): R {
+  const id = idParam(raw);
+  const row = id === null ? undefined : table.get(id);
+  if (!row) throw notFound(missing);
+  return row;
+}
+
+export function resourceRoutes<R extends { id: number }>(r: Resource<R>): Route[] {
+  const routes: Route[] = [
+    { method: 'GET', path: r.path, caps: r.caps, handler: (ctx) => ({ body: listPage(r.table(ctx).all(), ctx.query, r.spec, (row) => r.out(row, ctx)) }) },
+    { method: 'GET', path: `${r.path}/:id`, caps: r.caps, handler: (ctx) => ({ body: r.out(findIn(r.table(ctx), ctx.params.id, r.missing), ctx) }) },
+  ];
+  if (r.deletable !== false) {
+    routes.push({
+      method: 'DELETE',
+      path: `${r.path}/:id`,
+      caps: r.caps,
+      handler: (ctx) => {
+        const row = findIn(r.table(ctx), ctx.params.id, r.missing);
+        r.table(ctx).delete(row.id);
+        return { body: { deleted: true, id: row.id } };
+      },
+    });
+  }
+  return routes;
+}

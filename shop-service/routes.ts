@@ -1,0 +1,23 @@
+import type { Route } from './router.ts';
+import { animalRoutes } from './resources/animals.ts';
+import { authRoutes } from './resources/auth.ts';
+import { codeRequestRoutes } from './resources/code-requests.ts';
+import { discountRoutes } from './resources/discounts.ts';
+import { eventRoutes } from './resources/events.ts';
+import { filterRoutes } from './resources/filters.ts';
+import { shelterRoutes } from './resources/shelters.ts';
+import { siteRoutes } from './resources/site.ts';
+import { userRoutes } from './resources/users.ts';
+
+// Every endpoint of the service.
+export const ROUTES: readonly Route[] = [
+  ...authRoutes,
+  ...shelterRoutes,
+  ...animalRoutes,
+  ...filterRoutes,
+  ...siteRoutes,
+  ...discountRoutes,
+  ...codeRequestRoutes,
+  ...userRoutes,
+  ...eventRoutes,
+];

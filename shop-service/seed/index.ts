@@ -1,0 +1,49 @@
+import { createRng } from '../random.ts';
+import type { Store } from '../store.ts';
+import { Table } from '../table.ts';
+import { seedAnimals, seedCodeRequests, seedDiscounts, seedFilters, seedRequests, seedShelters, seedSite } from './portal.ts';
+import { seedEvents } from './events.ts';
+import { seedStaff } from './staff.ts';
+
+export interface SeedOptions {
+  seed: number;
+  now: Date;
+  demoPassword: string;
+  // One module filled with this many rows, for benchmarks.
+  large?: { module: string; count: number };
+}
+
+const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, quotes: 90 } as const;
+
+export function createStore(opts: SeedOptions): Store {
+  const rng = createRng(opts.seed);
+  const size = (module: keyof typeof BASE): number => (opts.large?.module === module ? opts.large.count : BASE[module]);
+  const store: Store = {
+    now: opts.now,
+    shelters: new Table(101),
+    requests: new Table(1),
+    animals: new Table(1),
+    filters: new Table(1),
+    site: new Table(1),
+    discounts: new Table(1),
+    codeRequests: new Table(1),
+    users: new Table(1),
+    events: new Table(1),
+    options: { help_texts: {}, maps_api_key: '' },
+    products: new Table(1),
+    customers: new Table(1),
+    orders: new Table(1),
+    quotes: new Table(1),
+    invoices: new Table(1),
+  };
+  seedStaff(store, rng, opts.demoPassword);
+  seedShelters(store, rng, opts.large?.module === 'requests' ? opts.large.count : size('shelters'));
+  seedRequests(store, rng);
+  seedAnimals(store, rng, size('animals'));
+  seedFilters(store, rng);
+  seedSite(store, rng);
+  seedDiscounts(store, rng, size('discounts'));
+  seedCodeRequests(store, rng, size('code_requests'));
+  seedEvents(store, rng, 70, size('orders'), size('products'), size('quotes'));
+  return store;
+}

@@ -1,0 +1,200 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { ACCESS, capsOf } from './capabilities.ts';
+import { ControlState, type FailureRule, type TestControls } from './controls.ts';
+import { controlRoute } from './controls-http.ts';
+import { ApiFailure, errorBody, forbidden, unauthorized } from './errors.ts';
+import { createRng } from './random.ts';
+import { matchRoute, namespaceOf, type Ctx } from './router.ts';
+import { ROUTES } from './routes.ts';
+import { eventNow, randomEvent } from './seed/events.ts';
+import { createStore } from './seed/index.ts';
+import type { Store } from './store.ts';
+import { TokenStore } from './tokens.ts';
+
+export type { TestControls } from './controls.ts';
+
+export interface ShopServiceOptions {
+  port?: number;
+  host?: string;
+  testMode?: boolean;
+  demoPassword?: string;
+  accessTtlMs?: number;
+  seed?: number;
+  large?: { module: string; count: number };
+  demoEvents?: boolean;
+}
+
+export interface ShopService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  controls: TestControls | null;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
+const MAX_BODY = 1024 * 1024;
+const DEMO_EVENT_EVERY_MS = 45_000;
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    // An oversized body is drained rather than cut off, so the client still reads the answer.
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) chunks.push(chunk);
+    });
+    req.on('end', () => (size > MAX_BODY ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8'))));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8', 'Content-Length': Buffer.byteLength(text), ...headers });
+  res.end(text);
+}
+
+function sendFailure(res: ServerResponse, rule: FailureRule): void {
+  const status = rule.status;
+  const message = rule.message ?? 'Wewnętrzny błąd serwera.';
+  if (rule.body === 'html') {
+    const html = `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>Błąd ${status}</h1><p>Serwer chwilowo niedostępny.</p></body></html>`;
+    res.writeHead(status, { 'Content-Type': 'text/html; charset=UTF-8' });
+    res.end(html);
+  } else if (rule.body === 'broken-json') {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8' });
+    res.end('{"code":"kelvora_crm_error","message":"Niedokończ');
+  } else {
+    sendJson(res, status, errorBody(status, rule.code ?? 'kelvora_crm_test_failure', message));
+  }
+}
+
+function parseJson(raw: string): unknown {
+  if (raw.trim() === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new ApiFailure(400, 'rest_invalid_json', 'Nieprawidłowy JSON w treści żądania.');
+  }
+}
+
+interface Runtime {
+  store: Store;
+  tokens: TokenStore;
+  state: ControlState | null;
+  controls: TestControls | null;
+  demoPassword: string;
+}
+
+async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const method = (req.method ?? 'GET').toUpperCase();
+  const raw = await readBody(req);
+  if (rt.controls && url.pathname.startsWith('/__test/')) {
+    const reply = controlRoute(rt.controls, method, url.pathname.slice('/__test'.length), parseJson(raw));
+    sendJson(res, reply.status ?? 200, reply.body);
+    return;
+  }
+  const ns = namespaceOf(url.pathname);
+  const path = ns?.rest ?? url.pathname;
+  if (rt.state) {
+    rt.state.record({ method, path, pathname: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body: raw });
+    const delay = rt.state.delayFor(method, path);
+    if (delay > 0) await sleep(delay);
+    const failure = rt.state.takeFailure(method, path);
+    if (failure) {
+      sendFailure(res, failure);
+      return;
+    }
+  }
+  if (!ns) throw new ApiFailure(404, 'rest_no_route', 'Nie znaleziono ścieżki pasującej do adresu URL i metody żądania.');
+  const { route, params } = matchRoute(ROUTES, ns.ns, method, path);
+  const ctx: Ctx = { method, path, params, query: url.searchParams, body: undefined, user: null, caps: new Set(), store: rt.store, tokens: rt.tokens, demoPassword: rt.demoPassword };
+  if (!route.open) {
+    const user = rt.store.users.get(rt.tokens.verify(req.headers.authorization));
+    if (!user) throw unauthorized('kelvora_crm_invalid_token', 'Nieprawidłowy token dostępu.');
+    ctx.user = user;
+    ctx.caps = capsOf(user.role);
+    if (route.caps && !(ctx.caps.has(ACCESS) && (route.caps.length === 0 || route.caps.some((c) => ctx.caps.has(c))))) throw forbidden();
+  }
+  ctx.body = parseJson(raw);
+  const reply = await route.handler(ctx);
+  sendJson(res, reply.status ?? 200, reply.body);
+}
+
+function controlsOf(rt: Omit<Runtime, 'controls'>, state: ControlState): TestControls {
+  return {
+    setLatency: (ms, match = {}) => void state.latency.push({ ms, match }),
+    clearLatency: () => void (state.latency = []),
+    failNext: (rule) => state.addFailure(rule),
+    failRecord: ({ method, module, id, status = 500, message }) =>
+      state.addFailure({ method, path: `/${module}/${id}`, status, message, count: Number.POSITIVE_INFINITY }),
+    clearFailures: () => void (state.failures = []),
+    expireTokens: () => rt.tokens.expireAllAccess(),
+    requests: () => [...state.log],
+    clearRequests: () => {
+      state.log = [];
+      state.counters.clear();
+    },
+    counts: () => Object.fromEntries(state.counters),
+    count: (method, path) => state.counters.get(`${method.toUpperCase()} ${path}`) ?? 0,
+    addEvent: (event = {}) => rt.store.events.insert({ ...eventNow({ type: 'order_paid', title: 'Nowe zdarzenie', body: '', target_module: '', target_id: '' }), ...event }),
+    reset: () => state.clear(),
+  };
+}
+
+export async function startShopService(opts: ShopServiceOptions = {}): Promise<ShopService> {
+  const testMode = opts.testMode ?? false;
+  const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const seed = opts.seed ?? 20261221;
+  const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large });
+  const state = testMode ? new ControlState() : null;
+  const base = { store, tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS), state, demoPassword };
+  const controls = state ? controlsOf(base, state) : null;
+  const rt: Runtime = { ...base, controls };
+
+  const server = createServer((req, res) => {
+    handle(rt, req, res).catch((err: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (err instanceof ApiFailure) sendJson(res, err.status, errorBody(err.status, err.code, err.message), err.headers);
+      else if (err instanceof BodyTooLarge) sendJson(res, 413, errorBody(413, 'rest_too_large', 'Treść żądania jest za duża.'), { Connection: 'close' });
+      else sendJson(res, 500, errorBody(500, 'kelvora_crm_internal', 'Wewnętrzny błąd serwera.'));
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => resolve());
+  });
+  const { port, address } = server.address() as AddressInfo;
+  const host = address.includes(':') ? `[${address}]` : address;
+
+  let timer: NodeJS.Timeout | null = null;
+  if (opts.demoEvents ?? !testMode) {
+    const rng = createRng(seed ^ 0x5eed);
+    timer = setInterval(() => {
+      store.events.insert(eventNow(randomEvent(rng, store.orders.size, store.products.size, store.quotes.size)));
+    }, DEMO_EVENT_EVERY_MS);
+    timer.unref();
+  }
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    controls,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        if (timer) clearInterval(timer);
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

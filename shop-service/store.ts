@@ -1,0 +1,161 @@
+import { Table } from './table.ts';
+
+// The records the service keeps, in the shape the client reads (snake_case); labels are added on the way out.
+export interface BankAccount { id: string; bank_name: string; iban: string; recipient: string; default_title: string; currency: string; show_public: boolean }
+export interface ShelterPage { about: string; logo_url: string; website: string; facebook: string; instagram: string; show_bank_accounts: boolean; hours_label: string; social: { website: string; facebook: string; instagram: string } }
+
+export interface Shelter {
+  id: number;
+  name: string;
+  title: string;
+  display_name: string;
+  login: string;
+  email: string;
+  phone: string;
+  address: string;
+  postcode: string;
+  city: string;
+  nip: string;
+  regon: string;
+  krs: string;
+  slug: string;
+  hub_url: string;
+  verified: boolean;
+  gov_verified: boolean;
+  status: 'pending' | 'verified' | 'rejected';
+  registered: string;
+  last_active: string;
+  updated_at: string;
+  location: { lat: number; lng: number } | null;
+  billing: { company: string; nip: string; phone: string; address: string; postcode: string; city: string };
+  page: ShelterPage;
+  bank_accounts: BankAccount[];
+  posts: { id: number; title: string; status: string; status_label: string }[];
+  sessions: { id: string; label: string; expires_label: string }[];
+  devices: { id: string; platform: string; platform_label: string; has_token: boolean; updated_label: string }[];
+}
+
+export interface RegistrationRequest {
+  id: number;
+  shelter_id: number;
+  request_type: 'registration' | 'verification';
+  request_status: 'pending' | 'accepted' | 'rejected';
+  date: string;
+}
+
+export interface Animal {
+  id: number;
+  name: string;
+  slug: string;
+  species: string;
+  breed: string;
+  sex: string;
+  age: string;
+  size: string;
+  weight: string;
+  color_coat: string;
+  city: string;
+  address: string;
+  shelter_id: string;
+  shelter_name: string;
+  status: string;
+  summary: string;
+  history: string;
+  color: string;
+  vaccinated: boolean;
+  sterilized: boolean;
+  chipped: boolean;
+  kids: boolean;
+  dogs: boolean;
+  cats: boolean;
+  trained: boolean;
+  apartment: boolean;
+  date: string;
+}
+
+export interface CatalogFilter { id: number; group: string; key: string; label: string; enabled: boolean; sort: number; modified: string }
+
+export interface SiteSection {
+  id: number;
+  section: string;
+  title: string;
+  modified: string;
+  fields: Record<string, unknown>;
+}
+
+export interface DiscountCode {
+  id: number;
+  code: string;
+  pool: 'shelter' | 'global' | string;
+  shelter_id: string;
+  shelter_name: string;
+  percent: number | null;
+  benefit: string;
+  status: string;
+  usage_limit: number | null;
+  usage_count: number;
+  expires_at: string;
+  date: string;
+}
+
+export interface CodeRequest {
+  id: number;
+  shelter_id: number;
+  shelter_name: string;
+  status: 'pending' | 'accepted' | 'rejected';
+  created_at: string;
+  quantity: number;
+  percent: number | null;
+  expires_at: string;
+  reason: string;
+  benefit: string;
+  reject_reason: string;
+  generated_codes: string[];
+}
+
+export interface StaffUser {
+  id: number;
+  login: string;
+  email: string;
+  display_name: string;
+  role: string;
+  password_hash: string;
+  registered: string;
+}
+
+export interface CrmEvent {
+  id: number;
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  created_at: string;
+  target_module: string;
+  target_id: number | string;
+}
+
+export interface ServerOptions {
+  help_texts: Record<string, string>;
+  maps_api_key: string;
+}
+
+export type ShopRecord = { id: number; date: string } & Record<string, unknown>;
+
+export interface Store {
+  now: Date;
+  shelters: Table<Shelter>;
+  requests: Table<RegistrationRequest>;
+  animals: Table<Animal>;
+  filters: Table<CatalogFilter>;
+  site: Table<SiteSection>;
+  discounts: Table<DiscountCode>;
+  codeRequests: Table<CodeRequest>;
+  users: Table<StaffUser>;
+  events: Table<CrmEvent>;
+  options: ServerOptions;
+  products: Table<ShopRecord>;
+  customers: Table<ShopRecord>;
+  orders: Table<ShopRecord>;
+  quotes: Table<ShopRecord>;
+  invoices: Table<ShopRecord>;
+}

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll } from 'vitest';
+import { startShopService, type ShopService, type ShopServiceOptions } from './server.ts';
+import { CRM_ROOT } from './router.ts';
+
+// Helpers for tests that talk to a real service on a free port.
+export interface Answer {
+  status: number;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  text: string;
+  headers: Headers;
+}
+
+export interface TestService extends ShopService {
+  call(method: string, path: string, opts?: { token?: string; body?: unknown; raw?: string }): Promise<Answer>;
+  login(login?: string, password?: string): Promise<{ access_token: string; refresh_token: string; user: Record<string, unknown> }>;
+}
+
+export async function startTestService(opts: ShopServiceOptions = {}): Promise<TestService> {
+  const service = await startShopService({ port: 0, testMode: true, ...opts });
+  const call: TestService['call'] = async (method, path, o = {}) => {
+    const headers: Record<string, string> = {};
+    if (o.token) headers.Authorization = `Bearer ${o.token}`;
+    const payload = o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body));
+    if (payload !== undefined) headers['Content-Type'] = 'application/json';
+    const url = path.startsWith('/wp-json') || path.startsWith('/__test') ? `${service.url}${path}` : `${service.url}${CRM_ROOT}${path}`;
+    const res = await fetch(url, { method, headers, body: payload });
+    const text = await res.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = null;
+    }
+    return { status: res.status, body, text, headers: res.headers };
+  };
+  const login: TestService['login'] = async (name = 'admin', password = opts.demoPassword ?? 'demo1234') => {
+    const r = await call('POST', '/auth/login', { body: { login: name, password } });
+    if (r.status !== 200) throw new Error(`sign-in failed: ${r.status} ${r.text}`);
+    return r.body;
+  };
+  return { ...service, call, login };
+}
+
+// One service per test file, signed in as the admin.
+export function sharedService(opts: ShopServiceOptions = {}): { svc: TestService; token: string } {
+  const shared = {} as { svc: TestService; token: string };
+  beforeAll(async () => {
+    shared.svc = await startTestService(opts);
+    shared.token = (await shared.svc.login()).access_token;
+  });
+  afterAll(() => shared.svc.close());
+  return shared;
+}
