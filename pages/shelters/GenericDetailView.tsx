@@ -45,7 +45,7 @@ export function GenericDetailView({ detail, moduleId, canWrite, onDelete }: {
       </div>
       {canWrite && onDelete && (
         <div className="sh-toolbar">
-          <button type="button" className="sh-btn sh-btn-danger" onClick={onDelete}>Usuń</button>
+          <button type="button" className="btn sh-danger" onClick={onDelete}>Usuń</button>
         </div>
       )}
       <Card title="Dane">

@@ -60,7 +60,7 @@ export function AnimalFields({ draft, change, shelters, canWrite }: {
         <FormField label="Kolor karty"><Select value={draft.color} options={COLOR_OPTS} disabled={off} onChange={(color) => change({ color })} /></FormField>
         <div className="sh-checks sh-wide">
           {BOOL_FLAGS.map(({ field, label }) => (
-            <label key={field} className="sh-check">
+            <label key={field} className="check">
               <input type="checkbox" checked={draft[field]} disabled={off} onChange={(e) => change({ [field]: e.target.checked })} />
               {label}
             </label>

@@ -42,10 +42,10 @@ export function NewAnimalForm({ canWrite, presetShelterId, onCreated, onCancel }
       <ErrorLine text={error} />
       <AnimalFields draft={draft} change={change} shelters={shelters} canWrite={canWrite} />
       <div className="sh-actions">
-        <button type="submit" className="sh-btn sh-btn-primary" disabled={!canWrite || busy || draft.name.trim() === ''}>
+        <button type="submit" className="btn-primary" disabled={!canWrite || busy || draft.name.trim() === ''}>
           {busy ? 'Zapisywanie…' : 'Dodaj'}
         </button>
-        {onCancel && <button type="button" className="sh-btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
+        {onCancel && <button type="button" className="btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
       </div>
     </form>
   );

@@ -91,11 +91,11 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
       <div className="sh-actions">
         {canWrite && pending && (
           <>
-            <button type="button" className="sh-btn sh-btn-primary" disabled={busy} onClick={() => decide(true)}>Akceptuj i generuj</button>
-            <button type="button" className="sh-btn sh-btn-danger" disabled={busy} onClick={() => decide(false)}>Odrzuć</button>
+            <button type="button" className="btn-primary" disabled={busy} onClick={() => decide(true)}>Akceptuj i generuj</button>
+            <button type="button" className="btn sh-danger" disabled={busy} onClick={() => decide(false)}>Odrzuć</button>
           </>
         )}
-        {canWrite && onDeleted && <button type="button" className="sh-btn" disabled={busy} onClick={() => void remove()}>Usuń</button>}
+        {canWrite && onDeleted && <button type="button" className="btn" disabled={busy} onClick={() => void remove()}>Usuń</button>}
       </div>
     </div>
   );

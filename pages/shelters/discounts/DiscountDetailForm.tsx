@@ -90,9 +90,9 @@ export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
         </FormField>
       </div>
       <div className="sh-actions">
-        <button type="submit" className="sh-btn sh-btn-primary" disabled={off || busy}>{busy ? 'Zapisywanie…' : 'Zapisz'}</button>
-        {canWrite && <button type="button" className="sh-btn" disabled={busy || v.status === 'revoked'} onClick={revoke}>Unieważnij</button>}
-        {canWrite && onDeleted && <button type="button" className="sh-btn sh-btn-danger" disabled={busy} onClick={() => void remove()}>Usuń</button>}
+        <button type="submit" className="btn-primary" disabled={off || busy}>{busy ? 'Zapisywanie…' : 'Zapisz'}</button>
+        {canWrite && <button type="button" className="btn" disabled={busy || v.status === 'revoked'} onClick={revoke}>Unieważnij</button>}
+        {canWrite && onDeleted && <button type="button" className="btn sh-danger" disabled={busy} onClick={() => void remove()}>Usuń</button>}
       </div>
     </form>
   );

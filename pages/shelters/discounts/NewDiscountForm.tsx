@@ -78,10 +78,10 @@ export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
         </FormField>
       </div>
       <div className="sh-actions">
-        <button type="submit" className="sh-btn sh-btn-primary" disabled={off || busy}>
+        <button type="submit" className="btn-primary" disabled={off || busy}>
           {busy ? 'Zapisywanie…' : pack ? `Generuj ${v.count} kodów` : 'Dodaj kod'}
         </button>
-        {onCancel && <button type="button" className="sh-btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
+        {onCancel && <button type="button" className="btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
       </div>
     </form>
   );

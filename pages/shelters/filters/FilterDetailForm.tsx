@@ -58,7 +58,7 @@ export function FilterDetailForm({ detail, canWrite, onPatched, onDeleted }: {
         <p className="sh-lead">{values.group} · {values.key}</p>
       </div>
       <FilterFields values={values} change={change} canWrite={canWrite} keyLabel="Klucz" />
-      <label className="sh-check">
+      <label className="check">
         <input type="checkbox" checked={values.enabled} disabled={!canWrite} onChange={(e) => change({ enabled: e.target.checked })} />
         Włączony w katalogu publicznym
       </label>

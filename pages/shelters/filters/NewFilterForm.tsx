@@ -39,13 +39,13 @@ export function NewFilterForm({ canWrite, onCreated, onCancel }: {
       <h2 className="sh-title">Nowy filtr katalogu</h2>
       <ErrorLine text={error} />
       <FilterFields values={values} change={change} canWrite={canWrite} keyLabel="Klucz (API)" keyPlaceholder="np. kids" />
-      <label className="sh-check">
+      <label className="check">
         <input type="checkbox" checked={values.enabled} disabled={!canWrite} onChange={(e) => change({ enabled: e.target.checked })} />
         Włączony w katalogu
       </label>
       <div className="sh-actions">
-        <button type="submit" className="sh-btn sh-btn-primary" disabled={blocked}>{busy ? 'Zapisywanie…' : 'Dodaj'}</button>
-        {onCancel && <button type="button" className="sh-btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
+        <button type="submit" className="btn-primary" disabled={blocked}>{busy ? 'Zapisywanie…' : 'Dodaj'}</button>
+        {onCancel && <button type="button" className="btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
       </div>
     </form>
   );

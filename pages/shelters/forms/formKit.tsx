@@ -5,7 +5,7 @@ import './forms.css';
 /** A labelled box holding one control; `wide` takes a whole row of the form. */
 export function FormField({ label, wide = false, children }: { label: string; wide?: boolean; children: ReactNode }) {
   return (
-    <label className={wide ? 'sh-control sh-wide' : 'sh-control'}>
+    <label className={wide ? 'field sh-wide' : 'field'}>
       <span>{label}</span>
       {children}
     </label>
@@ -30,8 +30,8 @@ export function FormActions({ busy, canWrite, onDelete, submitLabel = 'Zapisz' }
   if (!canWrite) return null;
   return (
     <div className="sh-actions">
-      <button type="submit" className="sh-btn sh-btn-primary" disabled={busy}>{busy ? 'Zapisywanie…' : submitLabel}</button>
-      {onDelete && <button type="button" className="sh-btn sh-btn-danger" disabled={busy} onClick={onDelete}>Usuń</button>}
+      <button type="submit" className="btn-primary" disabled={busy}>{busy ? 'Zapisywanie…' : submitLabel}</button>
+      {onDelete && <button type="button" className="btn sh-danger" disabled={busy} onClick={onDelete}>Usuń</button>}
     </div>
   );
 }

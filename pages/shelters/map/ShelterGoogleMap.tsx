@@ -79,12 +79,12 @@ export function ShelterGoogleMap({ lat, lng, apiKey, title, className }: Shelter
             Ustaw w Zavudazi CRM → Ustawienia (opcja WP <code>kelvora_google_maps_api_key</code>) albo{' '}
             <code>{BUILD_MAPS_KEY_NAME}</code>
           </p>
-          <ExternalLink href={link} className="sh-btn">Otwórz w Google Maps</ExternalLink>
+          <ExternalLink href={link} className="btn">Otwórz w Google Maps</ExternalLink>
         </div>
       ) : failed ? (
         <div className="sh-map-fallback">
           <strong>Nie udało się wczytać Google Maps</strong>
-          <ExternalLink href={link} className="sh-btn">Otwórz w Google Maps</ExternalLink>
+          <ExternalLink href={link} className="btn">Otwórz w Google Maps</ExternalLink>
         </div>
       ) : (
         <div className="sh-map-bar">

@@ -46,14 +46,14 @@ export function GoogleMapsSettings({ mapsApiKey, canManage, onSaved }: {
       </p>
       <ErrorLine text={error} />
       {message && <p className="sh-muted" role="status">{message}</p>}
-      <label className="sh-control">
+      <label className="field">
         <span>Klucz API</span>
         <input value={key} placeholder="AIza…" disabled={!canManage || busy} autoComplete="off" spellCheck={false}
           onChange={(e) => setKey(e.target.value)} />
       </label>
       {canManage ? (
         <div className="sh-actions">
-          <button type="button" className="sh-btn sh-btn-primary" disabled={busy} onClick={save}>Zapisz</button>
+          <button type="button" className="btn-primary" disabled={busy} onClick={save}>Zapisz</button>
         </div>
       ) : (
         <p className="sh-muted">Brak uprawnień do zmiany ustawień (wymagane: site / admin).</p>

@@ -69,12 +69,12 @@ export function HelpTextsForm({ canManage }: { canManage: boolean }) {
       </p>
       <ErrorLine text={error} />
       {message && <p className="sh-muted" role="status">{message}</p>}
-      <label className="sh-control">
+      <label className="field">
         <span>Filtr</span>
         <input value={filter} placeholder="np. animals.size…" onChange={(e) => setFilter(e.target.value)} />
       </label>
       {shownHelpKeys(filter, texts).map(([key, label]) => (
-        <label key={key} className="sh-control sh-help">
+        <label key={key} className="field sh-help">
           <span>{label} <code className="sh-muted">{key}</code></span>
           <textarea rows={2} value={texts[key] ?? ''} placeholder="Tekst pomocy…" disabled={!canManage || busy}
             onChange={(e) => {
@@ -86,7 +86,7 @@ export function HelpTextsForm({ canManage }: { canManage: boolean }) {
       {canManage ? (
         loaded && (
           <div className="sh-actions">
-            <button type="button" className="sh-btn sh-btn-primary" disabled={busy} onClick={save}>{busy ? 'Zapisywanie…' : 'Zapisz teksty pomocy'}</button>
+            <button type="button" className="btn-primary" disabled={busy} onClick={save}>{busy ? 'Zapisywanie…' : 'Zapisz teksty pomocy'}</button>
           </div>
         )
       ) : (

@@ -8,7 +8,7 @@ export function SessionsCard({ detail, canWrite, onAction }: { detail: Rec; canW
   const revoke = () => {
     if (confirmDanger('Wylogować wszystkie sesje aplikacji Zavudazi?')) onAction({ action: 'revoke_sessions', shelter_id: detail.id });
   };
-  const side = canWrite && sessions.length > 0 ? <button type="button" className="sh-btn sh-btn-small" onClick={revoke}>Wyloguj</button> : undefined;
+  const side = canWrite && sessions.length > 0 ? <button type="button" className="btn sh-small" onClick={revoke}>Wyloguj</button> : undefined;
   return (
     <Card title={`Sesje (${sessions.length})`} side={side}>
       {sessions.length === 0 ? (

@@ -20,13 +20,13 @@ export function BankAccountsEditor({ detail, onAction }: { detail: Rec; onAction
             <input aria-label="Bank" placeholder="Bank" value={str(a.bank_name)} onChange={(e) => change(i, 'bank_name', e.target.value)} />
             <input aria-label="IBAN" placeholder="IBAN" value={str(a.iban)} onChange={(e) => change(i, 'iban', e.target.value)} />
             <input aria-label="Odbiorca" placeholder="Odbiorca" value={str(a.recipient)} onChange={(e) => change(i, 'recipient', e.target.value)} />
-            <button type="button" className="sh-btn" onClick={() => setAccounts((list) => list.filter((_, j) => j !== i))}>Usuń</button>
+            <button type="button" className="btn" onClick={() => setAccounts((list) => list.filter((_, j) => j !== i))}>Usuń</button>
           </li>
         ))}
       </ul>
       <div className="sh-actions">
-        <button type="button" className="sh-btn" onClick={() => setAccounts((list) => [...list, newBankAccount(list, Date.now())])}>Dodaj konto</button>
-        <button type="button" className="sh-btn sh-btn-primary" onClick={() => onAction({ bank_accounts: accounts })}>Zapisz konta</button>
+        <button type="button" className="btn" onClick={() => setAccounts((list) => [...list, newBankAccount(list, Date.now())])}>Dodaj konto</button>
+        <button type="button" className="btn-primary" onClick={() => onAction({ bank_accounts: accounts })}>Zapisz konta</button>
       </div>
     </Card>
   );

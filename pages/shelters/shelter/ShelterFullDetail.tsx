@@ -126,17 +126,17 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
         {onNavigate && (
           <Card title="Zarządzanie">
             <div className="sh-actions">
-              <button type="button" className="sh-btn" onClick={() => onNavigate('animals', animalsQuery)}>Zwierzęta schroniska</button>
-              <button type="button" className="sh-btn" onClick={() => onNavigate('site')}>Treść hubu</button>
-              <button type="button" className="sh-btn" onClick={() => onNavigate('filters')}>Filtry katalogu</button>
-              <button type="button" className="sh-btn" onClick={() => onNavigate('requests')}>Weryfikacja</button>
+              <button type="button" className="btn" onClick={() => onNavigate('animals', animalsQuery)}>Zwierzęta schroniska</button>
+              <button type="button" className="btn" onClick={() => onNavigate('site')}>Treść hubu</button>
+              <button type="button" className="btn" onClick={() => onNavigate('filters')}>Filtry katalogu</button>
+              <button type="button" className="btn" onClick={() => onNavigate('requests')}>Weryfikacja</button>
             </div>
           </Card>
         )}
 
         <Card
           title={`Zwierzęta (${animals.length || Number(detail.animals_count) || 0})`}
-          side={onNavigate ? <button type="button" className="sh-btn sh-btn-small" onClick={() => onNavigate('animals', animalsQuery)}>Lista</button> : undefined}
+          side={onNavigate ? <button type="button" className="btn sh-small" onClick={() => onNavigate('animals', animalsQuery)}>Lista</button> : undefined}
         >
           {animals.length === 0 ? (
             <p className="sh-empty">Brak pozycji w katalogu CRM.</p>

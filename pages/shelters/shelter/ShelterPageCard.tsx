@@ -11,19 +11,19 @@ export function ShelterPageCard({ detail, onAction }: { detail: Rec; onAction: (
   return (
     <Card title="Strona publiczna (hub)">
       <div className="sh-form-grid">
-        <label className="sh-control sh-wide">
+        <label className="field sh-wide">
           <span>O nas</span>
           <textarea rows={4} value={edit.about} onChange={(e) => set({ about: e.target.value })} />
         </label>
-        <div className="sh-control sh-wide">
+        <div className="field sh-wide">
           <span>Godziny (z aplikacji schroniska)</span>
           <div className="sh-pre">{hours || '—'}</div>
         </div>
-        <label className="sh-control sh-wide">
+        <label className="field sh-wide">
           <span>Logo URL</span>
           <input value={edit.logo_url} onChange={(e) => set({ logo_url: e.target.value })} />
         </label>
-        <div className="sh-control sh-wide">
+        <div className="field sh-wide">
           <span>WWW / FB / IG</span>
           <div className="sh-row">
             <input aria-label="Website" placeholder="Website" value={edit.website} onChange={(e) => set({ website: e.target.value })} />
@@ -31,13 +31,13 @@ export function ShelterPageCard({ detail, onAction }: { detail: Rec; onAction: (
             <input aria-label="Instagram" placeholder="Instagram" value={edit.instagram} onChange={(e) => set({ instagram: e.target.value })} />
           </div>
         </div>
-        <label className="sh-check sh-wide">
+        <label className="check sh-wide">
           <input type="checkbox" checked={edit.show_bank_accounts} onChange={(e) => set({ show_bank_accounts: e.target.checked })} />
           Pokaż konta na hubie (gdy verified)
         </label>
       </div>
       <div className="sh-actions">
-        <button type="button" className="sh-btn sh-btn-primary" onClick={() => onAction(pageBody(edit))}>Zapisz stronę</button>
+        <button type="button" className="btn-primary" onClick={() => onAction(pageBody(edit))}>Zapisz stronę</button>
       </div>
     </Card>
   );

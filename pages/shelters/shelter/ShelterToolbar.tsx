@@ -20,12 +20,12 @@ export function ShelterToolbar({ detail, facts, canWrite, onAction, onDelete }: 
   };
   return (
     <div className="sh-toolbar">
-      {!facts.verified && <button type="button" className="sh-btn sh-btn-primary" onClick={() => decide('accept')}>Akceptuj</button>}
-      {facts.pending && <button type="button" className="sh-btn sh-btn-danger" onClick={reject}>Odrzuć</button>}
-      {facts.rejected && !facts.verified && <button type="button" className="sh-btn" onClick={() => decide('reopen')}>Do kolejki</button>}
+      {!facts.verified && <button type="button" className="btn-primary" onClick={() => decide('accept')}>Akceptuj</button>}
+      {facts.pending && <button type="button" className="btn sh-danger" onClick={reject}>Odrzuć</button>}
+      {facts.rejected && !facts.verified && <button type="button" className="btn" onClick={() => decide('reopen')}>Do kolejki</button>}
       <span className="sh-spacer" />
-      <ExternalLink href={detail.hub_url} className="sh-btn">Hub</ExternalLink>
-      <button type="button" className="sh-btn sh-btn-danger" onClick={onDelete}>Usuń</button>
+      <ExternalLink href={detail.hub_url} className="btn">Hub</ExternalLink>
+      <button type="button" className="btn sh-danger" onClick={onDelete}>Usuń</button>
     </div>
   );
 }

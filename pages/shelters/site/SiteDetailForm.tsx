@@ -46,9 +46,9 @@ export function SiteDetailForm({ detail, canWrite, onPatched }: { detail: Rec; c
   };
 
   const addButton = (label: string, onClick: () => void) =>
-    canWrite ? <button type="button" className="sh-btn sh-btn-small" onClick={onClick}>{label}</button> : undefined;
+    canWrite ? <button type="button" className="btn sh-small" onClick={onClick}>{label}</button> : undefined;
   const removeButton = (onClick: () => void) =>
-    canWrite ? <button type="button" className="sh-btn sh-btn-danger" onClick={onClick}>Usuń</button> : null;
+    canWrite ? <button type="button" className="btn sh-danger" onClick={onClick}>Usuń</button> : null;
 
   return (
     <form className="sh-form" onSubmit={submit}>

@@ -61,8 +61,8 @@ export function NewUserForm({ roles, onCreated, onCancel }: {
         </FormField>
       </div>
       <div className="sh-actions">
-        <button type="submit" className="sh-btn sh-btn-primary" disabled={!enabled}>Utwórz</button>
-        {onCancel && <button type="button" className="sh-btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
+        <button type="submit" className="btn-primary" disabled={!enabled}>Utwórz</button>
+        {onCancel && <button type="button" className="btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
       </div>
     </form>
   );

@@ -88,8 +88,8 @@ export function UserDetail({ user, me, roles, onPatched, onDeleted }: {
         </FormField>
       </div>
       <div className="sh-actions">
-        <button type="button" className="sh-btn sh-btn-primary" disabled={busy} onClick={save}>Zapisz</button>
-        {!own && <button type="button" className="sh-btn sh-btn-danger" disabled={busy} onClick={remove}>Usuń</button>}
+        <button type="button" className="btn-primary" disabled={busy} onClick={save}>Zapisz</button>
+        {!own && <button type="button" className="btn sh-danger" disabled={busy} onClick={remove}>Usuń</button>}
       </div>
     </div>
   );

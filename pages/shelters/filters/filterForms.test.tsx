@@ -1,0 +1,87 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { fail, harness, ok } from '../testkit.ts';
+import { FilterDetailForm } from './FilterDetailForm.tsx';
+import { filterFromRecord } from './filterModel.ts';
+import { NewFilterForm } from './NewFilterForm.tsx';
+
+const h = harness();
+const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+
+describe('filter values from a record', () => {
+  it.each([
+    ['nothing', {}, { group: 'tags', key: '', label: '', enabled: true, sort: 100 }],
+    ['enabled 0 still ticked', { enabled: 0, sort: '7' }, { group: 'tags', key: '', label: '', enabled: true, sort: 7 }],
+    ['only false unticks', { enabled: false, sort: null, group: 'odd' }, { group: 'odd', key: '', label: '', enabled: false, sort: 100 }],
+  ])('%s', (_name, record, values) => {
+    expect(filterFromRecord(record)).toEqual(values);
+  });
+});
+
+describe('new filter form', () => {
+  it('sends the five fields as typed and toasts', async () => {
+    h.crm.route('POST', '/filters', ok({ id: 3 }));
+    const onCreated = vi.fn();
+    render(<NewFilterForm canWrite onCreated={onCreated} />);
+    const add = screen.getByRole('button', { name: 'Dodaj' }) as HTMLButtonElement;
+    await userEvent.type(input('Klucz (API)'), '  ');
+    expect(add.disabled).toBe(true);
+    await userEvent.type(input('Klucz (API)'), 'kids ');
+    await userEvent.click(add);
+    expect(h.crm.requests('POST')).toEqual([]);
+    await userEvent.type(input('Etykieta'), ' Dzieci');
+    fireEvent.change(input('Kolejność'), { target: { value: '' } });
+    await userEvent.click(screen.getByLabelText('Włączony w katalogu'));
+    await userEvent.click(add);
+    await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 3 }));
+    expect(h.bodies('POST', '/filters')).toEqual([{ group: 'tags', key: '  kids ', label: ' Dzieci', enabled: false, sort: 0 }]);
+    expect(h.toasts).toEqual([{ text: 'Dodano filtr', kind: 'ok' }]);
+  });
+
+  it('a failure shows its message in the error line', async () => {
+    h.crm.route('POST', '/filters', fail(400, 'Klucz zajęty'));
+    render(<NewFilterForm canWrite onCreated={vi.fn()} />);
+    await userEvent.type(input('Etykieta'), 'Dzieci');
+    await userEvent.type(input('Klucz (API)'), 'kids{Enter}');
+    expect((await screen.findByRole('alert')).textContent).toBe('Klucz zajęty');
+    expect(input('Klucz (API)').value).toBe('kids');
+  });
+});
+
+describe('filter detail form', () => {
+  const filter = { id: 5, group: 'size', key: 'xl', label: 'Duże', enabled: true, sort: 10 };
+
+  it('saves, merges and toasts; a failed save toasts its fallback', async () => {
+    h.crm.route('PATCH', '/filters/5', [ok({ label: 'Bardzo duże' }), { status: 400, data: null }]);
+    const onPatched = vi.fn();
+    render(<FilterDetailForm detail={filter} canWrite onPatched={onPatched} />);
+    expect(screen.getByText('size · xl')).toBeTruthy();
+    await userEvent.selectOptions(screen.getByLabelText('Grupa'), 'status');
+    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(onPatched).toHaveBeenCalledWith({ ...filter, label: 'Bardzo duże' }));
+    expect(h.bodies('PATCH', '/filters/5')).toEqual([{ group: 'status', key: 'xl', label: 'Duże', enabled: true, sort: 10 }]);
+    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(h.toasts).toHaveLength(2));
+    expect(h.toasts).toEqual([{ text: 'Zapisano filtr', kind: 'ok' }, { text: 'Błąd API', kind: 'err' }]);
+  });
+
+  it('the delete question names the typed label, else the key', async () => {
+    h.answer(false);
+    render(<FilterDetailForm detail={filter} canWrite onPatched={vi.fn()} onDeleted={vi.fn()} />);
+    await userEvent.type(input('Etykieta'), '!');
+    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await userEvent.clear(input('Etykieta'));
+    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    expect(h.questions).toEqual(['Usunąć filtr „Duże!"?', 'Usunąć filtr „xl"?']);
+    expect(h.crm.requests('DELETE')).toEqual([]);
+  });
+
+  it('deletes on yes', async () => {
+    h.crm.route('DELETE', '/filters/5', ok(null));
+    const onDeleted = vi.fn();
+    render(<FilterDetailForm detail={filter} canWrite onPatched={vi.fn()} onDeleted={onDeleted} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await waitFor(() => expect(onDeleted).toHaveBeenCalledWith(5));
+  });
+});
