@@ -1,0 +1,54 @@
+import { memo, type MouseEvent } from 'react';
+import { initials } from '../../core/helpers.ts';
+import { metaOf, subjectOf, titleOf, unread } from '../../core/list/rowTexts.ts';
+import type { ListRow } from '../../core/list/row.ts';
+
+export interface RowEvents {
+  onMouseDown: (e: MouseEvent) => void;
+  onClick: (e: MouseEvent, row: ListRow) => void;
+  onContextMenu: (e: MouseEvent, row: ListRow) => void;
+  onDoubleClick: (row: ListRow) => void;
+}
+
+interface Props extends RowEvents {
+  moduleId: string;
+  row: ListRow;
+  selected: boolean;
+  picked: boolean;
+  height?: number;
+}
+
+function MessageRowImpl({ moduleId, row, selected, picked, height, onMouseDown, onClick, onContextMenu, onDoubleClick }: Props) {
+  const title = titleOf(moduleId, row);
+  const subject = subjectOf(moduleId, row);
+  const meta = metaOf(moduleId, row);
+  const image = (moduleId === 'catalog' || moduleId === 'app') && typeof row.image === 'string' && row.image ? row.image : '';
+  const marks = ['msg-row', selected && 'is-selected', picked && 'is-picked', unread(moduleId, row) && 'is-unread'];
+  return (
+    <button
+      type="button"
+      className={marks.filter(Boolean).join(' ')}
+      data-row-id={String(row.id)}
+      aria-pressed={selected || picked}
+      style={height ? { height } : undefined}
+      onMouseDown={onMouseDown}
+      onClick={(e) => onClick(e, row)}
+      onContextMenu={(e) => onContextMenu(e, row)}
+      onDoubleClick={() => onDoubleClick(row)}
+    >
+      <span className="msg-avatar" aria-hidden="true">
+        {image ? <img src={image} alt="" /> : initials(title)}
+      </span>
+      <span className="msg-text">
+        <span className="msg-line">
+          <span className="msg-title" title={title}>{title}</span>
+          {meta && <span className="msg-meta" title={meta}>{meta}</span>}
+        </span>
+        <span className="msg-subject" title={subject}>{subject}</span>
+      </span>
+    </button>
+  );
+}
+
+/** A list row redraws only when its own data or marks change. */
+export const MessageRow = memo(MessageRowImpl);
