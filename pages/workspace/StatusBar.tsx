@@ -1,6 +1,8 @@
 // The main window's bottom line: folder, counts, connection, user and zoom.
 import './bars.css';
 
+const HINT = 'Klik = podgląd · Ctrl / Shift = zaznacz wiele · Delete = usuń';
+
 export interface StatusBarProps {
   filterLabel: string;
   selectedCount: number;
@@ -30,7 +32,9 @@ export function StatusBar(p: StatusBarProps) {
       <span className="statusbar-folder truncate" title={p.filterLabel}>
         Folder: {p.filterLabel}
       </span>
-      <span className="statusbar-hint muted truncate">Klik = podgląd · Ctrl / Shift = zaznacz wiele · Delete = usuń</span>
+      <span className="statusbar-hint muted truncate" title={HINT}>
+        {HINT}
+      </span>
       <span className="statusbar-gap" />
       <button type="button" className="statusbar-counts flat" onClick={p.onProgress}>
         {countText(p.selectedCount, p.shown, p.total, p.loading)}
