@@ -27,6 +27,7 @@ export class WindowHost {
   /** Which keys each window stands under (a window is known once it has opened). */
   private readonly keysOf = new Map<Entry, { registry: Map<string, Entry>; key: string }[]>();
   private readonly opened = new WeakMap<ShellWindow, Entry>();
+  private readonly composeEntries = new WeakSet<Entry>();
 
   constructor(private readonly deps: WindowsDeps) {
     deps.shell.onAllClosed(() => {
@@ -54,10 +55,11 @@ export class WindowHost {
 
   async openComposeWindow(opts: { id?: unknown } | undefined): Promise<void> {
     const id = positiveId(opts?.id);
-    if (id && (await this.focusLive(this.composeWindows, composeKey(id)))) return;
-    const key = id ? composeKey(id) : newComposeKey((this.deps.now ?? Date.now)());
-    const route = id ? `compose/quote/${id}` : 'compose/quote';
-    await this.openKeyed(this.composeWindows, key, WINDOW_SIZES.compose, route);
+    if (!id) {
+      const key = newComposeKey((this.deps.now ?? Date.now)());
+      return this.openKeyed(this.composeWindows, key, WINDOW_SIZES.compose, 'compose/quote');
+    }
+    await this.focusOrOpen(this.composeWindows, composeKey(id), WINDOW_SIZES.compose, `compose/quote/${id}`);
   }
 
   async openDetailWindow(opts: { module?: unknown; id?: unknown } | undefined): Promise<void> {
@@ -65,16 +67,17 @@ export class WindowHost {
     const id = positiveId(opts?.id);
     if (!module || !id) return;
     if (module === 'quotes') return this.openComposeWindow({ id });
-    const key = detailKey(module, id);
-    if (await this.focusLive(this.detailWindows, key)) return;
-    await this.openKeyed(this.detailWindows, key, WINDOW_SIZES.record, `detail/${module}/${id}`);
+    await this.focusOrOpen(this.detailWindows, detailKey(module, id), WINDOW_SIZES.record, `detail/${module}/${id}`);
   }
 
-  /** Re-keys a compose window to the quote it has just saved; another window of that quote closes. */
+  /**
+   * Re-keys a compose window to the quote it has just saved; another window of that quote closes.
+   * Other windows are never re-keyed, so a record window cannot take a quote's key.
+   */
   async bindComposeWindow(win: ShellWindow, quoteId: unknown): Promise<void> {
     const id = positiveId(quoteId);
     const entry = this.opened.get(win);
-    if (!id || !entry) return;
+    if (!id || !entry || !this.composeEntries.has(entry)) return;
     this.forget(entry);
     const key = composeKey(id);
     const other = this.composeWindows.get(key);
@@ -106,17 +109,21 @@ export class WindowHost {
     return this.deps.shell.windows();
   }
 
-  private async focusLive(registry: Map<string, Entry>, key: string): Promise<boolean> {
-    const entry = registry.get(key);
-    if (!entry) return false;
-    const win = await entry.catch(() => null);
-    if (!win?.isAlive()) return false;
-    await win.focus();
-    return true;
+  /** Focuses the live window under the key, or opens one; a window still opening counts as live. */
+  private async focusOrOpen(registry: Map<string, Entry>, key: string, size: Omit<WindowSpec, 'url'>, route: string) {
+    for (;;) {
+      const entry = registry.get(key);
+      if (!entry) return this.openKeyed(registry, key, size, route);
+      const win = await entry.catch(() => null);
+      if (win?.isAlive()) return win.focus();
+      if (registry.get(key) === entry) registry.delete(key);
+    }
   }
 
+  /** Puts the window under its key before it has opened, so a second request finds it. */
   private async openKeyed(registry: Map<string, Entry>, key: string, size: Omit<WindowSpec, 'url'>, route: string) {
     const entry = this.open({ ...size, url: rendererUrl(this.deps.pages, route) }, () => this.forget(entry));
+    if (registry === this.composeWindows) this.composeEntries.add(entry);
     this.remember(entry, registry, key);
     await entry;
   }

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import type { HostToPage } from '../bridge/contract.ts';
+import { FakeShell, type FakeWindow } from '../test/fakeShell.ts';
+import { createBridgeHandlers, type BridgeDeps } from './bridgeHandlers.ts';
+import { createBridgeRouter, REFUSED } from './bridgeRouter.ts';
+import type { Connection } from './connection.ts';
+import { createMaximizeGuard } from './maximizeGuard.ts';
+import { WindowHost } from './windows.ts';
+
+const connection: Connection = {
+  request: async () => ({ status: 200, data: { ok: true } }),
+  fetchPdf: async () => ({ error: 'x' }),
+  getSettings: async () => ({ apiUrl: 'https://sklep.example' }),
+  setSettings: async () => {
+    throw new Error('EACCES: permission denied');
+  },
+  hasSession: () => false,
+  logout: async () => true,
+};
+
+async function setup(notifier: BridgeDeps['notifier'] = { show: async () => true }) {
+  const shell = new FakeShell();
+  const guard = createMaximizeGuard();
+  const windows = new WindowHost({ shell, guard, pages: { pageUrl: 'http://a/index.html' }, platform: 'linux', quit: () => undefined });
+  const opened: unknown[] = [];
+  const flashed: unknown[] = [];
+  const handlers = createBridgeHandlers({
+    connection,
+    windows,
+    guard,
+    notifier,
+    openExternal: (url) => (opened.push(url), true),
+    theme: () => 'light',
+    updates: { check: async () => ({ type: 'dev' }), install: async () => true },
+    flash: (win) => void flashed.push(win),
+  });
+  const route = createBridgeRouter(() => handlers);
+  const main = (await windows.createWindow()) as FakeWindow;
+  /** Sends one page message and answers what came back. */
+  const call = (win: FakeWindow, message: unknown, trusted = true) =>
+    new Promise<HostToPage>((resolve) => route(win, message, (answer) => resolve(answer as HostToPage), trusted));
+  const send = async (win: FakeWindow, op: string, arg?: unknown) => {
+    route(win, { kind: 'send', op, arg }, () => undefined, true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { shell, windows, main, call, send, route, opened, flashed };
+}
+
+const events = (win: FakeWindow) => win.sent.filter((m) => (m as HostToPage).kind === 'event');
+
+describe('bridge router', () => {
+  it('refuses every call from a sender that is not the window’s own app page', async () => {
+    const { main, call, route, opened } = await setup();
+    expect(await call(main, { kind: 'call', id: 3, op: 'openExternal', arg: 'https://a.pl/' }, false)).toEqual({
+      kind: 'answer',
+      id: 3,
+      ok: false,
+      message: REFUSED,
+    });
+    route(main, { kind: 'send', op: 'window.close' }, () => undefined, false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(main.alive).toBe(true);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['an answer', { kind: 'call', id: 1, op: 'request', arg: { path: '/me' } }, { ok: true, value: { status: 200, data: { ok: true } } }],
+    ['the file system’s text when a handler fails', { kind: 'call', id: 1, op: 'setSettings', arg: { apiUrl: 'x' } }, { ok: false, message: 'EACCES: permission denied' }],
+    ['an error for an unknown operation', { kind: 'call', id: 1, op: 'readFile', arg: '/etc/passwd' }, { ok: false, message: 'Nieznana operacja' }],
+    ['the theme', { kind: 'call', id: 1, op: 'getTheme' }, { ok: true, value: 'light' }],
+    ['true for a record window request with unusable options', { kind: 'call', id: 1, op: 'detail.open', arg: 'nonsense' }, { ok: true, value: true }],
+  ])('answers %s', async (_name, message, expected) => {
+    const { main, call } = await setup();
+    expect(await call(main, message)).toEqual({ kind: 'answer', id: 1, ...expected });
+  });
+});
+
+describe('bridge handlers', () => {
+  it('forwards a saved quote to every other window and re-keys only a compose sender', async () => {
+    const { shell, windows, main, send } = await setup();
+    await windows.openComposeWindow({});
+    await windows.openDetailWindow({ module: 'orders', id: 2 });
+    const [, compose, record] = shell.opened;
+    await send(compose, 'compose.saved', { id: 4, title: 'A' });
+    await send(record, 'compose.saved', { id: 5 });
+    await send(compose, 'compose.saved', { title: 'bez id' });
+    expect([...windows.composeWindows.keys()]).toEqual(['quote:4']);
+    expect([...windows.detailWindows.keys()]).toEqual(['orders:2']);
+    const payloads = (win: FakeWindow) => events(win).map((m) => (m as { payload: unknown }).payload);
+    expect(payloads(main)).toEqual([{ id: 4, title: 'A' }, { id: 5 }, { title: 'bez id' }]);
+    expect(payloads(compose)).toEqual([{ id: 5 }]);
+    expect(payloads(record)).toEqual([{ id: 4, title: 'A' }, { title: 'bez id' }]);
+  });
+
+  it('acts on the sending window only', async () => {
+    const { shell, windows, main, send } = await setup();
+    await windows.openDetailWindow({ module: 'orders', id: 2 });
+    const record = shell.opened[1];
+    await send(record, 'window.minimize');
+    expect([main.state, record.state]).toEqual(['normal', 'minimized']);
+    await send(record, 'window.close');
+    expect([main.alive, record.alive]).toEqual([true, false]);
+  });
+
+  it('moves the sending window by the drag distance', async () => {
+    const { main, call } = await setup();
+    await call(main, { kind: 'call', id: 1, op: 'window.moveBy', arg: { dx: 15, dy: -4 } });
+    await call(main, { kind: 'call', id: 2, op: 'window.moveBy', arg: { dx: 'x', dy: 1 } });
+    expect(main.bounds).toMatchObject({ left: 15, top: -4 });
+  });
+
+  it('shows a notification titled with the product name and brings the main window forward on a click', async () => {
+    const shown: { title: string; body: string }[] = [];
+    let click: () => void = () => undefined;
+    const { main, call, flashed } = await setup({
+      show: async (request, onClick) => {
+        shown.push(request);
+        click = onClick;
+        return true;
+      },
+    });
+    await main.setState('minimized');
+    const opts = { title: '', body: 'Nowe zgłoszenie', id: 41 };
+    expect(await call(main, { kind: 'call', id: 1, op: 'notify', arg: opts })).toMatchObject({ ok: true, value: true });
+    expect(shown).toEqual([{ title: 'Kelvora Zavudazi CRM', body: 'Nowe zgłoszenie' }]);
+    expect(flashed).toEqual([main]);
+    click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(main.state).toBe('normal');
+    expect(main.focused).toBe(1);
+    expect(events(main)).toEqual([{ kind: 'event', event: 'notifyClick', payload: opts }]);
+  });
+
+  it('answers false without a notification service', async () => {
+    const { main, call } = await setup({ show: async () => false });
+    expect(await call(main, { kind: 'call', id: 1, op: 'notify', arg: { title: 'x' } })).toMatchObject({ value: false });
+  });
+});

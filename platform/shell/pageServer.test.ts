@@ -1,0 +1,81 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolvePagePath, startPageServer, type PageServer } from './pageServer.ts';
+
+describe('page paths', () => {
+  it.each([
+    ['/', '/r/index.html'],
+    ['/assets/app.js?v=1', '/r/assets/app.js'],
+    ['/blank.html#x', '/r/blank.html'],
+    ['/a%20b.css', '/r/a b.css'],
+    ['/../etc/passwd', null],
+    ['/%2e%2e/etc/passwd', null],
+    ['/assets/%2E%2E/%2E%2E/x', null],
+    ['/assets/..%2f..%2fx', null],
+    ['/a%5c..%5cx', null],
+    ['/a%00.html', null],
+    ['/%E0%A4%A', null],
+    ['/assets/', null],
+    ['relative', null],
+  ])('%s', (path, expected) => {
+    expect(resolvePagePath('/r', path)).toBe(expected);
+  });
+});
+
+describe('page server', () => {
+  let dir: string;
+  let server: PageServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'pages-'));
+    mkdirSync(join(dir, 'root', 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'root', 'index.html'), '<p>strona</p>');
+    writeFileSync(join(dir, 'secret.txt'), 'tajne');
+    symlinkSync(join(dir, 'secret.txt'), join(dir, 'root', 'link.txt'));
+    server = await startPageServer(join(dir, 'root'));
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (path: string, host = new URL(server.origin).host, method = 'GET') =>
+    new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+      const req = request(`${server.origin}${path}`, { method, headers: { host } }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('serves files of its folder on 127.0.0.1', async () => {
+    expect(server.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(await get('/')).toEqual({ status: 200, type: 'text/html; charset=utf-8', body: '<p>strona</p>' });
+  });
+
+  it.each([
+    ['another Host header', '/', 'evil.example:80', 'GET', 421],
+    ['a folder', '/assets', undefined, 'GET', 404],
+    ['a link out of the folder', '/link.txt', undefined, 'GET', 404],
+    ['a missing file', '/nie.html', undefined, 'GET', 404],
+    ['a write', '/index.html', undefined, 'POST', 405],
+  ])('refuses %s', async (_name, path, host, method, status) => {
+    const answer = await get(path, host, method);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toBe('');
+  });
+
+  it('keeps a preferred port, and takes another when it is busy', async () => {
+    const again = await startPageServer(join(dir, 'root'), server.port);
+    expect(again.port).not.toBe(server.port);
+    const port = again.port;
+    await again.close();
+    const same = await startPageServer(join(dir, 'root'), port);
+    expect(same.port).toBe(port);
+    await same.close();
+  });
+});

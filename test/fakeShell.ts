@@ -1,0 +1,78 @@
+// A shell without Chromium for host tests: windows keep their state in memory and record what was done.
+import type { Bounds, Shell, ShellWindow, WindowSpec, WindowState } from '../platform/shell/types.ts';
+
+export class FakeWindow implements ShellWindow {
+  private static nextId = 1;
+  readonly id = FakeWindow.nextId++;
+  alive = true;
+  state: WindowState = 'normal';
+  bounds: Bounds;
+  focused = 0;
+  readonly sent: unknown[] = [];
+  readonly loaded: string[] = [];
+  private readonly stateListeners = new Set<(state: WindowState) => void>();
+  private readonly closeListeners: Array<() => void> = [];
+
+  constructor(
+    readonly spec: WindowSpec,
+    private readonly shell: FakeShell,
+  ) {
+    this.bounds = { left: 0, top: 0, width: spec.width, height: spec.height };
+    this.loaded.push(spec.url);
+  }
+
+  isAlive = () => this.alive;
+  load = async (url: string) => void this.loaded.push(url);
+  getState = async () => this.state;
+  /** When set, the window ignores the host's state requests (as a window manager may). */
+  deaf = false;
+  async setState(state: WindowState) {
+    if (!this.deaf) this.apply(state);
+  }
+  private apply(state: WindowState) {
+    this.state = state;
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+  getBounds = async () => ({ ...this.bounds });
+  setBounds = async (bounds: Partial<Bounds>) => void Object.assign(this.bounds, bounds);
+  async focus() {
+    if (this.state === 'minimized') this.apply('normal');
+    this.focused++;
+  }
+  async close() {
+    if (!this.alive) return;
+    this.alive = false;
+    for (const listener of this.closeListeners) listener();
+    this.shell.closed(this);
+  }
+  send = (message: unknown) => void this.sent.push(message);
+  onStateChange(listener: (state: WindowState) => void) {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+  onClosed = (listener: () => void) => void this.closeListeners.push(listener);
+  whenPainted = async () => undefined;
+  /** The window manager changes the state on its own. */
+  wmSets = (state: WindowState) => this.apply(state);
+}
+
+export class FakeShell implements Shell {
+  readonly opened: FakeWindow[] = [];
+  quitCalls = 0;
+  private readonly allClosed: Array<() => void> = [];
+
+  async openWindow(spec: WindowSpec) {
+    const win = new FakeWindow(spec, this);
+    this.opened.push(win);
+    return win;
+  }
+  windows = () => this.opened.filter((win) => win.alive);
+  onAllClosed = (listener: () => void) => void this.allClosed.push(listener);
+  onExit = () => undefined;
+  quit = async () => void this.quitCalls++;
+  closed(_win: FakeWindow) {
+    if (this.windows().length === 0) for (const listener of this.allClosed) listener();
+  }
+  /** Windows whose address ends with the route, alive ones only. */
+  showing = (route: string) => this.windows().filter((win) => win.spec.url.endsWith(route));
+}
