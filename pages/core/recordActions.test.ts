@@ -16,7 +16,7 @@ function actions(store: WorkspaceStore) {
   const progress: ProgressOps & { log: unknown[] } = {
     log: [],
     start: (task) => progress.log.push(['start', task]),
-    patch: (id, p) => progress.log.push(['patch', id, p]),
+    update: (id, p) => progress.log.push(['update', id, p]),
     finish: (id, p, ms) => progress.log.push(['finish', id, p, ms]),
   };
   const loadList = vi.fn(async () => undefined);
@@ -116,9 +116,9 @@ describe('removeRecord', () => {
     expect(k.toasts).toMatchObject([{ text: 'Usunięto 2, nie udało się 1', kind: 'err' }]);
     expect(ops.progress.log).toEqual([
       ['start', { id: 'delete', label: 'Usuwanie 3 pozycji', percent: 4, status: 'running', detail: 'Start…' }],
-      ['patch', 'delete', { percent: 33, detail: '1 / 3' }],
-      ['patch', 'delete', { percent: 67, detail: '2 / 3' }],
-      ['patch', 'delete', { percent: 100, detail: '3 / 3' }],
+      ['update', 'delete', { percent: 33, detail: '1 / 3' }],
+      ['update', 'delete', { percent: 67, detail: '2 / 3' }],
+      ['update', 'delete', { percent: 100, detail: '3 / 3' }],
       ['finish', 'delete', { percent: 100, status: 'error', detail: 'Usunięto 2, nie udało się 1' }, 1800],
     ]);
     // The focus moved to the remaining selected row and it opened; the list itself was not reloaded.

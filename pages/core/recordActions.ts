@@ -16,7 +16,7 @@ export type Decision = 'accept' | 'reject' | 'reopen';
 export interface ProgressOps {
   /** Stops the auto-close timer, opens the panel on its tasks and puts the task last. */
   start(task: ProgressTask): void;
-  patch(id: ProgressTask['id'], patch: Partial<ProgressTask>): void;
+  update(id: ProgressTask['id'], patch: Partial<ProgressTask>): void;
   /** Ends the task and closes the panel after the delay unless it is pinned. */
   finish(id: ProgressTask['id'], patch: Partial<ProgressTask>, closeAfterMs: number): void;
 }
@@ -198,7 +198,7 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
           failed += 1;
           lastMessage = messageOf(e, '');
         }
-        if (many) d.progress.patch('delete', { percent: Math.round(((i + 1) * 100) / targets.length), detail: `${i + 1} / ${targets.length}` });
+        if (many) d.progress.update('delete', { percent: Math.round(((i + 1) * 100) / targets.length), detail: `${i + 1} / ${targets.length}` });
       }
       const ok = deleted.size;
       afterDeletion(deleted, selectedAtStart);

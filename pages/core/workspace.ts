@@ -1,10 +1,15 @@
 // The main window's state holder: one store, the operations over it, and the listeners it keeps
 // while the page lives. Operations of each concern sit in their own file and take the store.
+import { createContextMenuOps } from './contextMenuRun.ts';
 import { copyText } from './helpers.ts';
+import { listenKeys } from './keyHandler.ts';
 import { createLayoutOps } from './layoutOps.ts';
 import { createListOps } from './list/listOps.ts';
 import { followPrefs } from './prefs.ts';
 import { followSavedQuotes } from './quoteSaved.ts';
+import { createRecordActions } from './recordActions.ts';
+import { createRecordOpening } from './recordOpening.ts';
+import { createSelectionOps } from './selectionOps.ts';
 import { createSessionOps, watchCapabilityGuard } from './session.ts';
 import { createStore } from './store.ts';
 import { followTheme, type ThemeRoot } from './theme.ts';
@@ -25,11 +30,22 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
   const store = createStore(initialValues(deps.prefs));
   const session = createSessionOps(store);
   const list = createListOps(store);
+  const layout = createLayoutOps(store);
+  const opening = createRecordOpening(store);
+  const selection = createSelectionOps(store, opening.openRow);
+  const actions = createRecordActions(store, { ...opening, loadList: list.ops.loadList, progress: list.progress });
+  const menu = createContextMenuOps(store, {
+    ...opening, ...actions, loadList: list.ops.loadList, enterFull: layout.enterFull,
+  });
   const ops = {
     ...createSetters(store),
     ...session,
-    ...createLayoutOps(store),
+    ...layout,
     ...list.ops,
+    ...opening,
+    ...selection,
+    ...actions,
+    ...menu,
     /** Filled by the list pane with its scrolling body, so the list can be measured. */
     listBodyRef: { current: null as HTMLElement | null },
     toast,
@@ -43,6 +59,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     const root = deps.themeRoot !== undefined ? deps.themeRoot : (globalThis.document?.documentElement ?? null);
     const stops = [watchCapabilityGuard(store), followTheme(store, root), followSavedQuotes(store), list.follow()];
     if (deps.storage) stops.push(followPrefs(store, deps.storage));
+    if (typeof window !== 'undefined') stops.push(listenKeys(store, ops));
     if (!booted) {
       booted = true;
       void session.boot();
