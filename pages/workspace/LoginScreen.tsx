@@ -1,5 +1,5 @@
 // The two-step sign-in: login first, then the password; the shop address hides behind a link.
-import { useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { GIcon, ICONS } from '../core/GIcon.tsx';
 import { logoUrl } from '../core/logo.ts';
 import { WindowControls } from './WindowControls.tsx';
@@ -20,6 +20,7 @@ export function LoginScreen(p: LoginScreenProps) {
   const [step, setStep] = useState<'email' | 'password'>('email');
   const [showPass, setShowPass] = useState(false);
   const [advanced, setAdvanced] = useState(false);
+  const passwordId = useId();
 
   function submit(event: FormEvent) {
     if (step === 'password') {
@@ -67,10 +68,11 @@ export function LoginScreen(p: LoginScreenProps) {
             </label>
           ) : (
             <>
-              <label className="field">
-                <span>Hasło</span>
-                <span className="field-row">
+              <div className="field">
+                <label htmlFor={passwordId}>Hasło</label>
+                <div className="field-row">
                   <input
+                    id={passwordId}
                     type={showPass ? 'text' : 'password'}
                     value={p.password}
                     onChange={(e) => p.onPassword(e.target.value)}
@@ -88,8 +90,8 @@ export function LoginScreen(p: LoginScreenProps) {
                   >
                     <GIcon name={showPass ? ICONS.hidePassword : ICONS.showPassword} />
                   </button>
-                </span>
-              </label>
+                </div>
+              </div>
               {/* The client keeps the sign-in either way; the box is there for the familiar form. */}
               <label className="check">
                 <input type="checkbox" defaultChecked />

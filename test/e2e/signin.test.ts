@@ -1,0 +1,171 @@
+// Signing in against the stand-in shop service: the two steps, the shop address, errors, the limited
+// account, and the silent sign-in after a restart (with a keyring of its own on a private session bus).
+import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { startShopService, type ShopService } from '../../shop-service/server.ts';
+import { startApp, type App } from './harness.ts';
+
+const cleanups: (() => Promise<unknown> | void)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function shop(): Promise<ShopService> {
+  const svc = await startShopService({ port: 0, testMode: true });
+  cleanups.push(() => svc.close());
+  return svc;
+}
+
+async function app(opts: Parameters<typeof startApp>[0]): Promise<App> {
+  const started = await startApp(opts);
+  cleanups.push(() => started.stop());
+  return started;
+}
+
+/** A session bus with an unlocked keyring, so the token pair survives a restart as it does on a desktop. */
+async function keyringSession(): Promise<Record<string, string>> {
+  // Its own keyring files and control socket: never the user's, never another test's.
+  const home = mkdtempSync(join(tmpdir(), 'kzcrm-keyring-'));
+  cleanups.push(() => rmSync(home, { recursive: true, force: true }));
+  const spawned: ChildProcess[] = [];
+  cleanups.push(() => spawned.forEach((p) => p.kill('SIGKILL')));
+  const bus = spawn('dbus-daemon', ['--session', '--nofork', '--print-address=1'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  spawned.push(bus);
+  const address = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    bus.stdout?.on('data', (chunk) => {
+      out += String(chunk);
+      if (out.includes('\n')) resolve(out.split('\n')[0].trim());
+    });
+    bus.once('exit', () => reject(new Error('no session bus')));
+  });
+  const env = { DBUS_SESSION_BUS_ADDRESS: address };
+  const keyring = spawn('gnome-keyring-daemon', ['--foreground', '--unlock', '--components=secrets'], {
+    env: { ...process.env, ...env, XDG_DATA_HOME: join(home, 'data'), XDG_RUNTIME_DIR: home },
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+  spawned.push(keyring);
+  keyring.stdin?.end('test');
+  const ask = ['--session', '--dest=org.freedesktop.DBus', '--print-reply', '/org/freedesktop/DBus', 'org.freedesktop.DBus.NameHasOwner', 'string:org.freedesktop.secrets'];
+  await expect
+    .poll(async () => (await promisify(execFile)('dbus-send', ask, { env: { ...process.env, ...env } })).stdout, { timeout: 10_000 })
+    .toContain('boolean true');
+  return env;
+}
+
+/** A server that takes connections and never answers, until it lets them go. */
+async function blackHole() {
+  const sockets = new Set<Socket>();
+  const server = createServer((s) => sockets.add(s));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const release = () => {
+    sockets.forEach((s) => s.destroy());
+    server.close();
+  };
+  cleanups.push(release);
+  const { port } = server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}`, release };
+}
+
+const frame = (page: Page) => page.locator('.workspace');
+
+async function fontsSettled(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  const families = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family));
+  expect(new Set(families)).toEqual(new Set(['Inter', 'Material Symbols Outlined']));
+  // A ligature drawn by the icon font is one glyph about as wide as it is high; a fallback would be its name spelled out.
+  const wide = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.gicon')]
+      .filter((el) => el.getBoundingClientRect().width > 2 * parseFloat(getComputedStyle(el).fontSize))
+      .map((el) => el.textContent),
+  );
+  expect(wide).toEqual([]);
+}
+
+async function signIn(page: Page, login: string, password: string) {
+  await page.getByLabel('E-mail lub login').fill(login);
+  await page.getByRole('button', { name: 'Dalej' }).click();
+  await page.getByLabel('Hasło', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+}
+
+it('signs in in two steps, stores the address first, shows errors, and signs in silently after a restart', async () => {
+  const svc = await shop();
+  const env = await keyringSession();
+  const dataDir = mkdtempSync(join(tmpdir(), 'kzcrm-signin-'));
+  cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+  let desk = await app({ shop: svc, dataDir, env });
+  let main = await desk.mainPage();
+
+  const login = main.getByLabel('E-mail lub login');
+  await login.waitFor();
+  await fontsSettled(main);
+  await desk.screenshot('signin', main);
+
+  const next = main.getByRole('button', { name: 'Dalej' });
+  const password = main.getByLabel('Hasło', { exact: true });
+  await next.click();
+  expect(await login.evaluate((el) => (el as HTMLInputElement).validity.valueMissing)).toBe(true);
+  await login.fill('   ');
+  await next.click();
+  expect(await password.count()).toBe(0);
+
+  await login.fill('admin');
+  await login.press('Enter');
+  await password.waitFor();
+  await main.getByRole('button', { name: '← admin' }).click();
+  expect(await login.inputValue()).toBe('admin');
+  await next.click();
+
+  // The typed address is stored before the sign-in goes out, so it goes to that address.
+  const hole = await blackHole();
+  await main.getByRole('button', { name: 'Nie możesz uzyskać dostępu do konta?' }).click();
+  const address = main.getByLabel('Adres sklepu');
+  await address.fill(hole.url);
+  await password.fill('demo1234');
+  await password.press('Enter');
+  const busy = main.getByRole('button', { name: 'Logowanie…' });
+  await busy.waitFor();
+  expect(await busy.isDisabled()).toBe(true);
+  expect((await main.evaluate(() => window.crm.getSettings())).apiUrl).toContain(hole.url.replace('http://', ''));
+  expect(svc.controls?.count('POST', '/auth/login')).toBe(0);
+  hole.release();
+  await main.getByRole('alert').waitFor();
+  expect(await address.inputValue()).toBe(hole.url);
+
+  await address.fill(svc.url);
+  await password.fill('zle-haslo');
+  await main.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await expect.poll(() => main.getByRole('alert').textContent()).toBe('Nieprawidłowy login lub hasło.');
+  expect(await password.inputValue()).toBe('zle-haslo');
+
+  await password.fill('demo1234');
+  await password.press('Enter');
+  await frame(main).waitFor();
+  expect([await frame(main).getAttribute('data-module'), await frame(main).getAttribute('data-folder')]).toEqual(['requests', 'pending']);
+  expect(await main.getByRole('navigation', { name: 'Moduły' }).getByRole('button').allInnerTexts()).toHaveLength(8);
+  await fontsSettled(main);
+  await desk.screenshot('signed-in', main);
+
+  await desk.stop();
+  desk = await app({ shop: svc, dataDir, env });
+  main = await desk.mainPage();
+  await frame(main).waitFor();
+  expect(await frame(main).getAttribute('data-folder')).toBe('all');
+  expect(await main.getByLabel('E-mail lub login').count()).toBe(0);
+});
+
+it('shows the limited account only its modules', async () => {
+  const desk = await app({ shop: await shop() });
+  const main = await desk.mainPage();
+  await signIn(main, 'staff', 'demo1234');
+  await frame(main).waitFor();
+  const rail = main.getByRole('navigation', { name: 'Moduły' }).getByRole('button');
+  expect((await rail.allTextContents()).map((t) => t.replace(/^[a-z_0-9]+/, ''))).toEqual(['Prośby', 'Schroniska']);
+});
