@@ -24,16 +24,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { startShopService, type ShopService } from '../../shop-service/server.ts';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const ARTIFACTS = join(ROOT, 'test-artifacts');
-
-export interface ShopService {
-  url: string;
-  port: number;
-  close(): Promise<void>;
-  controls?: unknown;
-}
 
 export interface StartAppOptions {
   shop?: ShopService;
@@ -43,7 +37,7 @@ export interface StartAppOptions {
 }
 
 export interface App {
-  shop: ShopService | null;
+  shop: ShopService;
   host: ChildProcess;
   /** The host's exit code once it has ended. */
   exited: Promise<number | null>;
@@ -76,22 +70,9 @@ const readText = (file: string) => {
   }
 };
 
-async function startShop(): Promise<ShopService | null> {
-  // Loaded by name so the harness also runs where the service is not yet part of the tree.
-  const modulePath = join(ROOT, 'shop-service', 'server.ts');
-  try {
-    const mod = (await import(modulePath)) as {
-      startShopService(opts: { port: number; testMode: boolean }): Promise<ShopService>;
-    };
-    return await mod.startShopService({ port: 0, testMode: true });
-  } catch {
-    return null;
-  }
-}
-
 export async function startApp(opts: StartAppOptions = {}): Promise<App> {
-  const shop = opts.shop ?? (await startShop());
-  const ownShop = !opts.shop && shop;
+  const shop = opts.shop ?? (await startShopService({ port: 0, testMode: true }));
+  const ownShop = !opts.shop;
   const work = mkdtempSync(join(tmpdir(), 'kzcrm-e2e-'));
   const dataDir = opts.dataDir ?? join(work, 'data');
   mkdirSync(dataDir, { recursive: true });
@@ -111,7 +92,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
       KELVORA_CRM_HEADLESS: opts.headless === false ? '' : '1',
       KELVORA_CRM_DEBUG_PORT: '0',
       KELVORA_CRM_OPENER: opener,
-      ...(shop ? { KELVORA_CRM_DEFAULT_API_URL: shop.url } : {}),
+      KELVORA_CRM_DEFAULT_API_URL: shop.url,
       ...opts.env,
     },
   });

@@ -33,13 +33,13 @@ describe('application life', () => {
   it('quits through the browser on SIGTERM, so fresh page storage survives', async () => {
     const first = await start();
     const main = await first.mainPage();
-    await main.evaluate(() => localStorage.setItem('kelvora.crm.ui', '{"zoom":1.1}'));
+    await main.evaluate(() => localStorage.setItem('e2e.fresh', 'zapisane tuż przed końcem'));
     first.host.kill('SIGTERM');
     expect(await first.exited).toBe(0);
 
     const second = await start({ dataDir: first.dataDir });
     const again = await second.mainPage();
-    expect(await again.evaluate(() => localStorage.getItem('kelvora.crm.ui'))).toBe('{"zoom":1.1}');
+    expect(await again.evaluate(() => localStorage.getItem('e2e.fresh'))).toBe('zapisane tuż przed końcem');
   });
 
   it('lets a second start bring the running main window forward and leave', async () => {
