@@ -1,37 +1,101 @@
-// The signed-in main window: a region per bar and pane, filled by their own views.
-import type { CSSProperties } from 'react';
-import { GIcon } from '../core/GIcon.tsx';
-import { logoUrl } from '../core/logo.ts';
-import { MODULE_ICONS } from '../core/modules.ts';
+// The signed-in main window: title bar, command bar, the rail / folders / list / reading row and the
+// status bar, arranged by the layout, with the overlays whose flags are on drawn over them.
+import { useCallback, type CSSProperties, type MouseEvent } from 'react';
+import { SPLITTERS } from '../core/dragResize.ts';
 import { ToastHost } from '../core/ToastHost.tsx';
 import type { WorkspaceState } from '../core/workspaceMembers.ts';
-import { WindowControls } from './WindowControls.tsx';
+import { FolderPane } from './FolderPane.tsx';
+import { ListPane } from './list/ListPane.tsx';
+import { NavRail } from './NavRail.tsx';
+import { Splitter } from './Splitter.tsx';
+import { WORKSPACE_PARTS, type WorkspacePart, type WorkspaceParts } from './workspaceParts.tsx';
+import './workspace.css';
 
-export function WorkspaceScreen({ ws }: { ws: WorkspaceState }) {
-  const zoom = { '--zoom': ws.zoom / 100 } as CSSProperties;
+function Part({ part, ws }: { part: WorkspacePart | undefined; ws: WorkspaceState }) {
+  const View = part;
+  return View ? <View ws={ws} /> : null;
+}
+
+export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: WorkspaceState; parts?: WorkspaceParts }) {
+  const { openEmptyMenu, setFileOpen, setFileNav } = ws;
+  // Stable, so that the list pane is not redrawn by changes it does not show.
+  const onBodyContextMenu = useCallback(
+    (e: MouseEvent) => {
+      if (e.target instanceof Element && e.target.closest('.msg-row')) return;
+      e.preventDefault();
+      openEmptyMenu(e.clientX, e.clientY);
+    },
+    [openEmptyMenu],
+  );
+  const onConnectInvoicing = useCallback(() => {
+    setFileOpen(true);
+    setFileNav('fakturownia');
+  }, [setFileOpen, setFileNav]);
+  const openSettings = () => {
+    setFileNav('info');
+    setFileOpen(true);
+  };
+
+  const full = ws.layout === 'full';
   return (
-    <div className="workspace" style={zoom} data-module={ws.moduleId} data-folder={ws.folderId}>
-      <header className="titlebar" data-drag-region>
-        <img className="titlebar-logo" src={logoUrl} alt="KELVORA" />
-        <span className="titlebar-product">Zavudazi CRM</span>
-        <span className="titlebar-fill" />
-        <WindowControls />
-      </header>
-      <div className="ws-commandbar" />
+    <div className="workspace" style={{ '--zoom': ws.zoom / 100 } as CSSProperties} data-layout={ws.layout} data-module={ws.moduleId} data-folder={ws.folderId}>
+      <Part part={parts.titleBar} ws={ws} />
+      <Part part={parts.commandBar} ws={ws} />
       <div className="ws-body">
-        <nav className="ws-rail" aria-label="Moduły">
-          {ws.available.map((m) => (
-            <button key={m.id} type="button" className="rail-btn" aria-current={m.id === ws.mod.id ? 'page' : undefined} title={m.label}>
-              <GIcon name={MODULE_ICONS[m.id]} />
-              <span className="truncate">{m.label}</span>
-            </button>
-          ))}
-        </nav>
-        <aside className="ws-folders" />
-        <section className="ws-list" />
-        <section className="ws-reading" />
+        <NavRail
+          modules={ws.available}
+          active={ws.mod.id}
+          onPick={ws.pickModule}
+          onFolders={() => ws.setFolderPane(!ws.folderPane)}
+          onSettings={openSettings}
+          onProgress={ws.pinProgress}
+        />
+        {ws.folderPane && <FolderPane mod={ws.mod} folderId={ws.folderId} width={ws.folderW} onPick={ws.pickFolder} />}
+        {ws.folderPane && !full && (
+          <Splitter rule={SPLITTERS.folder} value={ws.folderW} title="Szerokość folderów" onChange={ws.setFolderW} />
+        )}
+        <main className={`ws-main layout-${ws.layout}`}>
+          {!full && (
+            <ListPane
+              mod={ws.mod}
+              layout={ws.layout}
+              listW={ws.listW}
+              folderW={ws.folderW}
+              folderPane={ws.folderPane}
+              tabId={ws.tabId}
+              rows={ws.rows}
+              groups={ws.groups}
+              selectedId={ws.selectedId}
+              selectedIds={ws.selectedIds}
+              loading={ws.loading}
+              loadingMore={ws.loadingMore}
+              listPage={ws.listPage}
+              listPages={ws.listPages}
+              listView={ws.listView}
+              invoicesConfigured={ws.invoicesConfigured}
+              density={ws.density}
+              bodyRef={ws.listBodyRef}
+              onTab={ws.setTabId}
+              onWidth={ws.setListW}
+              onNearBottom={ws.loadMore}
+              onViewport={ws.setListView}
+              onMouseDown={ws.onRowMouseDown}
+              onClick={ws.onRowClick}
+              onContextMenu={ws.onRowContext}
+              onDoubleClick={ws.openRowInNewWindow}
+              onBodyContextMenu={onBodyContextMenu}
+              onConnectInvoicing={onConnectInvoicing}
+            />
+          )}
+          <Part part={parts.readingPane} ws={ws} />
+        </main>
       </div>
-      <footer className="ws-statusbar" />
+      <Part part={parts.statusBar} ws={ws} />
+      {ws.fileOpen && <Part part={parts.settingsFrame} ws={ws} />}
+      {ws.progressOpen && <Part part={parts.progressPanel} ws={ws} />}
+      {ws.globalSearch && <Part part={parts.globalSearch} ws={ws} />}
+      {ws.helpOpen && <Part part={parts.shortcutsHelp} ws={ws} />}
+      {ws.ctx && <Part part={parts.contextMenu} ws={ws} />}
       <ToastHost />
     </div>
   );

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type MouseEvent, type Ref, type UIEvent } from 'react';
+import { memo, useEffect, useRef, type MouseEvent, type RefObject, type UIEvent } from 'react';
 import { GIcon } from '../../core/GIcon.tsx';
 import type { ModuleDescriptor, ModuleTab } from '../../core/modules.ts';
 import type { DayGroup } from '../../core/list/groups.ts';
@@ -30,7 +30,8 @@ export interface ListPaneProps extends RowEvents {
   listView: ListViewport;
   invoicesConfigured: boolean | null | undefined;
   density: Density;
-  bodyRef: Ref<HTMLDivElement>;
+  /** Filled with the scrolling body, so the workspace can measure it. */
+  bodyRef: RefObject<HTMLElement | null> | null;
   onTab: (tabId: string) => void;
   onWidth: (px: number) => void;
   onNearBottom: () => void;
@@ -96,7 +97,7 @@ function ListPaneImpl({ bodyRef, ...p }: ListPaneProps) {
           </button>
         ))}
       </div>
-      <div className="list-body" ref={bodyRef} onScroll={onScroll} onContextMenu={p.onBodyContextMenu}>
+      <div className="list-body" ref={bodyRef as RefObject<HTMLDivElement | null> | null} onScroll={onScroll} onContextMenu={p.onBodyContextMenu}>
         {p.loading ? (
           <PaneLoading />
         ) : p.rows.length === 0 ? (

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge.ts';
+import { createWorkspace } from '../core/workspace.ts';
+import { buildWorkspaceState } from '../core/workspaceMembers.ts';
+import type { WorkspaceValues } from '../core/workspaceValues.ts';
+import { WorkspaceScreen } from './WorkspaceScreen.tsx';
+import type { WorkspaceParts } from './workspaceParts.tsx';
+
+const ADMIN = { id: 1, login: 'anna', caps: { kelvora_shelter_crm_access: true, kelvora_shelter_crm_requests: true } };
+
+// Stand-ins that only say where the screen put them.
+const marker = (name: string) => () => <div data-part={name} />;
+const PARTS: WorkspaceParts = Object.fromEntries(
+  ['titleBar', 'commandBar', 'readingPane', 'statusBar', 'settingsFrame', 'progressPanel', 'globalSearch', 'shortcutsHelp', 'contextMenu']
+    .map((name) => [name, marker(name)]),
+);
+
+let crm: FakeBridge;
+beforeEach(() => {
+  crm = installFakeBridge();
+  crm.route('GET', '/requests', { status: 200, data: { items: [{ id: 1, name: 'Azyl' }], total: 1, pages: 1 } });
+});
+afterEach(() => crm.uninstall());
+
+function screenWith(values: Partial<WorkspaceValues>) {
+  const ws = createWorkspace({ themeRoot: null });
+  ws.store.set({ me: ADMIN, boot: false, ...values });
+  const view = render(<WorkspaceScreen ws={buildWorkspaceState(ws.store.get(), ws.ops)} parts={PARTS} />);
+  const redraw = () => view.rerender(<WorkspaceScreen ws={buildWorkspaceState(ws.store.get(), ws.ops)} parts={PARTS} />);
+  const shown = () => ({
+    parts: [...view.container.querySelectorAll('[data-part]')].map((el) => el.getAttribute('data-part')),
+    folders: !!view.container.querySelector('.folder-pane'),
+    list: !!view.container.querySelector('.list-pane'),
+    splitters: [...view.container.querySelectorAll('.splitter')].map((el) => el.getAttribute('title')),
+  });
+  return { ws, view, redraw, shown };
+}
+
+const FOLDER = 'Szerokość folderów';
+const LIST = 'Szerokość listy · podwójne kliknięcie resetuje';
+const BARS = ['titleBar', 'commandBar', 'readingPane', 'statusBar'];
+
+describe('workspace screen', () => {
+  it.each([
+    ['preview', true, { folders: true, list: true, splitters: [FOLDER, LIST] }],
+    ['bottom', true, { folders: true, list: true, splitters: [FOLDER] }],
+    ['list', true, { folders: true, list: true, splitters: [FOLDER] }],
+    ['full', true, { folders: true, list: false, splitters: [] }],
+    ['preview', false, { folders: false, list: true, splitters: [LIST] }],
+    ['full', false, { folders: false, list: false, splitters: [] }],
+  ] as const)('arranges the "%s" layout (folder pane %s)', (layout, folderPane, expected) => {
+    const { shown } = screenWith({ layout, folderPane });
+    expect(shown()).toEqual({ parts: BARS, ...expected });
+  });
+
+  it('gives the list its width only in the preview layout, and scales the text by the zoom', () => {
+    const { view, ws, redraw } = screenWith({ layout: 'preview', listW: 420, zoom: 120 });
+    const pane = () => view.container.querySelector('.list-pane') as HTMLElement;
+    expect(pane().style.width).toBe('420px');
+    expect((view.container.firstChild as HTMLElement).style.getPropertyValue('--zoom')).toBe('1.2');
+    act(() => ws.store.set({ layout: 'bottom' }));
+    redraw();
+    expect(pane().style.width).toBe('');
+  });
+
+  it('draws each overlay while its flag is on, after the regions', () => {
+    const { ws, redraw, shown } = screenWith({});
+    act(() => ws.store.set({ fileOpen: true, progressOpen: true, globalSearch: true, helpOpen: true, ctx: { x: 1, y: 2, row: null } }));
+    redraw();
+    expect(shown().parts).toEqual([...BARS, 'settingsFrame', 'progressPanel', 'globalSearch', 'shortcutsHelp', 'contextMenu']);
+  });
+
+  it('wires the rail: modules, folders toggle, settings on its first page and the pinned progress', () => {
+    const { ws, redraw } = screenWith({ fileNav: 'mail' });
+    fireEvent.click(screen.getByTitle('Foldery'));
+    expect(ws.store.get().folderPane).toBe(false);
+    fireEvent.click(screen.getByTitle('Ustawienia'));
+    expect(ws.store.get()).toMatchObject({ fileOpen: true, fileNav: 'info' });
+    fireEvent.click(screen.getByTitle('Postęp'));
+    expect(ws.store.get()).toMatchObject({ progressOpen: true, progressPinned: true, progressTab: 'tasks' });
+    redraw();
+    fireEvent.click(screen.getByTitle('Prośby'));
+    expect(ws.store.get().moduleId).toBe('requests');
+  });
+
+  it('opens the empty-area menu for a right-click outside the rows, and the row menu on a row', () => {
+    const row = { id: 1, name: 'Azyl' };
+    const { view, ws } = screenWith({ rows: [row] });
+    fireEvent.contextMenu(view.container.querySelector('.list-body') as HTMLElement, { clientX: 30, clientY: 40 });
+    expect(ws.store.get().ctx).toEqual({ x: 30, y: 40, row: null });
+    fireEvent.contextMenu(view.container.querySelector('.msg-row') as HTMLElement, { clientX: 5, clientY: 6 });
+    expect(ws.store.get().ctx).toEqual({ x: 5, y: 6, row });
+  });
+});

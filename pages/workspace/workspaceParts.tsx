@@ -1,0 +1,46 @@
+// The bars, panes and overlays of the main window that have views of their own, each given the
+// workspace state; the screen places them and shows the overlays while their flags are on.
+import type { ComponentType } from 'react';
+import type { WorkspaceState } from '../core/workspaceMembers.ts';
+import { ProgressPanel } from './ProgressPanel.tsx';
+import { ShortcutsHelp } from './ShortcutsHelp.tsx';
+import { StatusBar, userLabel } from './StatusBar.tsx';
+import { TitleBar } from './TitleBar.tsx';
+
+export type WorkspacePart = ComponentType<{ ws: WorkspaceState }>;
+
+export interface WorkspaceParts {
+  titleBar?: WorkspacePart;
+  commandBar?: WorkspacePart;
+  readingPane?: WorkspacePart;
+  statusBar?: WorkspacePart;
+  settingsFrame?: WorkspacePart;
+  progressPanel?: WorkspacePart;
+  globalSearch?: WorkspacePart;
+  shortcutsHelp?: WorkspacePart;
+  contextMenu?: WorkspacePart;
+}
+
+export const WORKSPACE_PARTS: WorkspaceParts = {
+  titleBar: ({ ws }) => (
+    <TitleBar q={ws.q} onQ={ws.setQ} onSearch={ws.setSearch} onGlobalSearch={() => ws.setGlobalSearch(true)} />
+  ),
+  statusBar: ({ ws }) => (
+    <StatusBar
+      filterLabel={ws.filterLabel}
+      selectedCount={ws.selectedCount}
+      shown={ws.rows.length}
+      total={ws.total}
+      loading={ws.loading}
+      connected={ws.connected}
+      userLabel={userLabel(ws.me)}
+      zoom={ws.zoom}
+      onProgress={ws.pinProgress}
+      onZoom={ws.setZoom}
+    />
+  ),
+  progressPanel: ({ ws }) => (
+    <ProgressPanel tasks={ws.tasks} tab={ws.progressTab} onTab={ws.setProgressTab} onClose={ws.closeProgress} />
+  ),
+  shortcutsHelp: ({ ws }) => <ShortcutsHelp onClose={() => ws.setHelpOpen(false)} />,
+};
