@@ -17,7 +17,8 @@ export interface Ctx {
   caps: Set<string>;
   store: Store;
   tokens: TokenStore;
-  demoPassword: string;
+  // This service's own address as the caller reached it, for links to its media.
+  origin: string;
 }
 
 export interface Reply {

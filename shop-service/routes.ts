@@ -5,6 +5,10 @@ import { codeRequestRoutes } from './resources/code-requests.ts';
 import { discountRoutes } from './resources/discounts.ts';
 import { eventRoutes } from './resources/events.ts';
 import { filterRoutes } from './resources/filters.ts';
+import { pickupRoutes } from './resources/pickup-points.ts';
+import { searchRoutes } from './resources/search.ts';
+import { settingsRoutes } from './resources/settings.ts';
+import { shopRoutes } from './resources/shop.ts';
 import { shelterRoutes } from './resources/shelters.ts';
 import { siteRoutes } from './resources/site.ts';
 import { userRoutes } from './resources/users.ts';
@@ -20,4 +24,8 @@ export const ROUTES: readonly Route[] = [
   ...codeRequestRoutes,
   ...userRoutes,
   ...eventRoutes,
+  ...settingsRoutes,
+  ...searchRoutes,
+  ...shopRoutes,
+  ...pickupRoutes,
 ];

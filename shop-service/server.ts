@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { ACCESS, capsOf } from './capabilities.ts';
 import { ControlState, type FailureRule, type TestControls } from './controls.ts';
 import { controlRoute } from './controls-http.ts';
+import { parseProductImagePath, productImageSvg } from './media.ts';
 import { ApiFailure, errorBody, forbidden, unauthorized } from './errors.ts';
 import { createRng } from './random.ts';
 import { matchRoute, namespaceOf, type Ctx } from './router.ts';
@@ -24,6 +25,8 @@ export interface ShopServiceOptions {
   seed?: number;
   large?: { module: string; count: number };
   demoEvents?: boolean;
+  // Address of the invoicing service that invoice PDF links point to.
+  invoiceOrigin?: string;
 }
 
 export interface ShopService {
@@ -34,6 +37,7 @@ export interface ShopService {
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_INVOICE_ORIGIN = 'https://kelvora.fakturownia.pl';
 const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
 const MAX_BODY = 1024 * 1024;
 const DEMO_EVENT_EVERY_MS = 45_000;
@@ -101,6 +105,15 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
     sendJson(res, reply.status ?? 200, reply.body);
     return;
   }
+  const image = method === 'GET' ? parseProductImagePath(url.pathname) : null;
+  if (image) {
+    const product = rt.store.products.get(image.id);
+    if (!product) throw new ApiFailure(404, 'rest_not_found', 'Nie znaleziono obrazu.');
+    const svg = productImageSvg(image.id, image.variant, String(product.name));
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Content-Length': Buffer.byteLength(svg) });
+    res.end(svg);
+    return;
+  }
   const ns = namespaceOf(url.pathname);
   const path = ns?.rest ?? url.pathname;
   if (rt.state) {
@@ -115,7 +128,7 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
   }
   if (!ns) throw new ApiFailure(404, 'rest_no_route', 'Nie znaleziono ścieżki pasującej do adresu URL i metody żądania.');
   const { route, params } = matchRoute(ROUTES, ns.ns, method, path);
-  const ctx: Ctx = { method, path, params, query: url.searchParams, body: undefined, user: null, caps: new Set(), store: rt.store, tokens: rt.tokens, demoPassword: rt.demoPassword };
+  const ctx: Ctx = { method, path, params, query: url.searchParams, body: undefined, user: null, caps: new Set(), store: rt.store, tokens: rt.tokens, origin: `http://${req.headers.host ?? 'localhost'}` };
   if (!route.open) {
     const user = rt.store.users.get(rt.tokens.verify(req.headers.authorization));
     if (!user) throw unauthorized('kelvora_crm_invalid_token', 'Nieprawidłowy token dostępu.');
@@ -153,7 +166,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
   const testMode = opts.testMode ?? false;
   const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const seed = opts.seed ?? 20261221;
-  const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large });
+  const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large, invoiceOrigin: opts.invoiceOrigin ?? DEFAULT_INVOICE_ORIGIN });
   const state = testMode ? new ControlState() : null;
   const base = { store, tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS), state, demoPassword };
   const controls = state ? controlsOf(base, state) : null;

@@ -8,7 +8,7 @@ export class Table<T extends { id: number }> {
   }
 
   insert(row: Omit<T, 'id'>): T {
-    const full = { ...row, id: this.nextId++ } as T;
+    const full = { id: this.nextId++, ...row } as T;
     this.rows.set(full.id, full);
     return full;
   }

@@ -13,6 +13,8 @@ export interface Resource<R extends { id: number }> {
   out: (row: R, ctx: Ctx) => unknown;
   missing: string;
   deletable?: boolean;
+  // Fields the list answer carries besides the page.
+  extra?: Record<string, unknown>;
 }
 
 export function findIn<R extends { id: number }>(table: Table<R>, raw: string, missing: string): R {
@@ -24,7 +26,7 @@ export function findIn<R extends { id: number }>(table: Table<R>, raw: string, m
 
 export function resourceRoutes<R extends { id: number }>(r: Resource<R>): Route[] {
   const routes: Route[] = [
-    { method: 'GET', path: r.path, caps: r.caps, handler: (ctx) => ({ body: listPage(r.table(ctx).all(), ctx.query, r.spec, (row) => r.out(row, ctx)) }) },
+    { method: 'GET', path: r.path, caps: r.caps, handler: (ctx) => ({ body: { ...listPage(r.table(ctx).all(), ctx.query, r.spec, (row) => r.out(row, ctx)), ...r.extra } }) },
     { method: 'GET', path: `${r.path}/:id`, caps: r.caps, handler: (ctx) => ({ body: r.out(findIn(r.table(ctx), ctx.params.id, r.missing), ctx) }) },
   ];
   if (r.deletable !== false) {

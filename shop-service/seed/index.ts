@@ -3,6 +3,7 @@ import type { Store } from '../store.ts';
 import { Table } from '../table.ts';
 import { seedAnimals, seedCodeRequests, seedDiscounts, seedFilters, seedRequests, seedShelters, seedSite } from './portal.ts';
 import { seedEvents } from './events.ts';
+import { linkCustomers, seedCustomers, seedInvoices, seedOrders, seedProducts, seedQuotes } from './shop.ts';
 import { seedStaff } from './staff.ts';
 
 export interface SeedOptions {
@@ -11,9 +12,11 @@ export interface SeedOptions {
   demoPassword: string;
   // One module filled with this many rows, for benchmarks.
   large?: { module: string; count: number };
+  // Where invoice PDFs and pages live (the invoicing service's address).
+  invoiceOrigin: string;
 }
 
-const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, quotes: 90 } as const;
+const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, customers: 180, quotes: 90 } as const;
 
 export function createStore(opts: SeedOptions): Store {
   const rng = createRng(opts.seed);
@@ -44,6 +47,12 @@ export function createStore(opts: SeedOptions): Store {
   seedSite(store, rng);
   seedDiscounts(store, rng, size('discounts'));
   seedCodeRequests(store, rng, size('code_requests'));
-  seedEvents(store, rng, 70, size('orders'), size('products'), size('quotes'));
+  seedProducts(store, rng, size('products'));
+  seedCustomers(store, rng, size('customers'));
+  seedOrders(store, rng, size('orders'));
+  seedQuotes(store, rng, size('quotes'));
+  seedInvoices(store, rng, opts.invoiceOrigin);
+  linkCustomers(store, rng);
+  seedEvents(store, rng, 70, store.orders.size, store.products.size, store.quotes.size);
   return store;
 }
