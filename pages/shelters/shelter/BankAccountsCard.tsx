@@ -16,10 +16,10 @@ export function BankAccountsEditor({ detail, onAction }: { detail: Rec; onAction
     <Card title={`Konta bankowe (${accounts.length})`}>
       <ul className="sh-accounts">
         {accounts.map((a, i) => (
-          <li key={i} className="sh-row">
-            <input aria-label="Bank" placeholder="Bank" value={str(a.bank_name)} onChange={(e) => change(i, 'bank_name', e.target.value)} />
-            <input aria-label="IBAN" placeholder="IBAN" value={str(a.iban)} onChange={(e) => change(i, 'iban', e.target.value)} />
-            <input aria-label="Odbiorca" placeholder="Odbiorca" value={str(a.recipient)} onChange={(e) => change(i, 'recipient', e.target.value)} />
+          <li key={i}>
+            <input className="input" aria-label="Bank" placeholder="Bank" value={str(a.bank_name)} onChange={(e) => change(i, 'bank_name', e.target.value)} />
+            <input className="input" aria-label="IBAN" placeholder="IBAN" value={str(a.iban)} onChange={(e) => change(i, 'iban', e.target.value)} />
+            <input className="input" aria-label="Odbiorca" placeholder="Odbiorca" value={str(a.recipient)} onChange={(e) => change(i, 'recipient', e.target.value)} />
             <button type="button" className="btn" onClick={() => setAccounts((list) => list.filter((_, j) => j !== i))}>Usuń</button>
           </li>
         ))}
