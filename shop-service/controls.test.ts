@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startShopService } from './server.ts';
 import { startTestService, type TestService } from './testing.ts';
 
@@ -100,6 +100,24 @@ describe('events', () => {
     const all = await svc.call('POST', '/events/read', { token, body: { all: true } });
     expect(all.body.unread).toBe(0);
     expect((await svc.call('POST', '/events/read', { token, body: {} })).status).toBe(400);
+  });
+
+  it('brings a new event now and then in demo mode', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const demo = await startShopService({ port: 0, demoEvents: true });
+    try {
+      const base = `${demo.url}/wp-json/kelvora/v1/shelter-crm`;
+      const login = await (await fetch(`${base}/auth/login`, { method: 'POST', body: JSON.stringify({ login: 'admin', password: 'demo1234' }) })).json();
+      const feed = async () => (await fetch(`${base}/events`, { headers: { Authorization: `Bearer ${login.access_token}` } })).json();
+      const before = await feed();
+      vi.advanceTimersByTime(60_000);
+      const after = await feed();
+      expect(after.max_id).toBe(before.max_id + 1);
+      expect(after.items[0]).toMatchObject({ read: false, title: expect.any(String), target_module: expect.any(String) });
+    } finally {
+      await demo.close();
+      vi.useRealTimers();
+    }
   });
 
   it('orders the feed newest first with created_at texts', async () => {

@@ -148,3 +148,21 @@ describe('records', () => {
     expect(r.headers.get('allow')).toBe('GET, PATCH, DELETE');
   });
 });
+
+describe('large data sets', () => {
+  it('seeds one module with the asked number of rows', async () => {
+    const big = await startTestService({ large: { module: 'animals', count: 10_000 } });
+    try {
+      const t = (await big.login()).access_token;
+      const r = await big.call('GET', '/animals?page=200&per_page=50', { token: t });
+      expect(r.body).toMatchObject({ total: 10_000, pages: 200, page: 200 });
+      expect(r.body.items).toHaveLength(50);
+    } finally {
+      await big.close();
+    }
+  });
+
+  it('refuses a module it cannot fill', async () => {
+    await expect(startTestService({ large: { module: 'planety', count: 10 } })).rejects.toThrow(/unknown module/);
+  });
+});

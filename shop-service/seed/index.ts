@@ -18,7 +18,12 @@ export interface SeedOptions {
 
 const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, customers: 180, quotes: 90 } as const;
 
+export const LARGE_MODULES = ['requests', ...Object.keys(BASE)];
+
 export function createStore(opts: SeedOptions): Store {
+  if (opts.large && !LARGE_MODULES.includes(opts.large.module)) {
+    throw new Error(`large: unknown module "${opts.large.module}" (one of ${LARGE_MODULES.join(', ')})`);
+  }
   const rng = createRng(opts.seed);
   const size = (module: keyof typeof BASE): number => (opts.large?.module === module ? opts.large.count : BASE[module]);
   const store: Store = {

@@ -272,7 +272,7 @@ export function seedInvoices(store: Store, rng: Rng, invoiceOrigin: string): voi
       view_url: '',
       date: order.date,
     });
-    invoice.pdf_url = `${invoiceOrigin}/invoices/${invoice.id}.pdf`;
+    invoice.pdf_url = `${invoiceOrigin}/invoice/${invoice.id}.pdf`;
     invoice.view_url = `${invoiceOrigin}/invoices/${invoice.id}`;
     order.invoice_id = invoice.id;
   }
