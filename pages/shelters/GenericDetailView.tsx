@@ -40,7 +40,7 @@ export function GenericDetailView({ detail, moduleId, canWrite, onDelete }: {
   return (
     <div className="sh-view">
       <div className="sh-head">
-        <h2 className="sh-title">{title}</h2>
+        <h2 className="sh-title" title={title}>{title}</h2>
         <p className="sh-lead">{moduleId}</p>
       </div>
       {canWrite && onDelete && (

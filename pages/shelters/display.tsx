@@ -38,6 +38,15 @@ export function Badge({ tone, children }: { tone: Tone; children: ReactNode }) {
   return <span className={cls}>{children}</span>;
 }
 
+/** One line of a card's list: a name in bold, then the rest; the whole line shows in a tooltip when cut. */
+export function Line({ name, rest }: { name: string; rest: string }) {
+  return (
+    <li title={rest ? `${name} · ${rest}` : name}>
+      <b>{name}</b>{rest && ` · ${rest}`}
+    </li>
+  );
+}
+
 /** The note over a list row shown because its record did not load. */
 export function PartialNote() {
   return <p className="sh-note" role="note">Nie udało się wczytać pełnego rekordu — pokazano dane z listy, tylko do odczytu.</p>;

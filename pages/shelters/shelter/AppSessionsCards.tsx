@@ -1,6 +1,6 @@
 // Login sessions and push devices of the shelters' mobile app.
 import { confirmDanger } from '../../core/helpers.ts';
-import { Card } from '../display.tsx';
+import { Card, Line } from '../display.tsx';
 import { asList, isRecord, isSet, str, type Rec } from '../values.ts';
 
 export function SessionsCard({ detail, canWrite, onAction }: { detail: Rec; canWrite: boolean; onAction: (body: Rec) => void }) {
@@ -16,7 +16,7 @@ export function SessionsCard({ detail, canWrite, onAction }: { detail: Rec; canW
       ) : (
         <ul className="sh-lines">
           {sessions.map((x, i) => (
-            <li key={i}><b>{str(x.label, 'Sesja')}</b> · wygasa {str(x.expires_label)}</li>
+            <Line key={i} name={str(x.label, 'Sesja')} rest={`wygasa ${str(x.expires_label)}`} />
           ))}
         </ul>
       )}
@@ -33,9 +33,8 @@ export function DevicesCard({ detail }: { detail: Rec }) {
       ) : (
         <ul className="sh-lines">
           {devices.map((d, i) => (
-            <li key={i}>
-              <b>{str(d.platform_label) || str(d.platform, 'Urządzenie')}</b> · {isSet(d.has_token) ? 'token OK' : 'bez tokenu'} · {str(d.updated_label)}
-            </li>
+            <Line key={i} name={str(d.platform_label) || str(d.platform, 'Urządzenie')}
+              rest={`${isSet(d.has_token) ? 'token OK' : 'bez tokenu'} · ${str(d.updated_label)}`} />
           ))}
         </ul>
       )}

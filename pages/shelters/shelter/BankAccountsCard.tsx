@@ -1,6 +1,6 @@
 // Donation accounts: an editable list for writers, a plain list for readers.
 import { useState } from 'react';
-import { Card } from '../display.tsx';
+import { Card, Line } from '../display.tsx';
 import { asList, isRecord, str, type Rec } from '../values.ts';
 import { newBankAccount } from './shelterModel.ts';
 
@@ -39,7 +39,7 @@ export function BankAccountsList({ detail }: { detail: Rec }) {
     <Card title={`Konta bankowe (${accounts.length})`}>
       <ul className="sh-lines">
         {accounts.map((a, i) => (
-          <li key={i}><b>{str(a.bank_name, 'Konto')}</b> · {str(a.iban)}</li>
+          <Line key={i} name={str(a.bank_name, 'Konto')} rest={str(a.iban)} />
         ))}
       </ul>
     </Card>

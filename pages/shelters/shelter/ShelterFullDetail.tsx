@@ -1,6 +1,6 @@
 // Everything the portal knows about one shelter, or one registration request, on one scrolling page.
 import type { ModuleId } from '../../core/modules.ts';
-import { Badge, Card, Field } from '../display.tsx';
+import { Badge, Card, Field, Line } from '../display.tsx';
 import { ExternalLink } from '../ExternalLink.tsx';
 import { mailHref, nipCheckLink, placeLink, telHref, webUrl } from '../links.ts';
 import { ShelterGoogleMap } from '../map/ShelterGoogleMap.tsx';
@@ -46,7 +46,7 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
     <div className="sh-view sh-shelter">
       <div className="sh-head">
         <div className="sh-eyebrow">{moduleId === 'requests' ? 'Prośba rejestracji' : 'Schronisko'}</div>
-        <h2 className="sh-title">{f.name}</h2>
+        <h2 className="sh-title" title={f.name}>{f.name}</h2>
         {f.addressLine && <p className="sh-lead">{f.addressLine}</p>}
         <div className="sh-meta">
           {email && <a href={mailHref(email)}>{email}</a>}
@@ -103,7 +103,7 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
           <Card title={`Wpisy (${posts.length})`}>
             <ul className="sh-lines">
               {posts.map((p, i) => (
-                <li key={i}><b>{str(p.title, 'Wpis')}</b> · {firstText(p, ['status_label', 'status'])}</li>
+                <Line key={i} name={str(p.title, 'Wpis')} rest={firstText(p, ['status_label', 'status'])} />
               ))}
             </ul>
           </Card>
@@ -142,10 +142,9 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
             <p className="sh-empty">Brak pozycji w katalogu CRM.</p>
           ) : (
             <ul className="sh-lines">
-              {animals.map((a, i) => {
-                const rest = joinSet([str(a.species_label), str(a.sex_label), str(a.status_label)], ' · ');
-                return <li key={i}><b>{str(a.name, 'Zwierzę')}</b>{rest && ` · ${rest}`}</li>;
-              })}
+              {animals.map((a, i) => (
+                <Line key={i} name={str(a.name, 'Zwierzę')} rest={joinSet([str(a.species_label), str(a.sex_label), str(a.status_label)], ' · ')} />
+              ))}
             </ul>
           )}
         </Card>
@@ -155,8 +154,7 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
             <ul className="sh-lines">
               {discounts.map((d, i) => {
                 const expires = str(d.expires_at);
-                const rest = joinSet([str(d.amount_label), str(d.status_label), expires && `do ${expires.slice(0, 10)}`], ' · ');
-                return <li key={i}><b>{str(d.code)}</b>{rest && ` · ${rest}`}</li>;
+                return <Line key={i} name={str(d.code)} rest={joinSet([str(d.amount_label), str(d.status_label), expires && `do ${expires.slice(0, 10)}`], ' · ')} />;
               })}
             </ul>
           </Card>
