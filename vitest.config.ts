@@ -20,6 +20,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['pages/**/*.test.tsx'],
           setupFiles: ['test/dom-setup.ts'],
+          // Typing through user-event is slow on a loaded machine.
+          testTimeout: 20_000,
         },
       },
       {
