@@ -1,11 +1,11 @@
 // What a picked entry of the list's context menu does.
 import { api } from './api.ts';
-import { maybeBridge } from './bridge.ts';
 import { ctxItems as itemsFor, rowCopyText, type ContextMenuItem } from './contextMenu.ts';
 import { copyText } from './helpers.ts';
 import { detailPath, rowKey } from './modules.ts';
 import type { ListRow } from './list/row.ts';
 import type { Decision, ShopActions } from './recordActions.ts';
+import { convertQuote, openAddress, trackOrder } from './recordLinks.ts';
 import { viewOf } from './recordOpening.ts';
 import { toast } from './toast.ts';
 import { openQuoteWindow } from './windows.ts';
@@ -21,11 +21,6 @@ export interface CtxDeps {
   removeRecord(row?: ListRow | null): Promise<void>;
   decideShelter(action: Decision, row?: ListRow | null): Promise<void>;
   shop?: ShopActions;
-}
-
-/** Opens a server-given address in the system browser. */
-function openAddress(url: unknown) {
-  if (typeof url === 'string' && url) maybeBridge()?.openExternal(url).catch(() => undefined);
 }
 
 export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
@@ -69,20 +64,11 @@ export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
         if (copyText(rowCopyText(get().mod.id, row))) toast('Skopiowano', 'ok');
         return;
       }
-      case 'convert': {
-        try {
-          const answer = await api<Rec>(`${detailPath('quotes', row.id)}/convert`, { method: 'POST' });
-          store.set({ detail: (answer?.quote as Rec) ?? null, detailModule: 'quotes', detailFromRow: false });
-          toast('Utworzono zamówienie', 'ok');
-        } catch {
-          // A failed conversion changes nothing.
-        }
-        return;
-      }
+      case 'convert':
+        return convertQuote(row.id, (quote) => store.set({ detail: quote, detailModule: 'quotes', detailFromRow: false }));
       case 'track': {
         const order = await recordOf(row, 'orders');
-        if (order?.tracking_url) openAddress(order.tracking_url);
-        else if (order) toast('Brak numeru przesyłki', 'info');
+        if (order) trackOrder(order);
         return;
       }
       case 'shop': return openAddress((await recordOf(row, 'catalog'))?.permalink);

@@ -31,7 +31,10 @@ export function ContextMenu({ x, y, items, onPick, onClose }: ContextMenuProps) 
       onClose();
     };
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
+      if (e.key !== 'Escape') return;
+      // Escape closes the menu only, not also an overlay or the full layout behind it.
+      e.stopPropagation();
+      onClose();
     };
     window.addEventListener('mousedown', onPress, true);
     window.addEventListener('contextmenu', onContext, true);

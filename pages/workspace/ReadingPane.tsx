@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { GIcon, ICONS } from '../core/GIcon.tsx';
-import { dragResize, SPLITTERS } from '../core/dragResize.ts';
+import { SPLITTERS } from '../core/dragResize.ts';
 import type { Layout } from '../core/prefs.ts';
+import { Splitter } from './Splitter.tsx';
 import './ReadingPane.css';
 
 export interface ReadingPaneProps {
@@ -48,16 +49,7 @@ export function ReadingPane({ layout, readingH, emptyText, emptyAction, header, 
   if (layout !== 'bottom') return <section className="reading-pane" aria-label="Podgląd">{content}</section>;
   return (
     <>
-      <div
-        className="reading-splitter"
-        title="Wysokość podglądu · podwójne kliknięcie resetuje"
-        onMouseDown={(e) => {
-          e.preventDefault();
-          const rule = SPLITTERS.reading;
-          dragResize(e.clientY, readingH, rule.axis, rule.inverted, rule.lower, () => rule.upper(window), onHeight);
-        }}
-        onDoubleClick={() => onHeight(SPLITTERS.reading.reset)}
-      />
+      <Splitter rule={SPLITTERS.reading} value={readingH} title="Wysokość podglądu · podwójne kliknięcie resetuje" onChange={onHeight} />
       <section className="reading-pane" aria-label="Podgląd" style={{ height: readingH, flex: 'none' }}>{content}</section>
     </>
   );

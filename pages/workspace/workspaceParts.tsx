@@ -2,7 +2,10 @@
 // workspace state; the screen places them and shows the overlays while their flags are on.
 import type { ComponentType } from 'react';
 import type { WorkspaceState } from '../core/workspaceMembers.ts';
+import { CommandBarSlot } from './CommandBarSlot.tsx';
+import { ContextMenu } from './ContextMenu.tsx';
 import { ProgressPanel } from './ProgressPanel.tsx';
+import { ReadingSlot } from './ReadingSlot.tsx';
 import { ShortcutsHelp } from './ShortcutsHelp.tsx';
 import { StatusBar, userLabel } from './StatusBar.tsx';
 import { TitleBar } from './TitleBar.tsx';
@@ -25,6 +28,8 @@ export const WORKSPACE_PARTS: WorkspaceParts = {
   titleBar: ({ ws }) => (
     <TitleBar q={ws.q} onQ={ws.setQ} onSearch={ws.setSearch} onGlobalSearch={() => ws.setGlobalSearch(true)} />
   ),
+  commandBar: CommandBarSlot,
+  readingPane: ReadingSlot,
   statusBar: ({ ws }) => (
     <StatusBar
       filterLabel={ws.filterLabel}
@@ -43,4 +48,8 @@ export const WORKSPACE_PARTS: WorkspaceParts = {
     <ProgressPanel tasks={ws.tasks} tab={ws.progressTab} onTab={ws.setProgressTab} onClose={ws.closeProgress} />
   ),
   shortcutsHelp: ({ ws }) => <ShortcutsHelp onClose={() => ws.setHelpOpen(false)} />,
+  contextMenu: ({ ws }) => {
+    const ctx = ws.ctx;
+    return ctx && <ContextMenu x={ctx.x} y={ctx.y} items={ws.ctxItems(ctx.row)} onPick={(id) => void ws.runCtx(id, ctx.row)} onClose={ws.closeCtx} />;
+  },
 };

@@ -1,0 +1,106 @@
+// The reading pane's content, routed from the workspace state, with the callbacks of each view.
+import { rowKey } from '../core/modules.ts';
+import type { WorkspaceState } from '../core/workspaceMembers.ts';
+import type { RowId } from '../core/workspaceValues.ts';
+import { GenericDetailView } from '../shelters/GenericDetailView.tsx';
+import { NewAnimalForm } from '../shelters/animals/NewAnimalForm.tsx';
+import { NewDiscountForm } from '../shelters/discounts/NewDiscountForm.tsx';
+import { NewFilterForm } from '../shelters/filters/NewFilterForm.tsx';
+import { mapsApiKeyFromMe } from '../shelters/map/mapsKey.ts';
+import { ShelterRecordDetail } from '../shelters/ShelterRecordDetail.tsx';
+import { NewUserForm } from '../shelters/users/NewUserForm.tsx';
+import { UserDetail } from '../shelters/users/UserDetail.tsx';
+import { PARTIAL_KEY, type Rec } from '../shelters/values.ts';
+import { readingRoute, type ReadingView } from './readingRoute.ts';
+
+type CreateFlag = 'creatingAnimal' | 'creatingFilter' | 'creatingDiscount' | 'creatingUser' | 'creatingCustomer' | 'creatingProduct';
+
+export function readingViewOf(ws: WorkspaceState): ReadingView | null {
+  return readingRoute({
+    moduleId: ws.moduleId,
+    shownId: ws.mod.id,
+    folderId: ws.folderId,
+    detail: ws.detail,
+    creatingAnimal: ws.creatingAnimal,
+    creatingFilter: ws.creatingFilter,
+    creatingDiscount: ws.creatingDiscount,
+    creatingUser: ws.creatingUser,
+    creatingCustomer: ws.creatingCustomer,
+    creatingProduct: ws.creatingProduct,
+    signedIn: !!ws.me,
+    appSettingsLoaded: !!ws.appSettings,
+  });
+}
+
+/** The callbacks the views report to, as the reading pane wires them. */
+export function readingCallbacks(ws: WorkspaceState) {
+  const off: Record<CreateFlag, (v: boolean) => void> = {
+    creatingAnimal: ws.setCreatingAnimal, creatingFilter: ws.setCreatingFilter, creatingDiscount: ws.setCreatingDiscount,
+    creatingUser: ws.setCreatingUser, creatingCustomer: ws.setCreatingCustomer, creatingProduct: ws.setCreatingProduct,
+  };
+  return {
+    cancel: (flag: CreateFlag) => () => off[flag](false),
+    created: (flag: CreateFlag, then?: () => void) => (record: Rec) => {
+      off[flag](false);
+      ws.setRows([record, ...ws.rows]);
+      ws.setSelectedId(record.id as RowId);
+      ws.setDetail(record);
+      then?.();
+    },
+    /** The view's record replaces the shown one and is laid over its list row. */
+    patched: (asText: boolean) => (record: Rec) => {
+      ws.setDetail(record);
+      const same = (id: unknown) => (asText ? rowKey(id) === rowKey(record.id) : id === record.id);
+      ws.setRows(ws.rows.map((r) => (same(r.id) ? { ...r, ...record } : r)));
+    },
+    afterDelete: (id: unknown) => {
+      ws.setRows(ws.rows.filter((r) => rowKey(r.id) !== rowKey(id)));
+      ws.clearSelection();
+      ws.setDetail(null);
+      ws.toast('Usunięto', 'ok');
+      void ws.loadList();
+    },
+  };
+}
+
+function NotYet() {
+  return <p className="reading-muted reading-note">Ten widok nie jest jeszcze dostępny.</p>;
+}
+
+export function ReadingBody({ ws }: { ws: WorkspaceState }) {
+  const view = readingViewOf(ws);
+  const cb = readingCallbacks(ws);
+  // A list row standing in for a record that did not load is shown read-only.
+  const detail: Rec | null = ws.detail && ws.detailFromRow ? { ...ws.detail, [PARTIAL_KEY]: true } : ws.detail;
+  switch (view) {
+    case null:
+      return null;
+    case 'NewAnimalForm':
+      return (
+        <NewAnimalForm canWrite={ws.canWrite} presetShelterId={ws.presetShelterId || undefined}
+          onCreated={cb.created('creatingAnimal')} onCancel={cb.cancel('creatingAnimal')} />
+      );
+    case 'NewFilterForm':
+      return <NewFilterForm canWrite={ws.canWrite} onCreated={cb.created('creatingFilter')} onCancel={cb.cancel('creatingFilter')} />;
+    case 'NewDiscountForm':
+      return (
+        <NewDiscountForm canWrite={ws.canWrite} onCreated={cb.created('creatingDiscount', () => void ws.loadList())}
+          onCancel={cb.cancel('creatingDiscount')} />
+      );
+    case 'NewUserForm':
+      return <NewUserForm roles={ws.roles} onCreated={cb.created('creatingUser')} onCancel={cb.cancel('creatingUser')} />;
+    case 'JumpedRecord':
+      return <GenericDetailView detail={detail!} moduleId={ws.moduleId} canWrite={false} />;
+    case 'ShelterRecordDetail':
+      return (
+        <ShelterRecordDetail moduleId={ws.mod.id} detail={detail!} canWrite={ws.canWrite}
+          mapsApiKey={mapsApiKeyFromMe(ws.me) || null} onPatched={cb.patched(true)} onDeleted={cb.afterDelete}
+          onReload={() => void ws.loadList()} onNavigate={ws.navigateModule} />
+      );
+    case 'UserDetail':
+      return <UserDetail user={detail!} me={ws.me} roles={ws.roles} onPatched={cb.patched(false)} onDeleted={cb.afterDelete} />;
+    default:
+      // Views of the shop modules, which the main window's module table does not offer.
+      return <NotYet />;
+  }
+}
