@@ -8,7 +8,9 @@ import { filterRoutes } from './resources/filters.ts';
 import { pickupRoutes } from './resources/pickup-points.ts';
 import { searchRoutes } from './resources/search.ts';
 import { settingsRoutes } from './resources/settings.ts';
+import { shopActionRoutes } from './resources/shop-actions.ts';
 import { shopRoutes } from './resources/shop.ts';
+import { toolLogRoutes } from './resources/tool-logs.ts';
 import { shelterRoutes } from './resources/shelters.ts';
 import { siteRoutes } from './resources/site.ts';
 import { userRoutes } from './resources/users.ts';
@@ -27,5 +29,7 @@ export const ROUTES: readonly Route[] = [
   ...settingsRoutes,
   ...searchRoutes,
   ...shopRoutes,
+  ...shopActionRoutes,
+  ...toolLogRoutes,
   ...pickupRoutes,
 ];

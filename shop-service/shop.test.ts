@@ -98,3 +98,44 @@ describe('pickup points', () => {
     expect((await bare(query)).status).toBe(400);
   });
 });
+
+describe('shop actions the workspace calls', () => {
+  const post = (path: string, body?: unknown) => shared.svc.call('POST', path, { token: shared.token, body });
+
+  it('refreshes the wholesaler state, the focused order first, and reports payments over time', async () => {
+    const waiting = async () => (await post('/orders/polzoo-refresh', {})).body.items.filter((o: Row) => o.polzoo_awaiting_payment).length;
+    const focused = await post('/orders/polzoo-refresh', { id: 3 });
+    expect(focused.body.items[0].id).toBe(3);
+    // One payment arrives in every three refreshes.
+    const before = await waiting();
+    await waiting();
+    await waiting();
+    expect(before).toBeGreaterThan(0);
+    expect(await waiting()).toBe(before - 1);
+    expect((await post('/orders/polzoo-refresh', { id: 'abc' })).status).toBe(400);
+    expect((await post('/orders/polzoo-refresh')).status).toBe(200);
+  });
+
+  it('converts a quote into an order once', async () => {
+    const quote = (await get('/quotes?status=sent&per_page=1')).body.items[0];
+    const r = await post(`/quotes/${quote.id}/convert`);
+    expect(r.body.quote).toMatchObject({ id: quote.id, status: 'converted', status_label: 'Zamówienie', converted_order_id: expect.any(Number) });
+    const order = (await get(`/orders/${r.body.quote.converted_order_id}`)).body;
+    expect(order).toMatchObject({ status: 'pending', customer_name: quote.customer_name, total: expect.any(Number) });
+    expect(order.items.map((l: Row) => l.sku)).toEqual(quote.items.map((l: Row) => l.sku));
+    expect((await post(`/quotes/${quote.id}/convert`)).status).toBe(400);
+  });
+
+  it.each([
+    ['/finance/prices/log', (r: Row) => typeof r.pct === 'number' && typeof r.label === 'string'],
+    ['/catalog/sales/log', (r: Row) => typeof r.value === 'number' && typeof r.hint === 'string'],
+  ])('lists %s', async (path, test) => {
+    const { items, total } = (await get(path)).body;
+    expect(total).toBeGreaterThan(0);
+    expect(items.every(test)).toBe(true);
+  });
+
+  it('gives an order with its margins for the finance view', async () => {
+    expect((await get('/finance/order/4')).body).toMatchObject({ id: 4, margin: expect.any(Number), margin_pct: expect.any(Number), cogs: expect.any(Number) });
+  });
+});

@@ -158,4 +158,7 @@ export interface Store {
   orders: Table<ShopRecord>;
   quotes: Table<ShopRecord>;
   invoices: Table<ShopRecord>;
+  priceLog: Table<ShopRecord>;
+  salesLog: Table<ShopRecord>;
+  polzooRefreshes: number;
 }

@@ -24,22 +24,27 @@ export function findIn<R extends { id: number }>(table: Table<R>, raw: string, m
   return row;
 }
 
+export function listRoute<R extends { id: number }>(r: Resource<R>): Route {
+  return { method: 'GET', path: r.path, caps: r.caps, handler: (ctx) => ({ body: { ...listPage(r.table(ctx).all(), ctx.query, r.spec, (row) => r.out(row, ctx)), ...r.extra } }) };
+}
+
+export function recordRoute<R extends { id: number }>(r: Resource<R>): Route {
+  return { method: 'GET', path: `${r.path}/:id`, caps: r.caps, handler: (ctx) => ({ body: r.out(findIn(r.table(ctx), ctx.params.id, r.missing), ctx) }) };
+}
+
+function deleteRoute<R extends { id: number }>(r: Resource<R>): Route {
+  return {
+    method: 'DELETE',
+    path: `${r.path}/:id`,
+    caps: r.caps,
+    handler: (ctx) => {
+      const row = findIn(r.table(ctx), ctx.params.id, r.missing);
+      r.table(ctx).delete(row.id);
+      return { body: { deleted: true, id: row.id } };
+    },
+  };
+}
+
 export function resourceRoutes<R extends { id: number }>(r: Resource<R>): Route[] {
-  const routes: Route[] = [
-    { method: 'GET', path: r.path, caps: r.caps, handler: (ctx) => ({ body: { ...listPage(r.table(ctx).all(), ctx.query, r.spec, (row) => r.out(row, ctx)), ...r.extra } }) },
-    { method: 'GET', path: `${r.path}/:id`, caps: r.caps, handler: (ctx) => ({ body: r.out(findIn(r.table(ctx), ctx.params.id, r.missing), ctx) }) },
-  ];
-  if (r.deletable !== false) {
-    routes.push({
-      method: 'DELETE',
-      path: `${r.path}/:id`,
-      caps: r.caps,
-      handler: (ctx) => {
-        const row = findIn(r.table(ctx), ctx.params.id, r.missing);
-        r.table(ctx).delete(row.id);
-        return { body: { deleted: true, id: row.id } };
-      },
-    });
-  }
-  return routes;
+  return r.deletable === false ? [listRoute(r), recordRoute(r)] : [listRoute(r), recordRoute(r), deleteRoute(r)];
 }

@@ -3,7 +3,7 @@ import type { Store } from '../store.ts';
 import { Table } from '../table.ts';
 import { seedAnimals, seedCodeRequests, seedDiscounts, seedFilters, seedRequests, seedShelters, seedSite } from './portal.ts';
 import { seedEvents } from './events.ts';
-import { linkCustomers, seedCustomers, seedInvoices, seedOrders, seedProducts, seedQuotes } from './shop.ts';
+import { linkCustomers, seedCustomers, seedInvoices, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
 import { seedStaff } from './staff.ts';
 
 export interface SeedOptions {
@@ -43,6 +43,9 @@ export function createStore(opts: SeedOptions): Store {
     orders: new Table(1),
     quotes: new Table(1),
     invoices: new Table(1),
+    priceLog: new Table(1),
+    salesLog: new Table(1),
+    polzooRefreshes: 0,
   };
   seedStaff(store, rng, opts.demoPassword);
   seedShelters(store, rng, opts.large?.module === 'requests' ? opts.large.count : size('shelters'));
@@ -58,6 +61,7 @@ export function createStore(opts: SeedOptions): Store {
   seedQuotes(store, rng, size('quotes'));
   seedInvoices(store, rng, opts.invoiceOrigin);
   linkCustomers(store, rng);
+  seedToolLogs(store, rng);
   seedEvents(store, rng, 70, store.orders.size, store.products.size, store.quotes.size);
   return store;
 }

@@ -1,5 +1,5 @@
 import type { Rng } from '../random.ts';
-import type { Store } from '../store.ts';
+import type { ShopRecord, Store } from '../store.ts';
 import { dateLabel, dateTimeLabel, daysAgo, localDay, localStamp } from '../time.ts';
 import * as C from './catalog-words.ts';
 import { nip, phone, postcode, slugify } from './identifiers.ts';
@@ -116,80 +116,89 @@ export function seedCustomers(store: Store, rng: Rng, count: number): void {
 const ORDER_STATUS_LABEL: Record<string, string> = { pending: 'Oczekuje na płatność', processing: 'W realizacji', 'in-transit': 'W drodze', 'on-hold': 'Wstrzymane', completed: 'Zrealizowane', cancelled: 'Anulowane', refunded: 'Zwrócone', failed: 'Nieudane' };
 export const orderStatusLabel = (s: string): string => ORDER_STATUS_LABEL[s] ?? s;
 
+export interface OrderLineDraft { product_id: number; name: string; sku: string; qty: number; price: number; margin: number }
+
 export function seedOrders(store: Store, rng: Rng, count: number): void {
   const products = store.products.all();
   const customers = store.customers.all();
-  const staff = store.users.all();
   const stamps = Array.from({ length: count }, () => moment(rng, store.now, 120)).sort((a, b) => a.getTime() - b.getTime());
   for (let i = 0; i < count; i++) {
     const at = stamps[i];
     const ageDays = (store.now.getTime() - at.getTime()) / 86400000;
     const status = rng.weighted<string>(ageDays < 3 ? [['pending', 4], ['processing', 5], ['on-hold', 2], ['in-transit', 3], ['failed', 1]] : [['completed', 60], ['in-transit', 6], ['cancelled', 6], ['refunded', 4], ['failed', 3], ['processing', 4]]);
-    const customer = rng.pick(customers);
-    const lines = Array.from({ length: rng.int(1, 5) }, (_, n) => {
+    const lines = Array.from({ length: rng.int(1, 5) }, () => {
       const p = rng.pick(products);
-      const qty = rng.int(1, 3);
       const price = (p.sale_price as number) || (p.price as number);
-      return { id: (i + 1) * 10 + n, product_id: p.id, variation_id: 0, image: '', name: p.name, sku: p.sku, qty, price, total: round2(price * qty), margin: round2(((p.margin as number) || 0) * qty) };
+      return { product_id: p.id, name: p.name as string, sku: p.sku as string, qty: rng.int(1, 3), price, margin: (p.margin as number) || 0 };
     });
-    const goods = round2(lines.reduce((a, l) => a + l.total, 0));
-    const shippingCost = goods >= 199 ? 0 : rng.pick([12.99, 14.99, 16.99]);
-    const total = round2(goods + shippingCost);
-    const service = rng.pick(C.SHIPPING_OPTIONS);
-    const bill = customer.billing as Record<string, string>;
-    const forwarded = status !== 'pending' && status !== 'failed' && rng.chance(0.55);
-    const shipped = status === 'in-transit' || status === 'completed';
-    const courier = service.id === 'fedex' ? 'FedEx' : service.id === 'pickup' ? '' : 'InPost';
-    const tracking = shipped && courier ? rng.digits(courier === 'InPost' ? 24 : 12) : '';
-    const locker = service.needs_pickup ? `${slugify(bill.city).slice(0, 3).toUpperCase()}${rng.int(10, 299)}M` : '';
-    const assigned = rng.chance(0.6) ? rng.pick(staff) : null;
-    const rma = status === 'completed' && rng.chance(0.06);
-    const cogs = round2(lines.reduce((a, l) => a + (l.total - l.margin), 0));
-    store.orders.insert({
-      number: String(10400 + i + 1),
-      status,
-      date_label: dateTimeLabel(at),
-      customer_id: customer.id,
-      customer_name: customer.display_name,
-      customer_email: customer.email,
-      assigned_user_id: assigned?.id ?? 0,
-      assigned_name: assigned?.display_name ?? '',
-      payment: status === 'pending' ? 'Przelewy24 · oczekuje' : status === 'failed' ? 'BLIK · odrzucona' : `${rng.pick(['BLIK', 'Przelewy24', 'Karta', 'Przelew tradycyjny'])} · opłacone`,
-      tracking,
-      tracking_url: tracking ? (courier === 'InPost' ? `https://inpost.pl/sledzenie-przesylek?number=${tracking}` : `https://www.fedex.com/fedextrack/?trknbr=${tracking}`) : '',
-      courier,
-      billing: { first_name: customer.first_name, last_name: customer.last_name, phone: bill.phone, address_1: bill.address, address_2: bill.address_2, postcode: bill.postcode, city: bill.city, country: 'PL' },
-      shipping: { first_name: customer.first_name, last_name: customer.last_name, phone: bill.phone, address_1: bill.address, address_2: bill.address_2, postcode: bill.postcode, city: bill.city, country: 'PL', service: service.id, method: service.label, pickup_id: locker, pickup_name: locker ? `Paczkomat ${locker}` : '', pickup_address: locker ? `${rng.pick(W.STREETS)} ${rng.int(1, 90)}, ${bill.postcode} ${bill.city}` : '' },
-      shipping_options: C.SHIPPING_OPTIONS,
-      polzoo_courier_map: { inpost_locker: 'INPOST_PACZKOMAT', inpost_courier: 'INPOST_KURIER', fedex: 'FEDEX' },
-      polzoo_order_id: forwarded ? `PZ/${store.now.getFullYear()}/${rng.digits(5)}` : '',
-      polzoo_label: forwarded ? (shipped ? 'Wysłane z hurtowni' : 'Przyjęte przez hurtownię') : 'Nie przekazano',
-      polzoo_submit: { label: forwarded ? 'Przekazano do PolZoo' : 'Gotowe do przekazania', error: '', can_retry: !forwarded && status === 'processing', pickup_missing: service.needs_pickup && !locker, status: forwarded ? 'submitted' : 'new' },
-      polzoo_payment_type: forwarded ? rng.pick(['tradeCredit', 'prepayment']) : '',
-      polzoo_awaiting_payment: forwarded && !shipped && rng.chance(0.3),
-      polzoo_synced_at: forwarded ? dateTimeLabel(new Date(at.getTime() + 3600000)) : '',
-      polzoo_log: forwarded ? [{ at: dateTimeLabel(new Date(at.getTime() + 1800000)), status: 'accepted', paid: false, label: 'Zamówienie przyjęte', tracking: '', note: '' }, ...(shipped ? [{ at: dateTimeLabel(new Date(at.getTime() + 86400000)), status: 'shipped', paid: true, label: 'Wysłano', tracking, note: '' }] : [])] : [],
-      invoice_id: 0,
-      has_rma: rma,
-      rma: rma ? { id: `RMA-${i + 1}`, status: 'new', item_name: lines[0].name } : null,
-      total,
-      tax: round2(lines.reduce((a, l) => a + l.total * (8 / 108), 0) + shippingCost * (23 / 123)),
-      cogs,
-      margin: round2(goods - cogs),
-      margin_pct: goods ? Math.round(((goods - cogs) / goods) * 1000) / 10 : 0,
-      items: lines,
-      packed_ids: shipped ? lines.map((l) => l.id) : [],
-      timeline: [
-        { label: 'Złożone', date: dateTimeLabel(at), active: status === 'pending' },
-        { label: 'Opłacone', date: status === 'pending' || status === 'failed' ? '' : dateTimeLabel(new Date(at.getTime() + 600000)), active: status === 'processing' || status === 'on-hold' },
-        { label: 'Wysłane', date: shipped ? dateTimeLabel(new Date(at.getTime() + 86400000)) : '', active: status === 'in-transit' },
-        { label: 'Dostarczone', date: status === 'completed' ? dateTimeLabel(new Date(at.getTime() + 2 * 86400000)) : '', active: status === 'completed' },
-      ],
-      notes: rng.chance(0.4) ? [{ id: `${i + 1}-1`, customer: false, content: rng.pick(['Klient prosi o kontakt przed wysyłką.', 'Dołożyć próbki karmy.', 'Paczka na prezent — bez paragonu w środku.']), date: dateTimeLabel(new Date(at.getTime() + 1200000)) }] : [],
-      coupon_codes: rng.chance(0.15) ? [codeText(rng, 'ZAVU')] : [],
-      date: localStamp(at),
-    });
+    addOrder(store, rng, at, status, rng.pick(customers), lines);
   }
+}
+
+// One shop order with everything its view shows, numbered after its id.
+export function addOrder(store: Store, rng: Rng, at: Date, status: string, customer: ShopRecord, drafts: OrderLineDraft[]): ShopRecord {
+  const staff = store.users.all();
+  const first = (store.orders.size + 1) * 10;
+  const lines = drafts.map((d, n) => ({ id: first + n, product_id: d.product_id, variation_id: 0, image: '', name: d.name, sku: d.sku, qty: d.qty, price: d.price, total: round2(d.price * d.qty), margin: round2(d.margin * d.qty) }));
+  const goods = round2(lines.reduce((a, l) => a + l.total, 0));
+  const shippingCost = goods >= 199 ? 0 : rng.pick([12.99, 14.99, 16.99]);
+  const total = round2(goods + shippingCost);
+  const service = rng.pick(C.SHIPPING_OPTIONS);
+  const bill = customer.billing as Record<string, string>;
+  const forwarded = status !== 'pending' && status !== 'failed' && rng.chance(0.55);
+  const shipped = status === 'in-transit' || status === 'completed';
+  const courier = service.id === 'fedex' ? 'FedEx' : service.id === 'pickup' ? '' : 'InPost';
+  const tracking = shipped && courier ? rng.digits(courier === 'InPost' ? 24 : 12) : '';
+  const locker = service.needs_pickup ? `${slugify(bill.city).slice(0, 3).toUpperCase()}${rng.int(10, 299)}M` : '';
+  const assigned = rng.chance(0.6) ? rng.pick(staff) : null;
+  const rma = status === 'completed' && rng.chance(0.06);
+  const cogs = round2(lines.reduce((a, l) => a + (l.total - l.margin), 0));
+  const order = store.orders.insert({
+    number: '',
+    status,
+    date_label: dateTimeLabel(at),
+    customer_id: customer.id,
+    customer_name: customer.display_name,
+    customer_email: customer.email,
+    assigned_user_id: assigned?.id ?? 0,
+    assigned_name: assigned?.display_name ?? '',
+    payment: status === 'pending' ? 'Przelewy24 · oczekuje' : status === 'failed' ? 'BLIK · odrzucona' : `${rng.pick(['BLIK', 'Przelewy24', 'Karta', 'Przelew tradycyjny'])} · opłacone`,
+    tracking,
+    tracking_url: tracking ? (courier === 'InPost' ? `https://inpost.pl/sledzenie-przesylek?number=${tracking}` : `https://www.fedex.com/fedextrack/?trknbr=${tracking}`) : '',
+    courier,
+    billing: { first_name: customer.first_name, last_name: customer.last_name, phone: bill.phone, address_1: bill.address, address_2: bill.address_2, postcode: bill.postcode, city: bill.city, country: 'PL' },
+    shipping: { first_name: customer.first_name, last_name: customer.last_name, phone: bill.phone, address_1: bill.address, address_2: bill.address_2, postcode: bill.postcode, city: bill.city, country: 'PL', service: service.id, method: service.label, pickup_id: locker, pickup_name: locker ? `Paczkomat ${locker}` : '', pickup_address: locker ? `${rng.pick(W.STREETS)} ${rng.int(1, 90)}, ${bill.postcode} ${bill.city}` : '' },
+    shipping_options: C.SHIPPING_OPTIONS,
+    polzoo_courier_map: { inpost_locker: 'INPOST_PACZKOMAT', inpost_courier: 'INPOST_KURIER', fedex: 'FEDEX' },
+    polzoo_order_id: forwarded ? `PZ/${store.now.getFullYear()}/${rng.digits(5)}` : '',
+    polzoo_label: forwarded ? (shipped ? 'Wysłane z hurtowni' : 'Przyjęte przez hurtownię') : 'Nie przekazano',
+    polzoo_submit: { label: forwarded ? 'Przekazano do PolZoo' : 'Gotowe do przekazania', error: '', can_retry: !forwarded && status === 'processing', pickup_missing: service.needs_pickup && !locker, status: forwarded ? 'submitted' : 'new' },
+    polzoo_payment_type: forwarded ? rng.pick(['tradeCredit', 'prepayment']) : '',
+    polzoo_awaiting_payment: forwarded && !shipped && rng.chance(0.3),
+    polzoo_synced_at: forwarded ? dateTimeLabel(new Date(at.getTime() + 3600000)) : '',
+    polzoo_log: forwarded ? [{ at: dateTimeLabel(new Date(at.getTime() + 1800000)), status: 'accepted', paid: false, label: 'Zamówienie przyjęte', tracking: '', note: '' }, ...(shipped ? [{ at: dateTimeLabel(new Date(at.getTime() + 86400000)), status: 'shipped', paid: true, label: 'Wysłano', tracking, note: '' }] : [])] : [],
+    invoice_id: 0,
+    has_rma: rma,
+    rma: rma ? { id: `RMA-${first / 10}`, status: 'new', item_name: lines[0].name } : null,
+    total,
+    tax: round2(lines.reduce((a, l) => a + l.total * (8 / 108), 0) + shippingCost * (23 / 123)),
+    cogs,
+    margin: round2(goods - cogs),
+    margin_pct: goods ? Math.round(((goods - cogs) / goods) * 1000) / 10 : 0,
+    items: lines,
+    packed_ids: shipped ? lines.map((l) => l.id) : [],
+    timeline: [
+      { label: 'Złożone', date: dateTimeLabel(at), active: status === 'pending' },
+      { label: 'Opłacone', date: status === 'pending' || status === 'failed' ? '' : dateTimeLabel(new Date(at.getTime() + 600000)), active: status === 'processing' || status === 'on-hold' },
+      { label: 'Wysłane', date: shipped ? dateTimeLabel(new Date(at.getTime() + 86400000)) : '', active: status === 'in-transit' },
+      { label: 'Dostarczone', date: status === 'completed' ? dateTimeLabel(new Date(at.getTime() + 2 * 86400000)) : '', active: status === 'completed' },
+    ],
+    notes: rng.chance(0.4) ? [{ id: `${first / 10}-1`, customer: false, content: rng.pick(['Klient prosi o kontakt przed wysyłką.', 'Dołożyć próbki karmy.', 'Paczka na prezent — bez paragonu w środku.']), date: dateTimeLabel(new Date(at.getTime() + 1200000)) }] : [],
+    coupon_codes: rng.chance(0.15) ? [codeText(rng, 'ZAVU')] : [],
+    date: localStamp(at),
+  });
+  order.number = String(10400 + order.id);
+  return order;
 }
 
 const QUOTE_STATUS_LABEL: Record<string, string> = { draft: 'Szkic', sent: 'Wysłana', accepted: 'Zaakceptowana', rejected: 'Odrzucona', converted: 'Zamówienie' };
@@ -293,5 +302,23 @@ export function linkCustomers(store: Store, rng: Rng): void {
       });
     }
     if (rng.chance(0.2)) (customer._favorites as number[]).push(line.product_id);
+  }
+}
+
+// The history of catalogue repricing and bulk sales that the tool folders list.
+export function seedToolLogs(store: Store, rng: Rng): void {
+  const categories = C.PRODUCT_KINDS.map((k) => k.category);
+  for (let i = 0; i < 14; i++) {
+    const at = daysAgo(store.now, 5 + i * 9 + rng.int(0, 4), rng.int(8, 18), rng.int(0, 59));
+    const pct = rng.pick([3, 5, 5, 7, 10, -5]);
+    const category = rng.pick(categories);
+    const count = rng.int(12, 80);
+    store.priceLog.insert({ label: `${pct > 0 ? 'Podwyżka' : 'Obniżka'} cen ${pct > 0 ? '+' : ''}${pct}%`, hint: `${category} · ${count} produktów`, pct, updated: count, date: localStamp(at), date_label: dateTimeLabel(at) });
+  }
+  for (let i = 0; i < 9; i++) {
+    const at = daysAgo(store.now, 3 + i * 11 + rng.int(0, 5), rng.int(8, 18), rng.int(0, 59));
+    const value = rng.pick([10, 15, 20, 25, 30]);
+    const category = rng.pick(categories);
+    store.salesLog.insert({ label: `Promocja −${value}%: ${category}`, hint: `${dateLabel(at)} – ${dateLabel(new Date(at.getTime() + 14 * 86400000))}`, value, updated: rng.int(8, 60), date: localStamp(at), date_label: dateTimeLabel(at) });
   }
 }
