@@ -74,6 +74,9 @@ async function blackHole() {
 }
 
 const frame = (page: Page) => page.locator('.workspace');
+// The rail's module buttons, without its fixed Menu, Postęp and Ustawienia.
+const moduleButtons = (page: Page) =>
+  page.getByRole('navigation', { name: 'Moduły' }).locator('button:not([title="Foldery"], [title="Postęp"], [title="Ustawienia"])');
 
 async function fontsSettled(page: Page) {
   await page.evaluate(() => document.fonts.ready);
@@ -149,7 +152,7 @@ it('signs in in two steps, stores the address first, shows errors, and signs in 
   await password.press('Enter');
   await frame(main).waitFor();
   expect([await frame(main).getAttribute('data-module'), await frame(main).getAttribute('data-folder')]).toEqual(['requests', 'pending']);
-  expect(await main.getByRole('navigation', { name: 'Moduły' }).getByRole('button').allInnerTexts()).toHaveLength(8);
+  expect(await moduleButtons(main).allInnerTexts()).toHaveLength(8);
   await fontsSettled(main);
   await desk.screenshot('signed-in', main);
 
@@ -166,6 +169,5 @@ it('shows the limited account only its modules', async () => {
   const main = await desk.mainPage();
   await signIn(main, 'staff', 'demo1234');
   await frame(main).waitFor();
-  const rail = main.getByRole('navigation', { name: 'Moduły' }).getByRole('button');
-  expect((await rail.allTextContents()).map((t) => t.replace(/^[a-z_0-9]+/, ''))).toEqual(['Prośby', 'Schroniska']);
+  expect((await moduleButtons(main).allTextContents()).map((t) => t.replace(/^[a-z_0-9]+/, ''))).toEqual(['Prośby', 'Schroniska']);
 });

@@ -120,13 +120,13 @@ describe('loadList', () => {
     ['a server error', { status: 403, data: { code: 'kelvora_cap', message: 'Brak uprawnień' } }, 'Brak uprawnień', true, false],
     ['an error without message', { status: 400, data: {} }, 'Błąd API', true, false],
   ])('shows %s as the error task', async (_name, res, detail, connected, signedOut) => {
-    const list = setup({ rows: [{ id: 9 }] });
+    const list = setup({ rows: [{ id: 9 }], total: 120, listPage: 2, listPages: 3 });
     crm.route('GET', '/requests', res);
     const done = list.loadList();
     await vi.advanceTimersByTimeAsync(3000);
     await done;
     expect(list.sync).toMatchObject({ status: 'error', percent: 0, detail });
-    expect(list.state).toMatchObject({ rows: [], connected, loading: false, progressOpen: true, progressTab: 'errors' });
+    expect(list.state).toMatchObject({ rows: [], total: 0, listPage: 1, listPages: 1, connected, loading: false, progressOpen: true, progressTab: 'errors' });
     expect(list.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(list.state.progressOpen).toBe(true);

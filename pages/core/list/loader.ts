@@ -83,7 +83,8 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
     } catch (err) {
       if (gen !== generation) return;
       stopTicker();
-      store.set({ connected: !isNetworkFailure(err), rows: [] });
+      // The failed list is empty: it has no further pages to offer.
+      store.set({ connected: !isNetworkFailure(err), rows: [], total: 0, listPage: 1, listPages: 1 });
       const message = err instanceof Error && err.message ? err.message : 'Błąd połączenia';
       progress.fail('sync', { percent: 0, status: 'error', detail: message }, true);
       if (err instanceof ApiError && err.status === 401) signOut();

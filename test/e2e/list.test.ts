@@ -1,0 +1,118 @@
+// The main window's list against the stand-in shop service: modules and folders, paging on scroll,
+// a refused token, an unreachable service and preferences kept over a restart.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { startShopService } from '../../shop-service/server.ts';
+import { startApp, type App } from './harness.ts';
+
+const cleanups: (() => Promise<unknown> | void)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function app(opts: Parameters<typeof startApp>[0] = {}): Promise<{ desk: App; main: Page }> {
+  const desk = await startApp(opts);
+  cleanups.push(() => desk.stop());
+  const main = await desk.mainPage();
+  await main.getByLabel('E-mail lub login').fill('admin');
+  await main.getByRole('button', { name: 'Dalej' }).click();
+  await main.getByLabel('Hasło', { exact: true }).fill('demo1234');
+  await main.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await main.locator('.msg-row').first().waitFor();
+  return { desk, main };
+}
+
+const listCalls = (desk: App, path: string) =>
+  (desk.shop.controls?.requests() ?? []).filter((r) => r.method === 'GET' && r.path === path).map((r) => r.query);
+
+const rail = (main: Page, title: string) => main.getByRole('navigation', { name: 'Moduły' }).getByTitle(title, { exact: true });
+const folder = (main: Page, label: string) => main.getByRole('complementary', { name: 'Foldery' }).getByRole('button', { name: label });
+
+it('loads the list of the picked module, folder and tab, and pages it on scroll until the last page', async () => {
+  const { desk, main } = await app();
+  expect(listCalls(desk, '/requests')).toEqual([{ page: '1', per_page: '50', status: 'pending' }]);
+
+  await rail(main, 'Schroniska').click();
+  await expect.poll(() => listCalls(desk, '/shelters')).toEqual([{ page: '1', per_page: '50' }]);
+  await folder(main, 'Zweryfikowane').click();
+  await main.getByRole('tab', { name: 'Bez weryfikacji' }).click();
+  await expect.poll(() => listCalls(desk, '/shelters').slice(1)).toEqual([
+    { page: '1', per_page: '50', verified: '1' },
+    { page: '1', per_page: '50', verified: '0' },
+  ]);
+  await main.getByRole('tab', { name: 'Wszystkie' }).click();
+  await folder(main, 'Wszystkie').click();
+  await main.locator('.msg-row').first().waitFor();
+
+  const rows = main.locator('.msg-row');
+  const footer = main.locator('.list-footer');
+  const body = main.locator('.list-body');
+  expect(await footer.textContent()).toBe('Przewiń, żeby załadować kolejne');
+  for (let page = 2; await footer.count(); page++) {
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rows.count()).toBeGreaterThan((page - 1) * 50);
+    expect(listCalls(desk, '/shelters').at(-1)).toEqual({ page: String(page), per_page: '50' });
+  }
+  const total = await rows.count();
+  expect(new Set(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-row-id')))).size).toBe(total);
+  expect(await main.locator('.statusbar-counts').textContent()).toBe(`${total} z ${total}`);
+});
+
+it('signs out on a list refused with 401, and shows an unreachable service as an error task', async () => {
+  const { desk, main } = await app();
+  desk.shop.controls?.failNext({ method: 'GET', path: '/requests', status: 401, count: 2, code: 'rest_forbidden', message: 'Sesja wygasła' });
+  await folder(main, 'Wszystkie').click();
+  await main.getByLabel('E-mail lub login').waitFor();
+
+  await main.getByLabel('E-mail lub login').fill('admin');
+  await main.getByRole('button', { name: 'Dalej' }).click();
+  await main.getByLabel('Hasło', { exact: true }).fill('demo1234');
+  await main.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await main.locator('.msg-row').first().waitFor();
+  // A port that was free a moment ago: nothing answers there.
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise((resolve) => closed.close(resolve));
+  await main.evaluate((apiUrl) => window.crm.setSettings({ apiUrl }), `http://127.0.0.1:${port}`);
+  await folder(main, 'Wszystkie').click();
+  const panel = main.getByRole('region', { name: 'Synchronizacja' });
+  await expect.poll(() => panel.getByRole('tab', { name: 'Błędy' }).getAttribute('aria-selected'), { timeout: 15_000 }).toBe('true');
+  expect(await panel.locator('.task-error .task-label').textContent()).toBe('Odświeżanie: Prośby · Wszystkie');
+  expect(await main.locator('.statusbar-conn').textContent()).toBe('Brak połączenia');
+  expect(await main.locator('.msg-row').count()).toBe(0);
+  expect(await main.locator('.list-footer').count()).toBe(0);
+  await desk.screenshot('list-unreachable', main);
+});
+
+it('keeps pane sizes, folder pane and zoom over a restart', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kzcrm-list-'));
+  cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+  const shop = await startShopService({ port: 0, testMode: true });
+  cleanups.push(() => shop.close());
+  const first = await app({ dataDir, shop });
+  const { main } = first;
+  const handle = main.getByTitle('Szerokość folderów');
+  const box = (await handle.boundingBox())!;
+  await main.mouse.move(box.x + box.width / 2, box.y + 200);
+  await main.mouse.down();
+  await main.mouse.move(box.x + box.width / 2 + 60, box.y + 200, { steps: 4 });
+  await main.mouse.up();
+  await main.getByLabel('Powiększenie').fill('110');
+  await rail(main, 'Foldery').click();
+  expect(await main.locator('.folder-pane').count()).toBe(0);
+  const stored = await main.evaluate(() => [localStorage.getItem('kelvora.crm.panes'), localStorage.getItem('kelvora.crm.ui')]);
+  expect(JSON.parse(stored[0]!)).toEqual({ folderW: 300, listW: 380, readingH: 320 });
+  expect(JSON.parse(stored[1]!)).toEqual({ density: 'comfortable', layout: 'preview', folderPane: false, zoom: 110 });
+  await first.desk.stop();
+
+  const again = await app({ dataDir, shop });
+  expect(await again.main.locator('.folder-pane').count()).toBe(0);
+  expect(await again.main.locator('.workspace').evaluate((el) => getComputedStyle(el).fontSize)).toBe('14.3px');
+  await rail(again.main, 'Foldery').click();
+  expect(await again.main.locator('.folder-pane').evaluate((el) => el.getBoundingClientRect().width)).toBe(300);
+});
