@@ -1,0 +1,74 @@
+// Picking, walking and opening records of the list in the main window against the stand-in service.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { lastOpenedId, listed, pickModule, requestsSince, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+
+let desk: Desk;
+beforeAll(async () => {
+  desk = await signedInDesk();
+  await listed(desk.main);
+});
+afterAll(() => desk?.stop());
+
+const heading = () => desk.main.locator('.reading-pane h1, .reading-pane h2').first();
+/** The list's total as the status bar gives it ("50 z 92"). */
+const totalShown = async () => Number(/\d+ z (\d+)/.exec(await desk.main.locator('.statusbar').innerText())?.[1]);
+const titleOf = (i: number) => rows(desk.main).nth(i).locator('.msg-title').innerText();
+
+it('a click shows the request in the shelter view; the arrows and Enter walk and open', async () => {
+  const { main, controls } = desk;
+  const first = await titleOf(0);
+  await rows(main).first().click();
+  await expect.poll(() => heading().innerText()).toBe(first);
+  await expect.poll(() => main.getByRole('button', { name: 'Nowe okno' }).count()).toBe(2);
+  await desk.app.screenshot('records-request', main);
+
+  const second = await titleOf(1);
+  await main.keyboard.press('ArrowDown');
+  await expect.poll(() => heading().innerText()).toBe(second);
+  expect(await rows(main).nth(1).getAttribute('aria-pressed')).toBe('true');
+  await main.keyboard.press('ArrowUp');
+  await expect.poll(() => heading().innerText()).toBe(first);
+
+  // Enter opens the focused row again even while a button has the focus, and the button is not pressed.
+  const id = lastOpenedId(controls, 'requests');
+  await main.getByRole('button', { name: 'Odśwież' }).focus();
+  const mark = controls.requests().length;
+  await main.keyboard.press('Enter');
+  await expect.poll(() => requestsSince(controls, mark)).toEqual([`GET /requests/${id}`]);
+});
+
+it('a double-click and Ctrl+Enter ask the host for the record window', async () => {
+  const { main, app, controls } = desk;
+  await rows(main).nth(2).dblclick();
+  const id = lastOpenedId(controls, 'requests');
+  const record = await app.waitForWindow((url) => url.includes(`#/detail/requests/${id}`));
+  await record.close();
+
+  await rows(main).nth(3).click();
+  const other = lastOpenedId(controls, 'requests');
+  await main.keyboard.press('Control+Enter');
+  await app.waitForWindow((url) => url.includes(`#/detail/requests/${other}`));
+});
+
+it('accepting in the shelter view toasts and updates the list', async () => {
+  const { main, controls } = desk;
+  await rows(main).first().click();
+  const id = lastOpenedId(controls, 'requests');
+  const before = await totalShown();
+  const mark = controls.requests().length;
+  await main.locator('.reading-pane').getByRole('button', { name: 'Akceptuj', exact: true }).click();
+  await expect.poll(() => toasts(main).innerText()).toContain('Zaakceptowano');
+  await expect.poll(() => requestsSince(controls, mark)).toEqual(expect.arrayContaining([`PATCH /requests/${id}`, 'GET /requests']));
+  // The folder lists pending requests only: the accepted one has left it.
+  await expect.poll(totalShown).toBe(before - 1);
+  expect(controls.count('PATCH', `/requests/${id}`)).toBe(1);
+});
+
+it('a shelter shows in full', async () => {
+  const { main } = desk;
+  await pickModule(main, 'Schroniska');
+  await rows(main).first().click();
+  await expect.poll(() => heading().innerText()).toBe(await titleOf(0));
+  await main.evaluate(() => document.fonts.ready);
+  await desk.app.screenshot('records-shelter', main);
+});

@@ -1,0 +1,86 @@
+// Shared steps of the workspace's end-to-end tests: a signed-in main window against a fresh stand-in
+// service, the native dialogs answered and recorded, and the rows of the list.
+import type { Dialog, Page } from 'playwright-core';
+import { startShopService, type ShopService } from '../../shop-service/server.ts';
+import type { TestControls } from '../../shop-service/controls.ts';
+import { startApp, type App } from './harness.ts';
+
+export interface Desk {
+  app: App;
+  main: Page;
+  svc: ShopService;
+  controls: TestControls;
+  /** Every native question asked, in order. */
+  dialogs: string[];
+  /** How the next questions are answered: true accepts (a prompt gets `promptText`). */
+  answer(yes: boolean, promptText?: string): void;
+  stop(): Promise<void>;
+}
+
+export async function signedInDesk(login = 'admin', password = 'demo1234'): Promise<Desk> {
+  const svc = await startShopService({ port: 0, testMode: true });
+  let app: App;
+  try {
+    app = await startApp({ shop: svc });
+  } catch (err) {
+    await svc.close();
+    throw err;
+  }
+  const stop = async () => {
+    await app.stop();
+    await svc.close();
+  };
+  try {
+    const main = await app.mainPage();
+    await main.setViewportSize({ width: 1360, height: 860 });
+    const dialogs: string[] = [];
+    let yes = true;
+    let typed = '';
+    main.on('dialog', (d: Dialog) => {
+      dialogs.push(d.message());
+      void (yes ? d.accept(d.type() === 'prompt' ? typed : undefined) : d.dismiss());
+    });
+    await main.getByLabel('E-mail lub login').fill(login);
+    await main.getByRole('button', { name: 'Dalej' }).click();
+    await main.getByLabel('Hasło', { exact: true }).fill(password);
+    await main.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+    await main.locator('.workspace').waitFor();
+    await main.evaluate(() => document.fonts.ready);
+    return {
+      app, main, svc, controls: svc.controls!, dialogs, stop,
+      answer(y, text = '') {
+        yes = y;
+        typed = text;
+      },
+    };
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+}
+
+export const rows = (page: Page) => page.locator('.msg-row');
+
+/** Waits until the list shows its rows (the loading skeleton gone). */
+export async function listed(page: Page): Promise<void> {
+  await rows(page).first().waitFor({ timeout: 15_000 });
+}
+
+export async function pickModule(page: Page, label: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Moduły' }).getByRole('button', { name: label }).click();
+  await listed(page);
+}
+
+export const toasts = (page: Page) => page.locator('.toasts');
+
+/** Paths of the requests the service got since the mark, e.g. "GET /requests/5". */
+export function requestsSince(controls: TestControls, mark: number): string[] {
+  return controls.requests().slice(mark).map((r) => `${r.method} ${r.path}`);
+}
+
+/** The id the last opened record was fetched with, from the service's log. */
+export function lastOpenedId(controls: TestControls, module: string): string {
+  const hit = controls.requests().filter((r) => r.method === 'GET' && r.path.startsWith(`/${module}/`)).at(-1);
+  if (!hit) throw new Error(`no ${module} record opened`);
+  return hit.path.split('/')[2];
+}
