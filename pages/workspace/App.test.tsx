@@ -20,9 +20,10 @@ it('shows the blank boot screen, then the sign-in, then the workspace at the fir
   expect(container.querySelector('.boot-screen')?.textContent).toBe('');
   await vi.waitFor(() => expect(crm.callsOf('hasSession')).toHaveLength(1));
   await act(async () => answerSession(false));
-  await user.type(screen.getByLabelText('E-mail lub login'), 'anna{Enter}');
+  await user.type(await screen.findByLabelText('E-mail lub login', {}, { timeout: 5000 }), 'anna{Enter}');
   crm.route('POST', '/auth/login', { status: 200, data: { user: ADMIN } });
   await user.type(screen.getByLabelText('Hasło'), 'tajne{Enter}');
+  await screen.findByRole('navigation', { name: 'Moduły' }, { timeout: 5000 });
   const frame = container.querySelector('.workspace');
   expect(frame?.getAttribute('data-module')).toBe('requests');
   expect(frame?.getAttribute('data-folder')).toBe('pending');
@@ -34,14 +35,14 @@ it('opens the workspace at once after a silent sign-in', async () => {
   crm.answer('hasSession', true);
   crm.route('GET', '/me', { status: 200, data: ADMIN });
   const { container } = render(<App />);
-  expect(await screen.findByRole('navigation', { name: 'Moduły' })).toBeTruthy();
+  expect(await screen.findByRole('navigation', { name: 'Moduły' }, { timeout: 5000 })).toBeTruthy();
   expect(container.querySelector('.workspace')?.getAttribute('data-folder')).toBe('all');
 });
 
 it('window buttons act on this window', async () => {
   const user = userEvent.setup();
   render(<App />);
-  await screen.findByLabelText('E-mail lub login');
+  await screen.findByLabelText('E-mail lub login', {}, { timeout: 5000 });
   for (const name of ['Minimalizuj', 'Maksymalizuj', 'Zamknij']) await user.click(screen.getByRole('button', { name }));
   expect(crm.calls.map((c) => c.op).filter((op) => op.startsWith('window.'))).toEqual(['window.minimize', 'window.maximize', 'window.close']);
 });

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { MODULES } from '../../pages/core/modules.ts';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import { startApp, type App } from './harness.ts';
 
@@ -59,24 +60,31 @@ async function keyringSession(): Promise<Record<string, string>> {
   return env;
 }
 
-/** A server that takes connections and never answers, until it lets them go. */
+/** A server that takes connections and never answers, until it is told to drop them. */
 async function blackHole() {
   const sockets = new Set<Socket>();
-  const server = createServer((s) => sockets.add(s));
+  let dropping = false;
+  const server = createServer((s) => (dropping ? s.destroy() : sockets.add(s)));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const release = () => {
+    dropping = true;
     sockets.forEach((s) => s.destroy());
-    server.close();
   };
-  cleanups.push(release);
+  cleanups.push(() => {
+    release();
+    server.close();
+  });
   const { port } = server.address() as { port: number };
-  return { url: `http://127.0.0.1:${port}`, release };
+  return { url: `http://127.0.0.1:${port}`, release, connections: () => sockets.size };
 }
 
 const frame = (page: Page) => page.locator('.workspace');
-// The rail's module buttons, without its fixed Menu, Postęp and Ustawienia.
-const moduleButtons = (page: Page) =>
-  page.getByRole('navigation', { name: 'Moduły' }).locator('button:not([title="Foldery"], [title="Postęp"], [title="Ustawienia"])');
+
+/** The module labels the rail offers, in its order (it may hold other buttons too). */
+async function railModules(page: Page): Promise<string[]> {
+  const titles = await page.getByRole('navigation', { name: 'Moduły' }).getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('title') ?? ''));
+  return titles.filter((t) => MODULES.some((m) => m.label === t));
+}
 
 async function fontsSettled(page: Page) {
   await page.evaluate(() => document.fonts.ready);
@@ -137,6 +145,7 @@ it('signs in in two steps, stores the address first, shows errors, and signs in 
   await busy.waitFor();
   expect(await busy.isDisabled()).toBe(true);
   expect((await main.evaluate(() => window.crm.getSettings())).apiUrl).toContain(hole.url.replace('http://', ''));
+  await expect.poll(hole.connections, { timeout: 10_000 }).toBeGreaterThan(0);
   expect(svc.controls?.count('POST', '/auth/login')).toBe(0);
   hole.release();
   await main.getByRole('alert').waitFor();
@@ -152,7 +161,7 @@ it('signs in in two steps, stores the address first, shows errors, and signs in 
   await password.press('Enter');
   await frame(main).waitFor();
   expect([await frame(main).getAttribute('data-module'), await frame(main).getAttribute('data-folder')]).toEqual(['requests', 'pending']);
-  expect(await moduleButtons(main).allInnerTexts()).toHaveLength(8);
+  expect(await railModules(main)).toEqual(MODULES.map((m) => m.label));
   await fontsSettled(main);
   await desk.screenshot('signed-in', main);
 
@@ -169,5 +178,5 @@ it('shows the limited account only its modules', async () => {
   const main = await desk.mainPage();
   await signIn(main, 'staff', 'demo1234');
   await frame(main).waitFor();
-  expect((await moduleButtons(main).allTextContents()).map((t) => t.replace(/^[a-z_0-9]+/, ''))).toEqual(['Prośby', 'Schroniska']);
+  expect(await railModules(main)).toEqual(['Prośby', 'Schroniska']);
 });
