@@ -1,5 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { CrmEvent } from './store.ts';
+import { eventNow } from './seed/events.ts';
+import type { CrmEvent, Store } from './store.ts';
+import type { TokenStore } from './tokens.ts';
 
 // What a test can do to the running service; none of it exists outside test mode.
 export interface RouteMatch {
@@ -91,4 +93,25 @@ export class ControlState {
     this.log = [];
     this.counters.clear();
   }
+}
+
+export function createControls(state: ControlState, store: Store, tokens: TokenStore): TestControls {
+  return {
+    setLatency: (ms, match = {}) => void state.latency.push({ ms, match }),
+    clearLatency: () => void (state.latency = []),
+    failNext: (rule) => state.addFailure(rule),
+    failRecord: ({ method, module, id, status = 500, message }) =>
+      state.addFailure({ method, path: `/${module}/${id}`, status, message, count: Number.POSITIVE_INFINITY }),
+    clearFailures: () => void (state.failures = []),
+    expireTokens: () => tokens.expireAllAccess(),
+    requests: () => [...state.log],
+    clearRequests: () => {
+      state.log = [];
+      state.counters.clear();
+    },
+    counts: () => Object.fromEntries(state.counters),
+    count: (method, path) => state.counters.get(`${method.toUpperCase()} ${path}`) ?? 0,
+    addEvent: (event = {}) => store.events.insert({ ...eventNow({ type: 'order_paid', title: 'Nowe zdarzenie', body: '', target_module: '', target_id: '' }), ...event }),
+    reset: () => state.clear(),
+  };
 }

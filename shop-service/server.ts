@@ -2,16 +2,17 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ACCESS, capsOf } from './capabilities.ts';
-import { ControlState, type FailureRule, type TestControls } from './controls.ts';
+import { ControlState, createControls, type TestControls } from './controls.ts';
 import { controlRoute } from './controls-http.ts';
+import { BodyTooLarge, parseJson, readBody, sendFailure, sendJson, sendSvg } from './http.ts';
 import { parseProductImagePath, productImageSvg } from './media.ts';
 import { ApiFailure, errorBody, forbidden, unauthorized } from './errors.ts';
 import { createRng } from './random.ts';
-import { matchRoute, namespaceOf, type Ctx } from './router.ts';
+import { matchRoute, namespaceOf, type Ctx, type Route } from './router.ts';
 import { ROUTES } from './routes.ts';
 import { eventNow, randomEvent } from './seed/events.ts';
 import { createStore } from './seed/index.ts';
-import type { Store } from './store.ts';
+import type { StaffUser, Store } from './store.ts';
 import { TokenStore } from './tokens.ts';
 
 export type { TestControls } from './controls.ts';
@@ -39,61 +40,25 @@ export interface ShopService {
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 export const DEFAULT_INVOICE_ORIGIN = 'https://kelvora.fakturownia.pl';
 const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
-const MAX_BODY = 1024 * 1024;
 const DEMO_EVENT_EVERY_MS = 45_000;
-
-class BodyTooLarge extends Error {}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    // An oversized body is drained rather than cut off, so the client still reads the answer.
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY) chunks.push(chunk);
-    });
-    req.on('end', () => (size > MAX_BODY ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8'))));
-    req.on('error', reject);
-  });
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8', 'Content-Length': Buffer.byteLength(text), ...headers });
-  res.end(text);
-}
-
-function sendFailure(res: ServerResponse, rule: FailureRule): void {
-  const status = rule.status;
-  const message = rule.message ?? 'Wewnętrzny błąd serwera.';
-  if (rule.body === 'html') {
-    const html = `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>Błąd ${status}</h1><p>Serwer chwilowo niedostępny.</p></body></html>`;
-    res.writeHead(status, { 'Content-Type': 'text/html; charset=UTF-8' });
-    res.end(html);
-  } else if (rule.body === 'broken-json') {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8' });
-    res.end('{"code":"kelvora_crm_error","message":"Niedokończ');
-  } else {
-    sendJson(res, status, errorBody(status, rule.code ?? 'kelvora_crm_test_failure', message));
-  }
-}
-
-function parseJson(raw: string): unknown {
-  if (raw.trim() === '') return undefined;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    throw new ApiFailure(400, 'rest_invalid_json', 'Nieprawidłowy JSON w treści żądania.');
-  }
-}
 
 interface Runtime {
   store: Store;
   tokens: TokenStore;
   state: ControlState | null;
   controls: TestControls | null;
-  demoPassword: string;
+}
+
+function signedIn(rt: Runtime, header: string | undefined): StaffUser {
+  const user = rt.store.users.get(rt.tokens.verify(header));
+  if (!user) throw unauthorized('kelvora_crm_invalid_token', 'Nieprawidłowy token dostępu.');
+  return user;
+}
+
+// A route with capabilities needs the access key and any one of its keys; one without needs only a sign-in.
+function allowed(route: Route, caps: Set<string>): boolean {
+  if (!route.caps) return true;
+  return caps.has(ACCESS) && (route.caps.length === 0 || route.caps.some((c) => caps.has(c)));
 }
 
 async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -109,9 +74,7 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
   if (image) {
     const product = rt.store.products.get(image.id);
     if (!product) throw new ApiFailure(404, 'rest_not_found', 'Nie znaleziono obrazu.');
-    const svg = productImageSvg(image.id, image.variant, String(product.name));
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Content-Length': Buffer.byteLength(svg) });
-    res.end(svg);
+    sendSvg(res, productImageSvg(image.id, image.variant, String(product.name)));
     return;
   }
   const ns = namespaceOf(url.pathname);
@@ -130,36 +93,13 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
   const { route, params } = matchRoute(ROUTES, ns.ns, method, path);
   const ctx: Ctx = { method, path, params, query: url.searchParams, body: undefined, user: null, caps: new Set(), store: rt.store, tokens: rt.tokens, origin: `http://${req.headers.host ?? 'localhost'}` };
   if (!route.open) {
-    const user = rt.store.users.get(rt.tokens.verify(req.headers.authorization));
-    if (!user) throw unauthorized('kelvora_crm_invalid_token', 'Nieprawidłowy token dostępu.');
-    ctx.user = user;
-    ctx.caps = capsOf(user.role);
-    if (route.caps && !(ctx.caps.has(ACCESS) && (route.caps.length === 0 || route.caps.some((c) => ctx.caps.has(c))))) throw forbidden();
+    ctx.user = signedIn(rt, req.headers.authorization);
+    ctx.caps = capsOf(ctx.user.role);
+    if (!allowed(route, ctx.caps)) throw forbidden();
   }
   ctx.body = parseJson(raw);
   const reply = await route.handler(ctx);
   sendJson(res, reply.status ?? 200, reply.body);
-}
-
-function controlsOf(rt: Omit<Runtime, 'controls'>, state: ControlState): TestControls {
-  return {
-    setLatency: (ms, match = {}) => void state.latency.push({ ms, match }),
-    clearLatency: () => void (state.latency = []),
-    failNext: (rule) => state.addFailure(rule),
-    failRecord: ({ method, module, id, status = 500, message }) =>
-      state.addFailure({ method, path: `/${module}/${id}`, status, message, count: Number.POSITIVE_INFINITY }),
-    clearFailures: () => void (state.failures = []),
-    expireTokens: () => rt.tokens.expireAllAccess(),
-    requests: () => [...state.log],
-    clearRequests: () => {
-      state.log = [];
-      state.counters.clear();
-    },
-    counts: () => Object.fromEntries(state.counters),
-    count: (method, path) => state.counters.get(`${method.toUpperCase()} ${path}`) ?? 0,
-    addEvent: (event = {}) => rt.store.events.insert({ ...eventNow({ type: 'order_paid', title: 'Nowe zdarzenie', body: '', target_module: '', target_id: '' }), ...event }),
-    reset: () => state.clear(),
-  };
 }
 
 export async function startShopService(opts: ShopServiceOptions = {}): Promise<ShopService> {
@@ -168,8 +108,8 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
   const seed = opts.seed ?? 20261221;
   const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large, invoiceOrigin: opts.invoiceOrigin ?? DEFAULT_INVOICE_ORIGIN });
   const state = testMode ? new ControlState() : null;
-  const base = { store, tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS), state, demoPassword };
-  const controls = state ? controlsOf(base, state) : null;
+  const base = { store, tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS), state };
+  const controls = state ? createControls(state, store, base.tokens) : null;
   const rt: Runtime = { ...base, controls };
 
   const server = createServer((req, res) => {

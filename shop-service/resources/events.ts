@@ -1,7 +1,7 @@
 import { optBool, optList, record } from '../body.ts';
 import { badRequest } from '../errors.ts';
 import type { Route } from '../router.ts';
-import type { CrmEvent, Store } from '../store.ts';
+import type { Store } from '../store.ts';
 
 const DEFAULT_PER_PAGE = 40;
 const MAX_PER_PAGE = 100;
@@ -29,10 +29,6 @@ function ids(list: unknown[]): Set<number> {
       return n;
     }),
   );
-}
-
-export function addEvent(store: Store, event: Omit<CrmEvent, 'id'>): CrmEvent {
-  return store.events.insert(event);
 }
 
 export const eventRoutes: Route[] = [

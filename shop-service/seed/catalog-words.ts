@@ -25,8 +25,6 @@ export const PRODUCT_KINDS: readonly ProductKind[] = [
 
 export const TAGS = ['nowość', 'bestseller', 'promocja', 'polski producent', 'bez zbóż', 'eko'];
 
-export const COURIERS = ['InPost', 'FedEx', 'DPD', 'Poczta Polska'];
-
 export const SHIPPING_OPTIONS = [
   { id: 'inpost_locker', label: 'InPost Paczkomat', needs_pickup: true },
   { id: 'inpost_courier', label: 'Kurier InPost', needs_pickup: false },
