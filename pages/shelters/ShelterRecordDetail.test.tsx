@@ -1,5 +1,4 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ShelterRecordDetail, type ShelterRecordDetailProps } from './ShelterRecordDetail.tsx';
 import { fail, harness, ok } from './testkit.ts';
@@ -21,7 +20,7 @@ describe('portal record dispatcher: changes', () => {
   ])('%s sends its body and toasts by action', async (button, body, text) => {
     h.crm.route('PATCH', '/requests/42', ok({ request_status: 'x', verified: false, name: '' }));
     const calls = show({ moduleId: 'requests', detail: request });
-    await userEvent.click(screen.getByRole('button', { name: button }));
+    await h.user.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(calls.onReload).toHaveBeenCalledTimes(1));
     expect(h.bodies('PATCH', '/requests/42')).toEqual([body]);
     expect(calls.onPatched).toHaveBeenCalledWith({ ...request, request_status: 'x', verified: false, name: '' });
@@ -32,8 +31,8 @@ describe('portal record dispatcher: changes', () => {
     const rejected = { ...request, request_status: 'rejected' };
     h.crm.route('PATCH', '/shelters/42', ok({}));
     show({ moduleId: 'shelters', detail: rejected });
-    await userEvent.click(screen.getByRole('button', { name: 'Do kolejki' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz konta' }));
+    await h.user.click(screen.getByRole('button', { name: 'Do kolejki' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz konta' }));
     await waitFor(() => expect(h.toasts).toHaveLength(2));
     expect(h.bodies('PATCH', '/shelters/42')).toEqual([{ action: 'reopen', shelter_id: 7 }, { bank_accounts: [] }]);
     expect(h.toasts.map((t) => t.text)).toEqual(['Przywrócono do kolejki', 'Zapisano']);
@@ -42,7 +41,7 @@ describe('portal record dispatcher: changes', () => {
   it('sessions sign-out names the record itself and toasts "Sesje wylogowane"', async () => {
     h.crm.route('PATCH', '/requests/42', ok({ sessions: [] }));
     show({ moduleId: 'requests', detail: { ...request, sessions: [{ id: 's1', label: 'iPhone' }] } });
-    await userEvent.click(screen.getByRole('button', { name: 'Wyloguj' }));
+    await h.user.click(screen.getByRole('button', { name: 'Wyloguj' }));
     await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(h.questions).toEqual(['Wylogować wszystkie sesje aplikacji Zavudazi?']);
     expect(h.bodies('PATCH', '/requests/42')).toEqual([{ action: 'revoke_sessions', shelter_id: 42 }]);
@@ -52,7 +51,7 @@ describe('portal record dispatcher: changes', () => {
   it('a failed change toasts the server message and changes nothing', async () => {
     h.crm.route('PATCH', '/requests/42', fail(400, 'Brak NIP'));
     const calls = show({ moduleId: 'requests', detail: request });
-    await userEvent.click(screen.getByRole('button', { name: 'Akceptuj' }));
+    await h.user.click(screen.getByRole('button', { name: 'Akceptuj' }));
     await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(h.toasts[0]).toEqual({ text: 'Brak NIP', kind: 'err' });
     expect(calls.onPatched).not.toHaveBeenCalled();
@@ -62,7 +61,7 @@ describe('portal record dispatcher: changes', () => {
   it('a "no" to the rejection question sends nothing', async () => {
     h.answer(false);
     show({ moduleId: 'requests', detail: request });
-    await userEvent.click(screen.getByRole('button', { name: 'Odrzuć' }));
+    await h.user.click(screen.getByRole('button', { name: 'Odrzuć' }));
     expect(h.questions).toEqual(['Odrzucić „Azyl"?']);
     expect(h.crm.requests('PATCH')).toEqual([]);
   });
@@ -72,7 +71,7 @@ describe('portal record dispatcher: deletions', () => {
   it('a shelter deletion asks the two-line question, then deletes and reloads', async () => {
     h.crm.route('DELETE', '/shelters/42', ok({ deleted: true }));
     const calls = show({ moduleId: 'shelters', detail: request });
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(calls.onReload).toHaveBeenCalled());
     expect(h.questions).toEqual(['Trwale usunąć „Azyl"?\nZostanie usunięte konto WordPress schroniska. Tego nie da się cofnąć.']);
     expect(calls.onDeleted).toHaveBeenCalledWith(42);
@@ -82,7 +81,7 @@ describe('portal record dispatcher: deletions', () => {
     h.crm.route('DELETE', '/users/5', ok(null));
     const calls = show({ moduleId: 'users', detail: { id: 5, login: 'ola', display_name: 'Ola K', email: 'o@k.pl', role_label: 'Admin' } });
     expect(screen.getByRole('heading', { name: 'Ola K' })).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(calls.onDeleted).toHaveBeenCalledWith(5));
     expect(h.questions).toEqual(['Usunąć „rekord"?']);
   });
@@ -91,10 +90,10 @@ describe('portal record dispatcher: deletions', () => {
     h.crm.route('DELETE', '/users/5', { status: 403, data: {} });
     const calls = show({ moduleId: 'users', detail: { id: 5, code: 'K' } });
     h.answer(false);
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     expect(h.crm.requests('DELETE')).toEqual([]);
     h.answer(true);
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(h.toasts[0].kind).toBe('err');
     expect(calls.onDeleted).not.toHaveBeenCalled();

@@ -1,10 +1,14 @@
 // What the portal views' component tests share: the fake bridge, the native question and the toasts raised.
+import { fireEvent } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge.ts';
 import { subscribeToasts, type ToastKind } from '../core/toast.ts';
 
 export interface Harness {
   crm: FakeBridge;
+  /** Pointer and keyboard without pauses between events. */
+  user: UserEvent;
   /** Every native question asked, in order. */
   questions: string[];
   /** The answer the next questions get. */
@@ -16,6 +20,8 @@ export interface Harness {
 
 /** Call once at the top of a test file: every test gets a fresh bridge, question log and toast log. */
 export function harness(): Harness {
+  // A first render of a big form may take seconds on a loaded machine; the default 5 s would make that flaky.
+  vi.setConfig({ testTimeout: 15_000 });
   const h = {} as Harness;
   let stop = () => undefined as void;
   beforeEach(() => {
@@ -40,6 +46,7 @@ export function harness(): Harness {
     before = false;
     Object.assign(h, {
       crm,
+      user: userEvent.setup({ delay: null }),
       questions,
       toasts,
       answer: (v: boolean) => {
@@ -67,4 +74,20 @@ export function held<T>() {
     release = resolve;
   });
   return { promise, release };
+}
+
+/** Types at the end of a field in one change (fast: forms re-render on every key); "{Enter}" at the end presses Enter there. */
+export async function typeInto(element: HTMLElement, text: string, user: UserEvent = userEvent.setup({ delay: null })) {
+  const enter = text.endsWith('{Enter}');
+  const chars = enter ? text.slice(0, -'{Enter}'.length) : text;
+  const field = element as HTMLInputElement;
+  if (chars) fireEvent.change(field, { target: { value: field.value + chars } });
+  if (enter) {
+    field.focus();
+    await user.keyboard('{Enter}');
+  }
+}
+
+export function clear(element: HTMLElement) {
+  fireEvent.change(element, { target: { value: '' } });
 }

@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, held, ok } from '../testkit.ts';
+import { fail, harness, held, ok, typeInto, clear } from '../testkit.ts';
 import { AnimalDetailForm } from './AnimalDetailForm.tsx';
 import { animalFromRow } from './animalDraft.ts';
 import { NewAnimalForm } from './NewAnimalForm.tsx';
@@ -38,11 +37,11 @@ describe('new animal form', () => {
     const onCreated = vi.fn();
     render(<NewAnimalForm canWrite onCreated={onCreated} />);
     expect(h.crm.requests('GET', '/shelters')[0].query).toEqual({ per_page: 200, page: 1 });
-    await screen.findByRole('option', { name: 'Azyl (Łódź)' });
-    await userEvent.type(screen.getByLabelText('Imię'), 'Burek');
-    await userEvent.selectOptions(screen.getByLabelText('Schronisko'), '3');
-    await userEvent.click(screen.getByLabelText('Szczepiony'));
-    await userEvent.click(screen.getByRole('button', { name: 'Dodaj' }));
+    await screen.findByText('Azyl (Łódź)');
+    await typeInto(screen.getByLabelText('Imię'), 'Burek');
+    await h.user.selectOptions(screen.getByLabelText('Schronisko'), '3');
+    await h.user.click(screen.getByLabelText('Szczepiony'));
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj' }));
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 50, name: 'Burek' }));
     expect(h.bodies('POST', '/animals')).toEqual([
       { ...NEW_DRAFT, name: 'Burek', shelter_id: '3', shelter_name: 'Azyl', city: 'Łódź', vaccinated: true },
@@ -53,13 +52,13 @@ describe('new animal form', () => {
   it('picking a shelter keeps a town already set; "— wybierz —" keeps name and town', async () => {
     h.crm.route('GET', '/shelters', listOf(shelters));
     render(<NewAnimalForm canWrite onCreated={vi.fn()} />);
-    await screen.findByRole('option', { name: 'Przytulisko' });
+    await screen.findByText('Przytulisko');
     const picker = screen.getByLabelText('Schronisko');
-    await userEvent.selectOptions(picker, '3');
-    await userEvent.selectOptions(picker, '4');
+    await h.user.selectOptions(picker, '3');
+    await h.user.selectOptions(picker, '4');
     expect([(screen.getByLabelText('Nazwa schroniska (nadpisanie)') as HTMLInputElement).value, (screen.getByLabelText('Miasto') as HTMLInputElement).value])
       .toEqual(['Przytulisko', 'Łódź']);
-    await userEvent.selectOptions(picker, '');
+    await h.user.selectOptions(picker, '');
     expect((screen.getByLabelText('Nazwa schroniska (nadpisanie)') as HTMLInputElement).value).toBe('Przytulisko');
   });
 
@@ -67,10 +66,10 @@ describe('new animal form', () => {
     h.crm.route('POST', '/animals', fail(400, 'Imię jest wymagane'));
     render(<NewAnimalForm canWrite presetShelterId="3" onCreated={vi.fn()} onCancel={vi.fn()} />);
     const add = screen.getByRole('button', { name: 'Dodaj' });
-    await userEvent.type(screen.getByLabelText('Imię'), '   ');
+    await typeInto(screen.getByLabelText('Imię'), '   ');
     expect((add as HTMLButtonElement).disabled).toBe(true);
-    await userEvent.type(screen.getByLabelText('Imię'), 'As');
-    await userEvent.click(add);
+    await typeInto(screen.getByLabelText('Imię'), 'As');
+    await h.user.click(add);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Imię jest wymagane');
     expect(h.bodies('POST', '/animals')[0]).toMatchObject({ name: '   As', shelter_id: '3', shelter_name: '' });
   });
@@ -79,7 +78,7 @@ describe('new animal form', () => {
     const answer = held<{ status: number; data: unknown }>();
     h.crm.route('POST', '/animals', () => answer.promise);
     render(<NewAnimalForm canWrite onCreated={vi.fn()} onCancel={vi.fn()} />);
-    await userEvent.type(screen.getByLabelText('Imię'), 'As{Enter}');
+    await typeInto(screen.getByLabelText('Imię'), 'As{Enter}');
     expect((screen.getByRole('button', { name: 'Zapisywanie…' }) as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByRole('button', { name: 'Anuluj' }) as HTMLButtonElement).disabled).toBe(true);
     answer.release(ok({ id: 1 }));
@@ -104,9 +103,9 @@ describe('animal detail form', () => {
     render(<AnimalDetailForm detail={animal} canWrite onPatched={onPatched} />);
     expect(screen.getByText('other · Gdańsk · Azyl')).toBeTruthy();
     expect((screen.getByLabelText('Gatunek') as HTMLSelectElement).value).toBe('psy');
-    await userEvent.clear(screen.getByLabelText('Imię'));
-    await userEvent.type(screen.getByLabelText('Imię'), 'Luna II');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    clear(screen.getByLabelText('Imię'));
+    await typeInto(screen.getByLabelText('Imię'), 'Luna II');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(onPatched).toHaveBeenCalledWith({ ...animal, name: 'Luna II', updated_at: 'x' }));
     expect(h.bodies('PATCH', '/animals/8')).toEqual([
       { ...NEW_DRAFT, name: 'Luna II', species: 'other', city: 'Gdańsk', shelter_id: '3', shelter_name: 'Azyl', vaccinated: true },
@@ -118,7 +117,7 @@ describe('animal detail form', () => {
     render(<AnimalDetailForm detail={{ id: 8, species: '' }} canWrite onPatched={vi.fn()} />);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Zwierzę');
     expect(screen.getByText('Edycja profilu')).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     expect(h.crm.requests('PATCH')).toEqual([]);
   });
 
@@ -126,19 +125,19 @@ describe('animal detail form', () => {
     h.crm.route('DELETE', '/animals/8', [fail(400, 'Nie można'), ok(null)]);
     const onDeleted = vi.fn();
     render(<AnimalDetailForm detail={animal} canWrite onPatched={vi.fn()} onDeleted={onDeleted} />);
-    await userEvent.type(screen.getByLabelText('Imię'), 'X');
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await typeInto(screen.getByLabelText('Imię'), 'X');
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(h.toasts).toEqual([{ text: 'Nie można', kind: 'err' }]));
     expect(h.questions).toEqual(['Usunąć „LunaX"?']);
     expect(onDeleted).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(onDeleted).toHaveBeenCalledWith(8));
     expect(h.toasts).toHaveLength(1);
   });
 
   it('typed values survive the merged answer; another record resets them', async () => {
     const view = render(<AnimalDetailForm detail={animal} canWrite onPatched={vi.fn()} />);
-    await userEvent.type(screen.getByLabelText('Rasa / typ'), 'kundel');
+    await typeInto(screen.getByLabelText('Rasa / typ'), 'kundel');
     view.rerender(<AnimalDetailForm detail={{ ...animal, name: 'Luna' }} canWrite onPatched={vi.fn()} />);
     expect((screen.getByLabelText('Rasa / typ') as HTMLInputElement).value).toBe('kundel');
     view.rerender(<AnimalDetailForm detail={{ id: 9, name: 'Reksio' }} canWrite onPatched={vi.fn()} />);

@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, ok } from '../testkit.ts';
+import { fail, harness, ok, typeInto, clear } from '../testkit.ts';
 import { CodeRequestDetailForm } from './CodeRequestDetailForm.tsx';
 
 const h = harness();
@@ -20,7 +19,7 @@ describe('code request view', () => {
     expect(screen.getByText('Oczekuje · 2026-12-01')).toBeTruthy();
     expect(screen.getByText('15%')).toBeTruthy();
     expect(screen.getAllByText('2027-03-01')).toHaveLength(1);
-    await userEvent.click(screen.getByRole('button', { name: 'Akceptuj i generuj' }));
+    await h.user.click(screen.getByRole('button', { name: 'Akceptuj i generuj' }));
     await waitFor(() => expect(calls.onReload).toHaveBeenCalled());
     expect(h.bodies('PATCH', '/code_requests/6')).toEqual([{ action: 'accept', expires_at: '2027-03-01' }]);
     expect(calls.onPatched).toHaveBeenCalledWith({ ...ask, status: 'accepted', generated_codes: ['A1', 'B2'] });
@@ -30,8 +29,8 @@ describe('code request view', () => {
   it('a cleared date sends only the action', async () => {
     h.crm.route('PATCH', '/code_requests/6', ok({}));
     show(ask);
-    await userEvent.clear(screen.getByLabelText('Ważny do (przy generowaniu)'));
-    await userEvent.click(screen.getByRole('button', { name: 'Akceptuj i generuj' }));
+    clear(screen.getByLabelText('Ważny do (przy generowaniu)'));
+    await h.user.click(screen.getByRole('button', { name: 'Akceptuj i generuj' }));
     await waitFor(() => expect(h.bodies('PATCH', '/code_requests/6')).toEqual([{ action: 'accept' }]));
   });
 
@@ -39,12 +38,12 @@ describe('code request view', () => {
     h.crm.route('PATCH', '/code_requests/6', ok({ status: 'rejected' }));
     show(ask);
     const reason = screen.getByLabelText('Powód odrzucenia (jeśli odrzucasz)');
-    await userEvent.type(reason, '   ');
-    await userEvent.click(screen.getByRole('button', { name: 'Odrzuć' }));
+    await typeInto(reason, '   ');
+    await h.user.click(screen.getByRole('button', { name: 'Odrzuć' }));
     expect(h.toasts).toEqual([{ text: 'Podaj powód odrzucenia', kind: 'ok' }]);
     expect(h.crm.requests('PATCH')).toEqual([]);
-    await userEvent.type(reason, 'Za dużo ');
-    await userEvent.click(screen.getByRole('button', { name: 'Odrzuć' }));
+    await typeInto(reason, 'Za dużo ');
+    await h.user.click(screen.getByRole('button', { name: 'Odrzuć' }));
     await waitFor(() => expect(h.toasts).toHaveLength(2));
     expect(h.bodies('PATCH', '/code_requests/6')).toEqual([{ action: 'reject', reject_reason: 'Za dużo' }]);
     expect(h.toasts[1].text).toBe('Odrzucono prośbę');
@@ -54,8 +53,8 @@ describe('code request view', () => {
   it('a failed decision toasts and keeps the typed reason', async () => {
     h.crm.route('PATCH', '/code_requests/6', fail(400, 'Już rozpatrzona'));
     const calls = show(ask);
-    await userEvent.type(screen.getByLabelText('Powód odrzucenia (jeśli odrzucasz)'), 'Nie');
-    await userEvent.click(screen.getByRole('button', { name: 'Odrzuć' }));
+    await typeInto(screen.getByLabelText('Powód odrzucenia (jeśli odrzucasz)'), 'Nie');
+    await h.user.click(screen.getByRole('button', { name: 'Odrzuć' }));
     await waitFor(() => expect(h.toasts).toEqual([{ text: 'Już rozpatrzona', kind: 'err' }]));
     expect(calls.onReload).not.toHaveBeenCalled();
     expect((screen.getByLabelText('Powód odrzucenia (jeśli odrzucasz)') as HTMLInputElement).value).toBe('Nie');
@@ -72,7 +71,7 @@ describe('code request view', () => {
   it('deletes after "Usunąć prośbę?"', async () => {
     h.crm.route('DELETE', '/code_requests/6', ok(null));
     const calls = show(ask);
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(calls.onDeleted).toHaveBeenCalledWith(6));
     expect(h.questions).toEqual(['Usunąć prośbę?']);
   });

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, ok } from '../testkit.ts';
+import { fail, harness, ok, typeInto } from '../testkit.ts';
 import { DiscountDetailForm } from './DiscountDetailForm.tsx';
 import { codeCount } from './discountModel.ts';
 import { NewDiscountForm } from './NewDiscountForm.tsx';
@@ -22,11 +21,11 @@ describe('new discount form', () => {
     h.crm.route('POST', '/discounts', ok({ id: 9, code: 'LATO' }));
     const onCreated = vi.fn();
     render(<NewDiscountForm canWrite onCreated={onCreated} />);
-    await userEvent.type(field('Kod (tylko przy 1 szt.)'), '  lato ');
+    await typeInto(field('Kod (tylko przy 1 szt.)'), '  lato ');
     set('Rabat %', '');
     set('Limit użyć', '');
-    await userEvent.type(field('Opis benefitu'), ' Gratis ');
-    await userEvent.click(screen.getByRole('button', { name: 'Dodaj kod' }));
+    await typeInto(field('Opis benefitu'), ' Gratis ');
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj kod' }));
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 9, code: 'LATO' }));
     expect(h.bodies('POST', '/discounts')).toEqual([{
       count: 1, pool: 'global', shelter_id: '', shelter_name: '', percent: null, benefit: 'Gratis', usage_limit: 1, expires_at: '', code: 'LATO',
@@ -39,13 +38,13 @@ describe('new discount form', () => {
     h.crm.route('POST', '/discounts/generate', ok({ items: [{ id: 1 }, { id: 2 }, { id: 3 }] }));
     const onCreated = vi.fn();
     render(<NewDiscountForm canWrite onCreated={onCreated} />);
-    await userEvent.type(field('Kod (tylko przy 1 szt.)'), 'x');
+    await typeInto(field('Kod (tylko przy 1 szt.)'), 'x');
     set('Ilość (paczka)', '5');
     expect(field('Kod (tylko przy 1 szt.)').disabled).toBe(true);
-    await screen.findByRole('option', { name: 'Azyl' });
-    await userEvent.selectOptions(screen.getByLabelText('Schronisko'), '3');
+    await screen.findByText('Azyl');
+    await h.user.selectOptions(screen.getByLabelText('Schronisko'), '3');
     set('Ważny do', '2027-01-31');
-    await userEvent.click(screen.getByRole('button', { name: 'Generuj 5 kodów' }));
+    await h.user.click(screen.getByRole('button', { name: 'Generuj 5 kodów' }));
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 1 }));
     expect(h.bodies('POST', '/discounts/generate')).toEqual([{
       count: 5, pool: 'shelter', shelter_id: '3', shelter_name: 'Azyl', percent: 10, benefit: '', usage_limit: 1, expires_at: '2027-01-31',
@@ -59,9 +58,9 @@ describe('new discount form', () => {
     const onCancel = vi.fn();
     render(<NewDiscountForm canWrite onCreated={onCreated} onCancel={onCancel} />);
     set('Ilość (paczka)', '2');
-    await userEvent.click(screen.getByRole('button', { name: 'Generuj 2 kodów' }));
+    await h.user.click(screen.getByRole('button', { name: 'Generuj 2 kodów' }));
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 7 }));
-    await userEvent.click(screen.getByRole('button', { name: 'Generuj 2 kodów' }));
+    await h.user.click(screen.getByRole('button', { name: 'Generuj 2 kodów' }));
     await waitFor(() => expect(onCancel).toHaveBeenCalled());
     expect(onCreated).toHaveBeenCalledTimes(1);
   });
@@ -70,10 +69,10 @@ describe('new discount form', () => {
     h.crm.route('GET', '/shelters', shelters);
     h.crm.route('POST', '/discounts', ok({ id: 1 }));
     render(<NewDiscountForm canWrite onCreated={vi.fn()} />);
-    await screen.findByRole('option', { name: 'Azyl' });
-    await userEvent.selectOptions(screen.getByLabelText('Schronisko'), '3');
-    await userEvent.selectOptions(screen.getByLabelText('Schronisko'), '');
-    await userEvent.click(screen.getByRole('button', { name: 'Dodaj kod' }));
+    await screen.findByText('Azyl');
+    await h.user.selectOptions(screen.getByLabelText('Schronisko'), '3');
+    await h.user.selectOptions(screen.getByLabelText('Schronisko'), '');
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj kod' }));
     await waitFor(() => expect(h.bodies('POST', '/discounts')).toHaveLength(1));
     expect(h.bodies('POST', '/discounts')[0]).toMatchObject({ pool: 'global', shelter_id: '', shelter_name: '' });
   });
@@ -82,13 +81,13 @@ describe('new discount form', () => {
     h.crm.route('POST', '/discounts', fail(400, 'Kod już istnieje'));
     render(<NewDiscountForm canWrite onCreated={vi.fn()} />);
     set('Ilość (paczka)', '101');
-    await userEvent.click(screen.getByRole('button', { name: /Generuj/ }));
+    await h.user.click(screen.getByRole('button', { name: /Generuj/ }));
     set('Ilość (paczka)', '1');
     set('Rabat %', '12.5');
-    await userEvent.click(screen.getByRole('button', { name: 'Dodaj kod' }));
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj kod' }));
     expect(h.crm.requests('POST')).toEqual([]);
     set('Rabat %', '15');
-    await userEvent.click(screen.getByRole('button', { name: 'Dodaj kod' }));
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj kod' }));
     expect((await screen.findByRole('alert')).textContent).toBe('Kod już istnieje');
   });
 });
@@ -103,7 +102,7 @@ describe('discount detail form', () => {
     expect(screen.getByText('Aktywny · 2/∞ użyć · ważny do 2027-02-01')).toBeTruthy();
     expect(field('Ważny do').value).toBe('2027-02-01');
     expect(field('Limit użyć').value).toBe('');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(onPatched).toHaveBeenCalled());
     expect(h.bodies('PATCH', '/discounts/4')).toEqual([{
       code: 'ZIMA', shelter_id: '3', shelter_name: 'Azyl', pool: 'shelter', percent: 20, benefit: '', status: 'active', usage_limit: null, expires_at: '2027-02-01T23:59:59',
@@ -116,8 +115,8 @@ describe('discount detail form', () => {
     render(<DiscountDetailForm detail={{ ...code, usage_limit: 5, benefit: '', description: 'Stary opis' }} canWrite onPatched={vi.fn()} />);
     expect(field('Benefit / opis').value).toBe('Stary opis');
     set('Limit użyć', '');
-    await userEvent.selectOptions(screen.getByLabelText('Pula'), 'global');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await h.user.selectOptions(screen.getByLabelText('Pula'), 'global');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(h.bodies('PATCH', '/discounts/4')).toHaveLength(1));
     expect(h.bodies('PATCH', '/discounts/4')[0]).toMatchObject({ usage_limit: 0, pool: 'global', shelter_id: '', shelter_name: '' });
   });
@@ -126,7 +125,7 @@ describe('discount detail form', () => {
     h.crm.route('PATCH', '/discounts/4', ok({ status: 'revoked', status_label: 'Unieważniony' }));
     const onPatched = vi.fn();
     render(<DiscountDetailForm detail={code} canWrite onPatched={onPatched} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Unieważnij' }));
+    await h.user.click(screen.getByRole('button', { name: 'Unieważnij' }));
     await waitFor(() => expect(h.toasts).toEqual([{ text: 'Kod unieważniony', kind: 'ok' }]));
     expect(h.questions).toEqual(['Unieważnić kod „ZIMA"?']);
     expect(h.bodies('PATCH', '/discounts/4')).toEqual([{ action: 'revoke' }]);
@@ -138,9 +137,9 @@ describe('discount detail form', () => {
     h.crm.route('DELETE', '/discounts/4', [fail(400, 'Kod w użyciu'), ok(null)]);
     const onDeleted = vi.fn();
     render(<DiscountDetailForm detail={code} canWrite onPatched={vi.fn()} onDeleted={onDeleted} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(h.toasts).toEqual([{ text: 'Kod w użyciu', kind: 'err' }]));
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(onDeleted).toHaveBeenCalledWith(4));
     expect(h.questions).toEqual(['Usunąć kod „ZIMA"?', 'Usunąć kod „ZIMA"?']);
   });

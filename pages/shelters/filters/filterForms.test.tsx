@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, ok } from '../testkit.ts';
+import { fail, harness, ok, typeInto, clear } from '../testkit.ts';
 import { FilterDetailForm } from './FilterDetailForm.tsx';
 import { filterFromRecord } from './filterModel.ts';
 import { NewFilterForm } from './NewFilterForm.tsx';
@@ -25,15 +24,15 @@ describe('new filter form', () => {
     const onCreated = vi.fn();
     render(<NewFilterForm canWrite onCreated={onCreated} />);
     const add = screen.getByRole('button', { name: 'Dodaj' }) as HTMLButtonElement;
-    await userEvent.type(input('Klucz (API)'), '  ');
+    await typeInto(input('Klucz (API)'), '  ');
     expect(add.disabled).toBe(true);
-    await userEvent.type(input('Klucz (API)'), 'kids ');
-    await userEvent.click(add);
+    await typeInto(input('Klucz (API)'), 'kids ');
+    await h.user.click(add);
     expect(h.crm.requests('POST')).toEqual([]);
-    await userEvent.type(input('Etykieta'), ' Dzieci');
+    await typeInto(input('Etykieta'), ' Dzieci');
     fireEvent.change(input('Kolejność'), { target: { value: '' } });
-    await userEvent.click(screen.getByLabelText('Włączony w katalogu'));
-    await userEvent.click(add);
+    await h.user.click(screen.getByLabelText('Włączony w katalogu'));
+    await h.user.click(add);
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 3 }));
     expect(h.bodies('POST', '/filters')).toEqual([{ group: 'tags', key: '  kids ', label: ' Dzieci', enabled: false, sort: 0 }]);
     expect(h.toasts).toEqual([{ text: 'Dodano filtr', kind: 'ok' }]);
@@ -42,8 +41,8 @@ describe('new filter form', () => {
   it('a failure shows its message in the error line', async () => {
     h.crm.route('POST', '/filters', fail(400, 'Klucz zajęty'));
     render(<NewFilterForm canWrite onCreated={vi.fn()} />);
-    await userEvent.type(input('Etykieta'), 'Dzieci');
-    await userEvent.type(input('Klucz (API)'), 'kids{Enter}');
+    await typeInto(input('Etykieta'), 'Dzieci');
+    await typeInto(input('Klucz (API)'), 'kids{Enter}');
     expect((await screen.findByRole('alert')).textContent).toBe('Klucz zajęty');
     expect(input('Klucz (API)').value).toBe('kids');
   });
@@ -57,11 +56,11 @@ describe('filter detail form', () => {
     const onPatched = vi.fn();
     render(<FilterDetailForm detail={filter} canWrite onPatched={onPatched} />);
     expect(screen.getByText('size · xl')).toBeTruthy();
-    await userEvent.selectOptions(screen.getByLabelText('Grupa'), 'status');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await h.user.selectOptions(screen.getByLabelText('Grupa'), 'status');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(onPatched).toHaveBeenCalledWith({ ...filter, label: 'Bardzo duże' }));
     expect(h.bodies('PATCH', '/filters/5')).toEqual([{ group: 'status', key: 'xl', label: 'Duże', enabled: true, sort: 10 }]);
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(h.toasts).toHaveLength(2));
     expect(h.toasts).toEqual([{ text: 'Zapisano filtr', kind: 'ok' }, { text: 'Błąd API', kind: 'err' }]);
   });
@@ -69,10 +68,10 @@ describe('filter detail form', () => {
   it('the delete question names the typed label, else the key', async () => {
     h.answer(false);
     render(<FilterDetailForm detail={filter} canWrite onPatched={vi.fn()} onDeleted={vi.fn()} />);
-    await userEvent.type(input('Etykieta'), '!');
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
-    await userEvent.clear(input('Etykieta'));
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await typeInto(input('Etykieta'), '!');
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
+    clear(input('Etykieta'));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     expect(h.questions).toEqual(['Usunąć filtr „Duże!"?', 'Usunąć filtr „xl"?']);
     expect(h.crm.requests('DELETE')).toEqual([]);
   });
@@ -81,7 +80,7 @@ describe('filter detail form', () => {
     h.crm.route('DELETE', '/filters/5', ok(null));
     const onDeleted = vi.fn();
     render(<FilterDetailForm detail={filter} canWrite onPatched={vi.fn()} onDeleted={onDeleted} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(onDeleted).toHaveBeenCalledWith(5));
   });
 });

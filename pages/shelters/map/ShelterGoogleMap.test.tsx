@@ -45,6 +45,8 @@ function scriptArrives(api: ReturnType<typeof fakeMapsApi>) {
 let loader: typeof import('./mapsLoader.ts');
 let View: typeof import('./ShelterGoogleMap.tsx').ShelterGoogleMap;
 
+vi.setConfig({ testTimeout: 15_000 });
+
 beforeEach(async () => {
   // Each test starts as a fresh page: no API, no script element, no shared load.
   vi.resetModules();

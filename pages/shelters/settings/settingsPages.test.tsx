@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, ok } from '../testkit.ts';
+import { fail, harness, ok, typeInto, clear } from '../testkit.ts';
 import { GoogleMapsSettings } from './GoogleMapsSettings.tsx';
 import { HELP_LABELS, shownHelpKeys } from './helpTexts.ts';
 import { HelpTextsForm } from './HelpTextsForm.tsx';
@@ -33,12 +32,12 @@ describe('help texts page', () => {
     expect(screen.getByText('Ładowanie tekstów pomocy…')).toBeTruthy();
     await screen.findByText('Pomoc / opisy pól');
     expect(boxes()).toHaveLength(32);
-    await userEvent.type(screen.getByLabelText('Filtr'), 'size');
+    await typeInto(screen.getByLabelText('Filtr'), 'size');
     expect(boxes()).toHaveLength(1);
     fireEvent.change(boxes()[0], { target: { value: '' } });
-    await userEvent.clear(screen.getByLabelText('Filtr'));
-    await userEvent.type(boxes()[0], 'Imię psa');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz teksty pomocy' }));
+    clear(screen.getByLabelText('Filtr'));
+    await typeInto(boxes()[0], 'Imię psa');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz teksty pomocy' }));
     await screen.findByText(/Zapisano teksty pomocy/);
     expect(h.bodies('PATCH', '/settings')).toEqual([{ help_texts: { 'animals.size': '', 'legacy.key': 'stare', 'animals.name': 'Imię psa' } }]);
     // The answer held no texts: what was typed stays.
@@ -49,8 +48,8 @@ describe('help texts page', () => {
     h.crm.route('GET', '/settings', ok({}));
     h.crm.route('PATCH', '/settings', fail(403, 'Brak uprawnień'));
     render(<HelpTextsForm canManage />);
-    await userEvent.type((await screen.findAllByPlaceholderText('Tekst pomocy…'))[1], 'x');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz teksty pomocy' }));
+    await typeInto((await screen.findAllByPlaceholderText('Tekst pomocy…'))[1], 'x');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz teksty pomocy' }));
     expect((await screen.findByRole('alert')).textContent).toBe('Brak uprawnień');
     expect(boxes()[1].value).toBe('x');
   });
@@ -81,9 +80,9 @@ describe('maps key section', () => {
     expect(key.placeholder).toBe('AIza…');
     view.rerender(<GoogleMapsSettings mapsApiKey="OTHER" canManage onSaved={onSaved} />);
     expect(key.value).toBe('OTHER');
-    await userEvent.clear(key);
-    await userEvent.type(key, '  typed  ');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    clear(key);
+    await typeInto(key, '  typed  ');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await screen.findByText('Zapisano klucz Google Maps w bazie WordPress.');
     expect(h.bodies('PATCH', '/settings')).toEqual([{ maps_api_key: 'typed' }]);
     expect(onSaved).toHaveBeenCalledWith('NEW');
@@ -94,7 +93,7 @@ describe('maps key section', () => {
     // The bridge itself failing: no server message to show.
     h.crm.request = () => Promise.reject(new Error(''));
     const view = render(<GoogleMapsSettings mapsApiKey="" canManage onSaved={vi.fn()} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Nie udało się zapisać'));
     view.rerender(<GoogleMapsSettings mapsApiKey="" canManage={false} onSaved={vi.fn()} />);
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { harness } from '../testkit.ts';
+import { harness, typeInto } from '../testkit.ts';
 import { ShelterFullDetail, type ShelterFullDetailProps } from './ShelterFullDetail.tsx';
 
 const h = harness();
@@ -42,8 +41,8 @@ describe('shelter view: decisions', () => {
 
   it('outside links open in the system browser', async () => {
     show({ id: 1, hub_url: 'https://schroniska.kelvora.pl/azyl', nip: '123-456-78-90' });
-    await userEvent.click(screen.getByRole('link', { name: 'Sprawdź NIP (MF)' }));
-    await userEvent.click(screen.getByRole('link', { name: 'Hub' }));
+    await h.user.click(screen.getByRole('link', { name: 'Sprawdź NIP (MF)' }));
+    await h.user.click(screen.getByRole('link', { name: 'Hub' }));
     expect(h.crm.callsOf('openExternal')).toEqual([
       'https://www.podatki.gov.pl/wykaz-podatnikow-vat-wyszukiwarka/?nip=1234567890',
       'https://schroniska.kelvora.pl/azyl',
@@ -93,9 +92,9 @@ describe('shelter view: what it shows', () => {
 
   it('management jumps name the record itself', async () => {
     const { onNavigate } = show({ id: 42, shelter_id: 7 }, { moduleId: 'requests' });
-    await userEvent.click(screen.getByRole('button', { name: 'Zwierzęta schroniska' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Lista' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Weryfikacja' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zwierzęta schroniska' }));
+    await h.user.click(screen.getByRole('button', { name: 'Lista' }));
+    await h.user.click(screen.getByRole('button', { name: 'Weryfikacja' }));
     expect(onNavigate.mock.calls).toEqual([['animals', { shelter_id: '42' }], ['animals', { shelter_id: '42' }], ['requests']]);
   });
 });
@@ -110,8 +109,8 @@ describe('shelter view: edits', () => {
 
   it('"Zapisz stronę" sends the edited page with its social links', async () => {
     const { onAction } = show(shelter);
-    await userEvent.type(screen.getByPlaceholderText('Facebook'), 'fb');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz stronę' }));
+    await typeInto(screen.getByPlaceholderText('Facebook'), 'fb');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz stronę' }));
     expect(onAction).toHaveBeenCalledWith({
       page: {
         about: 'O nas', logo_url: '', website: 'https://a.pl', facebook: 'fb', instagram: '', show_bank_accounts: true,
@@ -124,13 +123,13 @@ describe('shelter view: edits', () => {
   it('accounts: edit, add, remove, and unshown fields travel unchanged', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1000);
     const { onAction } = show(shelter);
-    await userEvent.type(screen.getByDisplayValue('PL1'), '23');
-    await userEvent.click(screen.getByRole('button', { name: 'Dodaj konto' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Dodaj konto' }));
+    await typeInto(screen.getByDisplayValue('PL1'), '23');
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj konto' }));
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj konto' }));
     expect(screen.getByRole('region', { name: 'Konta bankowe (3)' })).toBeTruthy();
     const removes = card('Konta bankowe (3)').getAllByRole('button', { name: 'Usuń' });
-    await userEvent.click(removes[2]);
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz konta' }));
+    await h.user.click(removes[2]);
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz konta' }));
     expect(onAction).toHaveBeenCalledWith({
       bank_accounts: [
         { ...shelter.bank_accounts[0], iban: 'PL123' },

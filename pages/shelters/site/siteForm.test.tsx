@@ -1,11 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, harness, ok } from '../testkit.ts';
 import { SiteDetailForm } from './SiteDetailForm.tsx';
 
 const h = harness();
-const save = () => userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+const save = () => h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
 
 describe('site section form', () => {
   it('a hero without CTA fields opens and saves their defaults; an empty label stays empty', async () => {
@@ -26,9 +25,9 @@ describe('site section form', () => {
     h.crm.route('PATCH', '/site/2', ok({}));
     const items = [{ q: 'A', a: '1', extra: 'x' }, { q: 'B', a: '2' }, { q: 'C', a: '3' }];
     render(<SiteDetailForm detail={{ id: 2, section: 'faq', title: 'FAQ', items }} canWrite onPatched={vi.fn()} />);
-    await userEvent.click(screen.getAllByRole('button', { name: 'Usuń' })[1]);
+    await h.user.click(screen.getAllByRole('button', { name: 'Usuń' })[1]);
     expect((screen.getByLabelText('Pytanie 2') as HTMLInputElement).value).toBe('C');
-    await userEvent.click(screen.getByRole('button', { name: 'Dodaj pytanie' }));
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj pytanie' }));
     await save();
     await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(h.bodies('PATCH', '/site/2')).toEqual([{ section: 'faq', items: [{ q: 'A', a: '1' }, { q: 'C', a: '3' }, { q: '', a: '' }] }]);
@@ -45,7 +44,7 @@ describe('site section form', () => {
   it('icons: a new icon is "mint"; an unknown tone is sent unchanged', async () => {
     h.crm.route('PATCH', '/site/3', ok({}));
     render(<SiteDetailForm detail={{ id: 3, section: 'icons', icons: [{ key: 'k', label: 'L', tone: 'gold' }] }} canWrite onPatched={vi.fn()} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Dodaj ikonę' }));
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj ikonę' }));
     await save();
     await waitFor(() => expect(h.bodies('PATCH', '/site/3')).toHaveLength(1));
     expect(h.bodies('PATCH', '/site/3')[0]).toEqual({ section: 'icons', icons: [{ key: 'k', label: 'L', tone: 'gold' }, { key: '', label: '', tone: 'mint' }] });

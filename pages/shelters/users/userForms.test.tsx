@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, held, ok } from '../testkit.ts';
+import { fail, harness, held, ok, typeInto, clear } from '../testkit.ts';
 import { NewUserForm } from './NewUserForm.tsx';
 import { UserDetail } from './UserDetail.tsx';
 
@@ -16,10 +15,10 @@ describe('new staff user form', () => {
     render(<NewUserForm roles={{}} onCreated={onCreated} />);
     expect(options()).toEqual(['Kelvora — Pracownik', 'Kelvora — Katalog', 'Kelvora — Księgowość', 'Administrator']);
     expect(document.activeElement).toBe(field('Login'));
-    await userEvent.type(field('Login'), 'ola');
-    await userEvent.type(field('E-mail'), 'ola@kelvora.pl');
-    await userEvent.type(field('Hasło (min. 8 znaków)'), 'sekret12');
-    await userEvent.click(screen.getByRole('button', { name: 'Utwórz' }));
+    await typeInto(field('Login'), 'ola');
+    await typeInto(field('E-mail'), 'ola@kelvora.pl');
+    await typeInto(field('Hasło (min. 8 znaków)'), 'sekret12');
+    await h.user.click(screen.getByRole('button', { name: 'Utwórz' }));
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 11, login: 'ola' }));
     expect(h.bodies('POST', '/users')).toEqual([{ login: 'ola', email: 'ola@kelvora.pl', password: 'sekret12', display_name: 'ola', role: 'kelvora_pracownik' }]);
     expect(h.toasts).toEqual([]);
@@ -30,13 +29,13 @@ describe('new staff user form', () => {
     render(<NewUserForm roles={{ editor: 'Redaktor' }} onCreated={vi.fn()} onCancel={vi.fn()} />);
     expect(options()).toEqual(['Redaktor']);
     const create = screen.getByRole('button', { name: 'Utwórz' }) as HTMLButtonElement;
-    await userEvent.type(field('Login'), ' ');
-    await userEvent.type(field('E-mail'), 'a@b.pl');
-    await userEvent.type(field('Hasło (min. 8 znaków)'), '1234567');
+    await typeInto(field('Login'), ' ');
+    await typeInto(field('E-mail'), 'a@b.pl');
+    await typeInto(field('Hasło (min. 8 znaków)'), '1234567');
     expect(create.disabled).toBe(true);
-    await userEvent.type(field('Login'), 'x');
+    await typeInto(field('Login'), 'x');
     expect(create.disabled).toBe(true);
-    await userEvent.type(field('Hasło (min. 8 znaków)'), '8');
+    await typeInto(field('Hasło (min. 8 znaków)'), '8');
     expect(create.disabled).toBe(false);
   });
 
@@ -49,9 +48,9 @@ describe('new staff user form', () => {
   it('a duplicate login shows the server message, never the password, and keeps what was typed', async () => {
     h.crm.route('POST', '/users', fail(400, 'Login zajęty (hasło tajne123 odrzucone)'));
     render(<NewUserForm roles={{}} onCreated={vi.fn()} />);
-    await userEvent.type(field('Login'), 'ola');
-    await userEvent.type(field('E-mail'), 'ola@kelvora.pl');
-    await userEvent.type(field('Hasło (min. 8 znaków)'), 'tajne123{Enter}');
+    await typeInto(field('Login'), 'ola');
+    await typeInto(field('E-mail'), 'ola@kelvora.pl');
+    await typeInto(field('Hasło (min. 8 znaków)'), 'tajne123{Enter}');
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe('Login zajęty (hasło •••••• odrzucone)');
     expect(field('Login').value).toBe('ola');
@@ -67,12 +66,12 @@ describe('staff user view', () => {
     const onPatched = vi.fn();
     const view = render(<UserDetail user={user} me={{ id: 1 }} roles={roles} onPatched={onPatched} onDeleted={vi.fn()} />);
     expect(screen.getByText('ola · ola@kelvora.pl')).toBeTruthy();
-    await userEvent.clear(field('Wyświetlana nazwa'));
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    clear(field('Wyświetlana nazwa'));
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(onPatched).toHaveBeenCalledWith({ ...user, display_name: '' }));
-    await userEvent.selectOptions(screen.getByLabelText('Rola'), 'kelvora_pracownik');
-    await userEvent.type(field('Nowe hasło (opcjonalnie)'), 'abc');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await h.user.selectOptions(screen.getByLabelText('Rola'), 'kelvora_pracownik');
+    await typeInto(field('Nowe hasło (opcjonalnie)'), 'abc');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(onPatched).toHaveBeenCalledTimes(2));
     expect(h.bodies('PATCH', '/users/5')).toEqual([
       { display_name: '', role: 'kelvora_katalog' },
@@ -87,7 +86,7 @@ describe('staff user view', () => {
     h.crm.route('PATCH', '/users/5', ok(user));
     render(<UserDetail user={user} me={{ id: 1 }} roles={{}} onPatched={vi.fn()} onDeleted={vi.fn()} />);
     expect(options()).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(h.bodies('PATCH', '/users/5')).toEqual([{ display_name: 'Ola', role: 'kelvora_katalog' }]));
   });
 
@@ -95,8 +94,8 @@ describe('staff user view', () => {
     const answer = held<{ status: number; data: unknown }>();
     h.crm.route('PATCH', '/users/5', () => answer.promise);
     render(<UserDetail user={user} me={{ id: 1 }} roles={roles} onPatched={vi.fn()} onDeleted={vi.fn()} />);
-    await userEvent.type(field('Nowe hasło (opcjonalnie)'), 'qwerty99');
-    await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await typeInto(field('Nowe hasło (opcjonalnie)'), 'qwerty99');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     expect((screen.getByRole('button', { name: 'Usuń' }) as HTMLButtonElement).disabled).toBe(true);
     answer.release(fail(400, 'Słabe hasło: qwerty99'));
     expect((await screen.findByRole('alert')).textContent).toBe('Słabe hasło: ••••••');
@@ -111,8 +110,8 @@ describe('staff user view', () => {
     h.crm.route('DELETE', '/users/5', ok(null));
     const onDeleted = vi.fn();
     render(<UserDetail user={user} me={{ id: 1 }} roles={roles} onPatched={vi.fn()} onDeleted={onDeleted} />);
-    await userEvent.type(field('Wyświetlana nazwa'), 'X');
-    await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    await typeInto(field('Wyświetlana nazwa'), 'X');
+    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(onDeleted).toHaveBeenCalledWith(5));
     expect(h.questions).toEqual(['Usunąć użytkownika Ola?']);
   });
