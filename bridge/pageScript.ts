@@ -1,9 +1,10 @@
-// The bridge script as plain text for injection, bundled from its source once per host start.
-import { buildSync } from 'esbuild';
+// The bridge script as plain text for injection, bundled from its source once per host start
+// (while Chromium starts, so it costs no start-up time).
+import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
-export function buildPageScript(): string {
-  const result = buildSync({
+export async function buildPageScript(): Promise<string> {
+  const result = await build({
     entryPoints: [fileURLToPath(new URL('./page.ts', import.meta.url))],
     bundle: true,
     write: false,

@@ -59,6 +59,9 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const dataDir = opts.dataDir;
   ensureDataDir(dataDir);
   const { isDev } = readInstallInfo(ROOT);
+  // Bundled while the rest starts; the first window waits for it.
+  const pageScript = buildPageScript();
+  pageScript.catch(() => undefined);
   const binary = findChromium(env.KELVORA_CRM_CHROMIUM);
   if (!binary) throw new StartError('Chromium not found');
 
@@ -95,7 +98,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     debugPort: Number.isInteger(debugPort) ? debugPort : undefined,
     isRoot: process.getuid?.() === 0,
     appId: APP_USER_MODEL_ID,
-    bridge: { bindingName: BINDING_NAME, receiverName: RECEIVER_NAME, script: buildPageScript() },
+    bridge: { bindingName: BINDING_NAME, receiverName: RECEIVER_NAME, script: pageScript },
     background: BACKGROUND,
     onMessage: createBridgeRouter(() => handlers!),
     onExternalNavigation: (url) => void toBrowser(url),

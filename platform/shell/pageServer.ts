@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { open, realpath } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { AddressInfo } from 'node:net';
 
 const TYPES: Record<string, string> = {
@@ -83,15 +84,8 @@ export async function startPageServer(rootDir: string, preferredPort = 0): Promi
         'X-Content-Type-Options': 'nosniff',
       });
       if (req.method === 'HEAD') return void res.end();
-      await new Promise<void>((resolve) => {
-        const stream = handle.createReadStream({ autoClose: false });
-        stream.on('error', () => {
-          res.destroy();
-          resolve();
-        });
-        stream.on('end', resolve);
-        stream.pipe(res);
-      });
+      // Settles also when the window went away before or during the file, so the handle is always closed.
+      await pipeline(handle.createReadStream({ autoClose: false }), res).catch(() => res.destroy());
     } finally {
       await handle.close();
     }

@@ -12,7 +12,8 @@ export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
   appOrigin: string;
   /** Where the first window starts before the host has attached to it. */
   firstUrl: string;
-  bridge: { bindingName: string; receiverName: string; script: string };
+  /** The script may still be building when Chromium starts; windows wait for it. */
+  bridge: { bindingName: string; receiverName: string; script: string | Promise<string> };
   /** Page-to-host messages other than the shell's own signals. */
   onMessage: MessageHandler;
   /** A top-level navigation away from the app, stopped; the address is the page's, unchecked. */
@@ -268,13 +269,14 @@ export class ChromiumShell implements Shell {
   }
 
   async openWindow(spec: WindowSpec): Promise<ShellWindow> {
+    const script = await this.options.bridge.script;
     if (this.spare) {
       const { targetId, sessionId } = this.spare;
       this.spare = null;
-      const win = this.adopt(targetId, sessionId, spec, false);
-      await this.cdp.send('Runtime.evaluate', { expression: '0' }, sessionId);
-      await this.place(win, spec);
-      await win.load(spec.url);
+      const win = this.adopt(targetId, sessionId, spec, script, false);
+      // Commands of one session run in order: the bridge is in place before the page loads.
+      // The first window already shows the first address.
+      await Promise.all([this.place(win, spec), spec.url !== this.options.firstUrl && win.load(spec.url)]);
       return win;
     }
     const opener = this.windows()[0] as ChromiumWindow | undefined;
@@ -301,7 +303,7 @@ export class ChromiumShell implements Shell {
       opener.sessionId,
     );
     const { targetId, sessionId } = await attached;
-    const win = this.adopt(targetId, sessionId, spec, true);
+    const win = this.adopt(targetId, sessionId, spec, script, true);
     await this.place(win, spec);
     return win;
   }
@@ -338,7 +340,7 @@ export class ChromiumShell implements Shell {
   }
 
   /** Sets up a page target as an app window; a paused popup is resumed only after its setup was sent. */
-  private adopt(targetId: string, sessionId: string, spec: WindowSpec, paused: boolean): ChromiumWindow {
+  private adopt(targetId: string, sessionId: string, spec: WindowSpec, script: string, paused: boolean): ChromiumWindow {
     const win = new ChromiumWindow(this, targetId, sessionId, spec);
     this.windowsBySession.set(sessionId, win);
     const send = (method: string, params: CdpParams = {}) => this.cdp.fire(method, params, sessionId);
@@ -346,7 +348,7 @@ export class ChromiumShell implements Shell {
     send('Page.setLifecycleEventsEnabled', { enabled: true });
     send('Runtime.enable');
     send('Runtime.addBinding', { name: this.options.bridge.bindingName });
-    send('Page.addScriptToEvaluateOnNewDocument', { source: this.options.bridge.script });
+    send('Page.addScriptToEvaluateOnNewDocument', { source: script });
     send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] });
     send('Emulation.setDefaultBackgroundColorOverride', { color: { ...this.options.background, a: 1 } });
     if (paused) send('Runtime.runIfWaitingForDebugger');
