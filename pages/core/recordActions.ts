@@ -8,7 +8,7 @@ import { rowCopyText } from './contextMenu.ts';
 import { CREATE_OFF, viewOf } from './recordOpening.ts';
 import { toast } from './toast.ts';
 import { verifyState } from './verifyState.ts';
-import { maybeBridge } from './bridge.ts';
+import { openQuoteWindow } from './windows.ts';
 import type { Rec, WorkspaceStore } from './workspaceValues.ts';
 
 export type Decision = 'accept' | 'reject' | 'reopen';
@@ -84,7 +84,7 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
     const s = get();
     const m = s.mod.id;
     if (m === 'quotes') {
-      maybeBridge()?.compose.open().catch(() => undefined);
+      openQuoteWindow();
     } else if (CREATE_FLAG[m]) {
       openCreateForm(CREATE_FLAG[m]);
       if (m === 'users') d.loadRoles();

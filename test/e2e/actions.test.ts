@@ -79,6 +79,32 @@ it('deletes three animals from the keyboard after the question, one failing, wit
   await expect.poll(() => bar().getByRole('button', { name: 'Usuń', exact: true }).count()).toBe(1);
 });
 
+it('rejects a code request with the reason typed in the native prompt', async () => {
+  const { main, controls } = desk;
+  await pickModule(main, 'Prośby o kody');
+  await rows(main).first().click({ button: 'right' });
+  const id = lastOpenedId(controls, 'code_requests');
+  desk.answer(true, 'Za dużo kodów w tym miesiącu');
+  await entry('Odrzuć').click();
+  await expect.poll(() => toasts(main).innerText()).toContain('Odrzucono prośbę');
+  expect(desk.dialogs.at(-1)).toBe('Powód odrzucenia prośby o kody:');
+  const patch = controls.requests().filter((r) => r.method === 'PATCH' && r.path === `/code_requests/${id}`);
+  expect(patch.map((r) => JSON.parse(r.body))).toEqual([{ action: 'reject', reject_reason: 'Za dużo kodów w tym miesiącu' }]);
+  desk.answer(true);
+});
+
+it('F5 and Ctrl+R reload the list, never the page', async () => {
+  const { main, controls } = desk;
+  await main.evaluate(() => Object.assign(window, { __sameDocument: true }));
+  const lists = () => controls.requests().filter((r) => r.method === 'GET' && r.path === '/code_requests').length;
+  const before = lists();
+  await main.keyboard.press('F5');
+  await expect.poll(lists).toBe(before + 1);
+  await main.keyboard.press('Control+r');
+  await expect.poll(lists).toBe(before + 2);
+  expect(await main.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+});
+
 it('"?" opens the shortcuts help and Escape closes it', async () => {
   const { main } = desk;
   await main.locator('.workspace').click({ position: { x: 700, y: 20 } });
