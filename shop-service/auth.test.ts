@@ -102,6 +102,18 @@ describe('capabilities', () => {
   });
 
   it.each([
+    ['m.kowalska', 'GET', '/shelters?per_page=200', 200],
+    ['m.kowalska', 'GET', '/shelters/101', 403],
+    ['m.kowalska', 'GET', '/requests', 403],
+    ['m.kowalska', 'PATCH', '/settings', 400],
+    ['k.wisniewska', 'GET', '/invoices', 200],
+    ['k.wisniewska', 'GET', '/animals', 403],
+  ])('a catalogue or accounting account: %s %s %s → %i', async (login, method, path, status) => {
+    const { access_token } = await svc.login(login);
+    expect((await svc.call(method, path, { token: access_token, body: method === 'GET' ? undefined : {} })).status).toBe(status);
+  });
+
+  it.each([
     ['GET', '/requests', 200],
     ['GET', '/shelters/101', 200],
     ['GET', '/me', 200],

@@ -143,6 +143,15 @@ describe('records', () => {
     expect(r.body).toEqual({ code, message: expect.any(String), data: { status } });
   });
 
+  it('reads a path with a trailing slash as the same route', async () => {
+    expect((await get('/requests/')).body.page).toBe(1);
+  });
+
+  it('refuses a body over a megabyte', async () => {
+    const r = await shared.svc.call('POST', '/events/read', { token: shared.token, raw: JSON.stringify({ ids: [], pad: 'x'.repeat(1_100_000) }) });
+    expect(r.body).toEqual({ code: 'rest_too_large', message: 'Treść żądania jest za duża.', data: { status: 413 } });
+  });
+
   it('names the allowed methods on a 405', async () => {
     const r = await shared.svc.call('PUT', '/requests/1', { token: shared.token });
     expect(r.headers.get('allow')).toBe('GET, PATCH, DELETE');

@@ -34,6 +34,7 @@ export function seedShelters(store: Store, rng: Rng, count: number): void {
     }
     used.add(name);
     const slug = slugify(name);
+    const domain = slug.slice(0, 28).replace(/-+$/, '');
     const days = recentDays(rng, 240);
     const registered = stampDaysAgo(rng, store.now, days);
     const state = rng.weighted<Shelter['status']>(days < 10 ? [['pending', 6], ['verified', 3], ['rejected', 1]] : [['pending', 2], ['verified', 7], ['rejected', 1]]);
@@ -43,10 +44,10 @@ export function seedShelters(store: Store, rng: Rng, count: number): void {
     const pc = postcode(rng, city.postcode);
     const tax = nip(rng);
     const tel = phone(rng);
-    const email = `kontakt@${slug.slice(0, 28)}.pl`;
+    const email = `kontakt@${domain}.pl`;
     const account = iban(rng);
     const hasLocation = rng.chance(0.88);
-    const website = rng.chance(0.7) ? `https://${slug.slice(0, 28)}.pl` : '';
+    const website = rng.chance(0.7) ? `https://${domain}.pl` : '';
     const facebook = rng.chance(0.8) ? `https://facebook.com/${slug.replace(/-/g, '')}` : '';
     const instagram = rng.chance(0.5) ? `https://instagram.com/${slug.replace(/-/g, '_')}` : '';
     const verified = state === 'verified';
