@@ -39,9 +39,9 @@ export function createSessionOps(store: WorkspaceStore) {
       const answer = await api('/auth/login', { method: 'POST', body: { login, password }, auth: false });
       const user = isRecord(answer) ? asUser(answer.user) : null;
       if (!user) throw new Error(LOGIN_FAILED);
-      set({ me: user, password: '' });
+      // One change, so nothing that follows `me` starts work for the module being left.
       const first = modulesFor(capsOf(user))[0];
-      if (first) set({ moduleId: first.id, folderId: firstFolderId(first) });
+      set({ me: user, password: '', ...(first ? { moduleId: first.id, folderId: firstFolderId(first) } : {}) });
     } catch (err) {
       set({ authErr: (err instanceof Error && err.message) || LOGIN_FAILED });
     } finally {
