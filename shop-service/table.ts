@@ -8,7 +8,9 @@ export class Table<T extends { id: number }> {
   }
 
   insert(row: Omit<T, 'id'>): T {
-    const full = { id: this.nextId++, ...row } as T;
+    // The id leads the record's fields, and no field of the row can replace it.
+    const id = this.nextId++;
+    const full = Object.assign({ id }, row, { id }) as T;
     this.rows.set(full.id, full);
     return full;
   }

@@ -26,6 +26,13 @@ describe('animals', () => {
     expect((await call('DELETE', `/animals/${created.body.id}`)).status).toBe(200);
   });
 
+  it('still saves an animal whose shelter account was deleted', async () => {
+    const animal = (await call('GET', '/animals?shelter_id=130')).body.items[0];
+    expect((await call('DELETE', '/shelters/130')).status).toBe(200);
+    const saved = await call('PATCH', `/animals/${animal.id}`, { ...animal, summary: 'Nowy opis' });
+    expect(saved.body).toMatchObject({ shelter_id: '130', summary: 'Nowy opis' });
+  });
+
   it.each([
     ['no name', { ...animalDraft, name: '  ' }, 'Podaj imię zwierzęcia.'],
     ['an unknown shelter', { ...animalDraft, shelter_id: '99999' }, 'Nie znaleziono wybranego schroniska.'],

@@ -38,6 +38,7 @@ const BLANK: Omit<Animal, 'id' | 'date'> = {
 
 // The draft's fields over what the record held; the name is required and the shelter must exist.
 function applyDraft(store: Store, target: Omit<Animal, 'id'>, b: Json): void {
+  const before = target.shelter_id;
   for (const f of TEXTS) {
     const v = optText(b, f);
     if (v !== undefined) target[f] = v;
@@ -49,7 +50,8 @@ function applyDraft(store: Store, target: Omit<Animal, 'id'>, b: Json): void {
   target.name = target.name.trim();
   if (!target.name) throw badRequest('Podaj imię zwierzęcia.', 'rest_missing_param');
   target.shelter_id = target.shelter_id.trim();
-  if (target.shelter_id) {
+  // A newly picked shelter must exist; an animal keeps its shelter even after that account is gone.
+  if (target.shelter_id && target.shelter_id !== before) {
     const id = Number(target.shelter_id);
     const shelter = Number.isInteger(id) ? store.shelters.get(id) : undefined;
     if (!shelter) throw badRequest('Nie znaleziono wybranego schroniska.');

@@ -67,7 +67,8 @@ function valueFields(store: Store, b: Json, base: Omit<DiscountCode, 'id'>): Omi
   if (next.pool === 'global') {
     next.shelter_id = '';
     next.shelter_name = '';
-  } else if (next.shelter_id) {
+  } else if (next.shelter_id && next.shelter_id !== base.shelter_id) {
+    // A newly picked shelter must exist; a code keeps its shelter even after that account is gone.
     const shelter = store.shelters.get(Number(next.shelter_id));
     if (!shelter) throw badRequest('Nie znaleziono wybranego schroniska.');
     if (!next.shelter_name) next.shelter_name = shelter.name;
