@@ -178,9 +178,19 @@ class ChromiumWindow implements ShellWindow {
   }
 
   markPainted(): void {
-    if (this.painted) return;
     this.painted = true;
     for (const resolve of this.paintWaiters.splice(0)) resolve();
+  }
+
+  /** The next paint of a document, or the timeout, whichever comes first. */
+  nextPaint(timeoutMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, timeoutMs);
+      this.paintWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   /** Reads the window's state, holds its minimum size and tells listeners of a changed state. */
@@ -297,14 +307,17 @@ export class ChromiumShell implements Shell {
       {
         functionDeclaration: 'function (url, name, features) { window.open(url, name, features); }',
         executionContextId,
-        arguments: [{ value: spec.url }, { value: nonce }, { value: features }],
+        arguments: [{ value: this.options.firstUrl }, { value: nonce }, { value: features }],
         userGesture: true,
       },
       opener.sessionId,
     );
     const { targetId, sessionId } = await attached;
     const win = this.adopt(targetId, sessionId, spec, script, true);
-    await this.place(win, spec);
+    // Like the first window, it starts on the blank page in the window's own colour; once that has
+    // painted, Chromium keeps it on screen until the page itself paints (it cannot hide a window).
+    await Promise.all([this.place(win, spec), win.nextPaint(500)]);
+    await win.load(spec.url);
     return win;
   }
 
@@ -388,7 +401,9 @@ export class ChromiumShell implements Shell {
     });
     cdp.on('Page.lifecycleEvent', (params, sessionId) => {
       const win = this.session(sessionId);
-      if (win && params.frameId === win.targetId && params.name === 'firstContentfulPaint') win.markPainted();
+      if (win && params.frameId === win.targetId && (params.name === 'firstPaint' || params.name === 'firstContentfulPaint')) {
+        win.markPainted();
+      }
     });
     cdp.on('Fetch.requestPaused', (params, sessionId) => {
       const win = this.session(sessionId);
