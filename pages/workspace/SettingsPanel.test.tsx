@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge.ts';
 import type { CurrentUser } from '../core/currentUser.ts';
-import { SettingsPanel, type SettingsPanelProps } from './SettingsPanel.tsx';
+import { canManage, SettingsPanel, type SettingsPanelProps } from './SettingsPanel.tsx';
 
 const ME: CurrentUser = {
   id: 1, login: 'admin', display_name: 'Anna Nowak', email: 'anna@kelvora.pl', role_label: 'Administrator',
@@ -87,5 +87,16 @@ describe('SettingsPanel', () => {
     await userEvent.type(key, 'AIza-nowy');
     await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
     await vi.waitFor(() => expect(p.onMapsKey).toHaveBeenCalledWith('AIza-nowy'));
+  });
+});
+
+describe('canManage', () => {
+  it.each([
+    [{ kelvora_shelter_crm_site: true }, true],
+    [{ kelvora_shelter_crm_users: 1 }, true],
+    [{ kelvora_crm_users_manage: 'yes' }, true],
+    [{ kelvora_shelter_crm_site: 0, kelvora_crm_invoices_write: true }, false],
+  ])('%j → %s', (caps, can) => {
+    expect(canManage(caps)).toBe(can);
   });
 });

@@ -1,8 +1,9 @@
 // The settings frame over the main window: a navigation column and the chosen page.
 import { maybeBridge } from '../core/bridge.ts';
 import { capsOf, type CurrentUser } from '../core/currentUser.ts';
-import { granted } from '../core/modules.ts';
+import { granted, type CapabilityMap } from '../core/modules.ts';
 import { PORTAL_HOST, PORTAL_URL } from '../core/site.ts';
+import type { FileNav } from '../core/workspaceValues.ts';
 import { GoogleMapsSettings } from '../shelters/settings/GoogleMapsSettings.tsx';
 import { mapsApiKeyFromMe } from '../shelters/map/mapsKey.ts';
 import { SETTINGS_PAGES } from './settingsPages.tsx';
@@ -17,17 +18,24 @@ export const ABOUT_VERSION = 'Kelvora Zavudazi CRM 1.0.0';
 export interface SettingsPanelProps {
   me: CurrentUser;
   apiUrl: string;
-  fileNav: string;
+  fileNav: FileNav;
   canInvoice: boolean;
   canManage: boolean;
-  onNav: (page: string) => void;
+  onNav: (page: FileNav) => void;
   onClose: () => void;
   onApiUrl: (text: string) => void;
   onLogout: () => void;
   onMapsKey: (key: string) => void;
 }
 
-const NAV: readonly { id: string; label: string; cap?: string }[] = [
+const MANAGE_CAPS = ['kelvora_shelter_crm_site', 'kelvora_shelter_crm_users', 'kelvora_crm_users_manage'];
+
+/** Whoever may edit the site or its staff may change the service settings. */
+export function canManage(caps: CapabilityMap): boolean {
+  return MANAGE_CAPS.some((key) => granted(caps, key));
+}
+
+const NAV: readonly { id: FileNav; label: string; cap?: string }[] = [
   { id: 'info', label: 'Konto' },
   { id: 'hub', label: 'Panel OTA' },
   { id: 'help', label: 'Pomoc / opisy' },

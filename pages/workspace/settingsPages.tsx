@@ -1,5 +1,6 @@
 // The settings frame's pages other than the account page, by page id.
 import type { ReactNode } from 'react';
+import type { FileNav } from '../core/workspaceValues.ts';
 import { HelpTextsForm } from '../shelters/settings/HelpTextsForm.tsx';
 
 export interface SettingsPageProps {
@@ -7,6 +8,6 @@ export interface SettingsPageProps {
   canInvoice: boolean;
 }
 
-export const SETTINGS_PAGES: Partial<Record<string, (p: SettingsPageProps) => ReactNode>> = {
+export const SETTINGS_PAGES: Partial<Record<FileNav, (p: SettingsPageProps) => ReactNode>> = {
   help: (p) => <HelpTextsForm canManage={p.canManage} />,
 };

@@ -2,10 +2,14 @@
 // workspace state; the screen places them and shows the overlays while their flags are on.
 import type { ComponentType } from 'react';
 import type { WorkspaceState } from '../core/workspaceMembers.ts';
+import { AccountMenu } from './AccountMenu.tsx';
+import { BellBar } from './BellBar.tsx';
 import { CommandBarSlot } from './CommandBarSlot.tsx';
 import { ContextMenu } from './ContextMenu.tsx';
+import { GlobalSearch } from './GlobalSearch.tsx';
 import { ProgressPanel } from './ProgressPanel.tsx';
 import { ReadingSlot } from './ReadingSlot.tsx';
+import { canManage, SettingsPanel } from './SettingsPanel.tsx';
 import { ShortcutsHelp } from './ShortcutsHelp.tsx';
 import { StatusBar, userLabel } from './StatusBar.tsx';
 import { TitleBar } from './TitleBar.tsx';
@@ -26,7 +30,27 @@ export interface WorkspaceParts {
 
 export const WORKSPACE_PARTS: WorkspaceParts = {
   titleBar: ({ ws }) => (
-    <TitleBar q={ws.q} onQ={ws.setQ} onSearch={ws.setSearch} onGlobalSearch={() => ws.setGlobalSearch(true)} />
+    <TitleBar
+      q={ws.q}
+      onQ={ws.setQ}
+      onSearch={ws.setSearch}
+      onGlobalSearch={() => ws.setGlobalSearch(true)}
+      trailing={
+        <>
+          <BellBar onPick={ws.onBell} />
+          {ws.me && (
+            <AccountMenu
+              me={ws.me}
+              onSettings={() => {
+                ws.setFileNav('info');
+                ws.setFileOpen(true);
+              }}
+              onLogout={ws.logout}
+            />
+          )}
+        </>
+      }
+    />
   ),
   commandBar: CommandBarSlot,
   readingPane: ReadingSlot,
@@ -43,6 +67,24 @@ export const WORKSPACE_PARTS: WorkspaceParts = {
       onProgress={ws.pinProgress}
       onZoom={ws.setZoom}
     />
+  ),
+  settingsFrame: ({ ws }) =>
+    ws.me && (
+      <SettingsPanel
+        me={ws.me}
+        apiUrl={ws.apiUrl}
+        fileNav={ws.fileNav}
+        canInvoice={ws.canInvoice}
+        canManage={canManage(ws.caps)}
+        onNav={ws.setFileNav}
+        onClose={() => ws.setFileOpen(false)}
+        onApiUrl={ws.setApiUrl}
+        onLogout={ws.logout}
+        onMapsKey={ws.setMapsApiKey}
+      />
+    ),
+  globalSearch: ({ ws }) => (
+    <GlobalSearch initial={ws.q} onClose={() => ws.setGlobalSearch(false)} onOpen={(module, id) => void ws.openTarget(module, id)} />
   ),
   progressPanel: ({ ws }) => (
     <ProgressPanel tasks={ws.tasks} tab={ws.progressTab} onTab={ws.setProgressTab} onClose={ws.closeProgress} />

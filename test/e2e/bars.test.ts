@@ -1,0 +1,128 @@
+// The main window's bars against the stand-in shop service: global search, the bell with its toast and
+// desktop notification, the account menu, the status bar and dragging the window by its title bar.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startShopService } from '../../shop-service/server.ts';
+import { missingDesktopTools, startDesktop, type Desktop } from './desktop.ts';
+import { startApp, type App } from './harness.ts';
+import { controlsOf, signIn } from './barsKit.ts';
+
+const cleanups: (() => Promise<unknown> | void)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function open(opts: Parameters<typeof startApp>[0] = {}): Promise<{ app: App; main: Page }> {
+  const app = await startApp(opts);
+  cleanups.push(() => app.stop());
+  const main = await app.mainPage();
+  await signIn(main);
+  return { app, main };
+}
+
+const asked = (app: App, method: string, path: string) =>
+  controlsOf(app).requests().filter((r) => r.method === method && r.path === path).length;
+
+describe('main window bars', () => {
+  it('Ctrl+K searches; a click or Enter on a hit opens its order and closes the overlay', async () => {
+    const { app, main } = await open();
+    await main.keyboard.press('Control+K');
+    const box = main.getByRole('dialog', { name: 'Szukaj wszędzie' });
+    await box.getByPlaceholder('Nr zamówienia, SKU, e-mail, telefon, wycena…').fill('10405');
+    const hit = box.locator('.gsearch-hit', { hasText: '#10405' });
+    await hit.waitFor();
+    expect(await box.getByRole('tab', { name: /Wszystko/ }).getAttribute('aria-selected')).toBe('true');
+    await app.screenshot('bars-search', main);
+    await hit.click();
+    await box.waitFor({ state: 'detached' });
+    await expect.poll(() => asked(app, 'GET', '/orders/5')).toBe(1);
+
+    await main.keyboard.press('Control+K');
+    await box.getByPlaceholder('Nr zamówienia, SKU, e-mail, telefon, wycena…').fill('10406');
+    await box.locator('.gsearch-hit', { hasText: '#10406' }).focus();
+    await main.keyboard.press('Enter');
+    await box.waitFor({ state: 'detached' });
+    await expect.poll(() => asked(app, 'GET', '/orders/6')).toBe(1);
+  });
+
+  it('shows a new event in the bell and its toast; choosing it marks it read and opens its order', async () => {
+    const { app, main } = await open();
+    const bell = main.getByRole('button', { name: 'Powiadomienia' });
+    await expect.poll(() => asked(app, 'GET', '/events')).toBeGreaterThan(0);
+    const before = Number((await bell.innerText()).replace(/\D/g, '') || 0);
+
+    controlsOf(app).addEvent({ type: 'order_paid', title: 'Opłacono zamówienie #10407', body: 'BLIK · 120,00 zł', target_module: 'orders', target_id: 7 });
+    const toast = main.locator('.bell-toast');
+    await toast.getByText('Opłacono zamówienie #10407').waitFor({ timeout: 15_000 });
+    expect(await bell.innerText()).toContain(String(Math.min(before + 1, 99)));
+
+    await bell.click();
+    const panel = main.getByRole('dialog', { name: 'Powiadomienia' });
+    await panel.getByText('Opłacono zamówienie #10407').waitFor();
+    await app.screenshot('bars-bell', main);
+    await panel.getByText('Opłacono zamówienie #10407').click();
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => asked(app, 'POST', '/events/read')).toBe(1);
+    await expect.poll(() => asked(app, 'GET', '/orders/7')).toBe(1);
+  });
+
+  it('the account menu opens "Ustawienia" and signs out', async () => {
+    const { main } = await open();
+    const avatar = main.locator('.account-avatar');
+    expect(await avatar.innerText()).toBe('AA');
+    await avatar.click();
+    await main.getByRole('menuitem', { name: 'Ustawienia' }).click();
+    await main.getByRole('heading', { name: 'Konto i połączenie' }).waitFor();
+    await avatar.click();
+    await main.getByRole('menuitem', { name: 'Wyloguj' }).click();
+    await main.getByRole('heading', { name: 'Zaloguj się' }).waitFor();
+  });
+
+  it('the status bar shows the counts and "Online", and "Brak połączenia" once the service is gone', async () => {
+    const shop = await startShopService({ port: 0, testMode: true });
+    let stopped = false;
+    cleanups.push(() => (stopped ? undefined : shop.close()));
+    const { main } = await open({ shop });
+    const bar = main.locator('.statusbar');
+    await bar.getByText('Online').waitFor();
+    await expect.poll(() => bar.locator('.statusbar-counts').innerText()).toMatch(/^\d+ z \d+$/);
+
+    await shop.close();
+    stopped = true;
+    await main.getByRole('navigation', { name: 'Moduły' }).getByTitle('Schroniska', { exact: true }).click();
+    await bar.getByText('Brak połączenia').waitFor({ timeout: 20_000 });
+  });
+});
+
+const missing = missingDesktopTools();
+
+describe.skipIf(missing.length > 0)('main window bars on a desktop', () => {
+  let desktop: Desktop | null = null;
+  afterEach(async () => {
+    await desktop?.stop();
+    desktop = null;
+  });
+
+  async function headful() {
+    desktop = await startDesktop();
+    const opened = await open({ headless: false, env: desktop.env });
+    const session = await opened.main.context().newCDPSession(opened.main);
+    const bounds = async () => (await session.send('Browser.getWindowForTarget')).bounds;
+    return { ...opened, bounds };
+  }
+
+  it('a clicked desktop notification brings the main window forward and opens the event', async () => {
+    const { app, main, bounds } = await headful();
+    await expect.poll(() => asked(app, 'GET', '/events')).toBeGreaterThan(0);
+    const shownBefore = desktop!.notifications.shown.length;
+    controlsOf(app).addEvent({ type: 'stock_low', title: 'Niski stan <b>magazynowy</b>', body: 'Zostały 2 szt.', target_module: 'orders', target_id: 8 });
+    const shown = (await desktop!.notifications.waitForShown(shownBefore + 1)).at(-1)!;
+    expect(shown.body).toContain('Zostały 2 szt.');
+
+    await main.evaluate(() => window.crm.window.minimize());
+    await expect.poll(async () => (await bounds()).windowState).toBe('minimized');
+    desktop!.notifications.click(shown.id);
+    await expect.poll(async () => (await bounds()).windowState).toBe('normal');
+    await expect.poll(() => asked(app, 'GET', '/orders/8')).toBe(1);
+  });
+});
