@@ -67,7 +67,7 @@ export async function listed(page: Page): Promise<void> {
 }
 
 export async function pickModule(page: Page, label: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'Moduły' }).getByRole('button', { name: label }).click();
+  await page.getByRole('navigation', { name: 'Moduły' }).getByRole('button', { name: label, exact: true }).click();
   await listed(page);
 }
 
