@@ -44,6 +44,10 @@ it.each([
   ['   ', '?'],
   ['', '?'],
   ['łucja żak', 'ŁŻ'],
+  ['Fundacja „Bezdomniaki”', 'FB'],
+  ['„Ala”', 'AL'],
+  ['Azyl — Dom', 'AD'],
+  ['— „ ”', '?'],
 ])('initials(%j) is %s', (name, text) => {
   expect(initials(name)).toBe(text);
 });
