@@ -1,4 +1,5 @@
 // The reading pane's content, routed from the workspace state, with the callbacks of each view.
+import { useEffect, useMemo, useRef } from 'react';
 import { rowKey } from '../core/modules.ts';
 import type { WorkspaceState } from '../core/workspaceMembers.ts';
 import type { RowId } from '../core/workspaceValues.ts';
@@ -32,16 +33,24 @@ export function readingViewOf(ws: WorkspaceState): ReadingView | null {
   });
 }
 
-/** The callbacks the views report to, as the reading pane wires them. */
-export function readingCallbacks(ws: WorkspaceState) {
-  const off: Record<CreateFlag, (v: boolean) => void> = {
-    creatingAnimal: ws.setCreatingAnimal, creatingFilter: ws.setCreatingFilter, creatingDiscount: ws.setCreatingDiscount,
-    creatingUser: ws.setCreatingUser, creatingCustomer: ws.setCreatingCustomer, creatingProduct: ws.setCreatingProduct,
+/**
+ * The callbacks the views report to. A view reports after its request has ended, when the list may have
+ * been reloaded meanwhile, so each callback reads the workspace state of that moment.
+ */
+export function readingCallbacks(latest: () => WorkspaceState) {
+  const setFlag = (flag: CreateFlag, on: boolean) => {
+    const ws = latest();
+    const setters: Record<CreateFlag, (v: boolean) => void> = {
+      creatingAnimal: ws.setCreatingAnimal, creatingFilter: ws.setCreatingFilter, creatingDiscount: ws.setCreatingDiscount,
+      creatingUser: ws.setCreatingUser, creatingCustomer: ws.setCreatingCustomer, creatingProduct: ws.setCreatingProduct,
+    };
+    setters[flag](on);
   };
   return {
-    cancel: (flag: CreateFlag) => () => off[flag](false),
+    cancel: (flag: CreateFlag) => () => setFlag(flag, false),
     created: (flag: CreateFlag, then?: () => void) => (record: Rec) => {
-      off[flag](false);
+      setFlag(flag, false);
+      const ws = latest();
       ws.setRows([record, ...ws.rows]);
       ws.setSelectedId(record.id as RowId);
       ws.setDetail(record);
@@ -49,11 +58,13 @@ export function readingCallbacks(ws: WorkspaceState) {
     },
     /** The view's record replaces the shown one and is laid over its list row. */
     patched: (asText: boolean) => (record: Rec) => {
+      const ws = latest();
       ws.setDetail(record);
       const same = (id: unknown) => (asText ? rowKey(id) === rowKey(record.id) : id === record.id);
       ws.setRows(ws.rows.map((r) => (same(r.id) ? { ...r, ...record } : r)));
     },
     afterDelete: (id: unknown) => {
+      const ws = latest();
       ws.setRows(ws.rows.filter((r) => rowKey(r.id) !== rowKey(id)));
       ws.clearSelection();
       ws.setDetail(null);
@@ -63,13 +74,24 @@ export function readingCallbacks(ws: WorkspaceState) {
   };
 }
 
+/** The callbacks over the state of the moment they are called, not of the drawing that handed them out. */
+function useReadingCallbacks(ws: WorkspaceState) {
+  const current = useRef(ws);
+  useEffect(() => {
+    current.current = ws;
+  });
+  // The getter is called only when a view reports, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  return useMemo(() => readingCallbacks(() => current.current), []);
+}
+
 function NotYet() {
   return <p className="reading-muted reading-note">Ten widok nie jest jeszcze dostępny.</p>;
 }
 
 export function ReadingBody({ ws }: { ws: WorkspaceState }) {
   const view = readingViewOf(ws);
-  const cb = readingCallbacks(ws);
+  const cb = useReadingCallbacks(ws);
   // A list row standing in for a record that did not load is shown read-only.
   const detail: Rec | null = ws.detail && ws.detailFromRow ? { ...ws.detail, [PARTIAL_KEY]: true } : ws.detail;
   switch (view) {
@@ -84,7 +106,7 @@ export function ReadingBody({ ws }: { ws: WorkspaceState }) {
       return <NewFilterForm canWrite={ws.canWrite} onCreated={cb.created('creatingFilter')} onCancel={cb.cancel('creatingFilter')} />;
     case 'NewDiscountForm':
       return (
-        <NewDiscountForm canWrite={ws.canWrite} onCreated={cb.created('creatingDiscount', () => void ws.loadList())}
+        <NewDiscountForm canWrite={ws.canWrite} onCreated={cb.created('creatingDiscount', ws.loadList)}
           onCancel={cb.cancel('creatingDiscount')} />
       );
     case 'NewUserForm':

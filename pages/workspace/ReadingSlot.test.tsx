@@ -73,9 +73,12 @@ describe('reading pane', () => {
 });
 
 describe('view callbacks', () => {
-  it('a created record goes first in the list, focused and open', () => {
-    const { ws, state } = setup({ moduleId: 'filters', creatingFilter: true, rows: [{ id: 1 }], selectedIds: new Set(['1']) });
-    readingCallbacks(state()).created('creatingFilter')({ id: 9, label: 'Nowy' });
+  it('a created record goes first in the list as it is then, focused and open', () => {
+    const { ws, state } = setup({ moduleId: 'filters', creatingFilter: true, rows: [{ id: 0 }], selectedIds: new Set(['1']) });
+    const created = readingCallbacks(state).created('creatingFilter');
+    // The list reloaded while the form was saving.
+    ws.store.set({ rows: [{ id: 1 }] });
+    created({ id: 9, label: 'Nowy' });
     expect(ws.store.get()).toMatchObject({
       creatingFilter: false, rows: [{ id: 9, label: 'Nowy' }, { id: 1 }], selectedId: 9, detail: { id: 9 }, selectedIds: new Set(['1']),
     });
@@ -83,7 +86,7 @@ describe('view callbacks', () => {
 
   it('a patched record replaces the shown one and is laid over its row, ids as text', () => {
     const { ws, state } = setup({ moduleId: 'shelters', rows: [{ id: 3, name: 'A', city: 'X' }, { id: 4 }], detail: { id: 3 } });
-    readingCallbacks(state()).patched(true)({ id: '3', name: 'B' });
+    readingCallbacks(state).patched(true)({ id: '3', name: 'B' });
     expect(ws.store.get().rows).toEqual([{ id: '3', name: 'B', city: 'X' }, { id: 4 }]);
     expect(ws.store.get().detail).toEqual({ id: '3', name: 'B' });
   });
@@ -93,7 +96,7 @@ describe('view callbacks', () => {
     const stop = subscribeToasts((list) => toasts.splice(0, toasts.length, ...list));
     const { ws, state } = setup({ moduleId: 'shelters', rows: [{ id: 3 }, { id: 4 }], selectedIds: new Set(['3']), selectedId: 3, detail: { id: 3 } });
     crm.route('GET', '/shelters', { status: 200, data: { items: [{ id: 4 }], total: 1 } });
-    readingCallbacks(state()).afterDelete('3');
+    readingCallbacks(state).afterDelete('3');
     expect(ws.store.get()).toMatchObject({ selectedIds: new Set(), selectedId: null, anchorId: null, detail: null });
     expect(toasts.at(-1)).toMatchObject({ text: 'Usunięto', kind: 'ok' });
     await act(async () => undefined);
