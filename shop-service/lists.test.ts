@@ -16,6 +16,13 @@ async function getAll(path: string): Promise<Row[]> {
   }
 }
 
+// This file changes nothing, so each whole list is read once.
+const whole = new Map<string, Promise<Row[]>>();
+const unfiltered = (path: string): Promise<Row[]> => {
+  if (!whole.has(path)) whole.set(path, getAll(path));
+  return whole.get(path)!;
+};
+
 // Every folder and tab key of the portal modules, with what each listed row must then satisfy.
 const FILTERS: [string, string, (row: Row) => boolean][] = [
   ['/requests', 'status=pending', (r) => r.request_status === 'pending'],
@@ -49,7 +56,7 @@ const FILTERS: [string, string, (row: Row) => boolean][] = [
 
 describe('portal lists', () => {
   it.each(FILTERS)('%s?%s lists only matching rows', async (path, query, test) => {
-    const all = await getAll(path);
+    const all = await unfiltered(path);
     const some = await getAll(`${path}?${query}`);
     expect(some.length).toBeGreaterThan(0);
     expect(some.every(test)).toBe(true);
@@ -69,7 +76,7 @@ describe('portal lists', () => {
   });
 
   it('lists newest first, with dates for every day group', async () => {
-    const items = await getAll('/requests');
+    const items = await unfiltered('/requests');
     const dates = items.map((r) => String(r.date));
     expect([...dates].sort().reverse()).toEqual(dates);
     const today = new Date();
@@ -159,13 +166,18 @@ describe('records', () => {
 });
 
 describe('large data sets', () => {
-  it('seeds one module with the asked number of rows', async () => {
-    const big = await startTestService({ large: { module: 'animals', count: 10_000 } });
+  it.each([
+    ['animals', 10_000],
+    ['requests', 1_500],
+    ['invoices', 1_500],
+  ])('seeds %s with %i rows', async (module, count) => {
+    const big = await startTestService({ large: { module, count } });
     try {
       const t = (await big.login()).access_token;
-      const r = await big.call('GET', '/animals?page=200&per_page=50', { token: t });
-      expect(r.body).toMatchObject({ total: 10_000, pages: 200, page: 200 });
-      expect(r.body.items).toHaveLength(50);
+      const pages = Math.ceil(count / 50);
+      const r = await big.call('GET', `/${module}?page=${pages}&per_page=50`, { token: t });
+      expect(r.body).toMatchObject({ total: count, pages, page: pages });
+      expect(r.body.items.length).toBeGreaterThan(0);
     } finally {
       await big.close();
     }

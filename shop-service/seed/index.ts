@@ -18,7 +18,7 @@ export interface SeedOptions {
 
 const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, customers: 180, quotes: 90 } as const;
 
-export const LARGE_MODULES = ['requests', ...Object.keys(BASE)];
+export const LARGE_MODULES = ['requests', 'invoices', ...Object.keys(BASE)];
 
 export function createStore(opts: SeedOptions): Store {
   if (opts.large && !LARGE_MODULES.includes(opts.large.module)) {
@@ -26,6 +26,8 @@ export function createStore(opts: SeedOptions): Store {
   }
   const rng = createRng(opts.seed);
   const size = (module: keyof typeof BASE): number => (opts.large?.module === module ? opts.large.count : BASE[module]);
+  // Invoices follow orders: a large invoice list comes from enough orders to bill.
+  const bigInvoices = opts.large?.module === 'invoices' ? opts.large.count : null;
   const store: Store = {
     now: opts.now,
     shelters: new Table(101),
@@ -57,9 +59,9 @@ export function createStore(opts: SeedOptions): Store {
   seedCodeRequests(store, rng, size('code_requests'));
   seedProducts(store, rng, size('products'));
   seedCustomers(store, rng, size('customers'));
-  seedOrders(store, rng, size('orders'));
+  seedOrders(store, rng, bigInvoices === null ? size('orders') : Math.ceil(bigInvoices * 1.6));
   seedQuotes(store, rng, size('quotes'));
-  seedInvoices(store, rng, opts.invoiceOrigin);
+  seedInvoices(store, rng, opts.invoiceOrigin, bigInvoices ?? undefined);
   linkCustomers(store, rng);
   seedToolLogs(store, rng);
   seedEvents(store, rng, 70, store.orders.size, store.products.size, store.quotes.size);

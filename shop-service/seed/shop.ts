@@ -245,10 +245,11 @@ export function seedQuotes(store: Store, rng: Rng, count: number): void {
 const INVOICE_STATUS_LABEL: Record<string, string> = { paid: 'Opłacona', unpaid: 'Nieopłacona', partial: 'Częściowo opłacona' };
 const GOV_LABEL: Record<string, string> = { ok: 'Przyjęta w KSeF', processing: 'Przetwarzanie w KSeF', error: 'Błąd KSeF', none: 'Nie wysłano do KSeF' };
 
-export function seedInvoices(store: Store, rng: Rng, invoiceOrigin: string): void {
+export function seedInvoices(store: Store, rng: Rng, invoiceOrigin: string, limit = Number.POSITIVE_INFINITY): void {
   let n = 0;
   for (const order of store.orders.all()) {
     if (!['completed', 'in-transit', 'processing', 'refunded'].includes(order.status as string) || !rng.chance(0.85)) continue;
+    if (n >= limit) return;
     n++;
     const at = new Date((order.date as string).replace(' ', 'T'));
     const status = rng.weighted<string>([['paid', 85], ['unpaid', 10], ['partial', 5]]);
