@@ -1,7 +1,7 @@
 // Animals, catalogue filters and site sections made, edited and deleted in the main window's reading pane.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { listed, pickModule, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
-import { field, mark, pane, pickFolder, received, sentBody } from './portalKit.ts';
+import { field, mark, pane, pickFolder, received, screenshotNarrow, sentBody } from './portalKit.ts';
 
 let desk: Desk;
 beforeAll(async () => {
@@ -32,6 +32,7 @@ it('an animal is made for a shelter picked from the list, edited and deleted', a
   await form.getByLabel('Czipowany').check();
   await main.evaluate(() => document.fonts.ready);
   await desk.app.screenshot('portal-animal-new', main);
+  await screenshotNarrow(desk.app, main, 'portal-animal-new-small');
 
   const at = mark(controls);
   await form.getByRole('button', { name: 'Dodaj', exact: true }).click();

@@ -1,7 +1,7 @@
 // Discount codes issued in a pack and revoked; shelters' code requests accepted and rejected in their view.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { listed, pickModule, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
-import { field, mark, pane, received, sentBody } from './portalKit.ts';
+import { field, mark, pane, received, screenshotNarrow, sentBody } from './portalKit.ts';
 
 let desk: Desk;
 beforeAll(async () => {
@@ -61,6 +61,7 @@ it('a pack of 20 codes for a shelter is listed, and one of them is revoked', asy
   await expect.poll(() => form.getByRole('button', { name: 'Unieważnij' }).isDisabled()).toBe(true);
   expect(await field(form, 'Status').evaluate((s: HTMLSelectElement) => s.selectedOptions[0].text)).toBe('Unieważniony');
   await expect.poll(() => rows(main).filter({ hasText: first }).first().innerText()).toContain('Unieważniony');
+  await screenshotNarrow(desk.app, main, 'portal-discount-revoked-small');
 });
 
 it('a code request is accepted with its preferred date and shows the codes made', async () => {

@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest, TestControls } from '../../shop-service/controls.ts';
+import type { App } from './harness.ts';
 
 export const pane = (page: Page): Locator => page.locator('.reading-pane');
 
@@ -32,4 +33,13 @@ export async function sentBody(controls: TestControls, method: string, path: str
 /** The id the service answered a creation with, read from the record the pane now shows. */
 export function idFromPath(request: LoggedRequest): string {
   return request.path.split('/')[2];
+}
+
+/** A screenshot at the small window size as well, the window restored afterwards. */
+export async function screenshotNarrow(app: App, page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 1024, height: 640 });
+  await page.evaluate(() => document.fonts.ready);
+  await app.screenshot(name, page);
+  if (size) await page.setViewportSize(size);
 }
