@@ -20,6 +20,9 @@ import { APP_USER_MODEL_ID, BACKGROUND, PRODUCT_NAME } from './constants.ts';
 import { readInstallInfo } from './installInfo.ts';
 import { ensureDataDir, writeFileAtomic } from './settingsDir.ts';
 import { createMaximizeGuard } from './maximizeGuard.ts';
+import { showMessageBox } from './messageBox.ts';
+import { createUpdateSource } from './updateSource.ts';
+import { createAutoUpdater } from './updates.ts';
 import { WindowHost } from './windows.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -58,7 +61,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const platform = opts.platform ?? process.platform;
   const dataDir = opts.dataDir;
   ensureDataDir(dataDir);
-  const { isDev } = readInstallInfo(ROOT);
+  const install = readInstallInfo(ROOT);
+  const { isDev } = install;
   // Bundled while the rest starts; the first window waits for it.
   const pageScript = buildPageScript();
   pageScript.catch(() => undefined);
@@ -114,6 +118,21 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
 
   const guard = createMaximizeGuard();
   const windows = new WindowHost({ shell, guard, pages, platform, quit: () => void quit() });
+  const updateSource = createUpdateSource(install, dataDir);
+  let relaunchAfterQuit = false;
+  const updater = createAutoUpdater({
+    isDev,
+    source: updateSource,
+    sendUpdate: (event) => {
+      const main = windows.mainWindow;
+      if (main?.isAlive()) sendEvent(main, 'update', event);
+    },
+    showMessageBox: (box) => showMessageBox(windows.mainWindow, box),
+    quitAndInstall: ({ relaunch }) => {
+      relaunchAfterQuit = relaunch;
+      void quit();
+    },
+  });
   handlers = createBridgeHandlers({
     connection,
     windows,
@@ -123,7 +142,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     },
     openExternal: toBrowser,
     theme,
-    updates: { check: async () => ({ type: 'dev' }), install: async () => true },
+    updates: { check: () => updater.check(), install: () => updater.install() },
     flash: () => undefined,
   });
 
@@ -131,12 +150,16 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     shell.onExit(() => {
       void server?.close();
       disconnectSessionBus();
-      resolve();
+      // A verified download installs at every quit, not only after the restart question.
+      void (updateSource?.installPending(relaunchAfterQuit) ?? Promise.resolve(false))
+        .catch(() => false)
+        .then(() => resolve());
     }),
   );
   await shell.start();
   const main = windows.createWindow();
   const mainPainted = main.then((win: ShellWindow) => win.whenPainted());
+  updater.setupAutoUpdater();
   await main;
   void watchSystemTheme(() => {
     for (const win of windows.all()) sendEvent(win, 'themeChanged', theme());

@@ -45,6 +45,10 @@ export class FakeWindow implements ShellWindow {
     for (const listener of this.closeListeners) listener();
     this.shell.closed(this);
   }
+  /** What the window's yes/no dialog answers. */
+  confirmAnswer = true;
+  readonly asked: string[] = [];
+  confirm = async (message: string) => (this.asked.push(message), this.confirmAnswer);
   send = (message: unknown) => void this.sent.push(message);
   onStateChange(listener: (state: WindowState) => void) {
     this.stateListeners.add(listener);

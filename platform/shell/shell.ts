@@ -111,6 +111,26 @@ class ChromiumWindow implements ShellWindow {
     await this.cdp.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
   }
 
+  async confirm(message: string): Promise<boolean> {
+    const { executionContextId } = await this.cdp.send<{ executionContextId: number }>(
+      'Page.createIsolatedWorld',
+      { frameId: this.targetId, worldName: 'shell' },
+      this.sessionId,
+    );
+    const { result } = await this.cdp.send<{ result: { value?: unknown } }>(
+      'Runtime.callFunctionOn',
+      {
+        functionDeclaration: 'function (text) { return confirm(text); }',
+        executionContextId,
+        arguments: [{ value: message }],
+        returnByValue: true,
+        userGesture: true,
+      },
+      this.sessionId,
+    );
+    return result.value === true;
+  }
+
   send(message: unknown): void {
     if (this.mainContext !== null) this.deliver(this.mainContext, message);
   }
@@ -298,7 +318,7 @@ export class ChromiumShell implements Shell {
     this.expected.set(opener.targetId, queue);
     const { executionContextId } = await this.cdp.send<{ executionContextId: number }>(
       'Page.createIsolatedWorld',
-      { frameId: opener.targetId, worldName: 'shell', grantUniveralAccess: false },
+      { frameId: opener.targetId, worldName: 'shell' },
       opener.sessionId,
     );
     const features = `popup,noopener,width=${spec.width},height=${spec.height}`;
