@@ -75,6 +75,8 @@ describe('request log and counters', () => {
     expect(JSON.parse(log.find((e) => e.path === '/auth/refresh')!.body)).toEqual({ refresh_token });
     expect(svc.controls!.count('POST', '/auth/refresh')).toBe(1);
     expect(svc.controls!.counts()['GET /requests']).toBe(1);
+    await get('/requests/4');
+    expect(svc.controls!.count('GET', '/requests*')).toBe(2);
     svc.controls!.clearRequests();
     expect(svc.controls!.requests()).toEqual([]);
   });

@@ -40,6 +40,7 @@ export interface TestControls {
   requests(): LoggedRequest[];
   clearRequests(): void;
   counts(): Record<string, number>;
+  // Calls so far of one method on a path, or on every path under a prefix ending in "*".
   count(method: string, path: string): number;
   addEvent(event?: Partial<Omit<CrmEvent, 'id'>>): CrmEvent;
   reset(): void;
@@ -110,7 +111,14 @@ export function createControls(state: ControlState, store: Store, tokens: TokenS
       state.counters.clear();
     },
     counts: () => Object.fromEntries(state.counters),
-    count: (method, path) => state.counters.get(`${method.toUpperCase()} ${path}`) ?? 0,
+    count: (method, path) => {
+      let n = 0;
+      for (const [key, value] of state.counters) {
+        const [m, p] = key.split(' ');
+        if (matches({ method, path }, m, p)) n += value;
+      }
+      return n;
+    },
     addEvent: (event = {}) => store.events.insert({ ...eventNow({ type: 'order_paid', title: 'Nowe zdarzenie', body: '', target_module: '', target_id: '' }), ...event }),
     reset: () => state.clear(),
   };
