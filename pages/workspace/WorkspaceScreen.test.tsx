@@ -92,4 +92,27 @@ describe('workspace screen', () => {
     fireEvent.contextMenu(view.container.querySelector('.msg-row') as HTMLElement, { clientX: 5, clientY: 6 });
     expect(ws.store.get().ctx).toEqual({ x: 5, y: 6, row });
   });
+
+  it('redraws no row for a keystroke in the search box, a progress tick or a scroll report', () => {
+    let reads = 0;
+    const rows = [1, 2, 3].map((id) => {
+      const row = { id } as { id: number; name?: string };
+      Object.defineProperty(row, 'name', { enumerable: true, get: () => (reads++, `Azyl ${id}`) });
+      return row;
+    });
+    const { ws, redraw } = screenWith({ rows, rowsModule: 'requests' });
+    const drawn = reads;
+    for (const change of [
+      () => ws.ops.setQ('Azy'),
+      () => ws.store.set({ tasks: [{ id: 'sync', label: 'Odświeżanie: Prośby', percent: 15, status: 'running' }] }),
+      () => ws.ops.setListView({ top: 120, h: 600 }),
+    ]) {
+      act(change);
+      redraw();
+    }
+    expect(reads).toBe(drawn);
+    act(() => ws.ops.setSelectedId(2));
+    redraw();
+    expect(reads).toBeGreaterThan(drawn);
+  });
 });
