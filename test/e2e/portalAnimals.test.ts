@@ -48,13 +48,19 @@ it('an animal is made for a shelter picked from the list, edited and deleted', a
   await expect.poll(() => rows(main).first().innerText()).toContain('Burek Testowy');
   expect(await form.getByLabel('Czipowany').isChecked()).toBe(true);
 
+  // An emptied name is held back by the page's own required-field hint.
+  const saveAt = mark(controls);
+  await form.getByLabel('Imię').fill('');
+  await form.getByRole('button', { name: 'Zapisz' }).click();
+  expect(await form.getByLabel('Imię').evaluate((i: HTMLInputElement) => i.validity.valueMissing && i.matches(':invalid'))).toBe(true);
+  await form.getByLabel('Imię').fill('Burek Testowy');
   await form.getByLabel('Rasa / typ').fill('Mieszaniec');
   await form.getByLabel('Szczepiony').check();
-  const saveAt = mark(controls);
   await form.getByRole('button', { name: 'Zapisz' }).click();
   const patch = await received(controls, 'PATCH', /^\/animals\/\d+$/, saveAt);
   expect(JSON.parse(patch.body)).toMatchObject({ name: 'Burek Testowy', breed: 'Mieszaniec', vaccinated: true, chipped: true, shelter_id: picked.value });
   await expect.poll(() => toasts(main).innerText()).toContain('Zapisano zwierzę');
+  expect(controls.requests().slice(saveAt).filter((r) => r.method === 'PATCH')).toHaveLength(1);
   await main.evaluate(() => document.fonts.ready);
   await desk.app.screenshot('portal-animal-edit', main);
 

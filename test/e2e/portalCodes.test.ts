@@ -32,13 +32,19 @@ it('a pack of 20 codes for a shelter is listed, and one of them is revoked', asy
   await main.evaluate(() => document.fonts.ready);
   await desk.app.screenshot('portal-discount-pack', main);
 
+  // A pack over 100 is held back by the field's bounds.
   const at = mark(controls);
+  await field(form, 'Ilość (paczka)').fill('101');
+  await form.getByRole('button', { name: 'Generuj 101 kodów' }).click();
+  expect(await field(form, 'Ilość (paczka)').evaluate((i: HTMLInputElement) => i.validity.rangeOverflow)).toBe(true);
+  await field(form, 'Ilość (paczka)').fill('20');
   await form.getByRole('button', { name: 'Generuj 20 kodów' }).click();
   expect(await sentBody(controls, 'POST', '/discounts/generate', at)).toEqual({
     count: 20, pool: 'shelter', shelter_id: picked.value, shelter_name: picked.name, percent: 15,
     benefit: 'Paczka na dni otwarte', usage_limit: 1, expires_at: '2027-03-31',
   });
   await expect.poll(() => toasts(main).innerText()).toContain('Wygenerowano 20 kodów');
+  expect(controls.requests().slice(at).filter((r) => r.method === 'POST')).toHaveLength(1);
   // The list reloads with every code of the pack; the first one is open.
   await received(controls, 'GET', '/discounts', at);
   const pack = rows(main).filter({ hasText: 'Paczka na dni otwarte' });

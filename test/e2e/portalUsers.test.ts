@@ -24,7 +24,7 @@ it('a taken login is refused with the service message and the typed values stay;
   await expect.poll(() => field(form, 'Rola').locator('option').first().innerText()).toBe('Administrator');
 
   await field(form, 'Login').fill('admin');
-  await field(form, 'E-mail').fill('jan.nowak@kelvora.pl');
+  await field(form, 'E-mail').fill('  jan.nowak@kelvora.pl ');
   await field(form, 'Hasło (min. 8 znaków)').fill('Tajne-haslo-77');
   await field(form, 'Nazwa').fill('Jan Nowak');
   await field(form, 'Rola').selectOption('kelvora_katalog');
