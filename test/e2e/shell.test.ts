@@ -24,9 +24,9 @@ describe('main window', () => {
     const main = await app.mainPage();
     const { session, windowId } = await windowOf(main);
     expect(await bounds(session)).toMatchObject({ width: 1360, height: 860 });
+    await app.screenshot('main-window', main);
     await session.send('Browser.setWindowBounds', { windowId, bounds: { width: 800, height: 500 } });
     await expect.poll(async () => [(await bounds(session)).width, (await bounds(session)).height]).toEqual([1024, 640]);
-    await app.screenshot('main-window', main);
   });
 
   it('undoes a maximize it did not ask for, while its own maximize toggles', async () => {
