@@ -141,3 +141,17 @@ it('the hero and the FAQ sections are edited', async () => {
   await main.evaluate(() => document.fonts.ready);
   await desk.app.screenshot('portal-site-faq', main);
 });
+
+it("an animal started from a shelter's view has that shelter picked and no name over it", async () => {
+  const { main, controls } = desk;
+  await pickModule(main, 'Schroniska');
+  await rows(main).first().click();
+  const at = mark(controls);
+  await pane(main).getByRole('button', { name: 'Zwierzęta schroniska' }).click();
+  const shelterId = (await received(controls, 'GET', '/animals', at)).query.shelter_id;
+  await main.getByRole('button', { name: 'Nowe zwierzę' }).click();
+  const form = pane(main);
+  await expect.poll(() => field(form, 'Schronisko').inputValue()).toBe(shelterId);
+  expect(await field(form, 'Nazwa schroniska (nadpisanie)').inputValue()).toBe('');
+  expect(await field(form, 'Miasto').inputValue()).toBe('');
+});
