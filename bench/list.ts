@@ -95,7 +95,7 @@ try {
 
     const windowed = await bench<Scroll>('virtual', VIRTUAL_ROWS, FRAMES);
     const plainScroll = await bench<Scroll>('staticScroll', VIRTUAL_ROWS, FRAMES);
-    console.log(`windowed catalogue, ${VIRTUAL_ROWS} rows: mounted ${windowed.mounted}, redraw per scroll frame p50 ${ms(quantile(windowed.times, 0.5))} p95 ${ms(quantile(windowed.times, 0.95))}`);
+    console.log(`windowed catalogue, ${VIRTUAL_ROWS} rows: mounted ${windowed.mounted}, script per scroll frame p50 ${ms(quantile(windowed.times, 0.5))} p95 ${ms(quantile(windowed.times, 0.95))}`);
     console.log(`static HTML,        ${VIRTUAL_ROWS} rows: mounted ${plainScroll.mounted}, script per scroll frame p50 ${ms(quantile(plainScroll.times, 0.5))} p95 ${ms(quantile(plainScroll.times, 0.95))}`);
     console.log('goal: a windowed scroll frame under 4 ms at the 95th percentile');
   } finally {

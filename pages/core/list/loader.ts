@@ -44,8 +44,9 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
     const special = specialList(m.id, view);
     if (special) return special();
     const page = await apiList<ListRow>(listPath(m.id), listQuery(m, s, 1, pageSize(m.id)));
-    if (m.id === 'invoices' && page.configured !== undefined) store.set({ invoicesConfigured: page.configured });
-    return { rows: page.items, total: page.total, pages: page.pages };
+    const list: SpecialList = { rows: page.items, total: page.total, pages: page.pages };
+    if (m.id === 'invoices' && page.configured !== undefined) list.invoicesConfigured = page.configured;
+    return list;
   }
 
   async function loadList(): Promise<void> {
@@ -75,6 +76,7 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
       if ('detail' in list) Object.assign(patch, { detail: list.detail, detailModule: m.id });
       if ('selectedId' in list) patch.selectedId = list.selectedId;
       if ('financeOpts' in list) patch.financeOpts = list.financeOpts;
+      if ('invoicesConfigured' in list) patch.invoicesConfigured = list.invoicesConfigured;
       store.set(patch);
       progress.finish('sync', {
         percent: 100, status: 'done',

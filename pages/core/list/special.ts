@@ -12,6 +12,8 @@ export interface SpecialList {
   detail?: Rec | null;
   selectedId?: RowId | null;
   financeOpts?: Rec | null;
+  /** The invoice list tells whether the invoicing service is connected. */
+  invoicesConfigured?: boolean;
 }
 
 type Rec = Record<string, unknown>;
