@@ -89,7 +89,7 @@ it('signs out on a list refused with 401, and shows an unreachable service as an
   await desk.screenshot('list-unreachable', main);
 });
 
-it('keeps pane sizes, folder pane and zoom over a restart', async () => {
+it('keeps pane sizes, layout, density, folder pane and zoom over a restart', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'kzcrm-list-'));
   cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
   const shop = await startShopService({ port: 0, testMode: true });
@@ -103,15 +103,20 @@ it('keeps pane sizes, folder pane and zoom over a restart', async () => {
   await main.mouse.move(box.x + box.width / 2 + 60, box.y + 200, { steps: 4 });
   await main.mouse.up();
   await main.getByLabel('Powiększenie').fill('110');
+  const commands = main.getByRole('toolbar', { name: 'Polecenia' });
+  await commands.getByTitle('Podgląd na dole').click();
+  await commands.getByTitle('Widok zwarty').click();
   await rail(main, 'Foldery').click();
   expect(await main.locator('.folder-pane').count()).toBe(0);
   const stored = await main.evaluate(() => [localStorage.getItem('kelvora.crm.panes'), localStorage.getItem('kelvora.crm.ui')]);
   expect(JSON.parse(stored[0]!)).toEqual({ folderW: 300, listW: 380, readingH: 320 });
-  expect(JSON.parse(stored[1]!)).toEqual({ density: 'comfortable', layout: 'preview', folderPane: false, zoom: 110 });
+  expect(JSON.parse(stored[1]!)).toEqual({ density: 'compact', layout: 'bottom', folderPane: false, zoom: 110 });
   await first.desk.stop();
 
   const again = await app({ dataDir, shop });
   expect(await again.main.locator('.folder-pane').count()).toBe(0);
+  expect(await again.main.locator('.workspace').getAttribute('data-layout')).toBe('bottom');
+  expect(await again.main.locator('.msg-row').first().evaluate((el) => el.getBoundingClientRect().height)).toBe(52);
   expect(await again.main.locator('.workspace').evaluate((el) => getComputedStyle(el).fontSize)).toBe('14.3px');
   await rail(again.main, 'Foldery').click();
   expect(await again.main.locator('.folder-pane').evaluate((el) => el.getBoundingClientRect().width)).toBe(300);
