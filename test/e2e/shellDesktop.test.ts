@@ -14,15 +14,16 @@ if (missing.length) {
 let desktop: Desktop | null = null;
 let apps: App[] = [];
 afterEach(async () => {
-  await Promise.all(apps.map((app) => app.stop()));
+  // Latest first: a later app may use the folder or the service of an earlier one.
+  for (const app of apps.reverse()) await app.stop();
   apps = [];
   await desktop?.stop();
   desktop = null;
 });
 
-async function headful(opts: { keyring?: boolean; dataDir?: string } = {}) {
+async function headful(opts: { keyring?: boolean; dataDir?: string; shop?: App['shop'] } = {}) {
   desktop ??= await startDesktop({ keyring: opts.keyring });
-  const app = await startApp({ headless: false, env: desktop.env, dataDir: opts.dataDir });
+  const app = await startApp({ headless: false, env: desktop.env, dataDir: opts.dataDir, shop: opts.shop });
   apps.push(app);
   return app;
 }
@@ -97,7 +98,8 @@ describe.skipIf(missing.length > 0)('on a desktop', () => {
 
     first.host.kill('SIGTERM');
     await first.exited;
-    const second = await headful({ dataDir: first.dataDir });
+    // The same service: a token pair belongs to the address that issued it.
+    const second = await headful({ dataDir: first.dataDir, shop: first.shop });
     const again = await second.mainPage();
     expect(await again.evaluate(() => window.crm.hasSession())).toBe(true);
   });

@@ -5,7 +5,8 @@ import { ROOT, startApp, type App } from './harness.ts';
 
 let apps: App[] = [];
 afterEach(async () => {
-  await Promise.all(apps.map((app) => app.stop()));
+  // Latest first: a later app may use the folder or the service of an earlier one.
+  for (const app of apps.reverse()) await app.stop();
   apps = [];
 });
 
