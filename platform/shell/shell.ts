@@ -21,6 +21,7 @@ export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
   background: { r: number; g: number; b: number };
   pollMs?: number;
   quitTimeoutMs?: number;
+  openTimeoutMs?: number;
 }
 
 interface TargetInfo {
@@ -312,7 +313,21 @@ export class ChromiumShell implements Shell {
     const opener = this.windows()[0] as ChromiumWindow | undefined;
     if (!opener) throw new Error('no window to open from');
     const nonce = `w${randomUUID().replace(/-/g, '')}`;
-    const attached = new Promise<{ targetId: string; sessionId: string }>((resolve) => this.opening.set(nonce, resolve));
+    const attached = new Promise<{ targetId: string; sessionId: string }>((resolve, reject) => {
+      // A window that never appears must not hold the caller forever.
+      const timer = setTimeout(() => {
+        this.opening.delete(nonce);
+        const queue = this.expected.get(opener.targetId) ?? [];
+        if (queue.includes(nonce)) queue.splice(queue.indexOf(nonce), 1);
+        reject(new Error('the window did not open'));
+      }, this.options.openTimeoutMs ?? 15_000);
+      this.opening.set(nonce, (info) => {
+        clearTimeout(timer);
+        resolve(info);
+      });
+    });
+    // Handled below; a failed call before that must not leave it unhandled.
+    attached.catch(() => undefined);
     const queue = this.expected.get(opener.targetId) ?? [];
     queue.push(nonce);
     this.expected.set(opener.targetId, queue);
