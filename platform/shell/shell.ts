@@ -52,7 +52,7 @@ class ChromiumWindow implements ShellWindow {
     private readonly shell: ChromiumShell,
     readonly targetId: string,
     readonly sessionId: string,
-    private spec: WindowSpec,
+    private readonly spec: WindowSpec,
   ) {}
 
   private get cdp(): CdpClient {
@@ -273,10 +273,6 @@ export class ChromiumShell implements Shell {
 
   get receiverName(): string {
     return this.options.bridge.receiverName;
-  }
-
-  get process(): ChildProcess {
-    return this.child;
   }
 
   async start(): Promise<void> {
