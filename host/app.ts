@@ -143,7 +143,6 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     openExternal: toBrowser,
     theme,
     updates: { check: () => updater.check(), install: () => updater.install() },
-    flash: () => undefined,
   });
 
   const done = new Promise<void>((resolve) =>

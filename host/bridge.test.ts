@@ -23,7 +23,6 @@ async function setup(notifier: BridgeDeps['notifier'] = { show: async () => true
   const guard = createMaximizeGuard();
   const windows = new WindowHost({ shell, guard, pages: { pageUrl: 'http://a/index.html' }, platform: 'linux', quit: () => undefined });
   const opened: unknown[] = [];
-  const flashed: unknown[] = [];
   const handlers = createBridgeHandlers({
     connection,
     windows,
@@ -32,7 +31,6 @@ async function setup(notifier: BridgeDeps['notifier'] = { show: async () => true
     openExternal: (url) => (opened.push(url), true),
     theme: () => 'light',
     updates: { check: async () => ({ type: 'dev' }), install: async () => true },
-    flash: (win) => void flashed.push(win),
   });
   const route = createBridgeRouter(() => handlers);
   const main = (await windows.createWindow()) as FakeWindow;
@@ -43,7 +41,7 @@ async function setup(notifier: BridgeDeps['notifier'] = { show: async () => true
     route(win, { kind: 'send', op, arg }, () => undefined, true);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { shell, windows, main, call, send, route, opened, flashed };
+  return { shell, windows, main, call, send, route, opened };
 }
 
 const events = (win: FakeWindow) => win.sent.filter((m) => (m as HostToPage).kind === 'event');
@@ -112,7 +110,7 @@ describe('bridge handlers', () => {
   it('shows a notification titled with the product name and brings the main window forward on a click', async () => {
     const shown: { title: string; body: string }[] = [];
     let click: () => void = () => undefined;
-    const { main, call, flashed } = await setup({
+    const { main, call } = await setup({
       show: async (request, onClick) => {
         shown.push(request);
         click = onClick;
@@ -123,7 +121,7 @@ describe('bridge handlers', () => {
     const opts = { title: '', body: 'Nowe zgłoszenie', id: 41 };
     expect(await call(main, { kind: 'call', id: 1, op: 'notify', arg: opts })).toMatchObject({ ok: true, value: true });
     expect(shown).toEqual([{ title: 'Kelvora Zavudazi CRM', body: 'Nowe zgłoszenie' }]);
-    expect(flashed).toEqual([main]);
+    expect(main.attention).toBe(1);
     click();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(main.state).toBe('normal');

@@ -29,8 +29,6 @@ export interface BridgeDeps {
   openExternal(url: unknown): boolean;
   theme(): Theme;
   updates: { check(): Promise<UpdateCheckResult>; install(): Promise<true> };
-  /** Best effort: draws attention to a window's taskbar entry. */
-  flash(win: ShellWindow): void;
 }
 
 type Answered = { [K in AnsweredOp]: (win: ShellWindow, arg: unknown) => Promise<AnsweredOps[K][1]> | AnsweredOps[K][1] };
@@ -62,7 +60,9 @@ export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; on
       },
     );
     const main = windows.mainWindow;
-    if (shown && main?.isAlive() && (await main.getState().catch(() => 'normal')) === 'minimized') deps.flash(main);
+    if (shown && main?.isAlive() && (await main.getState().catch(() => 'normal')) === 'minimized') {
+      await main.requestAttention().catch(() => undefined);
+    }
     return shown;
   }
 

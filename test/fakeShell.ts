@@ -45,6 +45,8 @@ export class FakeWindow implements ShellWindow {
     for (const listener of this.closeListeners) listener();
     this.shell.closed(this);
   }
+  attention = 0;
+  requestAttention = async () => void this.attention++;
   /** What the window's yes/no dialog answers. */
   confirmAnswer = true;
   readonly asked: string[] = [];

@@ -5,6 +5,7 @@ import type { ChildProcess } from 'node:child_process';
 import { CdpClient, type CdpParams } from './cdp.ts';
 import { launchChromium, type LaunchOptions } from './chromium.ts';
 import { isTrustedContext, type ContextInfo } from './senders.ts';
+import { requestAttention } from '../os/attention.ts';
 import type { Bounds, MessageHandler, Shell, ShellWindow, WindowSpec, WindowState } from './types.ts';
 
 export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
@@ -110,6 +111,12 @@ class ChromiumWindow implements ShellWindow {
 
   async close(): Promise<void> {
     await this.cdp.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
+  }
+
+  async requestAttention(): Promise<void> {
+    const { targetInfo } = await this.cdp.send<{ targetInfo: { title: string } }>('Target.getTargetInfo', { targetId: this.targetId });
+    const pid = this.shell.pid;
+    if (pid) requestAttention(pid, targetInfo.title);
   }
 
   async confirm(message: string): Promise<boolean> {
@@ -269,6 +276,10 @@ export class ChromiumShell implements Shell {
 
   get appOrigin(): string {
     return this.options.appOrigin;
+  }
+
+  get pid(): number | undefined {
+    return this.child?.pid;
   }
 
   get receiverName(): string {

@@ -29,6 +29,8 @@ export interface ShellWindow {
   /** Restores a minimized window and brings it to the front. */
   focus(): Promise<void>;
   close(): Promise<void>;
+  /** Best effort: the taskbar entry asks for attention. */
+  requestAttention(): Promise<void>;
   /** The page's native yes/no dialog, out of reach of the page's own script. */
   confirm(message: string): Promise<boolean>;
   /** A host message to the window's page. */

@@ -6,6 +6,7 @@
  *   const desktop = await startDesktop({ keyring: true });
  *   const app = await startApp({ headless: false, env: desktop.env });
  *   desktop.notifications.shown / .click(id)         // what the host showed; a click on one
+ *   desktop.xdotool(...) / desktop.xprop(...)         // run on this display
  *   await desktop.stop();
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -41,6 +42,8 @@ export interface Desktop {
   notifications: TestNotifications;
   /** Runs xdotool on this display. */
   xdotool(...args: string[]): string;
+  /** Runs xprop on this display; null where it is not installed. */
+  xprop(...args: string[]): string | null;
   stop(): Promise<void>;
 }
 
@@ -164,6 +167,10 @@ export async function startDesktop(opts: { keyring?: boolean; notifications?: bo
         click: (id) => iface.ActionInvoked(id, 'default'),
       },
       xdotool: (...args) => spawnSync('xdotool', args, { env: childEnv, encoding: 'utf8' }).stdout.trim(),
+      xprop: (...args) => {
+        const run = spawnSync('xprop', args, { env: childEnv, encoding: 'utf8' });
+        return run.error ? null : run.stdout.trim();
+      },
       stop,
     };
   } catch (err) {

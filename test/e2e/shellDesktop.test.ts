@@ -73,6 +73,11 @@ describe.skipIf(missing.length > 0)('on a desktop', () => {
     expect(await main.evaluate(() => window.crm.notify({ title: '', body: 'Nowe zgłoszenie schroniska', id: 31 }))).toBe(true);
     const [shown] = await desktop!.notifications.waitForShown(1);
     expect(shown).toMatchObject({ appName: 'Kelvora Zavudazi CRM', summary: 'Kelvora Zavudazi CRM', body: 'Nowe zgłoszenie schroniska' });
+    // The minimized window's taskbar entry asks for attention.
+    const [windowId] = desktop!.xdotool('search', '--name', `^${await main.title()}$`).split('\n');
+    if (desktop!.xprop('-version') !== null) {
+      await expect.poll(() => desktop!.xprop('-id', windowId, 'WM_HINTS')).toContain('urgency hint bit is set');
+    }
     desktop!.notifications.click(shown.id);
     await expect.poll(async () => (await bounds()).windowState).toBe('normal');
     await expect
