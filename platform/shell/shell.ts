@@ -290,6 +290,7 @@ export class ChromiumShell implements Shell {
     const launched = launchChromium({ ...this.options, appUrl: this.options.firstUrl });
     this.child = launched.process;
     this.child.on('exit', () => this.markExited());
+    this.child.on('error', () => this.markExited());
     this.cdp = new CdpClient(launched.toBrowser, launched.fromBrowser);
     this.cdp.onClose(() => {
       for (const win of this.windowsBySession.values()) win.markClosed();
@@ -298,8 +299,12 @@ export class ChromiumShell implements Shell {
     });
     this.listen();
     const spareReady = new Promise<void>((resolve) => this.spareWaiters.push(resolve));
-    await this.cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
-    await spareReady;
+    const gone = new Promise<never>((_resolve, reject) => this.onExit(() => reject(new Error('Chromium ended at start'))));
+    gone.catch(() => undefined);
+    await Promise.race([
+      this.cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }).then(() => spareReady),
+      gone,
+    ]);
   }
 
   windows(): ShellWindow[] {
