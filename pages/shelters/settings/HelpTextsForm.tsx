@@ -1,6 +1,7 @@
 // The settings page of the help texts that the shelters' app shows.
 import { useEffect, useState } from 'react';
 import { api } from '../../core/api.ts';
+import { GIcon } from '../../core/GIcon.tsx';
 import { messageOf } from '../errors.ts';
 import { ErrorLine, useBusy } from '../forms/formKit.tsx';
 import { isRecord } from '../values.ts';
@@ -65,7 +66,7 @@ export function HelpTextsForm({ canManage }: { canManage: boolean }) {
     <div className="sh-settings">
       <h2 className="sh-title">Pomoc / opisy pól</h2>
       <p className="sh-muted">
-        Teksty wyświetlane po najechaniu na ikonę ⓘ w aplikacji Kelvora Zavudazi. Puste lub domyślne wartości nie trafiają do opcji WP — zapisują się tylko nadpisania.
+        Teksty wyświetlane po najechaniu na ikonę <GIcon name="info" className="sh-inline-icon" /> w aplikacji Kelvora Zavudazi. Puste lub domyślne wartości nie trafiają do opcji WP — zapisują się tylko nadpisania.
       </p>
       <ErrorLine text={error} />
       {message && <p className="sh-muted" role="status">{message}</p>}
