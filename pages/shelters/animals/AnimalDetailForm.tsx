@@ -1,14 +1,11 @@
 // Edits or deletes the open animal.
 import type { FormEvent } from 'react';
-import { api } from '../../core/api.ts';
 import { confirmDanger } from '../../core/helpers.ts';
-import { recordPath } from '../../core/recordPath.ts';
-import { toast } from '../../core/toast.ts';
-import { restMessage } from '../errors.ts';
 import { FormActions, useBusy } from '../forms/formKit.tsx';
+import { deleteRecord, patchRecord } from '../forms/recordWrites.ts';
 import { useShelterOptions } from '../forms/useShelterOptions.ts';
 import { useRecordDraft } from '../forms/useRecordDraft.ts';
-import { joinSet, mergeAnswer, s, type Rec } from '../values.ts';
+import { joinSet, s, type Rec } from '../values.ts';
 import { AnimalFields } from './AnimalFields.tsx';
 import { animalFromRow, type AnimalDraft } from './animalDraft.ts';
 
@@ -26,31 +23,13 @@ export function AnimalDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   const submit = (e: FormEvent) => {
     e.preventDefault();
     if (!canWrite || busy) return;
-    const shown = detail;
-    void run(async () => {
-      try {
-        const answer = await api(recordPath('/animals', shown.id), { method: 'PATCH', body: draft });
-        onPatched(mergeAnswer(shown, answer));
-        toast('Zapisano zwierzę', 'ok');
-      } catch (err) {
-        toast(restMessage(err, 'Błąd zapisu'), 'err');
-      }
-    });
+    void run(() => patchRecord('/animals', detail, draft, onPatched, { done: 'Zapisano zwierzę', failed: 'Błąd zapisu' }));
   };
 
   const remove = () => {
     if (!onDeleted || !canWrite) return;
     if (!confirmDanger(`Usunąć „${draft.name || s(detail.id)}"?`)) return;
-    const id = detail.id;
-    void run(async () => {
-      try {
-        await api(recordPath('/animals', id), { method: 'DELETE' });
-      } catch (err) {
-        toast(restMessage(err, 'Błąd usuwania'), 'err');
-        return;
-      }
-      onDeleted(id);
-    });
+    void run(() => deleteRecord('/animals', detail.id, onDeleted));
   };
 
   return (

@@ -1,9 +1,7 @@
 // Creates an animal.
 import { useState, type FormEvent } from 'react';
-import { api } from '../../core/api.ts';
-import { toast } from '../../core/toast.ts';
-import { restMessage } from '../errors.ts';
 import { ErrorLine, useBusy } from '../forms/formKit.tsx';
+import { createRecord } from '../forms/recordWrites.ts';
 import { useShelterOptions } from '../forms/useShelterOptions.ts';
 import type { Rec } from '../values.ts';
 import { AnimalFields } from './AnimalFields.tsx';
@@ -25,15 +23,7 @@ export function NewAnimalForm({ canWrite, presetShelterId, onCreated, onCancel }
     e.preventDefault();
     if (!canWrite || busy || draft.name.trim() === '') return;
     setError('');
-    void run(async () => {
-      try {
-        const created = await api<Rec>('/animals', { method: 'POST', body: draft });
-        toast('Dodano zwierzę', 'ok');
-        onCreated(created);
-      } catch (err) {
-        setError(restMessage(err, 'Błąd zapisu'));
-      }
-    });
+    void run(() => createRecord('/animals', draft, onCreated, { done: 'Dodano zwierzę', failed: 'Błąd zapisu' }, setError));
   };
 
   return (

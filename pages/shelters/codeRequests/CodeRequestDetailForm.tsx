@@ -1,14 +1,12 @@
 // Shows a shelter's request for discount codes and accepts, rejects or deletes it.
 import { useState } from 'react';
-import { api } from '../../core/api.ts';
 import { confirmDanger } from '../../core/helpers.ts';
-import { recordPath } from '../../core/recordPath.ts';
 import { toast } from '../../core/toast.ts';
 import { Field } from '../display.tsx';
-import { restMessage } from '../errors.ts';
 import { FormField, useBusy } from '../forms/formKit.tsx';
+import { deleteRecord, patchRecord } from '../forms/recordWrites.ts';
 import { useRecordDraft } from '../forms/useRecordDraft.ts';
-import { joinSet, mergeAnswer, s, str, type Rec } from '../values.ts';
+import { joinSet, s, str, type Rec } from '../values.ts';
 import { acceptBody, generatedCodes, isPending, preferredExpiry, rejectBody } from './codeRequestModel.ts';
 
 export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, onReload }: {
@@ -30,31 +28,15 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
       toast('Podaj powód odrzucenia', 'ok');
       return;
     }
-    const shown = detail;
     const body = accept ? acceptBody(date) : rejectBody(reason);
-    void run(async () => {
-      try {
-        const answer = await api(recordPath('/code_requests', shown.id), { method: 'PATCH', body });
-        onPatched(mergeAnswer(shown, answer));
-        toast(accept ? 'Zaakceptowano — wygenerowano kody' : 'Odrzucono prośbę', 'ok');
-        onReload?.();
-      } catch (err) {
-        toast(restMessage(err, 'Błąd'), 'err');
-      }
-    });
+    const done = accept ? 'Zaakceptowano — wygenerowano kody' : 'Odrzucono prośbę';
+    void run(() => patchRecord('/code_requests', detail, body, onPatched, { done, failed: 'Błąd' }, () => onReload?.()));
   };
 
   const remove = async () => {
     if (!onDeleted || !canWrite) return;
     if (!confirmDanger('Usunąć prośbę?')) return;
-    const id = detail.id;
-    try {
-      await api(recordPath('/code_requests', id), { method: 'DELETE' });
-    } catch (err) {
-      toast(restMessage(err, 'Błąd usuwania'), 'err');
-      return;
-    }
-    onDeleted(id);
+    await deleteRecord('/code_requests', detail.id, onDeleted);
   };
 
   const percent = detail.percent === undefined || detail.percent === null || detail.percent === '' ? '—' : `${str(detail.percent)}%`;

@@ -1,15 +1,12 @@
 // Edits, revokes or deletes the open discount code.
 import type { FormEvent } from 'react';
-import { api } from '../../core/api.ts';
 import { confirmDanger } from '../../core/helpers.ts';
-import { recordPath } from '../../core/recordPath.ts';
-import { toast } from '../../core/toast.ts';
-import { restMessage } from '../errors.ts';
 import { FormField, useBusy } from '../forms/formKit.tsx';
+import { deleteRecord, patchRecord } from '../forms/recordWrites.ts';
 import { Select } from '../forms/Select.tsx';
 import { useRecordDraft } from '../forms/useRecordDraft.ts';
 import { useShelterOptions } from '../forms/useShelterOptions.ts';
-import { mergeAnswer, s, type Rec } from '../values.ts';
+import { s, type Rec } from '../values.ts';
 import { discountFromRecord, POOL_LIST, saveBody, STATUS_LIST, statusLine, type DiscountValues } from './discountModel.ts';
 import { ShelterPicker } from './ShelterPicker.tsx';
 
@@ -26,17 +23,7 @@ export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   const off = !canWrite;
 
   const patch = (body: Rec, done: string, after?: (merged: Rec) => void) => {
-    const shown = detail;
-    void run(async () => {
-      try {
-        const merged = mergeAnswer(shown, await api(recordPath('/discounts', shown.id), { method: 'PATCH', body }));
-        onPatched(merged);
-        after?.(merged);
-        toast(done, 'ok');
-      } catch (err) {
-        toast(restMessage(err, 'Błąd'), 'err');
-      }
-    });
+    void run(() => patchRecord('/discounts', detail, body, onPatched, { done, failed: 'Błąd' }, after));
   };
 
   const submit = (e: FormEvent) => {
@@ -54,14 +41,7 @@ export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   const remove = async () => {
     if (!onDeleted || !canWrite) return;
     if (!confirmDanger(`Usunąć kod „${v.code}"?`)) return;
-    const id = detail.id;
-    try {
-      await api(recordPath('/discounts', id), { method: 'DELETE' });
-    } catch (err) {
-      toast(restMessage(err, 'Błąd usuwania'), 'err');
-      return;
-    }
-    onDeleted(id);
+    await deleteRecord('/discounts', detail.id, onDeleted);
   };
 
   return (

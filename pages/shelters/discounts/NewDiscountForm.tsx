@@ -4,6 +4,7 @@ import { api } from '../../core/api.ts';
 import { toast } from '../../core/toast.ts';
 import { restMessage } from '../errors.ts';
 import { ErrorLine, FormField, useBusy } from '../forms/formKit.tsx';
+import { createRecord } from '../forms/recordWrites.ts';
 import { Select } from '../forms/Select.tsx';
 import { useShelterOptions } from '../forms/useShelterOptions.ts';
 import type { Rec } from '../values.ts';
@@ -28,19 +29,17 @@ export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
     if (!canWrite || busy) return;
     setError('');
     const body = createBody(v);
+    if (Number(body.count) <= 1) {
+      void run(() => createRecord('/discounts', body, onCreated, { done: 'Dodano kod', failed: 'Błąd zapisu' }, setError));
+      return;
+    }
     void run(async () => {
       try {
-        if (Number(body.count) > 1) {
-          const items = packItems(await api('/discounts/generate', { method: 'POST', body }));
-          toast(`Wygenerowano ${items ? items.length : body.count} kodów`, 'ok');
-          // Without a code in the answer there is no record to open.
-          if (items && items.length > 0) onCreated(items[0]);
-          else onCancel?.();
-        } else {
-          const created = await api<Rec>('/discounts', { method: 'POST', body });
-          toast('Dodano kod', 'ok');
-          onCreated(created);
-        }
+        const items = packItems(await api('/discounts/generate', { method: 'POST', body }));
+        toast(`Wygenerowano ${items ? items.length : body.count} kodów`, 'ok');
+        // Without a code in the answer there is no record to open.
+        if (items && items.length > 0) onCreated(items[0]);
+        else onCancel?.();
       } catch (err) {
         setError(restMessage(err, 'Błąd zapisu'));
       }

@@ -1,13 +1,10 @@
 // Edits or deletes the open catalogue filter.
 import type { FormEvent } from 'react';
-import { api } from '../../core/api.ts';
 import { confirmDanger } from '../../core/helpers.ts';
-import { recordPath } from '../../core/recordPath.ts';
-import { toast } from '../../core/toast.ts';
-import { restMessage } from '../errors.ts';
 import { FormActions, useBusy } from '../forms/formKit.tsx';
+import { deleteRecord, patchRecord } from '../forms/recordWrites.ts';
 import { useRecordDraft } from '../forms/useRecordDraft.ts';
-import { mergeAnswer, type Rec } from '../values.ts';
+import type { Rec } from '../values.ts';
 import { FilterFields } from './FilterFields.tsx';
 import { filterFromRecord, type FilterValues } from './filterModel.ts';
 
@@ -24,31 +21,13 @@ export function FilterDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   const submit = (e: FormEvent) => {
     e.preventDefault();
     if (!canWrite || busy) return;
-    const shown = detail;
-    void run(async () => {
-      try {
-        const answer = await api(recordPath('/filters', shown.id), { method: 'PATCH', body: values });
-        onPatched(mergeAnswer(shown, answer));
-        toast('Zapisano filtr', 'ok');
-      } catch (err) {
-        toast(restMessage(err, 'Błąd zapisu'), 'err');
-      }
-    });
+    void run(() => patchRecord('/filters', detail, values, onPatched, { done: 'Zapisano filtr', failed: 'Błąd zapisu' }));
   };
 
   const remove = () => {
     if (!onDeleted || !canWrite) return;
     if (!confirmDanger(`Usunąć filtr „${values.label || values.key}"?`)) return;
-    const id = detail.id;
-    void run(async () => {
-      try {
-        await api(recordPath('/filters', id), { method: 'DELETE' });
-      } catch (err) {
-        toast(restMessage(err, 'Błąd usuwania'), 'err');
-        return;
-      }
-      onDeleted(id);
-    });
+    void run(() => deleteRecord('/filters', detail.id, onDeleted));
   };
 
   return (

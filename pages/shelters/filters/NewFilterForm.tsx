@@ -1,9 +1,7 @@
 // Creates a catalogue filter.
 import { useState, type FormEvent } from 'react';
-import { api } from '../../core/api.ts';
-import { toast } from '../../core/toast.ts';
-import { restMessage } from '../errors.ts';
 import { ErrorLine, useBusy } from '../forms/formKit.tsx';
+import { createRecord } from '../forms/recordWrites.ts';
 import type { Rec } from '../values.ts';
 import { FilterFields } from './FilterFields.tsx';
 import { NEW_FILTER, type FilterValues } from './filterModel.ts';
@@ -23,15 +21,7 @@ export function NewFilterForm({ canWrite, onCreated, onCancel }: {
     e.preventDefault();
     if (blocked) return;
     setError('');
-    void run(async () => {
-      try {
-        const created = await api<Rec>('/filters', { method: 'POST', body: values });
-        toast('Dodano filtr', 'ok');
-        onCreated(created);
-      } catch (err) {
-        setError(restMessage(err, 'Błąd'));
-      }
-    });
+    void run(() => createRecord('/filters', values, onCreated, { done: 'Dodano filtr', failed: 'Błąd' }, setError));
   };
 
   return (

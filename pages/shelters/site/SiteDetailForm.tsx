@@ -1,15 +1,12 @@
 // Edits one of the portal's fixed content sections.
 import type { FormEvent } from 'react';
-import { api } from '../../core/api.ts';
-import { recordPath } from '../../core/recordPath.ts';
 import { PORTAL_HOST } from '../../core/site.ts';
-import { toast } from '../../core/toast.ts';
 import { COLOR_OPTS } from '../animals/animalDraft.ts';
-import { restMessage } from '../errors.ts';
 import { FormActions, FormField, FormSection, useBusy } from '../forms/formKit.tsx';
+import { patchRecord } from '../forms/recordWrites.ts';
 import { Select } from '../forms/Select.tsx';
 import { useRecordDraft } from '../forms/useRecordDraft.ts';
-import { mergeAnswer, s, type Rec } from '../values.ts';
+import { s, type Rec } from '../values.ts';
 import { sectionOf, siteBody, siteFromRecord, type FaqItem, type HeroTexts, type SiteIcon, type SiteValues } from './siteModel.ts';
 
 const HERO_LINES: ReadonlyArray<[keyof HeroTexts, string]> = [
@@ -33,16 +30,7 @@ export function SiteDetailForm({ detail, canWrite, onPatched }: { detail: Rec; c
   const submit = (e: FormEvent) => {
     e.preventDefault();
     if (!canWrite || busy) return;
-    const shown = detail;
-    void run(async () => {
-      try {
-        const answer = await api(recordPath('/site', shown.id), { method: 'PATCH', body: siteBody(section, values) });
-        onPatched(mergeAnswer(shown, answer));
-        toast('Zapisano sekcję strony', 'ok');
-      } catch (err) {
-        toast(restMessage(err, 'Błąd zapisu'), 'err');
-      }
-    });
+    void run(() => patchRecord('/site', detail, siteBody(section, values), onPatched, { done: 'Zapisano sekcję strony', failed: 'Błąd zapisu' }));
   };
 
   const addButton = (label: string, onClick: () => void) =>
