@@ -6,6 +6,7 @@
  *   const desktop = await startDesktop({ keyring: true });
  *   const app = await startApp({ headless: false, env: desktop.env });
  *   desktop.notifications.shown / .click(id)         // what the host showed; a click on one
+ *   desktop.setColorScheme(1)                         // the portal reports a dark system theme
  *   desktop.xdotool(...) / desktop.xprop(...)         // run on this display
  *   await desktop.stop();
  */
@@ -40,6 +41,8 @@ export interface TestNotifications {
 export interface Desktop {
   env: Record<string, string>;
   notifications: TestNotifications;
+  /** The desktop portal tells of a switch between light (0 or 2) and dark (1). */
+  setColorScheme(scheme: number): void;
   /** Runs xdotool on this display. */
   xdotool(...args: string[]): string;
   /** Runs xprop on this display; null where it is not installed. */
@@ -96,6 +99,16 @@ NotificationsInterface.configureMembers({
   signals: { ActionInvoked: { signature: 'us' }, NotificationClosed: { signature: 'uu' } },
 });
 
+class PortalSettingsInterface extends dbus.interface.Interface {
+  constructor() {
+    super('org.freedesktop.portal.Settings');
+  }
+  SettingChanged(namespace: string, key: string, value: dbus.Variant): [string, string, dbus.Variant] {
+    return [namespace, key, value];
+  }
+}
+PortalSettingsInterface.configureMembers({ signals: { SettingChanged: { signature: 'ssv' } } });
+
 export async function startDesktop(opts: { keyring?: boolean; notifications?: boolean } = {}): Promise<Desktop> {
   const home = mkdtempSync(join(tmpdir(), 'kzcrm-desktop-'));
   const children: ChildProcess[] = [];
@@ -151,6 +164,9 @@ export async function startDesktop(opts: { keyring?: boolean; notifications?: bo
       shown.push(n);
       for (const wake of waiters.splice(0)) wake();
     });
+    const portal = new PortalSettingsInterface();
+    bus.export('/org/freedesktop/portal/desktop', portal);
+    await bus.requestName('org.freedesktop.portal.Desktop', 0);
     if (opts.notifications !== false) {
       bus.export('/org/freedesktop/Notifications', iface);
       await bus.requestName('org.freedesktop.Notifications', 0);
@@ -166,6 +182,8 @@ export async function startDesktop(opts: { keyring?: boolean; notifications?: bo
         },
         click: (id) => iface.ActionInvoked(id, 'default'),
       },
+      setColorScheme: (scheme) =>
+        portal.SettingChanged('org.freedesktop.appearance', 'color-scheme', new dbus.Variant('u', scheme)),
       xdotool: (...args) => spawnSync('xdotool', args, { env: childEnv, encoding: 'utf8' }).stdout.trim(),
       xprop: (...args) => {
         const run = spawnSync('xprop', args, { env: childEnv, encoding: 'utf8' });

@@ -85,6 +85,28 @@ describe.skipIf(missing.length > 0)('on a desktop', () => {
       .toEqual([{ title: '', body: 'Nowe zgłoszenie schroniska', id: 31 }]);
   });
 
+  it('tells every window of a system theme change, with an inert event and the forced light theme', async () => {
+    const app = await headful();
+    const main = await app.mainPage();
+    await main.evaluate(() => window.crm.detail.open({ module: 'orders', id: 6 }));
+    const record = await app.waitForWindow((url) => url.endsWith('#/detail/orders/6'));
+    for (const page of [main, record]) {
+      await page.waitForFunction(() => typeof window.crm === 'object');
+      await page.evaluate(() => {
+        const seen: unknown[] = [];
+        (window as unknown as { themes: unknown[] }).themes = seen;
+        window.crm.onThemeChanged((event, theme) => seen.push([event, Object.getPrototypeOf(event) === Object.prototype, theme]));
+      });
+    }
+    desktop!.setColorScheme(1);
+    for (const page of [main, record]) {
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { themes: unknown[] }).themes))
+        .toEqual([[{ type: 'theme' }, true, 'light']]);
+    }
+    expect(await main.evaluate(() => window.crm.getTheme())).toBe('light');
+  });
+
   it('keeps the token pair sealed in the keyring across a restart', async () => {
     const first = await headful({ keyring: true });
     const main = await first.mainPage();
