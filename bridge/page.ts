@@ -13,6 +13,7 @@ import {
   type ThemeMessageEvent,
   type UpdateCheckResult,
 } from './contract.ts';
+import { installDragRegion } from './dragRegion.ts';
 
 type Listener = { fn: (payload: never) => void };
 
@@ -102,6 +103,7 @@ export function installBridge(scope: Window & typeof globalThis): void {
     }),
   };
   Object.defineProperty(scope, 'crm', { value: Object.freeze(crm), enumerable: true, configurable: false, writable: false });
+  installDragRegion((delta) => crm.window.moveBy(delta).catch(() => undefined), { doc: scope.document });
 
   const toBrowser = (address: string) => {
     let url: URL;

@@ -125,4 +125,19 @@ describe.skipIf(missing.length > 0)('main window bars on a desktop', () => {
     await expect.poll(async () => (await bounds()).windowState).toBe('normal');
     await expect.poll(() => asked(app, 'GET', '/orders/8')).toBe(1);
   });
+
+  it('dragging the title bar moves the window', async () => {
+    const { main, bounds } = await headful();
+    const start = await bounds();
+    const gap = await main.locator('.main-titlebar .titlebar-fill').boundingBox();
+    const x = String(Math.round((start.left ?? 0) + gap!.x + gap!.width / 2));
+    const y = String(Math.round((start.top ?? 0) + gap!.y + gap!.height / 2));
+    desktop!.xdotool('mousemove', x, y, 'mousedown', '1');
+    for (let i = 0; i < 8; i++) desktop!.xdotool('mousemove_relative', '--', '10', '5');
+    desktop!.xdotool('mouseup', '1');
+    await expect.poll(async () => {
+      const now = await bounds();
+      return [(now.left ?? 0) - (start.left ?? 0), (now.top ?? 0) - (start.top ?? 0)];
+    }).toEqual([80, 40]);
+  });
 });
