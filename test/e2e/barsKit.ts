@@ -1,4 +1,4 @@
-// Shared steps of the bars, settings and record-window end-to-end tests.
+// Shared steps of the main window's end-to-end tests: signing in, and the stand-in service's controls.
 import type { Page } from 'playwright-core';
 import type { App } from './harness.ts';
 
@@ -15,6 +15,6 @@ export async function signIn(page: Page, login = 'admin', password = 'demo1234')
   await page.getByLabel('E-mail lub login').fill(login);
   await page.getByRole('button', { name: 'Dalej' }).click();
   await page.getByLabel('Hasło', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Zaloguj' }).click();
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
   await page.locator('.workspace').waitFor();
 }

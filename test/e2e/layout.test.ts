@@ -1,6 +1,7 @@
 // The main window's four layouts with real demo rows, looked at in screenshots at both window sizes.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { signIn } from './barsKit.ts';
 import { startApp, type App } from './harness.ts';
 
 let desk: App;
@@ -9,10 +10,7 @@ let main: Page;
 beforeAll(async () => {
   desk = await startApp();
   main = await desk.mainPage();
-  await main.getByLabel('E-mail lub login').fill('admin');
-  await main.getByRole('button', { name: 'Dalej' }).click();
-  await main.getByLabel('Hasło', { exact: true }).fill('demo1234');
-  await main.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await signIn(main);
   await main.getByRole('navigation', { name: 'Moduły' }).getByTitle('Schroniska', { exact: true }).click();
   await main.locator('.msg-row').nth(2).click();
   await main.locator('.reading-pane').waitFor();

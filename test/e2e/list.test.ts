@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
+import { signIn } from './barsKit.ts';
 import { startApp, type App } from './harness.ts';
 
 const cleanups: (() => Promise<unknown> | void)[] = [];
@@ -18,10 +19,7 @@ async function app(opts: Parameters<typeof startApp>[0] = {}): Promise<{ desk: A
   const desk = await startApp(opts);
   cleanups.push(() => desk.stop());
   const main = await desk.mainPage();
-  await main.getByLabel('E-mail lub login').fill('admin');
-  await main.getByRole('button', { name: 'Dalej' }).click();
-  await main.getByLabel('Hasło', { exact: true }).fill('demo1234');
-  await main.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await signIn(main);
   await main.locator('.msg-row').first().waitFor();
   return { desk, main };
 }
@@ -68,10 +66,7 @@ it('signs out on a list refused with 401, and shows an unreachable service as an
   await folder(main, 'Wszystkie').click();
   await main.getByLabel('E-mail lub login').waitFor();
 
-  await main.getByLabel('E-mail lub login').fill('admin');
-  await main.getByRole('button', { name: 'Dalej' }).click();
-  await main.getByLabel('Hasło', { exact: true }).fill('demo1234');
-  await main.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await signIn(main);
   await main.locator('.msg-row').first().waitFor();
   // A port that was free a moment ago: nothing answers there.
   const closed = createServer();

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { MODULES } from '../../pages/core/modules.ts';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
+import { signIn } from './barsKit.ts';
 import { startApp, type App } from './harness.ts';
 
 const cleanups: (() => Promise<unknown> | void)[] = [];
@@ -97,13 +98,6 @@ async function fontsSettled(page: Page) {
       .map((el) => el.textContent),
   );
   expect(wide).toEqual([]);
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  await page.getByLabel('E-mail lub login').fill(login);
-  await page.getByRole('button', { name: 'Dalej' }).click();
-  await page.getByLabel('Hasło', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
 }
 
 it('signs in in two steps, stores the address first, shows errors, and signs in silently after a restart', async () => {

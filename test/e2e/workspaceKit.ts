@@ -3,6 +3,7 @@
 import type { Dialog, Page } from 'playwright-core';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import type { TestControls } from '../../shop-service/controls.ts';
+import { signIn } from './barsKit.ts';
 import { startApp, type App } from './harness.ts';
 
 export interface Desk {
@@ -40,11 +41,7 @@ export async function signedInDesk(login = 'admin', password = 'demo1234'): Prom
       dialogs.push(d.message());
       void (yes ? d.accept(d.type() === 'prompt' ? typed : undefined) : d.dismiss());
     });
-    await main.getByLabel('E-mail lub login').fill(login);
-    await main.getByRole('button', { name: 'Dalej' }).click();
-    await main.getByLabel('Hasło', { exact: true }).fill(password);
-    await main.getByRole('button', { name: 'Zaloguj', exact: true }).click();
-    await main.locator('.workspace').waitFor();
+    await signIn(main, login, password);
     await main.evaluate(() => document.fonts.ready);
     return {
       app, main, svc, controls: svc.controls!, dialogs, stop,
