@@ -1,14 +1,9 @@
 // Acting on records from the main window against the stand-in service: decisions from the context menu
 // and the command bar, deletions with the progress panel, the shortcuts help and the menu's placement.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { lastOpenedId, listed, pickModule, requestsSince, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+import { expect, it } from 'vitest';
+import { lastOpenedId, pickModule, requestsSince, rows, sharedDesk, toasts } from './workspaceKit.ts';
 
-let desk: Desk;
-beforeAll(async () => {
-  desk = await signedInDesk();
-  await listed(desk.main);
-});
-afterAll(() => desk?.stop());
+const desk = sharedDesk();
 
 const menu = () => desk.main.getByRole('menu');
 const entry = (name: string) => menu().getByRole('menuitem', { name, exact: true });

@@ -1,14 +1,9 @@
 // Animals, catalogue filters and site sections made, edited and deleted in the main window's reading pane.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { listed, pickModule, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+import { expect, it } from 'vitest';
+import { pickModule, rows, sharedDesk, toasts } from './workspaceKit.ts';
 import { field, mark, pane, pickFolder, received, screenshotNarrow, sentBody } from './portalKit.ts';
 
-let desk: Desk;
-beforeAll(async () => {
-  desk = await signedInDesk();
-  await listed(desk.main);
-});
-afterAll(() => desk?.stop());
+const desk = sharedDesk();
 
 const bar = () => desk.main.locator('.command-bar');
 const title = () => pane(desk.main).locator('h2').first();

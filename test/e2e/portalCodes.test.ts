@@ -1,14 +1,9 @@
 // Discount codes issued in a pack and revoked; shelters' code requests accepted and rejected in their view.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { listed, pickModule, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+import { expect, it } from 'vitest';
+import { pickModule, rows, sharedDesk, toasts } from './workspaceKit.ts';
 import { field, mark, pane, received, screenshotNarrow, sentBody } from './portalKit.ts';
 
-let desk: Desk;
-beforeAll(async () => {
-  desk = await signedInDesk();
-  await listed(desk.main);
-});
-afterAll(() => desk?.stop());
+const desk = sharedDesk();
 
 const title = () => pane(desk.main).locator('h2').first();
 const term = (label: string) => pane(desk.main).locator('.sh-field', { has: desk.main.locator(`dt:text-is("${label}")`) }).locator('dd');

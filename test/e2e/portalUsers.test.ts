@@ -1,14 +1,9 @@
 // Staff accounts made, given another role and deleted from the main window; the service's refusal shown in Polish.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { listed, pickModule, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+import { expect, it } from 'vitest';
+import { pickModule, rows, sharedDesk, toasts } from './workspaceKit.ts';
 import { field, mark, pane, received, screenshotNarrow, sentBody } from './portalKit.ts';
 
-let desk: Desk;
-beforeAll(async () => {
-  desk = await signedInDesk();
-  await listed(desk.main);
-});
-afterAll(() => desk?.stop());
+const desk = sharedDesk();
 
 const title = () => pane(desk.main).locator('h2').first();
 const errorLine = () => pane(desk.main).getByRole('alert');

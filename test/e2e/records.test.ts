@@ -1,13 +1,8 @@
 // Picking, walking and opening records of the list in the main window against the stand-in service.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { lastOpenedId, listed, pickModule, requestsSince, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+import { expect, it } from 'vitest';
+import { lastOpenedId, pickModule, requestsSince, rows, sharedDesk, toasts } from './workspaceKit.ts';
 
-let desk: Desk;
-beforeAll(async () => {
-  desk = await signedInDesk();
-  await listed(desk.main);
-});
-afterAll(() => desk?.stop());
+const desk = sharedDesk();
 
 const heading = () => desk.main.locator('.reading-pane h1, .reading-pane h2').first();
 /** The list's total as the status bar gives it ("50 z 92"). */

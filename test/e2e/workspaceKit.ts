@@ -1,6 +1,7 @@
 // Shared steps of the workspace's end-to-end tests: a signed-in main window against a fresh stand-in
 // service, the native dialogs answered and recorded, and the rows of the list.
 import type { Dialog, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import type { TestControls } from '../../shop-service/controls.ts';
 import { signIn } from './barsKit.ts';
@@ -54,6 +55,19 @@ export async function signedInDesk(login = 'admin', password = 'demo1234'): Prom
     await stop();
     throw err;
   }
+}
+
+/** One signed-in desk for all the tests of a file, its list shown; stopped after the last of them. */
+export function sharedDesk(): Desk {
+  const desk = {} as Desk;
+  let started: Desk | undefined;
+  beforeAll(async () => {
+    started = await signedInDesk();
+    Object.assign(desk, started);
+    await listed(started.main);
+  });
+  afterAll(() => started?.stop());
+  return desk;
 }
 
 export const rows = (page: Page) => page.locator('.msg-row');
