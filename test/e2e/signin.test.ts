@@ -1,16 +1,15 @@
 // Signing in against the stand-in shop service: the two steps, the shop address, errors, the limited
 // account, and the silent sign-in after a restart (with a keyring of its own on a private session bus).
-import { spawn, execFile, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { MODULES } from '../../pages/core/modules.ts';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import { signIn } from './barsKit.ts';
+import { startDesktop } from './desktop.ts';
 import { startApp, type App } from './harness.ts';
 
 const cleanups: (() => Promise<unknown> | void)[] = [];
@@ -28,37 +27,6 @@ async function app(opts: Parameters<typeof startApp>[0]): Promise<App> {
   const started = await startApp(opts);
   cleanups.push(() => started.stop());
   return started;
-}
-
-/** A session bus with an unlocked keyring, so the token pair survives a restart as it does on a desktop. */
-async function keyringSession(): Promise<Record<string, string>> {
-  // Its own keyring files and control socket: never the user's, never another test's.
-  const home = mkdtempSync(join(tmpdir(), 'kzcrm-keyring-'));
-  cleanups.push(() => rmSync(home, { recursive: true, force: true }));
-  const spawned: ChildProcess[] = [];
-  cleanups.push(() => spawned.forEach((p) => p.kill('SIGKILL')));
-  const bus = spawn('dbus-daemon', ['--session', '--nofork', '--print-address=1'], { stdio: ['ignore', 'pipe', 'ignore'] });
-  spawned.push(bus);
-  const address = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    bus.stdout?.on('data', (chunk) => {
-      out += String(chunk);
-      if (out.includes('\n')) resolve(out.split('\n')[0].trim());
-    });
-    bus.once('exit', () => reject(new Error('no session bus')));
-  });
-  const env = { DBUS_SESSION_BUS_ADDRESS: address };
-  const keyring = spawn('gnome-keyring-daemon', ['--foreground', '--unlock', '--components=secrets'], {
-    env: { ...process.env, ...env, XDG_DATA_HOME: join(home, 'data'), XDG_RUNTIME_DIR: home },
-    stdio: ['pipe', 'ignore', 'ignore'],
-  });
-  spawned.push(keyring);
-  keyring.stdin?.end('test');
-  const ask = ['--session', '--dest=org.freedesktop.DBus', '--print-reply', '/org/freedesktop/DBus', 'org.freedesktop.DBus.NameHasOwner', 'string:org.freedesktop.secrets'];
-  await expect
-    .poll(async () => (await promisify(execFile)('dbus-send', ask, { env: { ...process.env, ...env } })).stdout, { timeout: 10_000 })
-    .toContain('boolean true');
-  return env;
 }
 
 /** A server that takes connections and never answers, until it is told to drop them. */
@@ -102,7 +70,10 @@ async function fontsSettled(page: Page) {
 
 it('signs in in two steps, stores the address first, shows errors, and signs in silently after a restart', async () => {
   const svc = await shop();
-  const env = await keyringSession();
+  // An unlocked keyring on a bus of its own, so the token pair survives a restart as it does on a desktop.
+  const desktop = await startDesktop({ keyring: true, notifications: false });
+  cleanups.push(() => desktop.stop());
+  const { env } = desktop;
   const dataDir = mkdtempSync(join(tmpdir(), 'kzcrm-signin-'));
   cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
   let desk = await app({ shop: svc, dataDir, env });
