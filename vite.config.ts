@@ -12,6 +12,6 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     assetsInlineLimit: 0,
-    rollupOptions: { input: { index: 'assets/index.html', blank: 'assets/blank.html' } },
+    rollupOptions: { input: { index: 'assets/index.html', blank: 'assets/blank.html', dialog: 'assets/dialog.html' } },
   },
 });

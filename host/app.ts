@@ -7,6 +7,7 @@ import { buildPageScript } from '../bridge/pageScript.ts';
 import { findChromium } from '../platform/shell/chromium.ts';
 import { startPageServer, type PageServer } from '../platform/shell/pageServer.ts';
 import { ChromiumShell } from '../platform/shell/shell.ts';
+import { chromiumDialogs } from '../platform/shell/dialogAnswers.ts';
 import type { ShellWindow } from '../platform/shell/types.ts';
 import { createDesktopNotifier } from '../platform/os/notifications.ts';
 import { disconnectSessionBus } from '../platform/os/dbus.ts';
@@ -127,7 +128,17 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       const main = windows.mainWindow;
       if (main?.isAlive()) sendEvent(main, 'update', event);
     },
-    showMessageBox: (box) => showMessageBox(windows.mainWindow, box),
+    showMessageBox: (box) =>
+      showMessageBox(
+        {
+          shell,
+          dialogs: chromiumDialogs(shell),
+          blankUrl: `${appOrigin}/blank.html`,
+          dialogUrl: `${appOrigin}/dialog.html`,
+          mainWindow: () => windows.mainWindow,
+        },
+        box,
+      ),
     quitAndInstall: ({ relaunch }) => {
       relaunchAfterQuit = relaunch;
       void quit();

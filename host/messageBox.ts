@@ -1,10 +1,59 @@
-// The update question as the main window's native yes/no dialog: OK is the first button, Cancel the other.
-import type { ShellWindow } from '../platform/shell/types.ts';
+// The host's modal message box: a small window of its own over the parent, answering a button's index.
+// Escape or closing the window answers the dismissal.
+import { dialogQuery } from '../platform/shell/dialogQuery.ts';
+import type { DialogPlatform } from '../platform/shell/dialogAnswers.ts';
+import type { Shell, ShellWindow } from '../platform/shell/types.ts';
 import type { MessageBoxOptions } from './updates.ts';
 
-export async function showMessageBox(win: ShellWindow | null, opts: MessageBoxOptions): Promise<number> {
-  if (!win?.isAlive()) throw new Error('no window to ask in');
-  const [yes, no] = opts.buttons;
-  const text = [opts.title, opts.message, opts.detail, `OK: ${yes}. Anuluj: ${no}.`].filter(Boolean).join('\n\n');
-  return (await win.confirm(text)) ? opts.defaultId : opts.cancelId;
+export const BOX_SIZE = { width: 460, height: 230 };
+
+export interface MessageBoxDeps {
+  shell: Shell;
+  dialogs: DialogPlatform;
+  /** The app origin's blank page and dialog page. */
+  blankUrl: string;
+  dialogUrl: string;
+  mainWindow(): ShellWindow | null;
+}
+
+/** The main window when alive; else the focused window; else the first; else none. */
+export async function pickParent(
+  main: ShellWindow | null,
+  open: ShellWindow[],
+  hasFocus: (win: ShellWindow) => Promise<boolean>,
+): Promise<ShellWindow | null> {
+  if (main?.isAlive()) return main;
+  for (const win of open) if (await hasFocus(win).catch(() => false)) return win;
+  return open[0] ?? null;
+}
+
+async function centreOver(win: ShellWindow, parent: ShellWindow): Promise<void> {
+  const outer = await parent.getBounds();
+  await win.setBounds({
+    left: Math.round(outer.left + (outer.width - BOX_SIZE.width) / 2),
+    top: Math.round(outer.top + (outer.height - BOX_SIZE.height) / 2),
+  });
+}
+
+export async function showMessageBox(deps: MessageBoxDeps, opts: MessageBoxOptions): Promise<number> {
+  const parent = await pickParent(deps.mainWindow(), deps.shell.windows(), deps.dialogs.hasFocus);
+  const win = await deps.shell.openWindow({ url: deps.blankUrl, ...BOX_SIZE, minWidth: BOX_SIZE.width, minHeight: BOX_SIZE.height });
+  let stop: () => void = () => undefined;
+  try {
+    let answer!: (index: number) => void;
+    const answered = new Promise<number>((resolve) => (answer = resolve));
+    win.onClosed(() => answer(opts.cancelId));
+    // Heard before the page loads, so every context of the page is known.
+    stop = await deps.dialogs.listen(win, (payload) => {
+      const index = Number(payload);
+      if (Number.isInteger(index) && index >= 0 && index < opts.buttons.length) answer(index);
+    });
+    if (parent) await centreOver(win, parent);
+    await win.load(deps.dialogUrl + dialogQuery(opts));
+    await win.focus();
+    return await answered;
+  } finally {
+    stop();
+    await win.close();
+  }
 }
