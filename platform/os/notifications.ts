@@ -17,11 +17,22 @@ export interface DesktopNotifier {
   show(request: NotificationRequest, onClick: () => void): Promise<boolean>;
 }
 
+/** The body as plain text: a service that reads body markup gets the markup characters escaped. */
+function plainBody(body: string, capabilities: readonly string[]): string {
+  if (!capabilities.includes('body-markup')) return body;
+  return body.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+interface Service {
+  iface: dbus.ClientInterface;
+  capabilities: string[];
+}
+
 export function createDesktopNotifier(getBus: () => Promise<dbus.MessageBus | null> = () => sessionBus()): DesktopNotifier {
-  let service: Promise<dbus.ClientInterface | null> | null = null;
+  let service: Promise<Service | null> | null = null;
   const clicks = new Map<number, () => void>();
 
-  function connect(): Promise<dbus.ClientInterface | null> {
+  function connect(): Promise<Service | null> {
     if (!service) {
       service = (async () => {
         const bus = await getBus();
@@ -37,14 +48,16 @@ export function createDesktopNotifier(getBus: () => Promise<dbus.MessageBus | nu
             }
           });
           iface.on('NotificationClosed', (id: number) => clicks.delete(id));
-          return iface;
+          // A service that does not say what it reads is taken to read markup.
+          const capabilities: string[] = await iface.GetCapabilities().catch(() => ['body-markup']);
+          return { iface, capabilities };
         } catch {
           return null;
         }
       })();
       // A service that appears later is found at the next notification.
-      void service.then((iface) => {
-        if (!iface) service = null;
+      void service.then((found) => {
+        if (!found) service = null;
       });
     }
     return service;
@@ -52,15 +65,15 @@ export function createDesktopNotifier(getBus: () => Promise<dbus.MessageBus | nu
 
   return {
     async show(request, onClick) {
-      const iface = await connect();
-      if (!iface) return false;
+      const found = await connect();
+      if (!found) return false;
       try {
-        const id: number = await iface.Notify(
+        const id: number = await found.iface.Notify(
           request.appName,
           0,
           request.icon ?? '',
           request.title,
-          request.body,
+          plainBody(request.body, found.capabilities),
           ['default', 'Otwórz'],
           { 'sound-name': new dbus.Variant('s', 'message-new-instant') },
           -1,
