@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, findChromium, prepareProfile, type LaunchOptions } from './chromium.ts';
+import { chromiumArgs, chromiumEnv, findChromium, prepareProfile, type LaunchOptions } from './chromium.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'chromium-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -14,6 +14,7 @@ describe('Chromium flags', () => {
     ['a user, headful', {}, ['--remote-debugging-pipe', '--password-store=basic', '--app=http://127.0.0.1:1/blank.html'], ['--no-sandbox', '--headless=new', '--remote-debugging-port']],
     ['root', { isRoot: true }, ['--no-sandbox', '--test-type'], []],
     ['headless with the test port', { headless: true, debugPort: 0 }, ['--headless=new', '--remote-debugging-port=0'], ['--no-sandbox']],
+    ['in Polish', {}, ['--lang=pl', '--accept-lang=pl-PL,pl'], []],
   ])('%s', (_name, opts, present, absent) => {
     const args = chromiumArgs({ ...base, ...opts });
     for (const flag of present) expect(args).toContain(flag);
@@ -21,6 +22,10 @@ describe('Chromium flags', () => {
     // These would size every window alike.
     expect(args.some((arg) => arg.startsWith('--window-size') || arg.startsWith('--window-position'))).toBe(false);
   });
+});
+
+it('gives Chromium a Polish language whatever the machine has, keeping the rest of the environment', () => {
+  expect(chromiumEnv({ LANG: 'en_US.UTF-8', LANGUAGE: 'en', DISPLAY: ':1' })).toEqual({ LANG: 'pl_PL.UTF-8', LANGUAGE: 'pl', DISPLAY: ':1' });
 });
 
 describe('finding Chromium', () => {

@@ -52,6 +52,9 @@ export function chromiumArgs(opts: LaunchOptions): string[] {
     '--password-store=basic',
     '--blink-settings=preferredColorScheme=1',
     '--default-background-color=fff5f5f5',
+    // Every text the user reads is Polish, also what Chromium draws itself (date fields, messages).
+    '--lang=pl',
+    '--accept-lang=pl-PL,pl',
     `--app=${opts.appUrl}`,
   ];
   if (opts.headless) args.push('--headless=new', '--hide-scrollbars', '--mute-audio');
@@ -102,10 +105,16 @@ export interface LaunchedChromium {
   fromBrowser: Readable;
 }
 
+/** On Linux Chromium takes its own language from the environment, not from --lang. */
+export function chromiumEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return { ...env, LANGUAGE: 'pl', LANG: 'pl_PL.UTF-8' };
+}
+
 export function launchChromium(opts: LaunchOptions): LaunchedChromium {
   prepareProfile(opts.profileDir);
   const child = spawn(opts.binary, chromiumArgs(opts), {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+    env: chromiumEnv(process.env),
   });
   const toBrowser = child.stdio[3] as Writable;
   const fromBrowser = child.stdio[4] as Readable;
