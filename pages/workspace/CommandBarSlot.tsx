@@ -3,7 +3,15 @@ import type { WorkspaceState } from '../core/workspaceMembers.ts';
 import { CommandBar } from './CommandBar.tsx';
 import { commandOps, shelterVerifyOf } from './commandOps.ts';
 
-export function CommandBarSlot({ ws }: { ws: WorkspaceState }) {
+/** The members the command bar reads; it is redrawn only when one of them changes. */
+export const COMMAND_BAR_READS = [
+  'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'canWrite', 'canQuotes', 'canFinanceEdit',
+  'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'loadList', 'decideShelter', 'openRow',
+  'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen',
+] as const satisfies readonly (keyof WorkspaceState)[];
+export type CommandBarState = Pick<WorkspaceState, (typeof COMMAND_BAR_READS)[number]>;
+
+export function CommandBarSlot({ ws }: { ws: CommandBarState }) {
   return (
     <CommandBar
       moduleId={ws.mod.id}

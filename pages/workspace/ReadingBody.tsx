@@ -1,7 +1,6 @@
 // The reading pane's content, routed from the workspace state, with the callbacks of each view.
 import { useEffect, useMemo, useRef } from 'react';
 import { rowKey } from '../core/modules.ts';
-import type { WorkspaceState } from '../core/workspaceMembers.ts';
 import type { RowId } from '../core/workspaceValues.ts';
 import { GenericDetailView } from '../shelters/GenericDetailView.tsx';
 import { NewAnimalForm } from '../shelters/animals/NewAnimalForm.tsx';
@@ -13,10 +12,11 @@ import { NewUserForm } from '../shelters/users/NewUserForm.tsx';
 import { UserDetail } from '../shelters/users/UserDetail.tsx';
 import { PARTIAL_KEY, type Rec } from '../shelters/values.ts';
 import { readingRoute, type ReadingView } from './readingRoute.ts';
+import type { ReadingState } from './ReadingSlot.tsx';
 
 type CreateFlag = 'creatingAnimal' | 'creatingFilter' | 'creatingDiscount' | 'creatingUser' | 'creatingCustomer' | 'creatingProduct';
 
-export function readingViewOf(ws: WorkspaceState): ReadingView | null {
+export function readingViewOf(ws: ReadingState): ReadingView | null {
   return readingRoute({
     moduleId: ws.moduleId,
     shownId: ws.mod.id,
@@ -37,7 +37,7 @@ export function readingViewOf(ws: WorkspaceState): ReadingView | null {
  * The callbacks the views report to. A view reports after its request has ended, when the list may have
  * been reloaded meanwhile, so each callback reads the workspace state of that moment.
  */
-export function readingCallbacks(latest: () => WorkspaceState) {
+export function readingCallbacks(latest: () => ReadingState) {
   const setFlag = (flag: CreateFlag, on: boolean) => {
     const ws = latest();
     const setters: Record<CreateFlag, (v: boolean) => void> = {
@@ -75,7 +75,7 @@ export function readingCallbacks(latest: () => WorkspaceState) {
 }
 
 /** The callbacks over the state of the moment they are called, not of the drawing that handed them out. */
-function useReadingCallbacks(ws: WorkspaceState) {
+function useReadingCallbacks(ws: ReadingState) {
   const current = useRef(ws);
   useEffect(() => {
     current.current = ws;
@@ -89,7 +89,7 @@ function NotYet() {
   return <p className="reading-muted reading-note">Ten widok nie jest jeszcze dostępny.</p>;
 }
 
-export function ReadingBody({ ws }: { ws: WorkspaceState }) {
+export function ReadingBody({ ws }: { ws: ReadingState }) {
   const view = readingViewOf(ws);
   const cb = useReadingCallbacks(ws);
   // A list row standing in for a record that did not load is shown read-only.

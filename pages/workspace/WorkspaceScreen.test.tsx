@@ -1,11 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge.ts';
 import { createWorkspace } from '../core/workspace.ts';
 import { buildWorkspaceState } from '../core/workspaceMembers.ts';
 import type { WorkspaceValues } from '../core/workspaceValues.ts';
 import { WorkspaceScreen } from './WorkspaceScreen.tsx';
-import type { WorkspaceParts } from './workspaceParts.tsx';
+import { WORKSPACE_PARTS, type WorkspaceParts } from './workspaceParts.tsx';
+
+// The real bars and the reading pane, each counting its drawings.
+const { drawn, counted } = vi.hoisted(() => {
+  const drawn = { TitleBar: 0, CommandBar: 0, ReadingPane: 0, StatusBar: 0 };
+  const counted = async (load: () => Promise<Record<string, unknown>>, name: keyof typeof drawn) => {
+    const [mod, { createElement }] = await Promise.all([load(), import('react')]);
+    const View = mod[name] as (props: object) => ReactNode;
+    return { ...mod, [name]: (props: object) => (drawn[name]++, createElement(View, props)) };
+  };
+  return { drawn, counted };
+});
+vi.mock('./TitleBar.tsx', (load) => counted(load, 'TitleBar'));
+vi.mock('./CommandBar.tsx', (load) => counted(load, 'CommandBar'));
+vi.mock('./ReadingPane.tsx', (load) => counted(load, 'ReadingPane'));
+vi.mock('./StatusBar.tsx', (load) => counted(load, 'StatusBar'));
 
 const ADMIN = { id: 1, login: 'anna', caps: { kelvora_shelter_crm_access: true, kelvora_shelter_crm_requests: true } };
 
@@ -23,11 +39,11 @@ beforeEach(() => {
 });
 afterEach(() => crm.uninstall());
 
-function screenWith(values: Partial<WorkspaceValues>) {
+function screenWith(values: Partial<WorkspaceValues>, parts = PARTS) {
   const ws = createWorkspace({ themeRoot: null });
   ws.store.set({ me: ADMIN, boot: false, ...values });
-  const view = render(<WorkspaceScreen ws={buildWorkspaceState(ws.store.get(), ws.ops)} parts={PARTS} />);
-  const redraw = () => view.rerender(<WorkspaceScreen ws={buildWorkspaceState(ws.store.get(), ws.ops)} parts={PARTS} />);
+  const view = render(<WorkspaceScreen ws={buildWorkspaceState(ws.store.get(), ws.ops)} parts={parts} />);
+  const redraw = () => view.rerender(<WorkspaceScreen ws={buildWorkspaceState(ws.store.get(), ws.ops)} parts={parts} />);
   const shown = () => ({
     parts: [...view.container.querySelectorAll('[data-part]')].map((el) => el.getAttribute('data-part')),
     folders: !!view.container.querySelector('.folder-pane'),
@@ -93,26 +109,30 @@ describe('workspace screen', () => {
     expect(ws.store.get().ctx).toEqual({ x: 5, y: 6, row });
   });
 
-  it('redraws no row for a keystroke in the search box, a progress tick or a scroll report', () => {
+  it('redraws no row for a keystroke in the search box, a progress tick or a scroll report, and only the bars that show it', () => {
     let reads = 0;
     const rows = [1, 2, 3].map((id) => {
       const row = { id } as { id: number; name?: string };
       Object.defineProperty(row, 'name', { enumerable: true, get: () => (reads++, `Azyl ${id}`) });
       return row;
     });
-    const { ws, redraw } = screenWith({ rows, rowsModule: 'requests' });
-    const drawn = reads;
-    for (const change of [
-      () => ws.ops.setQ('Azy'),
-      () => ws.store.set({ tasks: [{ id: 'sync', label: 'Odświeżanie: Prośby', percent: 15, status: 'running' }] }),
-      () => ws.ops.setListView({ top: 120, h: 600 }),
-    ]) {
+    const { ws, redraw } = screenWith({ rows, rowsModule: 'requests' }, WORKSPACE_PARTS);
+    const drawnRows = reads;
+    const tick = { id: 'sync', label: 'Odświeżanie: Prośby', percent: 15, status: 'running' } as const;
+    for (const [change, redrawn] of [
+      [() => ws.ops.setQ('Azy'), ['TitleBar']],
+      [() => ws.store.set({ tasks: [tick] }), []],
+      [() => ws.store.set({ tasks: [{ ...tick, percent: 30 }] }), []],
+      [() => ws.ops.setListView({ top: 120, h: 600 }), []],
+    ] as const) {
+      const before = { ...drawn };
       act(change);
       redraw();
+      expect(Object.keys(drawn).filter((name) => drawn[name as keyof typeof drawn] !== before[name as keyof typeof drawn])).toEqual(redrawn);
     }
-    expect(reads).toBe(drawn);
+    expect(reads).toBe(drawnRows);
     act(() => ws.ops.setSelectedId(2));
     redraw();
-    expect(reads).toBeGreaterThan(drawn);
+    expect(reads).toBeGreaterThan(drawnRows);
   });
 });

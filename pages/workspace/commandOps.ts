@@ -3,16 +3,16 @@ import { copyText } from '../core/helpers.ts';
 import { convertQuote, openAddress, trackOrder } from '../core/recordLinks.ts';
 import { toast } from '../core/toast.ts';
 import { verifyState, type VerifyState } from '../core/verifyState.ts';
-import type { WorkspaceState } from '../core/workspaceMembers.ts';
 import type { CommandOps } from './CommandBar.tsx';
+import type { CommandBarState } from './CommandBarSlot.tsx';
 
 /** The focused row's decision state, only where decisions exist. */
-export function shelterVerifyOf(ws: WorkspaceState): VerifyState | null {
+export function shelterVerifyOf(ws: CommandBarState): VerifyState | null {
   if (ws.mod.id !== 'requests' && ws.mod.id !== 'shelters') return null;
   return ws.selectedRow ? verifyState(ws.selectedRow) : null;
 }
 
-export function commandOps(ws: WorkspaceState): CommandOps {
+export function commandOps(ws: CommandBarState): CommandOps {
   const row = ws.selectedRow;
   const detail = ws.detail;
   const toFolder = (folderId: string) => {

@@ -1,20 +1,32 @@
 // The bars, panes and overlays of the main window that have views of their own, each given the
 // workspace state; the screen places them and shows the overlays while their flags are on.
-import type { ComponentType } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import type { WorkspaceState } from '../core/workspaceMembers.ts';
 import { AccountMenu } from './AccountMenu.tsx';
 import { BellBar } from './BellBar.tsx';
-import { CommandBarSlot } from './CommandBarSlot.tsx';
+import { COMMAND_BAR_READS, CommandBarSlot } from './CommandBarSlot.tsx';
 import { ContextMenu } from './ContextMenu.tsx';
 import { GlobalSearch } from './GlobalSearch.tsx';
 import { ProgressPanel } from './ProgressPanel.tsx';
-import { ReadingSlot } from './ReadingSlot.tsx';
+import { READING_READS, ReadingSlot } from './ReadingSlot.tsx';
 import { canManage, SettingsPanel } from './SettingsPanel.tsx';
 import { ShortcutsHelp } from './ShortcutsHelp.tsx';
 import { StatusBar, userLabel } from './StatusBar.tsx';
 import { TitleBar } from './TitleBar.tsx';
 
 export type WorkspacePart = ComponentType<{ ws: WorkspaceState }>;
+
+/**
+ * A part redrawn only when a member it reads changes, so a progress tick or a keystroke redraws only
+ * what shows it. The view sees just the listed members, which keeps the list complete; operations
+ * are stable, so listing them costs nothing.
+ */
+export function partOn<K extends keyof WorkspaceState>(
+  reads: readonly K[],
+  View: (props: { ws: Pick<WorkspaceState, K> }) => ReactNode,
+): WorkspacePart {
+  return memo(View, (before, after) => reads.every((k) => Object.is(before.ws[k], after.ws[k])));
+}
 
 export interface WorkspaceParts {
   titleBar?: WorkspacePart;
@@ -29,7 +41,7 @@ export interface WorkspaceParts {
 }
 
 export const WORKSPACE_PARTS: WorkspaceParts = {
-  titleBar: ({ ws }) => (
+  titleBar: partOn(['q', 'me', 'setQ', 'setSearch', 'setGlobalSearch', 'onBell', 'setFileNav', 'setFileOpen', 'logout'], ({ ws }) => (
     <TitleBar
       q={ws.q}
       onQ={ws.setQ}
@@ -51,47 +63,53 @@ export const WORKSPACE_PARTS: WorkspaceParts = {
         </>
       }
     />
-  ),
-  commandBar: CommandBarSlot,
-  readingPane: ReadingSlot,
-  statusBar: ({ ws }) => (
-    <StatusBar
-      filterLabel={ws.filterLabel}
-      selectedCount={ws.selectedCount}
-      shown={ws.rows.length}
-      total={ws.total}
-      loading={ws.loading}
-      connected={ws.connected}
-      userLabel={userLabel(ws.me)}
-      zoom={ws.zoom}
-      onProgress={ws.pinProgress}
-      onZoom={ws.setZoom}
-    />
-  ),
-  settingsFrame: ({ ws }) =>
-    ws.me && (
-      <SettingsPanel
-        me={ws.me}
-        apiUrl={ws.apiUrl}
-        fileNav={ws.fileNav}
-        canInvoice={ws.canInvoice}
-        canManage={canManage(ws.caps)}
-        onNav={ws.setFileNav}
-        onClose={() => ws.setFileOpen(false)}
-        onApiUrl={ws.setApiUrl}
-        onLogout={ws.logout}
-        onMapsKey={ws.setMapsApiKey}
+  )),
+  commandBar: partOn(COMMAND_BAR_READS, CommandBarSlot),
+  readingPane: partOn(READING_READS, ReadingSlot),
+  statusBar: partOn(
+    ['filterLabel', 'selectedCount', 'rows', 'total', 'loading', 'connected', 'me', 'zoom', 'pinProgress', 'setZoom'],
+    ({ ws }) => (
+      <StatusBar
+        filterLabel={ws.filterLabel}
+        selectedCount={ws.selectedCount}
+        shown={ws.rows.length}
+        total={ws.total}
+        loading={ws.loading}
+        connected={ws.connected}
+        userLabel={userLabel(ws.me)}
+        zoom={ws.zoom}
+        onProgress={ws.pinProgress}
+        onZoom={ws.setZoom}
       />
     ),
-  globalSearch: ({ ws }) => (
+  ),
+  settingsFrame: partOn(
+    ['me', 'apiUrl', 'fileNav', 'canInvoice', 'caps', 'setFileNav', 'setFileOpen', 'setApiUrl', 'logout', 'setMapsApiKey'],
+    ({ ws }) =>
+      ws.me && (
+        <SettingsPanel
+          me={ws.me}
+          apiUrl={ws.apiUrl}
+          fileNav={ws.fileNav}
+          canInvoice={ws.canInvoice}
+          canManage={canManage(ws.caps)}
+          onNav={ws.setFileNav}
+          onClose={() => ws.setFileOpen(false)}
+          onApiUrl={ws.setApiUrl}
+          onLogout={ws.logout}
+          onMapsKey={ws.setMapsApiKey}
+        />
+      ),
+  ),
+  globalSearch: partOn(['q', 'setGlobalSearch', 'openTarget'], ({ ws }) => (
     <GlobalSearch initial={ws.q} onClose={() => ws.setGlobalSearch(false)} onOpen={(module, id) => void ws.openTarget(module, id)} />
-  ),
-  progressPanel: ({ ws }) => (
+  )),
+  progressPanel: partOn(['tasks', 'progressTab', 'setProgressTab', 'closeProgress'], ({ ws }) => (
     <ProgressPanel tasks={ws.tasks} tab={ws.progressTab} onTab={ws.setProgressTab} onClose={ws.closeProgress} />
-  ),
-  shortcutsHelp: ({ ws }) => <ShortcutsHelp onClose={() => ws.setHelpOpen(false)} />,
-  contextMenu: ({ ws }) => {
+  )),
+  shortcutsHelp: partOn(['setHelpOpen'], ({ ws }) => <ShortcutsHelp onClose={() => ws.setHelpOpen(false)} />),
+  contextMenu: partOn(['ctx', 'ctxItems', 'runCtx', 'closeCtx'], ({ ws }) => {
     const ctx = ws.ctx;
     return ctx && <ContextMenu x={ctx.x} y={ctx.y} items={ws.ctxItems(ctx.row)} onPick={(id) => void ws.runCtx(id, ctx.row)} onClose={ws.closeCtx} />;
-  },
+  }),
 };
