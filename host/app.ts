@@ -93,7 +93,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const notifier = createDesktopNotifier();
 
   let handlers: ReturnType<typeof createBridgeHandlers> | null = null;
-  const debugPort = isDev && env.KELVORA_CRM_DEBUG_PORT ? Number(env.KELVORA_CRM_DEBUG_PORT) : undefined;
+  const debugPort = (isDev || install.testDebugPort) && env.KELVORA_CRM_DEBUG_PORT ? Number(env.KELVORA_CRM_DEBUG_PORT) : undefined;
   const shell = new ChromiumShell({
     binary,
     profileDir: join(dataDir, 'Chromium'),

@@ -20,7 +20,12 @@ describe('readInstallInfo', () => {
   it('finds the install root of a versioned install', () => {
     const dir = appDir(['versions', '1.0.2'], { isDev: false, version: '1.0.2', updateFeed: 'https://f/', updatePublicKey: 'K' });
     const info = readInstallInfo(dir);
-    expect(info).toMatchObject({ isDev: false, version: '1.0.2', updateFeed: 'https://f/', updatePublicKey: 'K' });
+    expect(info).toMatchObject({ isDev: false, version: '1.0.2', updateFeed: 'https://f/', updatePublicKey: 'K', testDebugPort: false });
     expect(info.root).toBe(join(dir, '..', '..'));
+  });
+
+  it('opens the debugging port only in a copy packaged for the tests', () => {
+    expect(readInstallInfo(appDir(['v'], { isDev: false, version: '1.0.2', testDebugPort: true })).testDebugPort).toBe(true);
+    expect(readInstallInfo(appDir(['v'], { testDebugPort: true })).testDebugPort).toBe(false);
   });
 });

@@ -10,6 +10,8 @@ export interface InstallInfo {
   root: string | null;
   updateFeed: string;
   updatePublicKey: string;
+  /** A copy packaged for the end-to-end tests may open the test-mode debugging port. */
+  testDebugPort: boolean;
 }
 
 /** `appDir` is the folder that holds package.json; an installed copy also has installed.json there. */
@@ -29,5 +31,6 @@ export function readInstallInfo(appDir: string): InstallInfo {
     root: !isDev && parent.endsWith(`/${VERSIONS_DIR}`) ? dirname(parent) : null,
     updateFeed: process.env.KELVORA_CRM_UPDATE_FEED || String(marker.updateFeed ?? ''),
     updatePublicKey: process.env.KELVORA_CRM_UPDATE_PUBLIC_KEY || String(marker.updatePublicKey ?? ''),
+    testDebugPort: !isDev && marker.testDebugPort === true,
   };
 }

@@ -2,6 +2,8 @@
 //   KELVORA_PACKAGE_OUT          output folder (default dist/package)
 //   KELVORA_UPDATE_SIGNING_KEY   Ed25519 private key (PEM file) that signs the manifest
 //   KELVORA_UPDATE_FEED          feed address the installed client checks (default below)
+// Flags: --no-build uses the pages already built; --test-build lets the installed copy open the
+// test-mode debugging port (only for the end-to-end tests, never for a release).
 import { execFileSync } from 'node:child_process';
 import { createHash, createPrivateKey, createPublicKey, sign } from 'node:crypto';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync, chmodSync, statSync } from 'node:fs';
@@ -17,6 +19,7 @@ const keyFile = process.env.KELVORA_UPDATE_SIGNING_KEY;
 const privateKey = keyFile ? createPrivateKey(readFileSync(keyFile)) : null;
 const publicKeyPem = privateKey ? createPublicKey(privateKey).export({ type: 'spki', format: 'pem' }).toString() : null;
 
+const testBuild = process.argv.includes('--test-build');
 const run = (cmd, args, cwd = root) => execFileSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
 
 if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
@@ -37,7 +40,7 @@ run('npm', ['ci', '--omit=dev', '--no-audit', '--no-fund', '--loglevel=error', '
 // Tells the host it runs installed, and where its updates come from.
 writeFileSync(
   join(stage, 'installed.json'),
-  JSON.stringify({ isDev: false, version, updateFeed: feed, updatePublicKey: publicKeyPem }, null, 2) + '\n',
+  JSON.stringify({ isDev: false, version, updateFeed: feed, updatePublicKey: publicKeyPem, ...(testBuild && { testDebugPort: true }) }, null, 2) + '\n',
 );
 mkdirSync(join(stage, 'bin'));
 writeFileSync(

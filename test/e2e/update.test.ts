@@ -1,0 +1,109 @@
+// The installed client updates itself from a loopback feed: the progress panel, the restart question,
+// installing at quit after "Później" and at once after "Uruchom ponownie".
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium } from '../../platform/shell/chromium.ts';
+import { startTestFeed, type TestFeed } from '../../platform/updater/testFeed.ts';
+import { startShopService, type ShopService } from '../../shop-service/server.ts';
+import { signIn } from './barsKit.ts';
+import { ARTIFACTS } from './harness.ts';
+import { currentVersion, endLeftovers, hasTar, install, packageForTests, repackAs, startInstalled, type Installed } from './updateKit.ts';
+
+const missing = [!hasTar() && 'tar', !findChromium(process.env.KELVORA_CRM_CHROMIUM) && 'chromium'].filter(Boolean);
+const title = missing.length ? `installed client updates: skipped, ${missing.join(' and ')} not found` : 'installed client updates';
+
+const DETAIL =
+  'Wersja 1.0.3 została pobrana w tle. Czy uruchomić aplikację ponownie, aby ją zainstalować?\n\n' +
+  'Jeśli wybierzesz „Później”, aktualizacja zainstaluje się przy następnym zamknięciu programu.';
+
+describe.skipIf(missing.length > 0)(title, () => {
+  let work: string;
+  let archive: string;
+  let feed: TestFeed;
+  let shop: ShopService;
+  const running: Installed[] = [];
+
+  beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), 'kz-update-e2e-'));
+    feed = await startTestFeed();
+    shop = await startShopService({ port: 0, testMode: true });
+    archive = packageForTests(join(work, 'package'), feed.url, feed.privateKeyPem);
+    feed.publish('1.0.3', repackAs(archive, '1.0.3', work));
+  }, 240_000);
+
+  afterAll(async () => {
+    for (const client of running) await client.quit().catch(() => undefined);
+    if (work) endLeftovers(work);
+    await shop?.close();
+    await feed?.close();
+    if (work) rmSync(work, { recursive: true, force: true, maxRetries: 5 });
+  });
+
+  /** A fresh install of the packaged version, started; the question window once the update is down. */
+  async function startAndDownload(name: string) {
+    const root = join(work, name, 'root');
+    install(archive, root);
+    const client = await startInstalled(root, join(work, name, 'data'), shop.url);
+    running.push(client);
+    const main = await client.mainPage();
+    await main.evaluate(() => window.crm.updates.check());
+    const box = await client.waitForWindow((url) => url.includes('/dialog.html'));
+    await box.getByRole('button', { name: 'Uruchom ponownie' }).waitFor();
+    return { root, client, main, box };
+  }
+
+  const boxTexts = (box: Page) =>
+    box.evaluate(() => ({
+      title: document.title,
+      message: document.getElementById('message')?.textContent,
+      detail: document.getElementById('detail')?.textContent,
+      buttons: [...document.querySelectorAll('button')].map((b) => b.textContent),
+      focused: document.activeElement?.textContent,
+    }));
+
+  it('asks to restart with the update\'s texts, shows it in the progress panel, and after "Później" installs at quit', async () => {
+    const { root, client, main, box } = await startAndDownload('later');
+    expect(await boxTexts(box)).toEqual({
+      title: 'Kelvora Zavudazi CRM',
+      message: 'Pobrano automatycznie aktualizację',
+      detail: DETAIL,
+      buttons: ['Uruchom ponownie', 'Później'],
+      focused: 'Uruchom ponownie',
+    });
+    await box.screenshot({ path: join(ARTIFACTS, 'update-question.png') });
+
+    await box.getByRole('button', { name: 'Później' }).click();
+    await expect.poll(() => box.isClosed()).toBe(true);
+
+    await signIn(main);
+    await main.getByTitle('Postęp').click();
+    const panel = main.locator('.progress-panel');
+    await panel.getByText('Gotowa 1.0.3').waitFor();
+    await panel.getByRole('button', { name: 'Zainstaluj teraz' }).waitFor();
+    await main.screenshot({ path: join(ARTIFACTS, 'update-progress.png') });
+    expect(currentVersion(root)).toBe('1.0.2');
+    expect(client.runningVersion()).toBe('1.0.2');
+
+    await client.quit();
+    expect(currentVersion(root)).toBe('1.0.3');
+    const next = await startInstalled(root, join(work, 'later', 'data'), shop.url);
+    running.push(next);
+    await next.mainPage();
+    expect(next.runningVersion()).toBe('1.0.3');
+  });
+
+  it('"Uruchom ponownie" installs the update and starts the new version', async () => {
+    const { root, client, box } = await startAndDownload('restart');
+    // The default button; the box goes away with the client, so the press gets no answer.
+    void box.keyboard.press('Enter').catch(() => undefined);
+    const again = await client.relaunched();
+    running.push(again);
+    await again.mainPage();
+    expect(currentVersion(root)).toBe('1.0.3');
+    expect(again.runningVersion()).toBe('1.0.3');
+    expect(again.hostPid).not.toBe(client.hostPid);
+  });
+});
