@@ -5,12 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
 import { missingDesktopTools, startDesktop, type Desktop } from './desktop.ts';
 import { startApp, type App } from './harness.ts';
-import { controlsOf, signIn } from './barsKit.ts';
+import { cleanupsAfterEach, controlsOf, signIn } from './barsKit.ts';
 
-const cleanups: (() => Promise<unknown> | void)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
+const cleanups = cleanupsAfterEach();
 
 async function open(opts: Parameters<typeof startApp>[0] = {}): Promise<{ app: App; main: Page }> {
   const app = await startApp(opts);

@@ -1,11 +1,21 @@
 // Shared steps of the main window's end-to-end tests: signing in, and the stand-in service's controls.
 import type { Page } from 'playwright-core';
+import { afterEach } from 'vitest';
 import type { App } from './harness.ts';
 
 export interface Controls {
   addEvent(event?: Record<string, unknown>): { id: number };
   requests(): { method: string; path: string }[];
   clearRequests(): void;
+}
+
+/** What a test started, pushed here, is stopped after it, the latest first: it may use what came before. */
+export function cleanupsAfterEach(): (() => Promise<unknown> | void)[] {
+  const cleanups: (() => Promise<unknown> | void)[] = [];
+  afterEach(async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  });
+  return cleanups;
 }
 
 export const controlsOf = (app: App): Controls => app.shop?.controls as Controls;

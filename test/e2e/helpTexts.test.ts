@@ -4,18 +4,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page, Route } from 'playwright-core';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
 import { DEFAULT_HELP_TEXTS } from '../../shop-service/seed/help-texts.ts';
-import { signIn } from './barsKit.ts';
+import { cleanupsAfterEach, signIn } from './barsKit.ts';
 import { startApp } from './harness.ts';
 import { mark, pane, sentBody } from './portalKit.ts';
 import { pickModule, rows } from './workspaceKit.ts';
 
-const cleanups: (() => Promise<unknown> | void)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
+const cleanups = cleanupsAfterEach();
 
 async function app(opts: Parameters<typeof startApp>[0]) {
   const started = await startApp(opts);

@@ -5,15 +5,12 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
-import { signIn } from './barsKit.ts';
+import { cleanupsAfterEach, signIn } from './barsKit.ts';
 import { startApp, type App } from './harness.ts';
 
-const cleanups: (() => Promise<unknown> | void)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
+const cleanups = cleanupsAfterEach();
 
 async function app(opts: Parameters<typeof startApp>[0] = {}): Promise<{ desk: App; main: Page }> {
   const desk = await startApp(opts);

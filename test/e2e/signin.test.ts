@@ -5,17 +5,14 @@ import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { MODULES } from '../../pages/core/modules.ts';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
-import { signIn } from './barsKit.ts';
+import { cleanupsAfterEach, signIn } from './barsKit.ts';
 import { startDesktop } from './desktop.ts';
 import { startApp, type App } from './harness.ts';
 
-const cleanups: (() => Promise<unknown> | void)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
+const cleanups = cleanupsAfterEach();
 
 async function shop(): Promise<ShopService> {
   const svc = await startShopService({ port: 0, testMode: true });
