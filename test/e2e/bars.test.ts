@@ -1,21 +1,14 @@
 // The main window's bars against the stand-in shop service: global search, the bell with its toast and
 // desktop notification, the account menu, the status bar and dragging the window by its title bar.
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
 import { missingDesktopTools, startDesktop, type Desktop } from './desktop.ts';
 import { startApp, type App } from './harness.ts';
-import { cleanupsAfterEach, controlsOf, signIn } from './barsKit.ts';
+import { cleanupsAfterEach, controlsOf, signedInApp } from './barsKit.ts';
 
 const cleanups = cleanupsAfterEach();
 
-async function open(opts: Parameters<typeof startApp>[0] = {}): Promise<{ app: App; main: Page }> {
-  const app = await startApp(opts);
-  cleanups.push(() => app.stop());
-  const main = await app.mainPage();
-  await signIn(main);
-  return { app, main };
-}
+const open = (opts: Parameters<typeof startApp>[0] = {}) => signedInApp(cleanups, opts);
 
 const asked = (app: App, method: string, path: string) =>
   controlsOf(app).requests().filter((r) => r.method === method && r.path === path).length;

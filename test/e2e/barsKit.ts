@@ -1,7 +1,7 @@
 // Shared steps of the main window's end-to-end tests: signing in, and the stand-in service's controls.
 import type { Page } from 'playwright-core';
 import { afterEach } from 'vitest';
-import type { App } from './harness.ts';
+import { startApp, type App } from './harness.ts';
 
 export interface Controls {
   addEvent(event?: Record<string, unknown>): { id: number };
@@ -16,6 +16,15 @@ export function cleanupsAfterEach(): (() => Promise<unknown> | void)[] {
     for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
   });
   return cleanups;
+}
+
+/** Starts the app, stopped after the test, with its main window signed in. */
+export async function signedInApp(cleanups: (() => Promise<unknown> | void)[], opts: Parameters<typeof startApp>[0] = {}): Promise<{ app: App; main: Page }> {
+  const app = await startApp(opts);
+  cleanups.push(() => app.stop());
+  const main = await app.mainPage();
+  await signIn(main);
+  return { app, main };
 }
 
 export const controlsOf = (app: App): Controls => app.shop?.controls as Controls;

@@ -7,16 +7,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
-import { cleanupsAfterEach, signIn } from './barsKit.ts';
+import { cleanupsAfterEach, signedInApp, signIn } from './barsKit.ts';
 import { startApp, type App } from './harness.ts';
 
 const cleanups = cleanupsAfterEach();
 
 async function app(opts: Parameters<typeof startApp>[0] = {}): Promise<{ desk: App; main: Page }> {
-  const desk = await startApp(opts);
-  cleanups.push(() => desk.stop());
-  const main = await desk.mainPage();
-  await signIn(main);
+  const { app: desk, main } = await signedInApp(cleanups, opts);
   await main.locator('.msg-row').first().waitFor();
   return { desk, main };
 }
