@@ -1,18 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness.ts';
-import { controlsOf, signIn } from './barsKit.ts';
+import { describe, expect, it } from 'vitest';
+import { cleanupsAfterEach, controlsOf, signedInApp } from './barsKit.ts';
 
-let app: App | null = null;
-afterEach(async () => {
-  await app?.stop();
-  app = null;
-});
+const cleanups = cleanupsAfterEach();
 
 describe('record window', () => {
   it('opens a staff user on double-click, with its title and the user view, and saves an edit', async () => {
-    app = await startApp();
-    const main = await app.mainPage();
-    await signIn(main);
+    const { app, main } = await signedInApp(cleanups);
     await main.getByRole('button', { name: 'Użytkownicy' }).click();
     await main.locator('.msg-row', { hasText: 'Marta Kowalska' }).dblclick();
 
@@ -32,9 +25,7 @@ describe('record window', () => {
   });
 
   it('shows "Nieobsługiwany moduł" for a module without a view and asks the server nothing', async () => {
-    app = await startApp();
-    const main = await app.mainPage();
-    await signIn(main);
+    const { app, main } = await signedInApp(cleanups);
     const controls = controlsOf(app);
     controls.clearRequests();
     await main.evaluate(() => window.crm.detail.open({ module: 'animals', id: 5 }));

@@ -2,20 +2,13 @@
 // address stored when its field is left, the update check, the help texts page, Escape.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, expect, it } from 'vitest';
-import { startApp, type App } from './harness.ts';
-import { signIn } from './barsKit.ts';
+import { expect, it } from 'vitest';
+import { cleanupsAfterEach, signedInApp } from './barsKit.ts';
 
-let app: App | null = null;
-afterEach(async () => {
-  await app?.stop();
-  app = null;
-});
+const cleanups = cleanupsAfterEach();
 
 it('opens from the account menu, stores the shop address, checks for updates and closes on Escape', async () => {
-  app = await startApp();
-  const main = await app.mainPage();
-  await signIn(main);
+  const { app, main } = await signedInApp(cleanups);
   await main.locator('.account-avatar').click();
   await main.getByRole('menuitem', { name: 'Ustawienia' }).click();
   const frame = main.locator('.settings');
