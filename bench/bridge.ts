@@ -1,5 +1,6 @@
 // What the bridge adds to one REST call: a page's crm.request (GET /me on the stand-in service)
-// next to a plain Node fetch of the same address, measured in the same run.
+// next to a plain Node fetch of the same address, measured in the same run. A call the host answers
+// at once (getTheme) shows the page-host transport alone.
 //   node --import tsx bench/bridge.ts
 import type { CrmBridge } from '../bridge/contract.ts';
 import { DEFAULT_DEMO_PASSWORD, startShopService } from '../shop-service/server.ts';
@@ -49,6 +50,16 @@ try {
       }
       return times;
     }, count);
+  const transportOnly = (count: number) =>
+    page.evaluate(async (n) => {
+      const times: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const start = performance.now();
+        await crm.getTheme();
+        times.push(performance.now() - start);
+      }
+      return times;
+    }, count);
   const viaFetch = async (count: number) => {
     const times: number[] = [];
     for (let i = 0; i < count; i++) {
@@ -62,15 +73,19 @@ try {
 
   await viaBridge(WARM_UP);
   await viaFetch(WARM_UP);
+  await transportOnly(WARM_UP);
   const bridge: number[] = [];
+  const transport: number[] = [];
   const plain: number[] = [];
   // Alternating rounds, so a slow spell of the machine falls on both.
   for (let round = 0; round < ROUNDS; round++) {
     bridge.push(...(await viaBridge(PER_ROUND)));
     plain.push(...(await viaFetch(PER_ROUND)));
+    transport.push(...(await transportOnly(PER_ROUND)));
   }
   const fetchP50 = summary('node fetch', plain);
   const bridgeP50 = summary('crm.request', bridge);
+  summary('crm.getTheme', transport);
   console.log(`bridge adds ${(bridgeP50 - fetchP50).toFixed(2)} ms at the median; ratio of medians ${(bridgeP50 / fetchP50).toFixed(2)} (goal: at most 2 ms added)`);
 } finally {
   await app.stop();
