@@ -52,8 +52,11 @@ export interface RunningHost {
   shell: ChromiumShell;
   /** The main window's first paint. */
   mainPainted: Promise<void>;
-  /** Resolves once Chromium has gone. */
-  done: Promise<void>;
+  /**
+   * Resolves once Chromium has gone and a verified update is installed; with a function that starts the
+   * new version, to be called once this instance has let go of its data folder.
+   */
+  done: Promise<(() => void) | null>;
   quit(): Promise<void>;
 }
 
@@ -156,14 +159,14 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     updates: { check: () => updater.check(), install: () => updater.install() },
   });
 
-  const done = new Promise<void>((resolve) =>
+  const done = new Promise<(() => void) | null>((resolve) =>
     shell.onExit(() => {
       void server?.close();
       disconnectSessionBus();
       // A verified download installs at every quit, not only after the restart question.
-      void (updateSource?.installPending(relaunchAfterQuit) ?? Promise.resolve(false))
+      void (updateSource?.installPending() ?? Promise.resolve(false))
         .catch(() => false)
-        .then(() => resolve());
+        .then((installed) => resolve(installed && relaunchAfterQuit && updateSource ? () => updateSource.startCurrent() : null));
     }),
   );
   await shell.start();

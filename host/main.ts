@@ -20,8 +20,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
   process.on('SIGHUP', stop);
-  await host.done;
+  const startUpdated = await host.done;
+  // The new version claims the data folder itself, so this one lets go first.
   instance.release();
+  startUpdated?.();
 }
 
 main().then(

@@ -8,8 +8,10 @@ import type { InstallInfo } from './installInfo.ts';
 import type { UpdateSource } from './updates.ts';
 
 export interface HostUpdateSource extends UpdateSource {
-  /** Installs a verified download, if any; starts the new version when asked. */
-  installPending(relaunch: boolean): Promise<boolean>;
+  /** Installs a verified download, if any; true when the new version is in place. */
+  installPending(): Promise<boolean>;
+  /** Starts the version the install root points at, detached from this process. */
+  startCurrent(): void;
 }
 
 export function createUpdateSource(info: InstallInfo, dataDir: string): HostUpdateSource | null {
@@ -26,15 +28,13 @@ export function createUpdateSource(info: InstallInfo, dataDir: string): HostUpda
     on: (listener: (event: UpdateEvent) => void) => client.on(listener),
     check: () => client.check(),
     verifiedDownload: verified,
-    async installPending(relaunch) {
+    async installPending() {
       const update = client.downloaded;
       if (!update) return false;
-      const installed = await installVerified(root, update, () => client.isIntact(update)).catch(() => false);
-      if (installed && relaunch) {
-        const child = spawn(join(root, CURRENT_LINK, 'bin', 'kelvora-zavudazi-crm'), [], { detached: true, stdio: 'ignore' });
-        child.unref();
-      }
-      return installed;
+      return installVerified(root, update, () => client.isIntact(update)).catch(() => false);
+    },
+    startCurrent() {
+      spawn(join(root, CURRENT_LINK, 'bin', 'kelvora-zavudazi-crm'), [], { detached: true, stdio: 'ignore' }).unref();
     },
   };
 }
