@@ -48,9 +48,6 @@ export class FakeWindow implements ShellWindow {
   attention = 0;
   requestAttention = async () => void this.attention++;
   /** What the window's yes/no dialog answers. */
-  confirmAnswer = true;
-  readonly asked: string[] = [];
-  confirm = async (message: string) => (this.asked.push(message), this.confirmAnswer);
   send = (message: unknown) => void this.sent.push(message);
   onStateChange(listener: (state: WindowState) => void) {
     this.stateListeners.add(listener);

@@ -119,26 +119,6 @@ class ChromiumWindow implements ShellWindow {
     if (pid) requestAttention(pid, targetInfo.title);
   }
 
-  async confirm(message: string): Promise<boolean> {
-    const { executionContextId } = await this.cdp.send<{ executionContextId: number }>(
-      'Page.createIsolatedWorld',
-      { frameId: this.targetId, worldName: 'shell' },
-      this.sessionId,
-    );
-    const { result } = await this.cdp.send<{ result: { value?: unknown } }>(
-      'Runtime.callFunctionOn',
-      {
-        functionDeclaration: 'function (text) { return confirm(text); }',
-        executionContextId,
-        arguments: [{ value: message }],
-        returnByValue: true,
-        userGesture: true,
-      },
-      this.sessionId,
-    );
-    return result.value === true;
-  }
-
   send(message: unknown): void {
     if (this.mainContext !== null) this.deliver(this.mainContext, message);
   }

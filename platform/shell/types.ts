@@ -31,8 +31,6 @@ export interface ShellWindow {
   close(): Promise<void>;
   /** Best effort: the taskbar entry asks for attention. */
   requestAttention(): Promise<void>;
-  /** The page's native yes/no dialog, out of reach of the page's own script. */
-  confirm(message: string): Promise<boolean>;
   /** A host message to the window's page. */
   send(message: unknown): void;
   onStateChange(listener: (state: WindowState) => void): () => void;
