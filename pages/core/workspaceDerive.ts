@@ -24,7 +24,15 @@ export interface WorkspaceDerived {
   groups: DayGroup[];
 }
 
-const availableFor = (v: WorkspaceValues) => (v.me ? modulesFor(capsOf(v.me)) : MODULES);
+let lastAvailable: { caps: CapabilityMap; modules: readonly ModuleDescriptor[] } | null = null;
+
+/** The modules offered: the same answer while the capabilities stay, so the rail need not redraw. */
+function availableFor(v: WorkspaceValues): readonly ModuleDescriptor[] {
+  if (!v.me) return MODULES;
+  const caps = capsOf(v.me);
+  if (lastAvailable?.caps !== caps) lastAvailable = { caps, modules: modulesFor(caps) };
+  return lastAvailable.modules;
+}
 
 /** The shown module: the raw id's entry among the available ones, else the first available, else the first of all. */
 export function currentModule(v: WorkspaceValues, available: readonly ModuleDescriptor[] = availableFor(v)): ModuleDescriptor {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GIcon } from '../core/GIcon.tsx';
 import type { ModuleDescriptor } from '../core/modules.ts';
 
@@ -8,7 +9,7 @@ interface Props {
   onPick: (folderId: string) => void;
 }
 
-export function FolderPane({ mod, folderId, width, onPick }: Props) {
+function FolderPaneImpl({ mod, folderId, width, onPick }: Props) {
   return (
     <aside className="folder-pane" style={{ width }} aria-label="Foldery">
       <h2 className="folder-heading" title={mod.label}>{mod.label}</h2>
@@ -32,3 +33,5 @@ export function FolderPane({ mod, folderId, width, onPick }: Props) {
     </aside>
   );
 }
+
+export const FolderPane = memo(FolderPaneImpl);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GIcon } from '../core/GIcon.tsx';
 import { MODULE_ICONS, type ModuleDescriptor } from '../core/modules.ts';
 
@@ -19,7 +20,7 @@ function RailButton({ icon, label, title, active, onClick }: { icon: string; lab
   );
 }
 
-export function NavRail({ modules, active, onPick, onFolders, onSettings, onProgress }: Props) {
+function NavRailImpl({ modules, active, onPick, onFolders, onSettings, onProgress }: Props) {
   return (
     <nav className="ws-rail" aria-label="Moduły">
       <RailButton icon="menu" label="Menu" title="Foldery" onClick={onFolders} />
@@ -32,3 +33,5 @@ export function NavRail({ modules, active, onPick, onFolders, onSettings, onProg
     </nav>
   );
 }
+
+export const NavRail = memo(NavRailImpl);

@@ -18,7 +18,7 @@ function Part({ part, ws }: { part: WorkspacePart | undefined; ws: WorkspaceStat
 
 export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: WorkspaceState; parts?: WorkspaceParts }) {
   const { openEmptyMenu, setFileOpen, setFileNav } = ws;
-  // Stable, so that the list pane is not redrawn by changes it does not show.
+  // Stable, so that the rail and the list pane are not redrawn by changes they do not show.
   const onBodyContextMenu = useCallback(
     (e: MouseEvent) => {
       if (e.target instanceof Element && e.target.closest('.msg-row')) return;
@@ -31,10 +31,12 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
     setFileOpen(true);
     setFileNav('fakturownia');
   }, [setFileOpen, setFileNav]);
-  const openSettings = () => {
+  const openSettings = useCallback(() => {
     setFileNav('info');
     setFileOpen(true);
-  };
+  }, [setFileNav, setFileOpen]);
+  const { folderPane, setFolderPane } = ws;
+  const onFolders = useCallback(() => setFolderPane(!folderPane), [folderPane, setFolderPane]);
 
   const full = ws.layout === 'full';
   return (
@@ -46,7 +48,7 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
           modules={ws.available}
           active={ws.mod.id}
           onPick={ws.pickModule}
-          onFolders={() => ws.setFolderPane(!ws.folderPane)}
+          onFolders={onFolders}
           onSettings={openSettings}
           onProgress={ws.pinProgress}
         />
