@@ -26,22 +26,24 @@ async function app(opts: Parameters<typeof startApp>[0]): Promise<App> {
   return started;
 }
 
-/** A server that takes connections and never answers, until it is told to drop them. */
+/** A server that reads requests and never answers, until it is told to answer them with an error. */
 async function blackHole() {
-  const sockets = new Set<Socket>();
-  let dropping = false;
-  const server = createServer((s) => (dropping ? s.destroy() : sockets.add(s)));
+  const waiting = new Set<Socket>();
+  let answering = false;
+  const refuse = (s: Socket) => s.end('HTTP/1.1 502 Bad Gateway\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
+  // Only a socket that has carried a request counts: an error before the request is written may be retried.
+  const server = createServer((s) => s.once('data', () => (answering ? refuse(s) : waiting.add(s))));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const release = () => {
-    dropping = true;
-    sockets.forEach((s) => s.destroy());
+    answering = true;
+    waiting.forEach(refuse);
   };
   cleanups.push(() => {
     release();
     server.close();
   });
   const { port } = server.address() as { port: number };
-  return { url: `http://127.0.0.1:${port}`, release, connections: () => sockets.size };
+  return { url: `http://127.0.0.1:${port}`, release, connections: () => waiting.size };
 }
 
 const frame = (page: Page) => page.locator('.workspace');
