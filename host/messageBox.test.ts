@@ -14,7 +14,7 @@ const box = {
   cancelId: 1,
 };
 
-const spec = (url: string) => ({ url, width: 1000, height: 800, minWidth: 1, minHeight: 1 });
+const windowSpec = (url: string) => ({ url, width: 1000, height: 800, minWidth: 1, minHeight: 1 });
 
 function setup(opts: { main?: boolean; focused?: number } = {}) {
   const shell = new FakeShell();
@@ -54,7 +54,7 @@ describe('message box', () => {
     ['nonsense first, then the first button', ['7', '-1', 'x', '0.5', '0'], 0],
   ])('answers %s', async (_name, payloads, expected) => {
     const { shell, deps, dialog, press } = setup();
-    await shell.openWindow(spec('main'));
+    await shell.openWindow(windowSpec('main'));
     const answer = showMessageBox(deps, box);
     const win = await dialog();
     for (const payload of payloads) press(payload);
@@ -64,7 +64,7 @@ describe('message box', () => {
 
   it('answers the dismissal when its window is closed', async () => {
     const { shell, deps, dialog } = setup();
-    await shell.openWindow(spec('main'));
+    await shell.openWindow(windowSpec('main'));
     const answer = showMessageBox(deps, box);
     await (await dialog()).close();
     expect(await answer).toBe(1);
@@ -72,7 +72,7 @@ describe('message box', () => {
 
   it('loads the texts and buttons in order, listens before the page loads, and sits centred over its parent', async () => {
     const { shell, deps, dialog, press, order } = setup();
-    const main = await shell.openWindow(spec('main'));
+    const main = await shell.openWindow(windowSpec('main'));
     main.bounds = { left: 100, top: 50, width: 1000, height: 800 };
     const answer = showMessageBox(deps, box);
     const win = await dialog();
@@ -101,7 +101,7 @@ describe('message box parent', () => {
     ['the first window when none has the focus', { main: false }, 0],
   ])('is %s', async (_name, opts, expected) => {
     const shell = new FakeShell();
-    const open = [await shell.openWindow(spec('a')), await shell.openWindow(spec('b'))];
+    const open = [await shell.openWindow(windowSpec('a')), await shell.openWindow(windowSpec('b'))];
     const focusedId = 'focused' in opts ? open[opts.focused! - 1].id : -1;
     const parent = await pickParent(opts.main ? open[0] : null, open, async (win) => win.id === focusedId);
     expect(parent).toBe(open[expected]);
@@ -109,7 +109,7 @@ describe('message box parent', () => {
 
   it('is none when no window is open, and a dead main window does not count', async () => {
     const shell = new FakeShell();
-    const main = await shell.openWindow(spec('a'));
+    const main = await shell.openWindow(windowSpec('a'));
     await main.close();
     expect(await pickParent(main, shell.windows(), async () => true)).toBeNull();
   });

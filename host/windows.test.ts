@@ -25,9 +25,9 @@ describe('record windows', () => {
     const { shell, host } = setup();
     await host.openDetailWindow({ module: 'Orders', id: 5 });
     await host.openDetailWindow({ module: 'orders', id: '5' });
-    expect(shell.opened.map((w) => w.spec.url)).toEqual([`${PAGE}#/detail/orders/5`]);
+    expect(shell.opened.map((w) => w.windowSpec.url)).toEqual([`${PAGE}#/detail/orders/5`]);
     expect(shell.opened[0].focused).toBe(1);
-    expect(shell.opened[0].spec).toMatchObject({ width: 980, height: 780, minWidth: 720, minHeight: 520 });
+    expect(shell.opened[0].windowSpec).toMatchObject({ width: 980, height: 780, minWidth: 720, minHeight: 520 });
     expect([...host.detailWindows.keys()]).toEqual(['orders:5']);
   });
 
@@ -49,7 +49,7 @@ describe('record windows', () => {
     const { shell, host } = setup();
     await host.openDetailWindow({ module: 'QUOTES', id: 9 });
     await host.openComposeWindow({ id: 9 });
-    expect(shell.opened.map((w) => w.spec.url)).toEqual([`${PAGE}#/compose/quote/9`]);
+    expect(shell.opened.map((w) => w.windowSpec.url)).toEqual([`${PAGE}#/compose/quote/9`]);
     expect([...host.composeWindows.keys()]).toEqual(['quote:9']);
   });
 
@@ -77,9 +77,9 @@ describe('compose windows', () => {
     await host.openComposeWindow({ id: 0 });
     await host.openComposeWindow({ id: -1 });
     await host.openComposeWindow(undefined);
-    expect(shell.opened.map((w) => w.spec.url)).toEqual(Array(4).fill(`${PAGE}#/compose/quote`));
+    expect(shell.opened.map((w) => w.windowSpec.url)).toEqual(Array(4).fill(`${PAGE}#/compose/quote`));
     expect([...host.composeWindows.keys()]).toEqual(['quote:new:1000', 'quote:new:1001', 'quote:new:1002', 'quote:new:1003']);
-    expect(shell.opened[0].spec).toMatchObject({ width: 920, height: 740, minWidth: 720, minHeight: 520 });
+    expect(shell.opened[0].windowSpec).toMatchObject({ width: 920, height: 740, minWidth: 720, minHeight: 520 });
   });
 
   it('finds a new quote under its id after its first save', async () => {
@@ -122,13 +122,13 @@ describe('routes', () => {
     const { shell, host } = setup('linux', 'http://localhost:5173/');
     await host.createWindow();
     await host.openDetailWindow({ module: 'animals', id: 2 });
-    expect(shell.opened.map((w) => w.spec.url)).toEqual(['http://localhost:5173/', 'http://localhost:5173#/detail/animals/2']);
+    expect(shell.opened.map((w) => w.windowSpec.url)).toEqual(['http://localhost:5173/', 'http://localhost:5173#/detail/animals/2']);
   });
 
   it('opens the main window at its size without a route', async () => {
     const { shell, host } = setup();
     await host.createWindow();
-    expect(shell.opened[0].spec).toEqual({ url: PAGE, width: 1360, height: 860, minWidth: 1024, minHeight: 640 });
+    expect(shell.opened[0].windowSpec).toEqual({ url: PAGE, width: 1360, height: 860, minWidth: 1024, minHeight: 640 });
     expect(host.mainWindow).toBe(shell.opened[0]);
   });
 });
@@ -162,7 +162,7 @@ describe('application events', () => {
     await shell.opened[1].close();
     expect(quits()).toBe(0);
     await host.activate();
-    expect(shell.windows().map((w) => w.spec.url)).toEqual([PAGE]);
+    expect(shell.windows().map((w) => w.windowSpec.url)).toEqual([PAGE]);
     expect(host.mainWindow).toBe(shell.opened[2]);
   });
 

@@ -128,8 +128,8 @@ export class WindowHost {
     await entry;
   }
 
-  private open(spec: WindowSpec, onClosed: (win: ShellWindow) => void): Entry {
-    const entry = this.deps.shell.openWindow(spec).then((win) => {
+  private open(windowSpec: WindowSpec, onClosed: (win: ShellWindow) => void): Entry {
+    const entry = this.deps.shell.openWindow(windowSpec).then((win) => {
       this.opened.set(win, entry);
       this.deps.guard.attach(win);
       win.onClosed(() => onClosed(win));

@@ -38,21 +38,21 @@ export function matchesSearch(haystack: string, phrase: string): boolean {
 export function listPage<R extends { id: number }, O>(
   rows: R[],
   query: URLSearchParams,
-  spec: ListSpec<R>,
+  listSpec: ListSpec<R>,
   out: (row: R) => O,
 ): ListPage<O> {
   const page = positiveInt(query, 'page', 1);
   const perPage = Math.min(positiveInt(query, 'per_page', DEFAULT_PER_PAGE), MAX_PER_PAGE);
   const search = (query.get('search') ?? '').trim();
-  const active = Object.entries(spec.filters)
+  const active = Object.entries(listSpec.filters)
     .map(([key, test]) => [query.get(key)?.trim() ?? '', test] as const)
     .filter(([value]) => value !== '');
   const hits = rows.filter(
-    (row) => active.every(([value, test]) => test(row, value)) && (!search || matchesSearch(spec.searchText(row), search)),
+    (row) => active.every(([value, test]) => test(row, value)) && (!search || matchesSearch(listSpec.searchText(row), search)),
   );
   hits.sort((a, b) => {
-    const ka = spec.sortKey(a);
-    const kb = spec.sortKey(b);
+    const ka = listSpec.sortKey(a);
+    const kb = listSpec.sortKey(b);
     return ka === kb ? b.id - a.id : ka < kb ? 1 : -1;
   });
   const total = hits.length;

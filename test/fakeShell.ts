@@ -14,11 +14,11 @@ export class FakeWindow implements ShellWindow {
   private readonly closeListeners: Array<() => void> = [];
 
   constructor(
-    readonly spec: WindowSpec,
+    readonly windowSpec: WindowSpec,
     private readonly shell: FakeShell,
   ) {
-    this.bounds = { left: 0, top: 0, width: spec.width, height: spec.height };
-    this.loaded.push(spec.url);
+    this.bounds = { left: 0, top: 0, width: windowSpec.width, height: windowSpec.height };
+    this.loaded.push(windowSpec.url);
   }
 
   isAlive = () => this.alive;
@@ -64,8 +64,8 @@ export class FakeShell implements Shell {
   quitCalls = 0;
   private readonly allClosed: Array<() => void> = [];
 
-  async openWindow(spec: WindowSpec) {
-    const win = new FakeWindow(spec, this);
+  async openWindow(windowSpec: WindowSpec) {
+    const win = new FakeWindow(windowSpec, this);
     this.opened.push(win);
     return win;
   }
@@ -77,5 +77,5 @@ export class FakeShell implements Shell {
     if (this.windows().length === 0) for (const listener of this.allClosed) listener();
   }
   /** Windows whose address ends with the route, alive ones only. */
-  showing = (route: string) => this.windows().filter((win) => win.spec.url.endsWith(route));
+  showing = (route: string) => this.windows().filter((win) => win.windowSpec.url.endsWith(route));
 }

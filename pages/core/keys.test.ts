@@ -6,8 +6,8 @@ const base: KeyState = {
   canWrite: true, deletable: true, hasSelection: false, hasFocusedRow: true,
 };
 
-function press(spec: string, inTextField = false): KeyPress {
-  const parts = spec.split('+');
+function press(chord: string, inTextField = false): KeyPress {
+  const parts = chord.split('+');
   const key = parts.pop()!;
   return { key, ctrlKey: parts.includes('Ctrl'), metaKey: parts.includes('Meta'), shiftKey: parts.includes('Shift'), inTextField };
 }

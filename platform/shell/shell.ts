@@ -53,7 +53,7 @@ class ChromiumWindow implements ShellWindow {
     private readonly shell: ChromiumShell,
     readonly targetId: string,
     readonly sessionId: string,
-    private readonly spec: WindowSpec,
+    private readonly windowSpec: WindowSpec,
   ) {}
 
   private get cdp(): CdpClient {
@@ -208,10 +208,10 @@ class ChromiumWindow implements ShellWindow {
     try {
       const bounds = await this.bounds();
       this.noteState(bounds.windowState);
-      if (bounds.windowState === 'normal' && (bounds.width < this.spec.minWidth || bounds.height < this.spec.minHeight)) {
+      if (bounds.windowState === 'normal' && (bounds.width < this.windowSpec.minWidth || bounds.height < this.windowSpec.minHeight)) {
         await this.setBounds({
-          width: Math.max(bounds.width, this.spec.minWidth),
-          height: Math.max(bounds.height, this.spec.minHeight),
+          width: Math.max(bounds.width, this.windowSpec.minWidth),
+          height: Math.max(bounds.height, this.windowSpec.minHeight),
         });
       }
     } catch {
@@ -291,15 +291,15 @@ export class ChromiumShell implements Shell {
     return [...this.windowsBySession.values()].filter((win) => win.isAlive());
   }
 
-  async openWindow(spec: WindowSpec): Promise<ShellWindow> {
+  async openWindow(windowSpec: WindowSpec): Promise<ShellWindow> {
     const script = await this.options.bridge.script;
     if (this.spare) {
       const { targetId, sessionId } = this.spare;
       this.spare = null;
-      const win = this.adopt(targetId, sessionId, spec, script, false);
+      const win = this.adopt(targetId, sessionId, windowSpec, script, false);
       // Commands of one session run in order: the bridge is in place before the page loads.
       // The first window already shows the first address.
-      await Promise.all([this.place(win, spec), spec.url !== this.options.firstUrl && win.load(spec.url)]);
+      await Promise.all([this.place(win, windowSpec), windowSpec.url !== this.options.firstUrl && win.load(windowSpec.url)]);
       return win;
     }
     const opener = this.windows()[0] as ChromiumWindow | undefined;
@@ -328,7 +328,7 @@ export class ChromiumShell implements Shell {
       { frameId: opener.targetId, worldName: 'shell' },
       opener.sessionId,
     );
-    const features = `popup,noopener,width=${spec.width},height=${spec.height}`;
+    const features = `popup,noopener,width=${windowSpec.width},height=${windowSpec.height}`;
     await this.cdp.send(
       'Runtime.callFunctionOn',
       {
@@ -340,11 +340,11 @@ export class ChromiumShell implements Shell {
       opener.sessionId,
     );
     const { targetId, sessionId } = await attached;
-    const win = this.adopt(targetId, sessionId, spec, script, true);
+    const win = this.adopt(targetId, sessionId, windowSpec, script, true);
     // Like the first window, it starts on the blank page in the window's own colour; once that has
     // painted, Chromium keeps it on screen until the page itself paints (it cannot hide a window).
-    await Promise.all([this.place(win, spec), win.nextPaint(500)]);
-    await win.load(spec.url);
+    await Promise.all([this.place(win, windowSpec), win.nextPaint(500)]);
+    await win.load(windowSpec.url);
     return win;
   }
 
@@ -375,13 +375,13 @@ export class ChromiumShell implements Shell {
     this.exitListeners.clear();
   }
 
-  private async place(win: ChromiumWindow, spec: WindowSpec): Promise<void> {
-    await win.setBounds({ width: spec.width, height: spec.height });
+  private async place(win: ChromiumWindow, windowSpec: WindowSpec): Promise<void> {
+    await win.setBounds({ width: windowSpec.width, height: windowSpec.height });
   }
 
   /** Sets up a page target as an app window; a paused popup is resumed only after its setup was sent. */
-  private adopt(targetId: string, sessionId: string, spec: WindowSpec, script: string, paused: boolean): ChromiumWindow {
-    const win = new ChromiumWindow(this, targetId, sessionId, spec);
+  private adopt(targetId: string, sessionId: string, windowSpec: WindowSpec, script: string, paused: boolean): ChromiumWindow {
+    const win = new ChromiumWindow(this, targetId, sessionId, windowSpec);
     this.windowsBySession.set(sessionId, win);
     const send = (method: string, params: CdpParams = {}) => this.cdp.fire(method, params, sessionId);
     send('Page.enable');

@@ -42,7 +42,7 @@ export interface ShellWindow {
 export type MessageHandler = (win: ShellWindow, message: unknown, reply: (answer: unknown) => void, trusted: boolean) => void;
 
 export interface Shell {
-  openWindow(spec: WindowSpec): Promise<ShellWindow>;
+  openWindow(windowSpec: WindowSpec): Promise<ShellWindow>;
   windows(): ShellWindow[];
   onAllClosed(listener: () => void): void;
   onExit(listener: () => void): void;

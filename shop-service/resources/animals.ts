@@ -89,7 +89,7 @@ export const animalRoutes: Route[] = [
     path: '/animals',
     caps: [CAP.animals],
     table: (ctx) => ctx.store.animals,
-    spec: {
+    listSpec: {
       searchText: (a) => `${a.name} ${a.breed} ${a.city} ${a.shelter_name} ${a.slug}`,
       filters: {
         species: (a, v) => (v === 'other' ? a.species !== 'psy' && a.species !== 'koty' : a.species === v),

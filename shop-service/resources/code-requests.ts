@@ -49,7 +49,7 @@ export const codeRequestRoutes: Route[] = [
     path: '/code_requests',
     caps: [CAP.discounts],
     table: (ctx) => ctx.store.codeRequests,
-    spec: {
+    listSpec: {
       searchText: (r) => `${r.shelter_name} ${r.reason} ${r.benefit}`,
       filters: {
         status: (r, v) => r.status === v,

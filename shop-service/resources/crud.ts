@@ -9,7 +9,7 @@ export interface Resource<R extends { id: number }> {
   path: string;
   caps: readonly string[];
   table: (ctx: Ctx) => Table<R>;
-  spec: ListSpec<R>;
+  listSpec: ListSpec<R>;
   out: (row: R, ctx: Ctx) => unknown;
   missing: string;
   deletable?: boolean;
@@ -25,7 +25,7 @@ export function findIn<R extends { id: number }>(table: Table<R>, raw: string, m
 }
 
 export function listRoute<R extends { id: number }>(r: Resource<R>): Route {
-  return { method: 'GET', path: r.path, caps: r.caps, handler: (ctx) => ({ body: { ...listPage(r.table(ctx).all(), ctx.query, r.spec, (row) => r.out(row, ctx)), ...r.extra } }) };
+  return { method: 'GET', path: r.path, caps: r.caps, handler: (ctx) => ({ body: { ...listPage(r.table(ctx).all(), ctx.query, r.listSpec, (row) => r.out(row, ctx)), ...r.extra } }) };
 }
 
 export function recordRoute<R extends { id: number }>(r: Resource<R>): Route {

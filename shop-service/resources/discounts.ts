@@ -142,7 +142,7 @@ export const discountRoutes: Route[] = [
     path: '/discounts',
     caps: [CAP.discounts],
     table: (ctx) => ctx.store.discounts,
-    spec: {
+    listSpec: {
       searchText: (d) => `${d.code} ${d.shelter_name} ${d.benefit}`,
       filters: {
         status: (d, v) => d.status === v,

@@ -35,7 +35,7 @@ export const filterRoutes: Route[] = [
     path: '/filters',
     caps: [CAP.filters],
     table: (ctx) => ctx.store.filters,
-    spec: {
+    listSpec: {
       searchText: (f) => `${f.key} ${f.label} ${f.group}`,
       filters: { group: (f, v) => f.group === v },
       sortKey: (f) => f.modified,

@@ -9,10 +9,10 @@ import { customerSpec, orderSpec, productImage, productSpec, quoteSpec } from '.
 const SCOPES = ['all', 'orders', 'products', 'customers', 'quotes'] as const;
 const HITS_PER_GROUP = 10;
 
-function hits(table: Table<ShopRecord>, spec: ListSpec<ShopRecord>, q: string): ShopRecord[] {
+function hits(table: Table<ShopRecord>, listSpec: ListSpec<ShopRecord>, q: string): ShopRecord[] {
   return table
     .all()
-    .filter((r) => matchesSearch(spec.searchText(r), q))
+    .filter((r) => matchesSearch(listSpec.searchText(r), q))
     .sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1))
     .slice(0, HITS_PER_GROUP);
 }

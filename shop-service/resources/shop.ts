@@ -128,9 +128,9 @@ const invoiceSpec: ListSpec<ShopRecord> = {
 };
 
 export const shopRoutes: Route[] = [
-  ...resourceRoutes({ path: '/orders', caps: SHOP_READ, table: (ctx) => ctx.store.orders, spec: orderSpec, out: orderOut, missing: 'Nie znaleziono zamówienia.', deletable: false }),
-  ...resourceRoutes({ path: '/products', caps: SHOP_READ, table: (ctx) => ctx.store.products, spec: productSpec, out: productOut, missing: 'Nie znaleziono produktu.', deletable: false }),
-  ...resourceRoutes({ path: '/customers', caps: SHOP_READ, table: (ctx) => ctx.store.customers, spec: customerSpec, out: (c, ctx) => customerOut(c, ctx, ctx.params.id !== undefined), missing: 'Nie znaleziono klienta.', deletable: false }),
-  ...resourceRoutes({ path: '/quotes', caps: SHOP_READ, table: (ctx) => ctx.store.quotes, spec: quoteSpec, out: quoteOut, missing: 'Nie znaleziono wyceny.', deletable: false }),
-  ...resourceRoutes({ path: '/invoices', caps: [CAP.invoicesRead], table: (ctx) => ctx.store.invoices, spec: invoiceSpec, out: invoiceOut, missing: 'Nie znaleziono faktury.', deletable: false, extra: { configured: true } }),
+  ...resourceRoutes({ path: '/orders', caps: SHOP_READ, table: (ctx) => ctx.store.orders, listSpec: orderSpec, out: orderOut, missing: 'Nie znaleziono zamówienia.', deletable: false }),
+  ...resourceRoutes({ path: '/products', caps: SHOP_READ, table: (ctx) => ctx.store.products, listSpec: productSpec, out: productOut, missing: 'Nie znaleziono produktu.', deletable: false }),
+  ...resourceRoutes({ path: '/customers', caps: SHOP_READ, table: (ctx) => ctx.store.customers, listSpec: customerSpec, out: (c, ctx) => customerOut(c, ctx, ctx.params.id !== undefined), missing: 'Nie znaleziono klienta.', deletable: false }),
+  ...resourceRoutes({ path: '/quotes', caps: SHOP_READ, table: (ctx) => ctx.store.quotes, listSpec: quoteSpec, out: quoteOut, missing: 'Nie znaleziono wyceny.', deletable: false }),
+  ...resourceRoutes({ path: '/invoices', caps: [CAP.invoicesRead], table: (ctx) => ctx.store.invoices, listSpec: invoiceSpec, out: invoiceOut, missing: 'Nie znaleziono faktury.', deletable: false, extra: { configured: true } }),
 ];

@@ -50,7 +50,7 @@ export const siteRoutes: Route[] = [
     path: '/site',
     caps: [CAP.site],
     table: (ctx) => ctx.store.site,
-    spec: {
+    listSpec: {
       searchText: (s) => `${s.title} ${s.section} ${JSON.stringify(s.fields)}`,
       filters: { section: (s, v) => s.section === v },
       sortKey: (s) => s.modified,

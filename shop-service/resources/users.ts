@@ -29,7 +29,7 @@ export function currentUser(store: Store, u: StaffUser): Record<string, unknown>
   return { ...userOut(u), caps: capMap(u.role), maps_api_key: store.options.maps_api_key };
 }
 
-const spec: ListSpec<StaffUser> = {
+const listSpec: ListSpec<StaffUser> = {
   searchText: (u) => `${u.login} ${u.email} ${u.display_name}`,
   filters: { role: (u, v) => u.role === v || roleGroup(u.role) === v },
   sortKey: (u) => u.registered,
@@ -48,7 +48,7 @@ export function findByLogin(store: Store, login: string): StaffUser | undefined 
 }
 
 export const userRoutes: Route[] = [
-  { method: 'GET', path: '/users', caps: WRITE, handler: (ctx) => ({ body: listPage(ctx.store.users.all(), ctx.query, spec, userOut) }) },
+  { method: 'GET', path: '/users', caps: WRITE, handler: (ctx) => ({ body: listPage(ctx.store.users.all(), ctx.query, listSpec, userOut) }) },
   { method: 'GET', path: '/users/roles', caps: WRITE, handler: () => ({ body: ROLE_LABELS }) },
   {
     method: 'GET',
