@@ -117,8 +117,6 @@ export const ANSWERED_OPS: readonly AnsweredOp[] = [
 
 export const ONE_WAY_OPS: readonly OneWayOp[] = ['window.minimize', 'window.maximize', 'window.close', 'compose.saved'];
 
-export const HOST_EVENTS: readonly HostEvent[] = ['quoteSaved', 'notifyClick', 'update', 'themeChanged'];
-
 type Remover = () => void;
 type Answer<K extends AnsweredOp> = Promise<AnsweredOps[K][1]>;
 

@@ -143,4 +143,3 @@ export function createBell(deps: BellDeps) {
   };
 }
 
-export type Bell = ReturnType<typeof createBell>;

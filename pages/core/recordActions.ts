@@ -233,4 +233,3 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
   return { startNew, decideShelter, removeRecord };
 }
 
-export type RecordActions = ReturnType<typeof createRecordActions>;

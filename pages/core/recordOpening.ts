@@ -174,4 +174,3 @@ export function createRecordOpening(store: WorkspaceStore) {
   };
 }
 
-export type RecordOpening = ReturnType<typeof createRecordOpening>;

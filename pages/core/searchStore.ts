@@ -109,4 +109,3 @@ export function createSearch(search: SearchFn, initialPhrase: string) {
   };
 }
 
-export type Search = ReturnType<typeof createSearch>;

@@ -30,11 +30,6 @@ export async function sentBody(controls: TestControls, method: string, path: str
   return JSON.parse((await received(controls, method, path, since)).body) as Record<string, unknown>;
 }
 
-/** The id the service answered a creation with, read from the record the pane now shows. */
-export function idFromPath(request: LoggedRequest): string {
-  return request.path.split('/')[2];
-}
-
 /** A screenshot at the small window size as well, the window restored afterwards. */
 export async function screenshotNarrow(app: App, page: Page, name: string): Promise<void> {
   const size = page.viewportSize();
