@@ -81,7 +81,7 @@ describe('BellBar', () => {
   });
 
   it('announces a new event with its toast and a desktop notification; the toast opens it', async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 12, 0) });
     try {
       serve([ev(1)], 1);
       const onPick = vi.fn();

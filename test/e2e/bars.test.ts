@@ -10,6 +10,13 @@ const cleanups = cleanupsAfterEach();
 
 const open = (opts: Parameters<typeof startApp>[0] = {}) => signedInApp(cleanups, opts);
 
+/** A fixed-offset zone where it is about noon now, whenever the tests run. */
+function noonZone(now = new Date()): string {
+  const offset = ((12 - now.getUTCHours() + 36) % 24) - 12;
+  // Etc zones count the other way round: Etc/GMT-2 is two hours ahead of UTC.
+  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
 const asked = (app: App, method: string, path: string) =>
   controlsOf(app).requests().filter((r) => r.method === method && r.path === path).length;
 
@@ -95,7 +102,8 @@ describe.skipIf(missing.length > 0)('main window bars on a desktop', () => {
 
   async function headful() {
     desktop = await startDesktop();
-    const opened = await open({ headless: false, env: desktop.env });
+    // New events are announced on the desktop only outside the quiet night hours: run at local noon.
+    const opened = await open({ headless: false, env: { ...desktop.env, TZ: noonZone() } });
     const session = await opened.main.context().newCDPSession(opened.main);
     const bounds = async () => (await session.send('Browser.getWindowForTarget')).bounds;
     return { ...opened, bounds };
