@@ -69,7 +69,7 @@ export async function fetchInvoicePdf(text: string, opts: PdfFetchOptions = {}):
     if (REDIRECT_STATUSES.has(status) && location) {
       response.resume();
       if (hop >= MAX_REDIRECTS) throw new Error(PDF_ERROR);
-      const next = URL.parse(location, url);
+      const next = URL.parse(location, url.href);
       if (!next || !isFakturowniaPdfUrl(next.href, domain)) throw new Error(PDF_REFUSED);
       url = next;
       continue;

@@ -109,8 +109,12 @@ describe('events', () => {
     const demo = await startShopService({ port: 0, demoEvents: true });
     try {
       const base = `${demo.url}/wp-json/kelvora/v1/shelter-crm`;
-      const login = await (await fetch(`${base}/auth/login`, { method: 'POST', body: JSON.stringify({ login: 'admin', password: 'demo1234' }) })).json();
-      const feed = async () => (await fetch(`${base}/events`, { headers: { Authorization: `Bearer ${login.access_token}` } })).json();
+      const login = (await (await fetch(`${base}/auth/login`, { method: 'POST', body: JSON.stringify({ login: 'admin', password: 'demo1234' }) })).json()) as { access_token: string };
+      const feed = async () =>
+        (await (await fetch(`${base}/events`, { headers: { Authorization: `Bearer ${login.access_token}` } })).json()) as {
+          max_id: number;
+          items: unknown[];
+        };
       const before = await feed();
       vi.advanceTimersByTime(60_000);
       const after = await feed();

@@ -1,13 +1,5 @@
-// Typed access to the bridge that the host injects as `window.crm`.
+// Typed access to the bridge that the host injects as `window.crm` (declared in bridge/window.ts).
 import type { CrmBridge } from '../../bridge/contract.ts';
-
-declare global {
-  interface Window {
-    crm: CrmBridge;
-  }
-  // Tests outside a browser put their fake bridge on the global object.
-  var crm: CrmBridge | undefined;
-}
 
 /** The bridge, or undefined in a page that runs without the host. */
 export function maybeBridge(): CrmBridge | undefined {

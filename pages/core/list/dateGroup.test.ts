@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dateGroup } from './dateGroup.ts';
 import { groups } from './groups.ts';
 
-const zone = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = zone;
+  vi.unstubAllEnvs();
 });
 
 describe('dateGroup', () => {
@@ -21,12 +20,12 @@ describe('dateGroup', () => {
     ['wczoraj', 'Starsze'],
     ['2026-02-30', 'Starsze'],
   ])('%s → %s', (text, title) => {
-    process.env.TZ = 'Europe/Warsaw';
+    vi.stubEnv('TZ', 'Europe/Warsaw');
     expect(dateGroup(text, new Date(2026, 5, 10, 12, 0))).toBe(title);
   });
 
   it('counts whole calendar days across a change of daylight saving time', () => {
-    process.env.TZ = 'Europe/Warsaw';
+    vi.stubEnv('TZ', 'Europe/Warsaw');
     // Shortly after midnight on the day after the clocks went forward, and after they went back.
     expect(dateGroup('2026-03-29', new Date(2026, 2, 30, 0, 30))).toBe('Wczoraj');
     expect(dateGroup('2026-03-29 00:00', new Date(2026, 2, 30, 23, 59))).toBe('Wczoraj');
@@ -35,7 +34,7 @@ describe('dateGroup', () => {
   });
 
   it('reads a date alone as that local day, a zoned time in local time', () => {
-    process.env.TZ = 'America/New_York';
+    vi.stubEnv('TZ', 'America/New_York');
     const now = new Date(2026, 5, 10, 9, 0);
     expect(dateGroup('2026-06-10', now)).toBe('Dzisiaj');
     expect(dateGroup('2026-06-09', now)).toBe('Wczoraj');

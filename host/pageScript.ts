@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 export async function buildPageScript(): Promise<string> {
   const result = await build({
-    entryPoints: [fileURLToPath(new URL('./page.ts', import.meta.url))],
+    entryPoints: [fileURLToPath(new URL('../bridge/page.ts', import.meta.url))],
     bundle: true,
     write: false,
     format: 'iife',
