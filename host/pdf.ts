@@ -2,13 +2,13 @@
 import type { IncomingMessage } from 'node:http';
 import { get } from 'node:https';
 import type { PdfResult } from '../bridge/contract.ts';
+import { followRedirects } from './redirects.ts';
 
 export const FAKTUROWNIA_DOMAIN = 'fakturownia.pl';
 export const PDF_ERROR = 'Nie udało się pobrać PDF';
 export const PDF_REFUSED = 'Niedozwolony adres PDF';
 export const PDF_MAX_BYTES = 50 * 1024 * 1024;
 const MAX_REDIRECTS = 5;
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const INVOICE_PDF_PATH = /\/invoice\/[^/]+\.pdf$/i;
 
 export interface PdfFetchOptions {
@@ -61,30 +61,29 @@ async function readCapped(response: IncomingMessage): Promise<Buffer> {
 export async function fetchInvoicePdf(text: string, opts: PdfFetchOptions = {}): Promise<Extract<PdfResult, { base64: string }>> {
   const domain = opts.domain ?? FAKTUROWNIA_DOMAIN;
   if (!isFakturowniaPdfUrl(text, domain)) throw new Error(PDF_REFUSED);
-  let url = new URL(text);
-  for (let hop = 0; ; hop++) {
+  const send = async (url: URL) => {
     const response = await request(url, opts.ca);
-    const status = response.statusCode ?? 0;
-    const location = response.headers.location;
-    if (REDIRECT_STATUSES.has(status) && location) {
-      response.resume();
-      if (hop >= MAX_REDIRECTS) throw new Error(PDF_ERROR);
-      const next = URL.parse(location, url.href);
+    return { response, status: response.statusCode ?? 0, location: response.headers.location || null, discard: () => response.resume() };
+  };
+  const { response, status } = await followRedirects(new URL(text), send, {
+    maxRedirects: MAX_REDIRECTS,
+    tooMany: PDF_ERROR,
+    nextHop(location, from) {
+      const next = URL.parse(location, from.href);
       if (!next || !isFakturowniaPdfUrl(next.href, domain)) throw new Error(PDF_REFUSED);
-      url = next;
-      continue;
-    }
-    if (status < 200 || status >= 300) {
-      response.resume();
-      throw new Error(`PDF HTTP ${status}`);
-    }
-    const mime = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() || 'application/pdf';
-    if (mime !== 'application/pdf') {
-      response.destroy();
-      throw new Error(PDF_ERROR);
-    }
-    const body = await readCapped(response);
-    if (!body.subarray(0, 5).equals(Buffer.from('%PDF-'))) throw new Error(PDF_ERROR);
-    return { mime, base64: body.toString('base64') };
+      return next;
+    },
+  });
+  if (status < 200 || status >= 300) {
+    response.resume();
+    throw new Error(`PDF HTTP ${status}`);
   }
+  const mime = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() || 'application/pdf';
+  if (mime !== 'application/pdf') {
+    response.destroy();
+    throw new Error(PDF_ERROR);
+  }
+  const body = await readCapped(response);
+  if (!body.subarray(0, 5).equals(Buffer.from('%PDF-'))) throw new Error(PDF_ERROR);
+  return { mime, base64: body.toString('base64') };
 }

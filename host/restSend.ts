@@ -1,4 +1,5 @@
 // One HTTP exchange with redirects followed by hand, so credentials never go where they do not belong.
+import { followRedirects } from './redirects.ts';
 import { REDIRECT_REFUSED, TOO_MANY_REDIRECTS } from './restErrors.ts';
 
 export interface OutgoingRequest {
@@ -9,31 +10,33 @@ export interface OutgoingRequest {
   secretBody?: boolean;
 }
 
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const MAX_REDIRECTS = 20;
 
 export async function sendFollowingRedirects(url: URL, request: OutgoingRequest): Promise<Response> {
   const headers = { ...request.headers };
   let { method, body } = request;
-  let current = url;
-  for (let hop = 0; ; hop++) {
+  const send = async (current: URL) => {
     const response = await fetch(current, { method, headers, body, redirect: 'manual' });
-    const location = response.headers.get('location');
-    if (!REDIRECT_STATUSES.has(response.status) || location === null) return response;
-    await response.body?.cancel();
-    if (hop >= MAX_REDIRECTS) throw new Error(TOO_MANY_REDIRECTS);
-    const next = new URL(location, current);
-    if (next.protocol !== 'http:' && next.protocol !== 'https:') throw new Error(REDIRECT_REFUSED);
-    if (next.origin !== url.origin) {
-      if (request.secretBody) throw new Error(REDIRECT_REFUSED);
-      delete headers.Authorization;
-    }
-    // The same method change browsers make.
-    if ((response.status === 303 && method !== 'HEAD') || ((response.status === 301 || response.status === 302) && method === 'POST')) {
-      method = 'GET';
-      body = undefined;
-      delete headers['Content-Type'];
-    }
-    current = next;
-  }
+    return { response, status: response.status, location: response.headers.get('location'), discard: () => response.body?.cancel() };
+  };
+  const { response } = await followRedirects(url, send, {
+    maxRedirects: MAX_REDIRECTS,
+    tooMany: TOO_MANY_REDIRECTS,
+    nextHop(location, from, status) {
+      const next = new URL(location, from);
+      if (next.protocol !== 'http:' && next.protocol !== 'https:') throw new Error(REDIRECT_REFUSED);
+      if (next.origin !== url.origin) {
+        if (request.secretBody) throw new Error(REDIRECT_REFUSED);
+        delete headers.Authorization;
+      }
+      // The same method change browsers make.
+      if ((status === 303 && method !== 'HEAD') || ((status === 301 || status === 302) && method === 'POST')) {
+        method = 'GET';
+        body = undefined;
+        delete headers['Content-Type'];
+      }
+      return next;
+    },
+  });
+  return response;
 }
