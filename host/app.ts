@@ -7,7 +7,6 @@ import { buildPageScript } from './pageScript.ts';
 import { findChromium } from '../platform/shell/chromium.ts';
 import { startPageServer, type PageServer } from '../platform/shell/pageServer.ts';
 import { ChromiumShell } from '../platform/shell/shell.ts';
-import { chromiumDialogs } from '../platform/shell/dialogAnswers.ts';
 import type { ShellWindow } from '../platform/shell/types.ts';
 import { createDesktopNotifier } from '../platform/os/notifications.ts';
 import { disconnectSessionBus } from '../platform/os/dbus.ts';
@@ -135,7 +134,6 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       showMessageBox(
         {
           shell,
-          dialogs: chromiumDialogs(shell),
           blankUrl: `${appOrigin}/blank.html`,
           dialogUrl: `${appOrigin}/dialog.html`,
           mainWindow: () => windows.mainWindow,

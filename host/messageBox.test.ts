@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeShell, type FakeWindow } from '../test/fakeShell.ts';
-import { readDialogQuery } from '../platform/shell/dialogQuery.ts';
+import { DIALOG_BINDING, readDialogQuery } from '../bridge/dialog.ts';
 import { BOX_SIZE, pickParent, showMessageBox } from './messageBox.ts';
 import { RESTART_BUTTONS, restartDetail } from './updates.ts';
 
@@ -16,21 +16,23 @@ const box = {
 
 const windowSpec = (url: string) => ({ url, width: 1000, height: 800, minWidth: 1, minHeight: 1 });
 
-function setup(opts: { main?: boolean; focused?: number } = {}) {
+function setup(opts: { main?: boolean } = {}) {
   const shell = new FakeShell();
   const order: string[] = [];
   let onAnswer: ((payload: string) => void) | null = null;
-  const dialogs = {
-    listen: async (_win: unknown, fn: (payload: string) => void) => {
+  // Every window's binding is heard by the test, which plays the box's page.
+  const openWindow = shell.openWindow.bind(shell);
+  shell.openWindow = async (spec) => {
+    const win = await openWindow(spec);
+    win.listen = async (binding, fn) => {
       order.push('listen');
-      onAnswer = fn;
+      if (binding === DIALOG_BINDING) onAnswer = fn;
       return () => void (onAnswer = null);
-    },
-    hasFocus: async (win: { id: number }) => win.id === opts.focused,
+    };
+    return win;
   };
   const deps = {
     shell,
-    dialogs,
     blankUrl: 'http://127.0.0.1:1/blank.html',
     dialogUrl: 'http://127.0.0.1:1/dialog.html',
     mainWindow: () => (opts.main === false ? null : shell.opened[0] ?? null),

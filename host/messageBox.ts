@@ -1,15 +1,17 @@
 // The host's modal message box: a small window of its own over the parent, answering a button's index.
 // Escape or closing the window answers the dismissal.
-import { dialogQuery } from '../platform/shell/dialogQuery.ts';
-import type { DialogPlatform } from '../platform/shell/dialogAnswers.ts';
+import { DIALOG_BINDING, dialogQuery, type DialogTexts } from '../bridge/dialog.ts';
 import type { Shell, ShellWindow } from '../platform/shell/types.ts';
-import type { MessageBoxOptions } from './updates.ts';
 
 export const BOX_SIZE = { width: 460, height: 230 };
 
+/** A box to show: its kind and its texts. */
+export interface MessageBoxOptions extends DialogTexts {
+  type: 'info';
+}
+
 export interface MessageBoxDeps {
   shell: Shell;
-  dialogs: DialogPlatform;
   /** The app origin's blank page and dialog page. */
   blankUrl: string;
   dialogUrl: string;
@@ -36,7 +38,7 @@ async function centreOver(win: ShellWindow, parent: ShellWindow): Promise<void> 
 }
 
 export async function showMessageBox(deps: MessageBoxDeps, opts: MessageBoxOptions): Promise<number> {
-  const parent = await pickParent(deps.mainWindow(), deps.shell.windows(), deps.dialogs.hasFocus);
+  const parent = await pickParent(deps.mainWindow(), deps.shell.windows(), (win) => win.hasFocus());
   const win = await deps.shell.openWindow({ url: deps.blankUrl, ...BOX_SIZE, minWidth: BOX_SIZE.width, minHeight: BOX_SIZE.height });
   let stop: () => void = () => undefined;
   try {
@@ -44,7 +46,7 @@ export async function showMessageBox(deps: MessageBoxDeps, opts: MessageBoxOptio
     const answered = new Promise<number>((resolve) => (answer = resolve));
     win.onClosed(() => answer(opts.cancelId));
     // Heard before the page loads, so every context of the page is known.
-    stop = await deps.dialogs.listen(win, (payload) => {
+    stop = await win.listen(DIALOG_BINDING, (payload) => {
       const index = Number(payload);
       if (Number.isInteger(index) && index >= 0 && index < opts.buttons.length) answer(index);
     });

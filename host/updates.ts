@@ -1,20 +1,11 @@
 // Automatic updates: quiet checks, events to the main window, and the restart question once per version.
 import type { UpdateCheckResult, UpdateEvent } from '../bridge/contract.ts';
+import type { MessageBoxOptions } from './messageBox.ts';
 
 export const FIRST_CHECK_MS = 8000;
 export const CHECK_INTERVAL_MS = 7_200_000;
 
 export const RESTART_BUTTONS = ['Uruchom ponownie', 'Później'] as const;
-
-export interface MessageBoxOptions {
-  type: 'info';
-  title: string;
-  message: string;
-  detail: string;
-  buttons: readonly string[];
-  defaultId: number;
-  cancelId: number;
-}
 
 export interface UpdateSource {
   on(listener: (event: UpdateEvent) => void): () => void;

@@ -54,6 +54,15 @@ export class FakeWindow implements ShellWindow {
     return () => this.stateListeners.delete(listener);
   }
   onClosed = (listener: () => void) => void this.closeListeners.push(listener);
+  /** Whether the page has the keyboard focus. */
+  hasKeyboardFocus = false;
+  hasFocus = async () => this.hasKeyboardFocus;
+  /** The window's own bindings; calling one stands for its app page calling it. */
+  readonly bindings = new Map<string, (payload: string) => void>();
+  listen = async (binding: string, onCall: (payload: string) => void) => {
+    this.bindings.set(binding, onCall);
+    return () => void this.bindings.delete(binding);
+  };
   whenPainted = async () => undefined;
   /** The window manager changes the state on its own. */
   wmSets = (state: WindowState) => this.apply(state);

@@ -1,6 +1,6 @@
 // The host's message box: texts set as text, the default button focused, Escape answers the dismissal.
 import '../../assets/styles/dialog.css';
-import { DIALOG_BINDING, readDialogQuery } from '../../platform/shell/dialogQuery.ts';
+import { DIALOG_BINDING, readDialogQuery } from '../../bridge/dialog.ts';
 
 const texts = readDialogQuery(location.search);
 

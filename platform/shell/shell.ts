@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { ChildProcess } from 'node:child_process';
 import { CdpClient, type CdpParams } from './cdp.ts';
 import { launchChromium, type LaunchOptions } from './chromium.ts';
-import { isTrustedContext, type ContextInfo } from './senders.ts';
+import { ContextTracker, type ContextInfo } from './senders.ts';
 import { requestAttention } from '../os/attention.ts';
 import type { Bounds, MessageHandler, Shell, ShellWindow, WindowSpec, WindowState } from './types.ts';
 
@@ -40,8 +40,9 @@ class ChromiumWindow implements ShellWindow {
   windowId = 0;
   private alive = true;
   private state: WindowState = 'normal';
-  private readonly contexts = new Map<number, ContextInfo>();
-  private mainContext: number | null = null;
+  private readonly contexts: ContextTracker;
+  /** Bindings of the window's own besides the bridge's, by name. */
+  private readonly bindings = new Map<string, (payload: string) => void>();
   private painted = false;
   private readonly paintWaiters: Array<() => void> = [];
   private readonly stateListeners = new Set<(state: WindowState) => void>();
@@ -54,7 +55,9 @@ class ChromiumWindow implements ShellWindow {
     readonly targetId: string,
     readonly sessionId: string,
     private readonly windowSpec: WindowSpec,
-  ) {}
+  ) {
+    this.contexts = new ContextTracker(targetId, shell.appOrigin);
+  }
 
   private get cdp(): CdpClient {
     return this.shell.cdp;
@@ -119,8 +122,26 @@ class ChromiumWindow implements ShellWindow {
     if (pid) requestAttention(pid, targetInfo.title);
   }
 
+  async hasFocus(): Promise<boolean> {
+    const { result } = await this.cdp.send<{ result: { value?: unknown } }>(
+      'Runtime.evaluate',
+      { expression: 'document.hasFocus()', returnByValue: true },
+      this.sessionId,
+    );
+    return result.value === true;
+  }
+
+  async listen(binding: string, onCall: (payload: string) => void): Promise<() => void> {
+    this.bindings.set(binding, onCall);
+    await this.cdp.send('Runtime.addBinding', { name: binding }, this.sessionId);
+    return () => {
+      if (this.bindings.get(binding) === onCall) this.bindings.delete(binding);
+    };
+  }
+
   send(message: unknown): void {
-    if (this.mainContext !== null) this.deliver(this.mainContext, message);
+    const main = this.contexts.mainContext;
+    if (main !== null) this.deliver(main, message);
   }
 
   deliver(contextId: number, message: unknown): void {
@@ -153,28 +174,30 @@ class ChromiumWindow implements ShellWindow {
   // Events of the window's session.
 
   contextCreated(ctx: ContextInfo): void {
-    this.contexts.set(ctx.id, ctx);
-    if (isTrustedContext(ctx, this.targetId, this.shell.appOrigin)) this.mainContext = ctx.id;
+    this.contexts.created(ctx);
   }
 
   contextDestroyed(id: number): void {
-    this.contexts.delete(id);
-    if (this.mainContext === id) this.mainContext = null;
+    this.contexts.destroyed(id);
   }
 
   contextsCleared(): void {
-    this.contexts.clear();
-    this.mainContext = null;
+    this.contexts.cleared();
   }
 
-  bindingCalled(payload: string, contextId: number): void {
+  bindingCalled(name: string, payload: string, contextId: number): void {
+    if (name !== this.shell.options.bridge.bindingName) {
+      const onCall = this.bindings.get(name);
+      if (onCall && this.contexts.isTrusted(contextId)) onCall(payload);
+      return;
+    }
     let message: unknown;
     try {
       message = JSON.parse(payload);
     } catch {
       return;
     }
-    const trusted = isTrustedContext(this.contexts.get(contextId), this.targetId, this.shell.appOrigin);
+    const trusted = this.contexts.isTrusted(contextId);
     const record = message as { kind?: unknown; name?: unknown } | null;
     if (record && record.kind === 'signal') {
       if (!trusted) return;
@@ -423,8 +446,7 @@ export class ChromiumShell implements Shell {
     });
     cdp.on('Runtime.executionContextsCleared', (_params, sessionId) => this.session(sessionId)?.contextsCleared());
     cdp.on('Runtime.bindingCalled', (params, sessionId) => {
-      if (params.name !== this.options.bridge.bindingName) return;
-      this.session(sessionId)?.bindingCalled(String(params.payload), Number(params.executionContextId));
+      this.session(sessionId)?.bindingCalled(String(params.name), String(params.payload), Number(params.executionContextId));
     });
     cdp.on('Page.lifecycleEvent', (params, sessionId) => {
       const win = this.session(sessionId);

@@ -33,6 +33,13 @@ export interface ShellWindow {
   requestAttention(): Promise<void>;
   /** A host message to the window's page. */
   send(message: unknown): void;
+  /** Whether the window's page has the keyboard focus. */
+  hasFocus(): Promise<boolean>;
+  /**
+   * A binding of the window's own, heard only from its app page; set up before the page loads, so
+   * every call of the page reaches it. Answers the remover.
+   */
+  listen(binding: string, onCall: (payload: string) => void): Promise<() => void>;
   onStateChange(listener: (state: WindowState) => void): () => void;
   onClosed(listener: () => void): void;
   whenPainted(): Promise<void>;

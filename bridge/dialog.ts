@@ -1,6 +1,8 @@
-// The message box page takes its texts from its own address and answers through a binding of its own.
+// The host's message box and its page: the texts travel in the page's address, the answer (a button's
+// index) comes back through a binding of the box window's own.
 export const DIALOG_BINDING = 'kelvoraDialogAnswer';
 
+/** What a message box shows. */
 export interface DialogTexts {
   title: string;
   message: string;
