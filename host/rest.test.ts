@@ -177,6 +177,20 @@ describe('forwarding: sign-in and tokens', () => {
     expect(sessionBytes()).toHaveLength(0);
   });
 
+  it('a pair is not restored at a start whose settings name another origin: nothing of it is sent anywhere', async () => {
+    const { dataDir, sessionBytes, restart } = await signedIn();
+    writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ apiUrl: other.url }));
+    const next = await restart();
+    expect(next.hasSession()).toBe(false);
+    expect(sessionBytes()).toHaveLength(0);
+    await next.request({ path: '/me' });
+    expect(other.received.map((r) => r.headers.authorization)).toEqual([undefined]);
+    expect(shop.received).toHaveLength(0);
+    // Back at the issuing origin the pair is gone too.
+    writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ apiUrl: shop.url }));
+    expect((await restart()).hasSession()).toBe(false);
+  });
+
   it('has no session once the settings file names another origin', async () => {
     const { connection, dataDir } = await signedIn();
     writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ apiUrl: other.url }));

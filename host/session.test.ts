@@ -99,6 +99,15 @@ describe('token store', () => {
     expect(readFileSync(file)).toHaveLength(0);
   });
 
+  it('seals the issuing origin with the pair: a start at another origin restores nothing and empties the file', () => {
+    const { start, bytes } = setup();
+    start().persistSession(PAIR, ORIGIN);
+    const elsewhere = start();
+    expect(elsewhere.restoreSession('https://other.example')).toBeNull();
+    expect(elsewhere.hasSession()).toBe(false);
+    expect(bytes()).toHaveLength(0);
+  });
+
   it('forgets a pair issued by another origin and empties the file', () => {
     const { start, bytes } = setup();
     const running = start();

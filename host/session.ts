@@ -12,22 +12,35 @@ export interface TokenPair {
 }
 
 export interface SessionStore {
-  /** Reads the file once at start; the pair is taken as issued by `origin`. */
+  /**
+   * Reads the file once at start, for the origin the settings name: a pair sealed for another origin is
+   * forgotten. A file from an earlier version, which sealed no origin, is taken as issued by `origin`.
+   */
   restoreSession(origin: string): TokenPair | null;
-  /** Sets the pair in memory and writes or empties the file; a failed write keeps the pair in memory only. */
-  persistSession(pair: TokenPair | null, origin?: string): void;
+  /**
+   * Sets the pair in memory and writes or empties the file. False when the pair could not be written
+   * (it is then held in memory only); no keyring at all is no failure.
+   */
+  persistSession(pair: TokenPair | null, origin?: string): boolean;
   /** The pair when `origin` issued it; a pair of another origin is forgotten first. */
   pairFor(origin: string): TokenPair | null;
   hasSession(): boolean;
 }
 
-export function parseTokenPair(text: string): TokenPair | null {
+interface SealedPair {
+  pair: TokenPair;
+  /** Absent in the files of earlier versions. */
+  origin?: string;
+}
+
+export function parseTokenPair(text: string): SealedPair | null {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return null;
-    const { accessToken, refreshToken } = value as Record<string, unknown>;
+    const { accessToken, refreshToken, origin } = value as Record<string, unknown>;
     if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return null;
-    return accessToken && refreshToken ? { accessToken, refreshToken } : null;
+    if (!accessToken || !refreshToken) return null;
+    return { pair: { accessToken, refreshToken }, ...(typeof origin === 'string' ? { origin } : {}) };
   } catch {
     return null;
   }
@@ -55,14 +68,21 @@ export function createSessionStore(dataDir: string, store: SecretStore): Session
     }
   };
 
-  const persistSession = (pair: TokenPair | null, origin = held?.origin ?? '') => {
+  const persistSession = (pair: TokenPair | null, origin = held?.origin ?? ''): boolean => {
     held = pair ? { pair, origin } : null;
-    if (!pair || !store.isAvailable()) return empty();
+    if (!pair || !store.isAvailable()) {
+      empty();
+      return true;
+    }
     try {
-      write(store.encrypt(JSON.stringify({ accessToken: pair.accessToken, refreshToken: pair.refreshToken })));
+      // The origin is sealed with the pair, so a settings file changed while the client was closed
+      // cannot draw the pair to another site at the next start.
+      write(store.encrypt(JSON.stringify({ accessToken: pair.accessToken, refreshToken: pair.refreshToken, origin })));
+      return true;
     } catch {
       // A stale pair on disk would come back at the next start; better none.
       empty();
+      return false;
     }
   };
 
@@ -85,9 +105,14 @@ export function createSessionStore(dataDir: string, store: SecretStore): Session
       }
       const sealed = text !== null;
       text ??= bytes.toString('utf8');
-      const pair = parseTokenPair(text);
-      // A plain file from an earlier version must not stay readable on disk.
-      if (!sealed && isJson(text)) persistSession(pair, origin);
+      const found = parseTokenPair(text);
+      if (found?.origin !== undefined && found.origin !== origin) {
+        persistSession(null);
+        return null;
+      }
+      const pair = found?.pair ?? null;
+      // A plain file, or one that sealed no origin, is written anew in the current form.
+      if ((!sealed && isJson(text)) || (found && found.origin === undefined)) persistSession(pair, origin);
       else held = pair ? { pair, origin } : null;
       return pair;
     },
