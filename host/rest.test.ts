@@ -107,6 +107,7 @@ describe('forwarding: what the page receives', () => {
   it.each([
     ['an address that is no URL', 'sklep bez adresu', /^Nieprawidłowy adres sklepu/],
     ['an address of another scheme', 'file:///etc', /^Nieprawidłowy adres sklepu/],
+    ['an address with a query, written into the file by hand', 'http://127.0.0.1:9/?rest_route=/x&a=', /^Adres sklepu nie może zawierać/],
   ])('%s answers status 0 "crm_network" with the reason', async (_name, apiUrl, message) => {
     const { connection } = await testConnection(apiUrl);
     const result = await connection.request({ path: '/me' });
@@ -118,7 +119,10 @@ describe('forwarding: what the page receives', () => {
 describe('forwarding: paths that would leave the namespace', () => {
   beforeEach(() => shopAnswers((_url, res) => answer(res, 200, '{}')));
 
-  it.each(['me', '', '/..', '/a/../../users', '/a\\b', '/me?x=1', '/me#x', '/%2e%2e/users', '/a%2Fb', '/a%5cb', '/a\tb', '/.%2E/x'])(
+  it.each([
+    'me', '', '/', '/..', '/a/../../users', '/a\\b', '/me?x=1', '/me#x', '/%2e%2e/users', '/a%2Fb', '/a%5cb', '/a\tb', '/.%2E/x',
+    '/./auth/login', '/auth/./login', '/auth/login/.', '/auth/login/', '//auth/login', '/auth//login',
+  ])(
     'refuses %j without sending anything',
     async (path) => {
       const { connection } = await testConnection(shop.url);
@@ -126,6 +130,26 @@ describe('forwarding: paths that would leave the namespace', () => {
       expect(shop.received).toHaveLength(0);
     },
   );
+});
+
+describe('forwarding: query names that would make the shop route elsewhere', () => {
+  beforeEach(() => shopAnswers((_url, res) => answer(res, 200, '{}')));
+
+  it.each(['rest_route', '_method', '_envelope', '_jsonp', '_fields', ' _method', 'rest.route', 'rest route', 'rest_route[]', 'rest[route', '_method[a]'])(
+    'refuses %j without sending anything',
+    async (name) => {
+      const { connection } = await testConnection(shop.url);
+      const result = await connection.request({ path: '/me', query: { [name]: '/kelvora/v1/shelter-crm/users' } });
+      expect(result).toEqual({ status: 0, data: { code: 'crm_network', message: 'Niedozwolony parametr zapytania API' } });
+      expect(shop.received).toHaveLength(0);
+    },
+  );
+
+  it('sends the names every list uses', async () => {
+    const { connection } = await testConnection(shop.url);
+    await connection.request({ path: '/orders', query: { route: 'x', method_of: 'y', per_page: 50 } });
+    expect(shop.received[0].url).toBe(`${CLIENT}/orders?route=x&method_of=y&per_page=50`);
+  });
 });
 
 describe('forwarding: sign-in and tokens', () => {
@@ -137,6 +161,24 @@ describe('forwarding: sign-in and tokens', () => {
     expect(connection.hasSession()).toBe(true);
     expect(sessionBytes().toString('latin1')).not.toMatch(/acc-1|ref-1/);
     expect((await restart()).hasSession()).toBe(true);
+  });
+
+  it.each(['/Auth/Login', '/auth/%6Cogin', '/AUTH/LOGIN'])('recognises the sign-in at %s, as the shop routes it', async (path) => {
+    shop.handle((_req, res) => answer(res, 200, JSON.stringify({ user: { id: 1 }, access_token: 'acc-1', refresh_token: 'ref-1' })));
+    const { connection } = await testConnection(shop.url);
+    expect(await connection.request({ path, method: 'POST', body: {}, auth: false })).toEqual({ status: 200, data: { user: { id: 1 } } });
+    expect(connection.hasSession()).toBe(true);
+  });
+
+  it('takes token fields out of every answer, whatever its path and status', async () => {
+    shop.handle((req, res) =>
+      answer(res, req.url.endsWith('/denied') ? 403 : 200, JSON.stringify({ id: 7, access_token: 'acc-x', refresh_token: 'ref-x' })),
+    );
+    const { connection } = await testConnection(shop.url);
+    for (const path of ['/me', '/auth/refresh', '/denied']) {
+      expect((await connection.request({ path })).data).toEqual({ id: 7 });
+    }
+    expect(connection.hasSession()).toBe(false);
   });
 
   it('keeps no pair from an answer with one token, and still hands the page no token', async () => {

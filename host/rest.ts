@@ -1,8 +1,9 @@
 // REST forwarding: every page call goes out from here with the bearer token, and one refresh on 401.
 import type { ApiRequestOptions, ApiResponse, ConnectionSettings } from '../bridge/contract.ts';
 import type { SessionStore, TokenPair } from './session.ts';
-import { ADDRESS_INVALID, PATH_REFUSED, badJsonAnswer, notJsonAnswer } from './restErrors.ts';
+import { ADDRESS_INVALID, PATH_REFUSED, QUERY_REFUSED, badJsonAnswer, notJsonAnswer } from './restErrors.ts';
 import { sendFollowingRedirects } from './restSend.ts';
+import { ADDRESS_WITH_QUERY, hasQueryOrFragment } from './settings.ts';
 
 export const CLIENT_ROOT = '/wp-json/kelvora/v1/shelter-crm';
 export const BARE_ROOT = '/wp-json/kelvora/v1';
@@ -20,9 +21,39 @@ export interface ForwarderOptions {
 
 const UNSAFE_PATH = /\.\.|\\|\?|#|%2e|%2f|%5c|\p{Cc}/iu;
 
+/** Every segment names something: no ".", no empty segment ("//") and no trailing slash, which the shop would fold away. */
 export function isSafePath(path: unknown): path is string {
-  return typeof path === 'string' && path.startsWith('/') && !UNSAFE_PATH.test(path);
+  if (typeof path !== 'string' || !path.startsWith('/') || UNSAFE_PATH.test(path)) return false;
+  return path.slice(1).split('/').every((segment) => segment !== '' && segment !== '.');
 }
+
+/** The route the shop reads from a path: it decodes percent escapes and matches without regard to case. */
+function routeOf(path: string): string {
+  try {
+    return decodeURIComponent(path).toLowerCase();
+  } catch {
+    return path.toLowerCase();
+  }
+}
+
+/**
+ * The name PHP files a query parameter under: leading blanks dropped, "." and " " read as "_",
+ * an array's brackets cut off (a "[" without its "]" read as "_").
+ */
+function phpName(name: string): string {
+  const trimmed = name.replace(/^ +/, '');
+  const open = trimmed.indexOf('[');
+  const isArray = open > 0 && trimmed.indexOf(']', open) > open;
+  return (isArray ? trimmed.slice(0, open) : trimmed).replace(/^([^[]*)\[/, '$1_').replace(/[ .]/g, '_');
+}
+
+/** WordPress routes by `rest_route` and rewrites a request by names that begin with "_" (`_method`, `_envelope`, `_jsonp`). */
+export function isSafeQueryName(name: string): boolean {
+  const filed = phpName(name);
+  return filed !== 'rest_route' && !filed.startsWith('_');
+}
+
+const TOKEN_FIELDS = ['access_token', 'refresh_token'];
 
 /** The stored address as a base: http or https only. */
 export function parseShopAddress(apiUrl: string): URL {
@@ -33,6 +64,7 @@ export function parseShopAddress(apiUrl: string): URL {
     throw new Error(ADDRESS_INVALID);
   }
   if (base.protocol !== 'http:' && base.protocol !== 'https:') throw new Error(ADDRESS_INVALID);
+  if (hasQueryOrFragment(apiUrl)) throw new Error(ADDRESS_WITH_QUERY);
   return base;
 }
 
@@ -50,6 +82,7 @@ export function buildRequestUrl(apiUrl: string, opts: Pick<ApiRequestOptions, 'p
   if (typeof query === 'object' && query !== null && !Array.isArray(query)) {
     for (const [name, value] of Object.entries(query)) {
       if (value === undefined || value === null || value === '') continue;
+      if (!isSafeQueryName(name)) throw new Error(QUERY_REFUSED);
       url.searchParams.set(name, String(value));
     }
   }
@@ -140,12 +173,11 @@ export function createForwarder({ settings, session }: ForwarderOptions): Forwar
       return badJsonAnswer();
     }
 
-    if (opts.path === '/auth/login' && isRecord(data)) {
-      const signedIn = isOk(status) ? tokenPairOf(data) : null;
+    if (isRecord(data)) {
+      const signedIn = isOk(status) && routeOf(opts.path) === '/auth/login' ? tokenPairOf(data) : null;
       if (signedIn) session.persistSession(signedIn, origin);
-      // Tokens never reach a page, not even a lone one of an incomplete answer.
-      delete data.access_token;
-      delete data.refresh_token;
+      // Tokens never reach a page, whatever the path, not even a lone one of an incomplete answer.
+      for (const field of TOKEN_FIELDS) delete data[field];
     }
     return { status, data };
   }

@@ -4,6 +4,7 @@ import { DEFAULT_API_URL } from './settings.ts';
 
 export const NETWORK_FALLBACK = 'Błąd połączenia';
 export const PATH_REFUSED = 'Niedozwolona ścieżka API';
+export const QUERY_REFUSED = 'Niedozwolony parametr zapytania API';
 export const ADDRESS_INVALID = 'Nieprawidłowy adres sklepu. Sprawdź URL API w Plik → Konto.';
 export const TOO_MANY_REDIRECTS = 'Zbyt wiele przekierowań';
 export const REDIRECT_REFUSED = 'Niedozwolone przekierowanie';

@@ -55,6 +55,16 @@ describe('saveSettings', () => {
     expect(statSync(dir).mode & 0o777).toBe(0o700);
   });
 
+  it.each(['https://shop.example.com/?rest_route=/kelvora/v1/users', 'https://shop.example.com?', 'https://shop.example.com/#x'])(
+    'refuses %s and keeps the file as it was',
+    (apiUrl) => {
+      const dir = tempDir();
+      saveSettings(dir, { apiUrl: 'https://shop.example.com' });
+      expect(() => saveSettings(dir, { apiUrl })).toThrow(new Error('Adres sklepu nie może zawierać ? ani #.'));
+      expect(loadSettings(dir)).toEqual({ apiUrl: 'https://shop.example.com' });
+    },
+  );
+
   it('fails with the file system error when the folder cannot be written', () => {
     const parent = tempDir();
     const blocked = join(parent, 'blocked');

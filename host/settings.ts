@@ -13,6 +13,13 @@ const OLDER_DOMAIN_PATTERN = new RegExp(OLDER_NATIONAL_DOMAIN.replaceAll('.', '\
 
 export const SETTINGS_FILE = 'settings.json';
 
+/** A query or fragment in the address would ride along on every call and could route it elsewhere. */
+export const ADDRESS_WITH_QUERY = 'Adres sklepu nie może zawierać ? ani #.';
+
+export function hasQueryOrFragment(apiUrl: string): boolean {
+  return /[?#]/.test(apiUrl);
+}
+
 export function normalizeApiUrl(text: unknown, defaultApiUrl = DEFAULT_API_URL): string {
   let url = typeof text === 'string' && text !== '' ? text : defaultApiUrl;
   url = url.trim();
@@ -34,7 +41,8 @@ export function loadSettings(dataDir: string, defaultApiUrl = DEFAULT_API_URL): 
   return { apiUrl: normalizeApiUrl(apiUrl == null ? '' : String(apiUrl), defaultApiUrl) };
 }
 
-/** Throws the file system's error when the folder or the file cannot be written. */
+/** Throws the file system's error when the folder or the file cannot be written, and refuses an address with a query. */
 export function saveSettings(dataDir: string, settings: ConnectionSettings): void {
+  if (hasQueryOrFragment(settings.apiUrl)) throw new Error(ADDRESS_WITH_QUERY);
   writeFileAtomic(join(dataDir, SETTINGS_FILE), JSON.stringify({ apiUrl: settings.apiUrl }, null, 2));
 }
