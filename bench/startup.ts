@@ -28,7 +28,7 @@ const PAINT = `(() => {
 async function paintedAt(shell: ChromiumShell, win: ShellWindow): Promise<number> {
   const { sessionId } = win as unknown as { sessionId: string };
   for (;;) {
-    const { result } = await shell.cdp.send<{ result: { value: number } }>('Runtime.evaluate', { expression: PAINT, returnByValue: true }, sessionId);
+    const { result } = await shell.cdp.send('Runtime.evaluate', { expression: PAINT, returnByValue: true }, sessionId);
     if (result.value) return result.value;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }

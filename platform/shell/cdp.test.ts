@@ -37,7 +37,7 @@ describe('CDP client', () => {
 
   it('rejects on a protocol error and on a closed pipe', async () => {
     const { client, fromBrowser } = pipe();
-    const failing = client.send('Target.closeTarget');
+    const failing = client.send('Target.closeTarget', { targetId: 'T1' });
     fromBrowser.write(JSON.stringify({ id: 1, error: { message: 'No target with given id' } }) + '\0');
     await expect(failing).rejects.toThrow('Target.closeTarget: No target with given id');
     const hanging = client.send('Browser.close');

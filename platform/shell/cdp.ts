@@ -1,12 +1,26 @@
 // A small DevTools protocol client over Chromium's --remote-debugging-pipe: JSON messages separated by NUL,
 // written to the browser's fd 3 and read from its fd 4. Flattened sessions share the one pipe.
 import type { Readable, Writable } from 'node:stream';
+import type { ProtocolMapping } from 'devtools-protocol/types/protocol-mapping.js';
 
-export type CdpParams = Record<string, unknown>;
-export type CdpEventHandler = (params: CdpParams, sessionId: string | undefined) => void;
+type Commands = ProtocolMapping.Commands;
+type Events = ProtocolMapping.Events;
+export type CdpMethod = keyof Commands;
+export type CdpEvent = keyof Events;
+
+/** A command's parameters, then the session it goes to; commands that need no parameters may leave them out. */
+export type CdpArgs<M extends CdpMethod> = Commands[M]['paramsType'] extends [infer P]
+  ? [params: P, sessionId?: string]
+  : [params?: Commands[M]['paramsType'][number] | Record<string, never>, sessionId?: string];
+export type CdpResult<M extends CdpMethod> = Commands[M]['returnType'];
+/** An event's parameters; an event without any gets an empty object. */
+export type CdpEventParams<E extends CdpEvent> = Events[E] extends [infer P] ? P : Record<string, never>;
+export type CdpEventHandler<E extends CdpEvent> = (params: CdpEventParams<E>, sessionId: string | undefined) => void;
+
+type Message = Record<string, unknown>;
 
 interface Pending {
-  resolve(value: CdpParams): void;
+  resolve(value: unknown): void;
   reject(err: Error): void;
 }
 
@@ -22,7 +36,7 @@ export class CdpError extends Error {
 export class CdpClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly handlers = new Map<string, Set<CdpEventHandler>>();
+  private readonly handlers = new Map<string, Set<(params: Message, sessionId: string | undefined) => void>>();
   private buffer = '';
   private closed = false;
   private readonly closeListeners = new Set<() => void>();
@@ -42,13 +56,13 @@ export class CdpClient {
     return this.closed;
   }
 
-  send<T = CdpParams>(method: string, params: CdpParams = {}, sessionId?: string): Promise<T> {
+  send<M extends CdpMethod>(method: M, ...[params = {}, sessionId]: CdpArgs<M>): Promise<CdpResult<M>> {
     if (this.closed) return Promise.reject(new CdpError(method, 'connection closed'));
     const id = this.nextId++;
     const message = sessionId ? { id, method, params, sessionId } : { id, method, params };
-    return new Promise<T>((resolve, reject) => {
+    return new Promise<CdpResult<M>>((resolve, reject) => {
       this.pending.set(id, {
-        resolve: (value) => resolve(value as T),
+        resolve: (value) => resolve(value as CdpResult<M>),
         reject: (err) => reject(err),
       });
       this.output.write(JSON.stringify(message) + '\0');
@@ -58,15 +72,17 @@ export class CdpClient {
   }
 
   /** Sends without caring for the answer (setup steps that must not be awaited). */
-  fire(method: string, params: CdpParams = {}, sessionId?: string): void {
-    this.send(method, params, sessionId).catch(() => undefined);
+  fire<M extends CdpMethod>(method: M, ...args: CdpArgs<M>): void {
+    this.send(method, ...args).catch(() => undefined);
   }
 
-  on(method: string, handler: CdpEventHandler): () => void {
+  on<E extends CdpEvent>(method: E, handler: CdpEventHandler<E>): () => void {
     let set = this.handlers.get(method);
     if (!set) this.handlers.set(method, (set = new Set()));
-    set.add(handler);
-    return () => set.delete(handler);
+    // The browser's message is trusted to match its own protocol.
+    const entry = handler as (params: Message, sessionId: string | undefined) => void;
+    set.add(entry);
+    return () => set.delete(entry);
   }
 
   onClose(listener: () => void): void {
@@ -85,7 +101,7 @@ export class CdpClient {
   }
 
   private dispatch(text: string): void {
-    let msg: { id?: number; method?: string; params?: CdpParams; result?: CdpParams; error?: { message?: string }; sessionId?: string };
+    let msg: { id?: number; method?: string; params?: Message; result?: Message; error?: { message?: string }; sessionId?: string };
     try {
       msg = JSON.parse(text);
     } catch {

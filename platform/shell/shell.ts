@@ -2,11 +2,11 @@
 // Windows we did not open ourselves (Ctrl+N, view-source, DevTools) are closed as soon as they appear.
 import { randomUUID } from 'node:crypto';
 import type { ChildProcess } from 'node:child_process';
-import { CdpClient, type CdpParams } from './cdp.ts';
+import type { Protocol } from 'devtools-protocol';
+import { CdpClient } from './cdp.ts';
 import { launchChromium, type LaunchOptions } from './chromium.ts';
-import { ContextTracker, type ContextInfo } from './senders.ts';
-import { requestAttention } from '../os/attention.ts';
-import type { Bounds, MessageHandler, Shell, ShellWindow, WindowSpec, WindowState } from './types.ts';
+import type { MessageHandler, Shell, ShellWindow, WindowSpec } from './types.ts';
+import { ChromiumWindow, type WindowOwner } from './window.ts';
 
 export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
   /** Origin whose pages may use the bridge. */
@@ -25,243 +25,7 @@ export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
   openTimeoutMs?: number;
 }
 
-interface TargetInfo {
-  targetId: string;
-  type: string;
-  url: string;
-  openerId?: string;
-}
-
-const DELIVER = 'function (name, message) { const receive = globalThis[name]; if (typeof receive === "function") receive(message); }';
-
-class ChromiumWindow implements ShellWindow {
-  private static nextId = 1;
-  readonly id = ChromiumWindow.nextId++;
-  windowId = 0;
-  private alive = true;
-  private state: WindowState = 'normal';
-  private readonly contexts: ContextTracker;
-  /** Bindings of the window's own besides the bridge's, by name. */
-  private readonly bindings = new Map<string, (payload: string) => void>();
-  private painted = false;
-  private readonly paintWaiters: Array<() => void> = [];
-  private readonly stateListeners = new Set<(state: WindowState) => void>();
-  private readonly closeListeners = new Set<() => void>();
-  private poll: NodeJS.Timeout | null = null;
-  private checking = false;
-
-  constructor(
-    private readonly shell: ChromiumShell,
-    readonly targetId: string,
-    readonly sessionId: string,
-    private readonly windowSpec: WindowSpec,
-  ) {
-    this.contexts = new ContextTracker(targetId, shell.appOrigin);
-  }
-
-  private get cdp(): CdpClient {
-    return this.shell.cdp;
-  }
-
-  isAlive(): boolean {
-    return this.alive && !this.cdp.isClosed;
-  }
-
-  start(pollMs: number): void {
-    this.poll = setInterval(() => void this.checkBounds(), pollMs);
-    this.poll.unref();
-  }
-
-  async load(url: string): Promise<void> {
-    await this.cdp.send('Page.navigate', { url }, this.sessionId);
-  }
-
-  async bounds(): Promise<Bounds & { windowState: WindowState }> {
-    const { windowId, bounds } = await this.cdp.send<{ windowId: number; bounds: Bounds & { windowState: WindowState } }>(
-      'Browser.getWindowForTarget',
-      { targetId: this.targetId },
-    );
-    this.windowId = windowId;
-    return bounds;
-  }
-
-  async getState(): Promise<WindowState> {
-    const { windowState } = await this.bounds();
-    this.noteState(windowState);
-    return windowState;
-  }
-
-  async setState(windowState: WindowState): Promise<void> {
-    if (!this.windowId) await this.bounds();
-    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } });
-    void this.checkBounds();
-  }
-
-  async setBounds(bounds: Partial<Bounds>): Promise<void> {
-    if (!this.windowId) await this.bounds();
-    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds });
-  }
-
-  async getBounds(): Promise<Bounds> {
-    const { left, top, width, height } = await this.bounds();
-    return { left, top, width, height };
-  }
-
-  async focus(): Promise<void> {
-    if ((await this.getState()) === 'minimized') await this.setState('normal');
-    await this.cdp.send('Page.bringToFront', {}, this.sessionId);
-  }
-
-  async close(): Promise<void> {
-    await this.cdp.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
-  }
-
-  async requestAttention(): Promise<void> {
-    const { targetInfo } = await this.cdp.send<{ targetInfo: { title: string } }>('Target.getTargetInfo', { targetId: this.targetId });
-    const pid = this.shell.pid;
-    if (pid) requestAttention(pid, targetInfo.title);
-  }
-
-  async hasFocus(): Promise<boolean> {
-    const { result } = await this.cdp.send<{ result: { value?: unknown } }>(
-      'Runtime.evaluate',
-      { expression: 'document.hasFocus()', returnByValue: true },
-      this.sessionId,
-    );
-    return result.value === true;
-  }
-
-  async listen(binding: string, onCall: (payload: string) => void): Promise<() => void> {
-    this.bindings.set(binding, onCall);
-    await this.cdp.send('Runtime.addBinding', { name: binding }, this.sessionId);
-    return () => {
-      if (this.bindings.get(binding) === onCall) this.bindings.delete(binding);
-    };
-  }
-
-  send(message: unknown): void {
-    const main = this.contexts.mainContext;
-    if (main !== null) this.deliver(main, message);
-  }
-
-  deliver(contextId: number, message: unknown): void {
-    // The value travels as a call argument, never as source text.
-    this.cdp.fire(
-      'Runtime.callFunctionOn',
-      {
-        functionDeclaration: DELIVER,
-        executionContextId: contextId,
-        arguments: [{ value: this.shell.receiverName }, { value: message }],
-      },
-      this.sessionId,
-    );
-  }
-
-  onStateChange(listener: (state: WindowState) => void): () => void {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
-  }
-
-  onClosed(listener: () => void): void {
-    if (!this.alive) listener();
-    else this.closeListeners.add(listener);
-  }
-
-  whenPainted(): Promise<void> {
-    return this.painted ? Promise.resolve() : new Promise((resolve) => this.paintWaiters.push(resolve));
-  }
-
-  // Events of the window's session.
-
-  contextCreated(ctx: ContextInfo): void {
-    this.contexts.created(ctx);
-  }
-
-  contextDestroyed(id: number): void {
-    this.contexts.destroyed(id);
-  }
-
-  contextsCleared(): void {
-    this.contexts.cleared();
-  }
-
-  bindingCalled(name: string, payload: string, contextId: number): void {
-    if (name !== this.shell.options.bridge.bindingName) {
-      const onCall = this.bindings.get(name);
-      if (onCall && this.contexts.isTrusted(contextId)) onCall(payload);
-      return;
-    }
-    let message: unknown;
-    try {
-      message = JSON.parse(payload);
-    } catch {
-      return;
-    }
-    const trusted = this.contexts.isTrusted(contextId);
-    const record = message as { kind?: unknown; name?: unknown } | null;
-    if (record && record.kind === 'signal') {
-      if (!trusted) return;
-      if (record.name === 'painted') this.markPainted();
-      else if (record.name === 'resize') void this.checkBounds();
-      return;
-    }
-    this.shell.options.onMessage(this, message, (answer) => this.deliver(contextId, answer), trusted);
-  }
-
-  markPainted(): void {
-    this.painted = true;
-    for (const resolve of this.paintWaiters.splice(0)) resolve();
-  }
-
-  /** The next paint of a document, or the timeout, whichever comes first. */
-  nextPaint(timeoutMs: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, timeoutMs);
-      this.paintWaiters.push(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-  }
-
-  /** Reads the window's state, holds its minimum size and tells listeners of a changed state. */
-  async checkBounds(): Promise<void> {
-    if (!this.isAlive() || this.checking) return;
-    this.checking = true;
-    try {
-      const bounds = await this.bounds();
-      this.noteState(bounds.windowState);
-      if (bounds.windowState === 'normal' && (bounds.width < this.windowSpec.minWidth || bounds.height < this.windowSpec.minHeight)) {
-        await this.setBounds({
-          width: Math.max(bounds.width, this.windowSpec.minWidth),
-          height: Math.max(bounds.height, this.windowSpec.minHeight),
-        });
-      }
-    } catch {
-      // The window went away meanwhile.
-    } finally {
-      this.checking = false;
-    }
-  }
-
-  private noteState(state: WindowState): void {
-    if (state === this.state) return;
-    this.state = state;
-    for (const listener of [...this.stateListeners]) listener(state);
-  }
-
-  markClosed(): void {
-    if (!this.alive) return;
-    this.alive = false;
-    if (this.poll) clearInterval(this.poll);
-    this.markPainted();
-    for (const listener of [...this.closeListeners]) listener();
-    this.closeListeners.clear();
-    this.stateListeners.clear();
-  }
-}
-
-export class ChromiumShell implements Shell {
+export class ChromiumShell implements Shell, WindowOwner {
   cdp!: CdpClient;
   private child!: ChildProcess;
   private readonly windowsBySession = new Map<string, ChromiumWindow>();
@@ -285,10 +49,6 @@ export class ChromiumShell implements Shell {
     return this.child?.pid;
   }
 
-  get receiverName(): string {
-    return this.options.bridge.receiverName;
-  }
-
   async start(): Promise<void> {
     const launched = launchChromium({ ...this.options, appUrl: this.options.firstUrl });
     this.child = launched.process;
@@ -310,7 +70,7 @@ export class ChromiumShell implements Shell {
     ]);
   }
 
-  windows(): ShellWindow[] {
+  windows(): ChromiumWindow[] {
     return [...this.windowsBySession.values()].filter((win) => win.isAlive());
   }
 
@@ -325,7 +85,7 @@ export class ChromiumShell implements Shell {
       await Promise.all([this.place(win, windowSpec), windowSpec.url !== this.options.firstUrl && win.load(windowSpec.url)]);
       return win;
     }
-    const opener = this.windows()[0] as ChromiumWindow | undefined;
+    const opener = this.windows()[0];
     if (!opener) throw new Error('no window to open from');
     const nonce = `w${randomUUID().replace(/-/g, '')}`;
     const attached = new Promise<{ targetId: string; sessionId: string }>((resolve, reject) => {
@@ -346,7 +106,7 @@ export class ChromiumShell implements Shell {
     const queue = this.expected.get(opener.targetId) ?? [];
     queue.push(nonce);
     this.expected.set(opener.targetId, queue);
-    const { executionContextId } = await this.cdp.send<{ executionContextId: number }>(
+    const { executionContextId } = await this.cdp.send(
       'Page.createIsolatedWorld',
       { frameId: opener.targetId, worldName: 'shell' },
       opener.sessionId,
@@ -406,15 +166,15 @@ export class ChromiumShell implements Shell {
   private adopt(targetId: string, sessionId: string, windowSpec: WindowSpec, script: string, paused: boolean): ChromiumWindow {
     const win = new ChromiumWindow(this, targetId, sessionId, windowSpec);
     this.windowsBySession.set(sessionId, win);
-    const send = (method: string, params: CdpParams = {}) => this.cdp.fire(method, params, sessionId);
-    send('Page.enable');
-    send('Page.setLifecycleEventsEnabled', { enabled: true });
-    send('Runtime.enable');
-    send('Runtime.addBinding', { name: this.options.bridge.bindingName });
-    send('Page.addScriptToEvaluateOnNewDocument', { source: script });
-    send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] });
-    send('Emulation.setDefaultBackgroundColorOverride', { color: { ...this.options.background, a: 1 } });
-    if (paused) send('Runtime.runIfWaitingForDebugger');
+    const cdp = this.cdp;
+    cdp.fire('Page.enable', {}, sessionId);
+    cdp.fire('Page.setLifecycleEventsEnabled', { enabled: true }, sessionId);
+    cdp.fire('Runtime.enable', {}, sessionId);
+    cdp.fire('Runtime.addBinding', { name: this.options.bridge.bindingName }, sessionId);
+    cdp.fire('Page.addScriptToEvaluateOnNewDocument', { source: script }, sessionId);
+    cdp.fire('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] }, sessionId);
+    cdp.fire('Emulation.setDefaultBackgroundColorOverride', { color: { ...this.options.background, a: 1 } }, sessionId);
+    if (paused) cdp.fire('Runtime.runIfWaitingForDebugger', {}, sessionId);
     win.onClosed(() => {
       this.windowsBySession.delete(sessionId);
       if (this.windows().length === 0) for (const listener of this.allClosedListeners) listener();
@@ -427,26 +187,19 @@ export class ChromiumShell implements Shell {
     const cdp = this.cdp;
     cdp.on('Target.attachedToTarget', (params, parentSession) => {
       if (parentSession) return;
-      const { sessionId, targetInfo, waitingForDebugger } = params as {
-        sessionId: string;
-        targetInfo: TargetInfo;
-        waitingForDebugger: boolean;
-      };
-      this.attached(sessionId, targetInfo, waitingForDebugger);
+      this.attached(params.sessionId, params.targetInfo, params.waitingForDebugger);
     });
     cdp.on('Target.detachedFromTarget', (params) => {
-      const win = this.windowsBySession.get(String(params.sessionId));
+      const win = this.windowsBySession.get(params.sessionId);
       win?.markClosed();
     });
-    cdp.on('Runtime.executionContextCreated', (params, sessionId) => {
-      this.session(sessionId)?.contextCreated(params.context as ContextInfo);
-    });
+    cdp.on('Runtime.executionContextCreated', (params, sessionId) => this.session(sessionId)?.contextCreated(params.context));
     cdp.on('Runtime.executionContextDestroyed', (params, sessionId) => {
-      this.session(sessionId)?.contextDestroyed(Number(params.executionContextId));
+      this.session(sessionId)?.contextDestroyed(params.executionContextId);
     });
     cdp.on('Runtime.executionContextsCleared', (_params, sessionId) => this.session(sessionId)?.contextsCleared());
     cdp.on('Runtime.bindingCalled', (params, sessionId) => {
-      this.session(sessionId)?.bindingCalled(String(params.name), String(params.payload), Number(params.executionContextId));
+      this.session(sessionId)?.bindingCalled(params.name, params.payload, params.executionContextId);
     });
     cdp.on('Page.lifecycleEvent', (params, sessionId) => {
       const win = this.session(sessionId);
@@ -456,7 +209,7 @@ export class ChromiumShell implements Shell {
     });
     cdp.on('Fetch.requestPaused', (params, sessionId) => {
       const win = this.session(sessionId);
-      if (win) this.guardNavigation(win, params as { requestId: string; request: { url: string }; frameId: string });
+      if (win) this.guardNavigation(win, params);
     });
   }
 
@@ -464,7 +217,7 @@ export class ChromiumShell implements Shell {
     return sessionId ? this.windowsBySession.get(sessionId) : undefined;
   }
 
-  private attached(sessionId: string, info: TargetInfo, waiting: boolean): void {
+  private attached(sessionId: string, info: Protocol.Target.TargetInfo, waiting: boolean): void {
     const resume = () => waiting && this.cdp.fire('Runtime.runIfWaitingForDebugger', {}, sessionId);
     if (info.type !== 'page') {
       resume();
@@ -490,7 +243,7 @@ export class ChromiumShell implements Shell {
     this.cdp.fire('Target.closeTarget', { targetId: info.targetId });
   }
 
-  private guardNavigation(win: ChromiumWindow, params: { requestId: string; request: { url: string }; frameId: string }): void {
+  private guardNavigation(win: ChromiumWindow, params: Protocol.Fetch.RequestPausedEvent): void {
     const { requestId, request, frameId } = params;
     let origin = '';
     try {

@@ -1,0 +1,237 @@
+// One app window of the Chromium shell: a page target driven over its own CDP session. It knows which
+// execution context is its app page, answers that page's messages and keeps its state and minimum size.
+import type { CdpClient } from './cdp.ts';
+import { ContextTracker, type ContextInfo } from './senders.ts';
+import { requestAttention } from '../os/attention.ts';
+import type { Bounds, MessageHandler, ShellWindow, WindowSpec, WindowState } from './types.ts';
+
+/** What a window needs of the shell that opened it. */
+export interface WindowOwner {
+  readonly cdp: CdpClient;
+  readonly appOrigin: string;
+  readonly pid: number | undefined;
+  readonly options: { bridge: { bindingName: string; receiverName: string }; onMessage: MessageHandler };
+}
+
+const DELIVER = 'function (name, message) { const receive = globalThis[name]; if (typeof receive === "function") receive(message); }';
+
+export class ChromiumWindow implements ShellWindow {
+  private static nextId = 1;
+  readonly id = ChromiumWindow.nextId++;
+  windowId = 0;
+  private alive = true;
+  private state: WindowState = 'normal';
+  private readonly contexts: ContextTracker;
+  /** Bindings of the window's own besides the bridge's, by name. */
+  private readonly bindings = new Map<string, (payload: string) => void>();
+  private painted = false;
+  private readonly paintWaiters: Array<() => void> = [];
+  private readonly stateListeners = new Set<(state: WindowState) => void>();
+  private readonly closeListeners = new Set<() => void>();
+  private poll: NodeJS.Timeout | null = null;
+  private checking = false;
+
+  constructor(
+    private readonly shell: WindowOwner,
+    readonly targetId: string,
+    readonly sessionId: string,
+    private readonly windowSpec: WindowSpec,
+  ) {
+    this.contexts = new ContextTracker(targetId, shell.appOrigin);
+  }
+
+  private get cdp(): CdpClient {
+    return this.shell.cdp;
+  }
+
+  isAlive(): boolean {
+    return this.alive && !this.cdp.isClosed;
+  }
+
+  start(pollMs: number): void {
+    this.poll = setInterval(() => void this.checkBounds(), pollMs);
+    this.poll.unref();
+  }
+
+  async load(url: string): Promise<void> {
+    await this.cdp.send('Page.navigate', { url }, this.sessionId);
+  }
+
+  /** Chromium reports every field for a window it has. */
+  async bounds(): Promise<Bounds & { windowState: WindowState }> {
+    const { windowId, bounds } = await this.cdp.send('Browser.getWindowForTarget', { targetId: this.targetId });
+    this.windowId = windowId;
+    return bounds as Bounds & { windowState: WindowState };
+  }
+
+  async getState(): Promise<WindowState> {
+    const { windowState } = await this.bounds();
+    this.noteState(windowState);
+    return windowState;
+  }
+
+  async setState(windowState: WindowState): Promise<void> {
+    if (!this.windowId) await this.bounds();
+    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } });
+    void this.checkBounds();
+  }
+
+  async setBounds(bounds: Partial<Bounds>): Promise<void> {
+    if (!this.windowId) await this.bounds();
+    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds });
+  }
+
+  async getBounds(): Promise<Bounds> {
+    const { left, top, width, height } = await this.bounds();
+    return { left, top, width, height };
+  }
+
+  async focus(): Promise<void> {
+    if ((await this.getState()) === 'minimized') await this.setState('normal');
+    await this.cdp.send('Page.bringToFront', {}, this.sessionId);
+  }
+
+  async close(): Promise<void> {
+    await this.cdp.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
+  }
+
+  async requestAttention(): Promise<void> {
+    const { targetInfo } = await this.cdp.send('Target.getTargetInfo', { targetId: this.targetId });
+    const pid = this.shell.pid;
+    if (pid) requestAttention(pid, targetInfo.title);
+  }
+
+  async hasFocus(): Promise<boolean> {
+    const { result } = await this.cdp.send('Runtime.evaluate', { expression: 'document.hasFocus()', returnByValue: true }, this.sessionId);
+    return result.value === true;
+  }
+
+  async listen(binding: string, onCall: (payload: string) => void): Promise<() => void> {
+    this.bindings.set(binding, onCall);
+    await this.cdp.send('Runtime.addBinding', { name: binding }, this.sessionId);
+    return () => {
+      if (this.bindings.get(binding) === onCall) this.bindings.delete(binding);
+    };
+  }
+
+  send(message: unknown): void {
+    const main = this.contexts.mainContext;
+    if (main !== null) this.deliver(main, message);
+  }
+
+  deliver(contextId: number, message: unknown): void {
+    // The value travels as a call argument, never as source text.
+    this.cdp.fire(
+      'Runtime.callFunctionOn',
+      {
+        functionDeclaration: DELIVER,
+        executionContextId: contextId,
+        arguments: [{ value: this.shell.options.bridge.receiverName }, { value: message }],
+      },
+      this.sessionId,
+    );
+  }
+
+  onStateChange(listener: (state: WindowState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  onClosed(listener: () => void): void {
+    if (!this.alive) listener();
+    else this.closeListeners.add(listener);
+  }
+
+  whenPainted(): Promise<void> {
+    return this.painted ? Promise.resolve() : new Promise((resolve) => this.paintWaiters.push(resolve));
+  }
+
+  // Events of the window's session.
+
+  contextCreated(ctx: ContextInfo): void {
+    this.contexts.created(ctx);
+  }
+
+  contextDestroyed(id: number): void {
+    this.contexts.destroyed(id);
+  }
+
+  contextsCleared(): void {
+    this.contexts.cleared();
+  }
+
+  bindingCalled(name: string, payload: string, contextId: number): void {
+    if (name !== this.shell.options.bridge.bindingName) {
+      const onCall = this.bindings.get(name);
+      if (onCall && this.contexts.isTrusted(contextId)) onCall(payload);
+      return;
+    }
+    let message: unknown;
+    try {
+      message = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    const trusted = this.contexts.isTrusted(contextId);
+    const record = message as { kind?: unknown; name?: unknown } | null;
+    if (record && record.kind === 'signal') {
+      if (!trusted) return;
+      if (record.name === 'painted') this.markPainted();
+      else if (record.name === 'resize') void this.checkBounds();
+      return;
+    }
+    this.shell.options.onMessage(this, message, (answer) => this.deliver(contextId, answer), trusted);
+  }
+
+  markPainted(): void {
+    this.painted = true;
+    for (const resolve of this.paintWaiters.splice(0)) resolve();
+  }
+
+  /** The next paint of a document, or the timeout, whichever comes first. */
+  nextPaint(timeoutMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, timeoutMs);
+      this.paintWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
+  /** Reads the window's state, holds its minimum size and tells listeners of a changed state. */
+  async checkBounds(): Promise<void> {
+    if (!this.isAlive() || this.checking) return;
+    this.checking = true;
+    try {
+      const bounds = await this.bounds();
+      this.noteState(bounds.windowState);
+      if (bounds.windowState === 'normal' && (bounds.width < this.windowSpec.minWidth || bounds.height < this.windowSpec.minHeight)) {
+        await this.setBounds({
+          width: Math.max(bounds.width, this.windowSpec.minWidth),
+          height: Math.max(bounds.height, this.windowSpec.minHeight),
+        });
+      }
+    } catch {
+      // The window went away meanwhile.
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private noteState(state: WindowState): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+
+  markClosed(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    if (this.poll) clearInterval(this.poll);
+    this.markPainted();
+    for (const listener of [...this.closeListeners]) listener();
+    this.closeListeners.clear();
+    this.stateListeners.clear();
+  }
+}
