@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { BINDING_NAME, RECEIVER_NAME, type Theme } from '../bridge/contract.ts';
-import { buildPageScript } from './pageScript.ts';
 import { findChromium } from '../platform/shell/chromium.ts';
 import { startPageServer, type PageServer } from '../platform/shell/pageServer.ts';
 import { ChromiumShell } from '../platform/shell/shell.ts';
@@ -13,6 +12,7 @@ import { disconnectSessionBus } from '../platform/os/dbus.ts';
 import { defaultOpener, openExternal } from '../platform/os/openExternal.ts';
 import { watchSystemTheme } from '../platform/os/theme.ts';
 import { appIconPath } from './appIcon.ts';
+import { bridgeScript } from './bridgeScript.ts';
 import { createBridgeHandlers, sendEvent } from './bridgeHandlers.ts';
 import { createBridgeRouter } from './bridgeRouter.ts';
 import { createConnection } from './connection.ts';
@@ -66,8 +66,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   ensureDataDir(dataDir);
   const install = readInstallInfo(ROOT);
   const { isDev } = install;
-  // Bundled while the rest starts; the first window waits for it.
-  const pageScript = buildPageScript();
+  // Ready while the rest starts; the first window waits for it.
+  const pageScript = bridgeScript();
   pageScript.catch(() => undefined);
   const binary = findChromium(env.KELVORA_CRM_CHROMIUM);
   if (!binary) throw new StartError('Chromium not found');

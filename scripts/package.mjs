@@ -8,6 +8,8 @@ import { execFileSync } from 'node:child_process';
 import { createHash, createPrivateKey, createPublicKey, sign } from 'node:crypto';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync, chmodSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { build } from 'esbuild';
+import { register } from 'tsx/esm/api';
 import { stringify } from 'yaml';
 
 const root = resolve(import.meta.dirname, '..');
@@ -27,12 +29,22 @@ if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLev
 const stage = join(out, `stage-${version}`);
 rmSync(stage, { recursive: true, force: true });
 mkdirSync(stage, { recursive: true });
-for (const dir of ['host', 'bridge', 'platform', 'dist/pages', 'assets/build']) {
-  cpSync(join(root, dir), join(stage, dir), {
-    recursive: true,
-    filter: (src) => !/\.test\.tsx?$/.test(src) && !/testFeed\.ts$/.test(src),
-  });
-}
+// The host as one compiled file, the bridge script built into it; the packages it loads stay outside.
+register();
+const { buildBridgeScript } = await import('../host/bridgeScriptBuild.ts');
+await build({
+  entryPoints: [join(root, 'host', 'main.ts')],
+  outfile: join(stage, 'host', 'main.js'),
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  packages: 'external',
+  define: { PACKAGED_BRIDGE_SCRIPT: JSON.stringify(await buildBridgeScript()) },
+  legalComments: 'none',
+  logLevel: 'warning',
+});
+for (const dir of ['dist/pages', 'assets/build']) cpSync(join(root, dir), join(stage, dir), { recursive: true });
 cpSync(join(root, 'package.json'), join(stage, 'package.json'));
 cpSync(join(root, 'package-lock.json'), join(stage, 'package-lock.json'));
 run('npm', ['ci', '--omit=dev', '--no-audit', '--no-fund', '--loglevel=error', '--ignore-scripts'], stage);
@@ -45,7 +57,7 @@ writeFileSync(
 mkdirSync(join(stage, 'bin'));
 writeFileSync(
   join(stage, 'bin', 'kelvora-zavudazi-crm'),
-  '#!/bin/sh\n# Starts the installed client from its own folder.\ncd "$(dirname "$(readlink -f "$0")")/.." || exit 1\nexec node --import tsx host/main.ts "$@"\n',
+  '#!/bin/sh\n# Starts the installed client from its own folder.\ncd "$(dirname "$(readlink -f "$0")")/.." || exit 1\nexec node host/main.js "$@"\n',
 );
 chmodSync(join(stage, 'bin', 'kelvora-zavudazi-crm'), 0o755);
 writeFileSync(

@@ -1,6 +1,6 @@
 // The installed client updates itself from a loopback feed: the progress panel, the restart question,
 // installing at quit after "Później" and at once after "Uruchom ponownie".
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -63,6 +63,19 @@ describe.skipIf(missing.length > 0)(title, () => {
       buttons: [...document.querySelectorAll('button')].map((b) => b.textContent),
       focused: document.activeElement?.textContent,
     }));
+
+  it('installs the compiled host with only the packages it loads', async () => {
+    const root = join(work, 'tree', 'root');
+    install(archive, root);
+    const app = join(root, 'current');
+    expect(readdirSync(join(app, 'host'))).toEqual(['main.js']);
+    expect(readFileSync(join(app, 'bin', 'kelvora-zavudazi-crm'), 'utf8')).toContain('exec node host/main.js');
+    const installed = readdirSync(join(app, 'node_modules'));
+    expect(installed).toEqual(expect.arrayContaining(['@napi-rs', 'dbus-next', 'yaml']));
+    for (const devOnly of ['tsx', 'esbuild', 'react', 'react-dom', 'dompurify', 'material-symbols', '@fontsource', 'vite']) {
+      expect(installed).not.toContain(devOnly);
+    }
+  });
 
   it('asks to restart with the update\'s texts, shows it in the progress panel, and after "Później" installs at quit', async () => {
     const { root, client, main, box } = await startAndDownload('later');

@@ -1,9 +1,9 @@
-// The bridge script as plain text for injection, bundled from its source once per host start
-// (while Chromium starts, so it costs no start-up time).
+// Bundles the bridge's page side into one script for injection: once by the packager, or on demand by a
+// development run.
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
-export async function buildPageScript(): Promise<string> {
+export async function buildBridgeScript(): Promise<string> {
   const result = await build({
     entryPoints: [fileURLToPath(new URL('../bridge/page.ts', import.meta.url))],
     bundle: true,
