@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../platform/shell/chromium.ts';
 import { startTestFeed, type TestFeed } from '../../platform/updater/testFeed.ts';
+import { compareVersions } from '../../platform/updater/version.ts';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import { signIn } from './barsKit.ts';
 import { ARTIFACTS } from './harness.ts';
@@ -75,6 +76,9 @@ describe.skipIf(missing.length > 0)(title, () => {
     for (const devOnly of ['tsx', 'esbuild', 'react', 'react-dom', 'dompurify', 'material-symbols', '@fontsource', 'vite']) {
       expect(installed).not.toContain(devOnly);
     }
+    // 0.4 (under dbus-next) has a published prototype-pollution advisory; 0.5.0 fixed it.
+    const xml2js = JSON.parse(readFileSync(join(app, 'node_modules', 'xml2js', 'package.json'), 'utf8')).version;
+    expect(compareVersions(xml2js, '0.5.0')).toBeGreaterThanOrEqual(0);
   });
 
   it('asks to restart with the update\'s texts, shows it in the progress panel, and after "Później" installs at quit', async () => {
