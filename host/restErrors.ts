@@ -8,6 +8,7 @@ export const QUERY_REFUSED = 'Niedozwolony parametr zapytania API';
 export const ADDRESS_INVALID = 'Nieprawidłowy adres sklepu. Sprawdź URL API w Plik → Konto.';
 export const TOO_MANY_REDIRECTS = 'Zbyt wiele przekierowań';
 export const REDIRECT_REFUSED = 'Niedozwolone przekierowanie';
+export const UNREADABLE_ANSWER = 'Serwer sklepu zwrócił nieczytelną odpowiedź.';
 
 export function notJsonAnswer(httpStatus: number): ApiResponse {
   const data: ApiErrorBody = {

@@ -33,6 +33,7 @@ afterAll(async () => {
   await other.close();
 });
 beforeEach(() => {
+  shop.received.length = 0;
   accepted = 'acc-1';
   refreshCalls = 0;
   onHeld = null;
@@ -59,10 +60,11 @@ describe('token refresh', () => {
   });
 
   it.each([
-    { name: 'a 2xx answer with one token', body: '{"access_token":"acc-2"}' },
-    { name: 'a 2xx answer with empty tokens', body: '{"access_token":"","refresh_token":""}' },
-  ])('$name counts as refused: the call answers its 401 and the pair is gone', async ({ body }) => {
-    onRefresh = (_req, res) => answer(res, 200, body);
+    { name: 'a 2xx answer with one token', status: 200, body: '{"access_token":"acc-2"}' },
+    { name: 'a 2xx answer with empty tokens', status: 200, body: '{"access_token":"","refresh_token":""}' },
+    ...[400, 401, 403].map((status) => ({ name: `a refusal ${status}`, status, body: '{"code":"invalid_token","message":"Nieważny token"}' })),
+  ])('$name counts as refused: the call answers its 401 and the pair is gone', async ({ status, body }) => {
+    onRefresh = (_req, res) => answer(res, status, body);
     const { connection, sessionBytes } = await signedIn();
     expect(await connection.request({ path: '/me' })).toEqual({ status: 401, data: DENIED });
     expect(connection.hasSession()).toBe(false);
@@ -70,7 +72,7 @@ describe('token refresh', () => {
   });
 
   it.each([
-    { name: 'an answer that does not parse', arrange: () => (onRefresh = (_req, res) => answer(res, 200, '<html>', 'text/html')), message: /JSON/ },
+    { name: 'an answer that does not parse', arrange: () => (onRefresh = (_req, res) => answer(res, 200, '<html>', 'text/html')), message: /^Serwer sklepu zwrócił nieczytelną odpowiedź\.$/ },
     {
       name: 'a redirect of the refresh token to another origin',
       arrange: () => (onRefresh = (_req, res) => res.writeHead(307, { Location: `${other.url}/steal` }).end()),
@@ -85,6 +87,42 @@ describe('token refresh', () => {
     expect(connection.hasSession()).toBe(true);
     expect(sessionBytes()).toEqual(before);
     expect(other.received).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      name: 'a 503 with an error body',
+      refresh: (res: ServerResponse) => answer(res, 503, '{"code":"down","message":"Przerwa techniczna"}'),
+      expected: { status: 503, data: { code: 'down', message: 'Przerwa techniczna' } },
+    },
+    {
+      name: 'a 502 HTML page of a proxy',
+      refresh: (res: ServerResponse) => answer(res, 502, '<html>Bad Gateway</html>', 'text/html'),
+      expected: { status: 502, data: { code: 'crm_not_json', message: 'Sklep nie zwrócił JSON (HTTP 502). Sprawdź URL API w Plik → Konto.' } },
+    },
+    {
+      name: 'a connection cut before the answer',
+      refresh: (res: ServerResponse) => res.socket?.destroy(),
+      expected: { status: 0, data: { code: 'crm_network', message: expect.any(String) } },
+    },
+  ])('a passing fault of the refresh ($name) fails only that call and keeps the pair for the next', async ({ refresh, expected }) => {
+    onRefresh = (_req, res) => refresh(res);
+    const { connection, sessionBytes } = await signedIn();
+    const before = sessionBytes();
+    expect(await connection.request({ path: '/me' })).toEqual(expected);
+    expect(connection.hasSession()).toBe(true);
+    expect(sessionBytes()).toEqual(before);
+
+    onRefresh = (_req, res) => {
+      accepted = 'acc-2';
+      answer(res, 200, JSON.stringify({ access_token: 'acc-2', refresh_token: 'ref-2' }));
+    };
+    expect(await connection.request({ path: '/me' })).toEqual({ status: 200, data: { token: 'acc-2' } });
+    expect(refreshCalls).toBe(2);
+    expect(shop.received.filter((r) => r.url.endsWith('/auth/refresh')).map((r) => r.body)).toEqual([
+      '{"refresh_token":"ref-1"}',
+      '{"refresh_token":"ref-1"}',
+    ]);
   });
 
   it('answers a second 401 on the repeat as it came, without another refresh', async () => {

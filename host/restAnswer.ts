@@ -1,0 +1,34 @@
+// A shop answer as a page receives it: parsed JSON, a local error record, and never a token.
+import type { ApiResponse } from '../bridge/contract.ts';
+import type { TokenPair } from './session.ts';
+import { badJsonAnswer, notJsonAnswer } from './restErrors.ts';
+
+const TOKEN_FIELDS = ['access_token', 'refresh_token'];
+
+export const isOk = (status: number) => status >= 200 && status < 300;
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The whole body read: JSON as data, an empty body as none, anything else as the local error it is. */
+export function readAnswer(status: number, contentType: string | null, text: string): ApiResponse {
+  if (text !== '' && !(contentType ?? '').toLowerCase().includes('json')) return notJsonAnswer(status);
+  if (text === '') return { status, data: undefined };
+  try {
+    return { status, data: JSON.parse(text) };
+  } catch {
+    return badJsonAnswer();
+  }
+}
+
+export function tokenPairOf(data: unknown): TokenPair | null {
+  if (!isRecord(data)) return null;
+  const { access_token: accessToken, refresh_token: refreshToken } = data;
+  if (typeof accessToken !== 'string' || typeof refreshToken !== 'string' || !accessToken || !refreshToken) return null;
+  return { accessToken, refreshToken };
+}
+
+/** Tokens never reach a page, whatever the path, not even a lone one of an incomplete answer. */
+export function withoutTokens(answer: ApiResponse): ApiResponse {
+  if (isRecord(answer.data)) for (const field of TOKEN_FIELDS) delete answer.data[field];
+  return answer;
+}
