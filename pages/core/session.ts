@@ -1,27 +1,41 @@
 // Signing in and out of the main window: the boot, the sign-in form, sign-out, the capability guard.
-import { api } from './api.ts';
+import { api, ApiError } from './api.ts';
 import { bridge } from './bridge.ts';
 import { isRecord, capsOf, type CurrentUser } from './currentUser.ts';
 import { MODULES, firstFolderId, granted, modulesFor } from './modules.ts';
 import type { WorkspaceStore } from './workspaceValues.ts';
 
 export const LOGIN_FAILED = 'Logowanie nie powiodło się';
+export const SHOP_UNREACHABLE = 'Nie można połączyć się z serwerem sklepu.';
+
+/** No answer or a server error says nothing about the stored sign-in; only a refusal ends it. */
+const isPassingFault = (err: unknown) => err instanceof ApiError && (err.status === 0 || err.status >= 500);
 
 const asUser = (v: unknown): CurrentUser | null => (isRecord(v) ? (v as CurrentUser) : null);
 
 export function createSessionOps(store: WorkspaceStore) {
   const { get, set } = store;
 
+  async function silentSignIn(): Promise<void> {
+    const b = bridge();
+    if (await b.hasSession()) {
+      let me: CurrentUser | null = null;
+      try {
+        me = asUser(await api('/me'));
+      } catch (err) {
+        if (isPassingFault(err)) return set({ shopUnreachable: true, authErr: SHOP_UNREACHABLE });
+      }
+      if (me) return set({ me, shopUnreachable: false, authErr: '' });
+      // A stored pair that no longer works signs out silently; the user signs in again.
+      await b.logout();
+    }
+    set({ shopUnreachable: false, authErr: '' });
+  }
+
   async function boot(): Promise<void> {
     try {
-      const b = bridge();
-      set({ apiUrl: (await b.getSettings()).apiUrl });
-      if (await b.hasSession()) {
-        // A stored pair that no longer works signs out silently; the user signs in again.
-        const me = asUser(await api('/me').catch(() => null));
-        if (me) set({ me });
-        else await b.logout();
-      }
+      set({ apiUrl: (await bridge().getSettings()).apiUrl });
+      await silentSignIn();
     } catch {
       // Without answers from the host the sign-in screen is all that can be shown.
     } finally {
@@ -29,10 +43,21 @@ export function createSessionOps(store: WorkspaceStore) {
     }
   }
 
+  async function retrySignIn(): Promise<void> {
+    set({ authBusy: true });
+    try {
+      await silentSignIn();
+    } catch {
+      // The sign-in screen stays as it is.
+    } finally {
+      set({ authBusy: false });
+    }
+  }
+
   async function doLogin(event?: { preventDefault(): void }): Promise<void> {
     event?.preventDefault();
     const { apiUrl, login, password } = get();
-    set({ authBusy: true, authErr: '' });
+    set({ authBusy: true, authErr: '', shopUnreachable: false });
     try {
       // Stored first, so the sign-in goes to the address just typed.
       await bridge().setSettings({ apiUrl });
@@ -62,7 +87,7 @@ export function createSessionOps(store: WorkspaceStore) {
     if (me) set({ me: { ...me, maps_api_key: key } });
   }
 
-  return { boot, doLogin, logout, setMapsApiKey };
+  return { boot, retrySignIn, doLogin, logout, setMapsApiKey };
 }
 
 /** Moves off a portal module the user may not read; a shop id after a jump has no entry and stays. */

@@ -54,8 +54,36 @@ describe('boot', () => {
   });
 
   it.each([
-    { name: 'unreachable', answer: { status: 0, data: { code: 'crm_network', message: 'Błąd połączenia' } }, calls: 3 },
-    { name: 'a server error', answer: fail(500), calls: 3 },
+    { name: 'unreachable', answer: { status: 0, data: { code: 'crm_network', message: 'Serwer sklepu nie odpowiada.' } } },
+    { name: 'a 503', answer: fail(503) },
+    { name: 'an error page', answer: { status: 502, data: { code: 'crm_not_json', message: 'Sklep nie zwrócił JSON (HTTP 200).' } } },
+  ])('with a pair and /me failing for a passing reason ($name) keeps the pair and tries again on request', async ({ answer }) => {
+    crm.answer('hasSession', true);
+    crm.route('GET', '/me', answer);
+    const ws = await started();
+    expect(crm.requests('GET', '/me')).toHaveLength(3);
+    expect(crm.callsOf('logout')).toHaveLength(0);
+    expect(ws.state()).toMatchObject({ boot: false, me: null, authErr: 'Nie można połączyć się z serwerem sklepu.', shopUnreachable: true });
+
+    crm.route('GET', '/me', ok(ADMIN));
+    const retried = ws.ops.retrySignIn();
+    expect(ws.state().authBusy).toBe(true);
+    await vi.runAllTimersAsync();
+    await retried;
+    expect(crm.callsOf('logout')).toHaveLength(0);
+    expect(ws.state()).toMatchObject({ me: ADMIN, authErr: '', authBusy: false, shopUnreachable: false });
+  });
+
+  it('a retry answered with a refused token signs out to a plain sign-in', async () => {
+    crm.answer('hasSession', true);
+    crm.route('GET', '/me', [fail(503), fail(503), fail(503), fail(401)]);
+    const ws = await started();
+    await ws.ops.retrySignIn();
+    expect(crm.callsOf('logout')).toHaveLength(1);
+    expect(ws.state()).toMatchObject({ me: null, authErr: '', shopUnreachable: false });
+  });
+
+  it.each([
     { name: 'a refused token', answer: fail(401), calls: 1 },
     { name: 'no user record', answer: ok(null), calls: 1 },
   ])('with a pair and /me failing ($name) signs out after $calls calls, silently', async ({ answer, calls }) => {

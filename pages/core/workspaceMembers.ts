@@ -13,6 +13,8 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     apiUrl: v.apiUrl,
     authErr: v.authErr,
     authBusy: v.authBusy,
+    shopUnreachable: v.shopUnreachable,
+    retrySignIn: ops.retrySignIn,
     setLogin: ops.setLogin,
     setPassword: ops.setPassword,
     setApiUrl: ops.setApiUrl,

@@ -29,6 +29,8 @@ export interface WorkspaceValues {
   apiUrl: string;
   authErr: string;
   authBusy: boolean;
+  /** The silent sign-in at start could not reach the shop; the pair is kept for another try. */
+  shopUnreachable: boolean;
   connected: boolean;
 
   // Module, folder, tab and search
@@ -126,6 +128,7 @@ export function initialValues(prefs: StoredPrefs = {}): WorkspaceValues {
     apiUrl: DEFAULT_API_URL,
     authErr: '',
     authBusy: false,
+    shopUnreachable: false,
     connected: true,
 
     moduleId: 'requests',

@@ -39,6 +39,20 @@ it('opens the workspace at once after a silent sign-in', async () => {
   expect(container.querySelector('.workspace')?.getAttribute('data-folder')).toBe('all');
 });
 
+it('a shop that cannot be reached at start keeps the session and offers to try again', async () => {
+  const user = userEvent.setup();
+  crm.answer('hasSession', true);
+  crm.route('GET', '/me', { status: 503, data: { code: 'down', message: 'Przerwa techniczna' } });
+  render(<App />);
+  const alert = await screen.findByRole('alert', {}, { timeout: 8000 });
+  expect(alert.textContent).toContain('Nie można połączyć się z serwerem sklepu.');
+  expect(crm.callsOf('logout')).toHaveLength(0);
+  crm.route('GET', '/me', { status: 200, data: ADMIN });
+  await user.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  expect(await screen.findByRole('navigation', { name: 'Moduły' }, { timeout: 5000 })).toBeTruthy();
+  expect(crm.callsOf('logout')).toHaveLength(0);
+}, 15_000);
+
 it('window buttons act on this window', async () => {
   const user = userEvent.setup();
   render(<App />);

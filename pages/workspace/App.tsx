@@ -18,6 +18,7 @@ export function App() {
         onLogin={ws.setLogin}
         onPassword={ws.setPassword}
         onSubmit={ws.doLogin}
+        onRetry={ws.shopUnreachable ? ws.retrySignIn : undefined}
       />
     );
   }

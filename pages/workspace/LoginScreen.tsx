@@ -14,6 +14,8 @@ export interface LoginScreenProps {
   onLogin(value: string): void;
   onPassword(value: string): void;
   onSubmit(event: FormEvent): void;
+  /** Offered when the silent sign-in could not reach the shop: tries it again. */
+  onRetry?(): void;
 }
 
 export function LoginScreen(p: LoginScreenProps) {
@@ -52,6 +54,11 @@ export function LoginScreen(p: LoginScreenProps) {
           {p.authErr && (
             <div className="login-alert" role="alert">
               {p.authErr}
+              {p.onRetry && (
+                <button type="button" className="link-btn" onClick={p.onRetry} disabled={p.authBusy}>
+                  Spróbuj ponownie
+                </button>
+              )}
             </div>
           )}
           {step === 'email' ? (

@@ -135,6 +135,20 @@ it('signs in in two steps, stores the address first, shows errors, and signs in 
   await frame(main).waitFor();
   expect(await frame(main).getAttribute('data-folder')).toBe('all');
   expect(await main.getByLabel('E-mail lub login').count()).toBe(0);
+
+  // A shop that fails at the next start keeps the sign-in for a later try.
+  await desk.stop();
+  svc.controls!.failNext({ method: 'GET', path: '/me', status: 503, count: 3 });
+  desk = await app({ shop: svc, dataDir, env });
+  main = await desk.mainPage();
+  const retry = main.getByRole('button', { name: 'Spróbuj ponownie' });
+  await retry.waitFor({ timeout: 15_000 });
+  expect(await main.getByRole('alert').textContent()).toContain('Nie można połączyć się z serwerem sklepu.');
+  await fontsSettled(main);
+  await desk.screenshot('signin-unreachable', main);
+  await retry.click();
+  await frame(main).waitFor();
+  expect(await main.evaluate(() => window.crm.hasSession())).toBe(true);
 });
 
 it('shows the limited account only its modules', async () => {
