@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ShelterRecordDetail, type ShelterRecordDetailProps } from './ShelterRecordDetail.tsx';
-import { fail, harness, ok } from './testkit.ts';
+import { fail, harness, ok } from '../../test/portalTestKit.ts';
 
 const h = harness();
 

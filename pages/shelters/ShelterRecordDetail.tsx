@@ -1,19 +1,20 @@
 // Picks the view of an open portal record and performs the changes and deletions of the views without forms.
-import { api } from '../core/api.ts';
-import { confirmDanger } from '../core/helpers.ts';
-import type { ModuleId } from '../core/modules.ts';
-import { toast } from '../core/toast.ts';
+import { api } from '../core/rest/api.ts';
+import { confirmDanger } from '../core/helpers/helpers.ts';
+import type { ModuleId } from '../core/modules/modules.ts';
+import { toast } from '../core/toast/toast.ts';
 import { AnimalDetailForm } from './animals/AnimalDetailForm.tsx';
 import { CodeRequestDetailForm } from './codeRequests/CodeRequestDetailForm.tsx';
-import { PartialNote } from './display.tsx';
+import { PartialNote } from '../kit/display.tsx';
 import { DiscountDetailForm } from './discounts/DiscountDetailForm.tsx';
 import { FilterDetailForm } from './filters/FilterDetailForm.tsx';
-import { GenericDetailView } from './GenericDetailView.tsx';
-import { messageOf } from './errors.ts';
+import { GenericDetailView } from '../kit/GenericDetailView.tsx';
+import { messageOf } from '../core/rest/errors.ts';
 import { changeToast, deleteQuestion, pathFor } from './recordOps.ts';
 import { ShelterFullDetail } from './shelter/ShelterFullDetail.tsx';
 import { SiteDetailForm } from './site/SiteDetailForm.tsx';
-import { isPartial, mergeAnswer, type Rec } from './values.ts';
+import { isPartial, mergeAnswer } from '../kit/values.ts';
+import type { Rec } from '../core/records/record.ts';
 
 export interface ShelterRecordDetailProps {
   moduleId: ModuleId;

@@ -1,7 +1,8 @@
 // The record paths and texts of the portal dispatcher's changes and deletions.
-import type { ModuleId } from '../core/modules.ts';
-import { recordPath } from '../core/recordPath.ts';
-import { firstText, type Rec } from './values.ts';
+import type { ModuleId } from '../core/modules/modules.ts';
+import { recordPath } from '../core/modules/recordPath.ts';
+import { firstText } from '../kit/values.ts';
+import type { Rec } from '../core/records/record.ts';
 
 const BASES: Partial<Record<string, string>> = {
   requests: '/requests',

@@ -1,5 +1,5 @@
 // The main window: a blank canvas while signing in silently, then the sign-in or the workspace.
-import { useWorkspace } from '../core/useWorkspace.ts';
+import { useWorkspace } from '../core/workspace/useWorkspace.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 import { WorkspaceScreen } from './WorkspaceScreen.tsx';
 

@@ -1,8 +1,8 @@
 // The two-step sign-in: login first, then the password; the shop address hides behind a link.
 import { useId, useState, type FormEvent } from 'react';
-import { GIcon, ICONS } from '../core/GIcon.tsx';
-import { logoUrl } from '../core/logo.ts';
-import { WindowControls } from './WindowControls.tsx';
+import { GIcon, ICONS } from '../kit/GIcon.tsx';
+import { logoUrl } from '../core/page/logo.ts';
+import { WindowControls } from './bars/WindowControls.tsx';
 
 export interface LoginScreenProps {
   apiUrl: string;

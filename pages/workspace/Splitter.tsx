@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { dragResize, type SplitterRule } from '../core/dragResize.ts';
+import { dragResize, type SplitterRule } from '../core/helpers/dragResize.ts';
 
 interface Props {
   rule: SplitterRule;

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge.ts';
-import { createWorkspace } from '../core/workspace.ts';
-import { buildWorkspaceState } from '../core/workspaceMembers.ts';
-import type { WorkspaceValues } from '../core/workspaceValues.ts';
+import { createWorkspace } from '../core/workspace/workspace.ts';
+import { buildWorkspaceState } from '../core/workspace/workspaceMembers.ts';
+import type { WorkspaceValues } from '../core/workspace/workspaceValues.ts';
 import { WorkspaceScreen } from './WorkspaceScreen.tsx';
 import { WORKSPACE_PARTS, type WorkspaceParts } from './workspaceParts.tsx';
 
@@ -18,10 +18,10 @@ const { drawn, counted } = vi.hoisted(() => {
   };
   return { drawn, counted };
 });
-vi.mock('./TitleBar.tsx', (load) => counted(load, 'TitleBar'));
-vi.mock('./CommandBar.tsx', (load) => counted(load, 'CommandBar'));
-vi.mock('./ReadingPane.tsx', (load) => counted(load, 'ReadingPane'));
-vi.mock('./StatusBar.tsx', (load) => counted(load, 'StatusBar'));
+vi.mock('./bars/TitleBar.tsx', (load) => counted(load, 'TitleBar'));
+vi.mock('./bars/CommandBar.tsx', (load) => counted(load, 'CommandBar'));
+vi.mock('./reading/ReadingPane.tsx', (load) => counted(load, 'ReadingPane'));
+vi.mock('./bars/StatusBar.tsx', (load) => counted(load, 'StatusBar'));
 
 const ADMIN = { id: 1, login: 'anna', caps: { kelvora_shelter_crm_access: true, kelvora_shelter_crm_requests: true } };
 

@@ -1,12 +1,12 @@
 // The signed-in main window: title bar, command bar, the rail / folders / list / reading row and the
 // status bar, arranged by the layout, with the overlays whose flags are on drawn over them.
 import { useCallback, type CSSProperties, type MouseEvent } from 'react';
-import { SPLITTERS } from '../core/dragResize.ts';
-import { ToastHost } from '../core/ToastHost.tsx';
-import type { WorkspaceState } from '../core/workspaceMembers.ts';
-import { FolderPane } from './FolderPane.tsx';
+import { SPLITTERS } from '../core/helpers/dragResize.ts';
+import { ToastHost } from '../core/toast/ToastHost.tsx';
+import type { WorkspaceState } from '../core/workspace/workspaceMembers.ts';
+import { FolderPane } from './nav/FolderPane.tsx';
 import { ListPane } from './list/ListPane.tsx';
-import { NavRail } from './NavRail.tsx';
+import { NavRail } from './nav/NavRail.tsx';
 import { Splitter } from './Splitter.tsx';
 import { WORKSPACE_PARTS, type WorkspacePart, type WorkspaceParts } from './workspaceParts.tsx';
 import './workspace.css';

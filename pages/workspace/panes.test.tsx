@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SPLITTERS } from '../core/dragResize.ts';
-import { MODULES, modulesFor, type ModuleDescriptor } from '../core/modules.ts';
-import { FolderPane } from './FolderPane.tsx';
-import { NavRail } from './NavRail.tsx';
+import { SPLITTERS } from '../core/helpers/dragResize.ts';
+import { MODULES, modulesFor, type ModuleDescriptor } from '../core/modules/modules.ts';
+import { FolderPane } from './nav/FolderPane.tsx';
+import { NavRail } from './nav/NavRail.tsx';
 import { Splitter } from './Splitter.tsx';
 
 const discounts = MODULES.find((m) => m.id === 'discounts') as ModuleDescriptor;

@@ -1,18 +1,18 @@
 // The bars, panes and overlays of the main window that have views of their own, each given the
 // workspace state; the screen places them and shows the overlays while their flags are on.
 import { memo, type ComponentType, type ReactNode } from 'react';
-import type { WorkspaceState } from '../core/workspaceMembers.ts';
-import { AccountMenu } from './AccountMenu.tsx';
-import { BellBar } from './BellBar.tsx';
-import { COMMAND_BAR_READS, CommandBarSlot } from './CommandBarSlot.tsx';
-import { ContextMenu } from './ContextMenu.tsx';
-import { GlobalSearch } from './GlobalSearch.tsx';
-import { ProgressPanel } from './ProgressPanel.tsx';
-import { READING_READS, ReadingSlot } from './ReadingSlot.tsx';
-import { canManage, SettingsPanel } from './SettingsPanel.tsx';
-import { ShortcutsHelp } from './ShortcutsHelp.tsx';
-import { StatusBar, userLabel } from './StatusBar.tsx';
-import { TitleBar } from './TitleBar.tsx';
+import type { WorkspaceState } from '../core/workspace/workspaceMembers.ts';
+import { AccountMenu } from './bars/AccountMenu.tsx';
+import { BellBar } from './bars/BellBar.tsx';
+import { COMMAND_BAR_READS, CommandBarSlot } from './bars/CommandBarSlot.tsx';
+import { ContextMenu } from './overlays/ContextMenu.tsx';
+import { GlobalSearch } from './overlays/GlobalSearch.tsx';
+import { ProgressPanel } from './overlays/ProgressPanel.tsx';
+import { READING_READS, ReadingSlot } from './reading/ReadingSlot.tsx';
+import { canManage, SettingsPanel } from './settings/SettingsPanel.tsx';
+import { ShortcutsHelp } from './overlays/ShortcutsHelp.tsx';
+import { StatusBar, userLabel } from './bars/StatusBar.tsx';
+import { TitleBar } from './bars/TitleBar.tsx';
 
 export type WorkspacePart = ComponentType<{ ws: WorkspaceState }>;
 

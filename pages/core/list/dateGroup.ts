@@ -1,6 +1,6 @@
 // Day groups of the list: rows fall under "Dzisiaj", "Wczoraj", … by their local calendar day.
 
-import { I18N } from '../i18n.ts';
+import { I18N } from '../rest/i18n.ts';
 
 const TITLES = I18N.pl;
 

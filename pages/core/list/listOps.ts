@@ -1,8 +1,8 @@
 // The list's operations and listeners, put together over the workspace store.
-import { maybeBridge } from '../bridge.ts';
+import { maybeBridge } from '../page/bridge.ts';
 import { createProgress } from '../progress/progress.ts';
-import { currentModule } from '../workspaceDerive.ts';
-import type { WorkspaceStore } from '../workspaceValues.ts';
+import { currentModule } from '../workspace/workspaceDerive.ts';
+import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 import { createListLoader } from './loader.ts';
 import { reloadOnListSubject } from './reload.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
-import { MODULES, type ModuleDescriptor } from '../modules.ts';
+import { MODULES, type ModuleDescriptor } from '../modules/modules.ts';
 import { createProgress } from '../progress/progress.ts';
 import { createListLoader, type ListState } from './loader.ts';
 

@@ -1,14 +1,15 @@
 // Loads the current module's list page by page, reporting each load as the task "sync".
 // Only the latest first-page load, and a load-more started under it, may touch the list.
-import { ApiError, apiHost, apiList } from '../api.ts';
-import { listPath, pageSize, type ModuleDescriptor } from '../modules.ts';
+import { ApiError, apiHost, apiList } from '../rest/api.ts';
+import { listPath, pageSize, type ModuleDescriptor } from '../modules/modules.ts';
 import type { Progress, ProgressState } from '../progress/progress.ts';
 import { CLOSE_AFTER } from '../progress/progress.ts';
 import { findFolder, listQuery, listWhat } from './query.ts';
 import type { ListRow } from './row.ts';
-import type { WorkspaceValues } from '../workspaceValues.ts';
+import type { WorkspaceValues } from '../workspace/workspaceValues.ts';
 import { financeOrderRow, neverPages, specialList, type SpecialList } from './special.ts';
 import { connectingText, tick, TICK_MS } from './ticker.ts';
+import { messageOf } from '../rest/errors.ts';
 
 export type ListState = ProgressState & Pick<WorkspaceValues,
   'me' | 'apiUrl' | 'folderId' | 'tabId' | 'search' | 'extraQuery' | 'rows' | 'rowsModule' | 'total' | 'listPage' | 'listPages' |
@@ -87,7 +88,7 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
       stopTicker();
       // The failed list is empty: it has no further pages to offer.
       store.set({ connected: !isNetworkFailure(err), rows: [], total: 0, listPage: 1, listPages: 1 });
-      const message = err instanceof Error && err.message ? err.message : 'Błąd połączenia';
+      const message = messageOf(err, 'Błąd połączenia');
       progress.fail('sync', { percent: 0, status: 'error', detail: message }, true);
       if (err instanceof ApiError && err.status === 401) signOut();
     } finally {

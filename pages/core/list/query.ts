@@ -1,6 +1,6 @@
 import type { QueryValue } from '../../../bridge/contract.ts';
 
-import type { FolderItem, ModuleDescriptor, ModuleTab } from '../modules.ts';
+import type { FolderItem, ModuleDescriptor, ModuleTab } from '../modules/modules.ts';
 
 type Keys = Record<string, string>;
 type ListSubject = Pick<ModuleDescriptor, 'id' | 'label' | 'tabs' | 'folders'>;

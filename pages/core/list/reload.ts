@@ -1,7 +1,7 @@
 // The first page reloads whenever what the list shows changes: the user, module, folder, tab,
 // submitted search, extra query or the typed shop address.
-import type { ModuleDescriptor } from '../modules.ts';
-import type { WorkspaceStore, WorkspaceValues } from '../workspaceValues.ts';
+import type { ModuleDescriptor } from '../modules/modules.ts';
+import type { WorkspaceStore, WorkspaceValues } from '../workspace/workspaceValues.ts';
 
 const subjectOf = (v: WorkspaceValues, mod: ModuleDescriptor): unknown[] =>
   [v.me, mod.id, v.folderId, v.tabId, v.search, v.extraQuery, v.apiUrl];

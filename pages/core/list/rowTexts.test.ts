@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { money } from '../money.ts';
+import { money } from '../helpers/money.ts';
 import { metaOf, subjectOf, titleOf, unread } from './rowTexts.ts';
 
 type Case = [moduleId: string, row: Record<string, unknown>, text: string];

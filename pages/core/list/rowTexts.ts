@@ -1,5 +1,5 @@
 // The three texts and the attention mark of a list row, per module.
-import { money } from '../money.ts';
+import { money } from '../helpers/money.ts';
 import { firstText, joinDot, missing, type ListRow } from './row.ts';
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

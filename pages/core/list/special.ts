@@ -1,7 +1,8 @@
 // Shop tool folders whose lists the client builds itself, keyed by module and the folder's `view`.
-import { api, apiList } from '../api.ts';
-import type { RowId } from '../workspaceValues.ts';
+import { api, apiList } from '../rest/api.ts';
+import type { RowId } from '../workspace/workspaceValues.ts';
 import type { ListRow } from './row.ts';
+import { asRecord, type Rec } from '../records/record.ts';
 
 export interface SpecialList {
   rows: ListRow[];
@@ -16,9 +17,7 @@ export interface SpecialList {
   invoicesConfigured?: boolean;
 }
 
-type Rec = Record<string, unknown>;
 const idOf = (v: unknown): RowId | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
-const rec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
 
 export function financeOrderRow(item: Rec): ListRow {
   return {
@@ -46,8 +45,8 @@ const SUMMARY: [id: string, label: string, figure: string][] = [
 ];
 
 export function summaryRows(answer: Rec, period: string): ListRow[] {
-  const actuals = rec(answer.actuals);
-  const showMargin = rec(answer.settings).show_avg_margin !== false;
+  const actuals = asRecord(answer.actuals);
+  const showMargin = asRecord(answer.settings).show_avg_margin !== false;
   const hints: Rec = { rev: period, m2: showMargin && actuals.margin_pct != null ? `${String(actuals.margin_pct)}%` : '' };
   return SUMMARY.map(([id, label, figure]) => ({ id, label, value: actuals[figure], hint: hints[id] ?? '', date: '', _summary: answer }));
 }
@@ -75,9 +74,9 @@ async function financeList(view: string): Promise<SpecialList> {
     default: {
       // No folder carries a period, so the server answers its default one.
       const period = '';
-      const answer = rec(await api('/finance/summary', { query: { period } }));
+      const answer = asRecord(await api('/finance/summary', { query: { period } }));
       const list: SpecialList = { rows: summaryRows(answer, period), total: 5, detail: answer, selectedId: 'rev' };
-      if (answer.settings !== undefined) list.financeOpts = rec(answer.settings);
+      if (answer.settings !== undefined) list.financeOpts = asRecord(answer.settings);
       return list;
     }
   }

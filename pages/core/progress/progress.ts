@@ -1,6 +1,6 @@
 // The progress panel's tasks and its one auto-close timer, shared by every producer of the window.
 import type { UpdateEvent } from '../../../bridge/contract.ts';
-import type { WorkspaceValues } from '../workspaceValues.ts';
+import type { WorkspaceValues } from '../workspace/workspaceValues.ts';
 import { applyUpdateEvent, patchTask, putTask, type ProgressTask, type TaskId } from './task.ts';
 
 export type ProgressState = Pick<WorkspaceValues, 'tasks' | 'progressOpen' | 'progressTab' | 'progressPinned'>;

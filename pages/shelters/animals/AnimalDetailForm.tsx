@@ -1,13 +1,14 @@
 // Edits or deletes the open animal.
 import type { FormEvent } from 'react';
-import { confirmDanger } from '../../core/helpers.ts';
-import { FormActions, useBusy } from '../forms/formKit.tsx';
-import { deleteRecord, patchRecord } from '../forms/recordWrites.ts';
-import { useShelterOptions } from '../forms/useShelterOptions.ts';
-import { useRecordDraft } from '../forms/useRecordDraft.ts';
-import { joinSet, s, type Rec } from '../values.ts';
+import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { FormActions, useBusy } from '../../kit/forms/formKit.tsx';
+import { deleteRecord, patchRecord } from '../../kit/forms/recordWrites.ts';
+import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
+import { useRecordDraft } from '../../kit/forms/useRecordDraft.ts';
+import { joinSet, s } from '../../kit/values.ts';
 import { AnimalFields } from './AnimalFields.tsx';
 import { animalFromRow, type AnimalDraft } from './animalDraft.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 export function AnimalDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   detail: Rec;

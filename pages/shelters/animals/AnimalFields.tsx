@@ -1,8 +1,9 @@
 // The four field sections that both animal forms share.
-import { FormField, FormSection } from '../forms/formKit.tsx';
-import { Select } from '../forms/Select.tsx';
-import type { ShelterOption } from '../forms/useShelterOptions.ts';
-import { BOOL_FLAGS, COLOR_OPTS, SEX_OPTS, SIZE_OPTS, SPECIES_OPTS, STATUS_OPTS, type AnimalDraft, type Opt } from './animalDraft.ts';
+import { FormField, FormSection } from '../../kit/forms/formKit.tsx';
+import { Select } from '../../kit/forms/Select.tsx';
+import type { ShelterOption } from '../../kit/forms/useShelterOptions.ts';
+import { BOOL_FLAGS, SEX_OPTS, SIZE_OPTS, SPECIES_OPTS, STATUS_OPTS, type AnimalDraft } from './animalDraft.ts';
+import { COLOR_OPTS, type Opt } from '../../kit/forms/options.ts';
 
 const SEX_LIST: readonly Opt[] = [{ value: '', label: '—' }, ...SEX_OPTS];
 

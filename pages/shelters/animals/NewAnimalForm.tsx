@@ -1,11 +1,11 @@
 // Creates an animal.
 import { useState, type FormEvent } from 'react';
-import { ErrorLine, useBusy } from '../forms/formKit.tsx';
-import { createRecord } from '../forms/recordWrites.ts';
-import { useShelterOptions } from '../forms/useShelterOptions.ts';
-import type { Rec } from '../values.ts';
+import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
+import { createRecord } from '../../kit/forms/recordWrites.ts';
+import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
 import { AnimalFields } from './AnimalFields.tsx';
 import { animalFromRow, type AnimalDraft } from './animalDraft.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 export function NewAnimalForm({ canWrite, presetShelterId, onCreated, onCancel }: {
   canWrite: boolean;

@@ -1,5 +1,6 @@
 // An animal form's state, which is also the whole body of its create and save requests.
-import { type Rec } from '../values.ts';
+import type { Rec } from '../../core/records/record.ts';
+import type { Opt } from '../../kit/forms/options.ts';
 
 export interface AnimalDraft {
   name: string;
@@ -32,11 +33,6 @@ export interface AnimalDraft {
 export type BoolFlag = 'vaccinated' | 'sterilized' | 'chipped' | 'kids' | 'dogs' | 'cats' | 'trained' | 'apartment';
 type TextField = Exclude<keyof AnimalDraft, BoolFlag>;
 
-export interface Opt {
-  value: string;
-  label: string;
-}
-
 export const SPECIES_OPTS: readonly Opt[] = [
   { value: 'psy', label: 'Psy' },
   { value: 'koty', label: 'Koty' },
@@ -63,13 +59,6 @@ export const SIZE_OPTS: readonly Opt[] = [
   { value: 'mały', label: 'Mały' },
   { value: 'średni', label: 'Średni' },
   { value: 'duży', label: 'Duży' },
-];
-
-export const COLOR_OPTS: readonly Opt[] = [
-  { value: 'yellow', label: 'Żółty' },
-  { value: 'pink', label: 'Różowy' },
-  { value: 'mint', label: 'Miętowy' },
-  { value: 'blue', label: 'Niebieski' },
 ];
 
 export const BOOL_FLAGS: ReadonlyArray<{ field: BoolFlag; label: string }> = [

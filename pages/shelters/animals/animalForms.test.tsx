@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, held, ok, typeInto, clear } from '../testkit.ts';
+import { fail, harness, held, ok, typeInto, clear } from '../../../test/portalTestKit.ts';
 import { AnimalDetailForm } from './AnimalDetailForm.tsx';
 import { animalFromRow } from './animalDraft.ts';
 import { NewAnimalForm } from './NewAnimalForm.tsx';

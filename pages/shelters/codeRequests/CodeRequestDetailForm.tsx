@@ -1,13 +1,14 @@
 // Shows a shelter's request for discount codes and accepts, rejects or deletes it.
 import { useState } from 'react';
-import { confirmDanger } from '../../core/helpers.ts';
-import { toast } from '../../core/toast.ts';
-import { Field } from '../display.tsx';
-import { FormField, useBusy } from '../forms/formKit.tsx';
-import { deleteRecord, patchRecord } from '../forms/recordWrites.ts';
-import { useRecordDraft } from '../forms/useRecordDraft.ts';
-import { joinSet, s, str, type Rec } from '../values.ts';
+import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { toast } from '../../core/toast/toast.ts';
+import { Field } from '../../kit/display.tsx';
+import { FormField, useBusy } from '../../kit/forms/formKit.tsx';
+import { deleteRecord, patchRecord } from '../../kit/forms/recordWrites.ts';
+import { useRecordDraft } from '../../kit/forms/useRecordDraft.ts';
+import { joinSet, s, str } from '../../kit/values.ts';
 import { acceptBody, generatedCodes, isPending, preferredExpiry, rejectBody } from './codeRequestModel.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, onReload }: {
   detail: Rec;

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, ok, typeInto, clear } from '../testkit.ts';
+import { fail, harness, ok, typeInto, clear } from '../../../test/portalTestKit.ts';
 import { CodeRequestDetailForm } from './CodeRequestDetailForm.tsx';
 
 const h = harness();

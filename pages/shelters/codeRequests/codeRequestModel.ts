@@ -1,5 +1,6 @@
 // What the code request view reads from a request and the bodies of its decisions.
-import { asList, s, str, type Rec } from '../values.ts';
+import { asList, s, str } from '../../kit/values.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 export function isPending(r: Rec): boolean {
   return s(r.status, 'pending') === 'pending';

@@ -1,14 +1,15 @@
 // Edits, revokes or deletes the open discount code.
 import type { FormEvent } from 'react';
-import { confirmDanger } from '../../core/helpers.ts';
-import { FormField, useBusy } from '../forms/formKit.tsx';
-import { deleteRecord, patchRecord } from '../forms/recordWrites.ts';
-import { Select } from '../forms/Select.tsx';
-import { useRecordDraft } from '../forms/useRecordDraft.ts';
-import { useShelterOptions } from '../forms/useShelterOptions.ts';
-import { s, type Rec } from '../values.ts';
+import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { FormField, useBusy } from '../../kit/forms/formKit.tsx';
+import { deleteRecord, patchRecord } from '../../kit/forms/recordWrites.ts';
+import { Select } from '../../kit/forms/Select.tsx';
+import { useRecordDraft } from '../../kit/forms/useRecordDraft.ts';
+import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
+import { s } from '../../kit/values.ts';
 import { discountFromRecord, POOL_LIST, saveBody, STATUS_LIST, statusLine, type DiscountValues } from './discountModel.ts';
 import { ShelterPicker } from './ShelterPicker.tsx';
+import type { Rec } from '../../core/records/record.ts';
 
 export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   detail: Rec;

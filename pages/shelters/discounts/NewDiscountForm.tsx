@@ -1,15 +1,15 @@
 // Makes one discount code, or a pack of up to 100.
 import { useState, type FormEvent } from 'react';
-import { api } from '../../core/api.ts';
-import { toast } from '../../core/toast.ts';
-import { restMessage } from '../errors.ts';
-import { ErrorLine, FormField, useBusy } from '../forms/formKit.tsx';
-import { createRecord } from '../forms/recordWrites.ts';
-import { Select } from '../forms/Select.tsx';
-import { useShelterOptions } from '../forms/useShelterOptions.ts';
-import type { Rec } from '../values.ts';
+import { api } from '../../core/rest/api.ts';
+import { toast } from '../../core/toast/toast.ts';
+import { restMessage } from '../../core/rest/errors.ts';
+import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
+import { createRecord } from '../../kit/forms/recordWrites.ts';
+import { Select } from '../../kit/forms/Select.tsx';
+import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
 import { createBody, NEW_DISCOUNT, packItems, POOL_LIST, type NewDiscountValues } from './discountModel.ts';
 import { ShelterPicker } from './ShelterPicker.tsx';
+import type { Rec } from '../../core/records/record.ts';
 
 export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
   canWrite: boolean;

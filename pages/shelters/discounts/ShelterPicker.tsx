@@ -1,7 +1,7 @@
 // The discount forms' shelter list: "—" then the shelters by name.
-import type { Opt } from '../animals/animalDraft.ts';
-import { Select } from '../forms/Select.tsx';
-import type { ShelterOption } from '../forms/useShelterOptions.ts';
+import type { Opt } from '../../kit/forms/options.ts';
+import { Select } from '../../kit/forms/Select.tsx';
+import type { ShelterOption } from '../../kit/forms/useShelterOptions.ts';
 
 /** Picking sets the id and, when an option carries it, the name; "—" empties the id and keeps the name. */
 export function pickedShelter(id: string, options: readonly ShelterOption[], name: string): { shelter_id: string; shelter_name: string } {

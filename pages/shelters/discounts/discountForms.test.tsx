@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, ok, typeInto } from '../testkit.ts';
+import { fail, harness, ok, typeInto } from '../../../test/portalTestKit.ts';
 import { DiscountDetailForm } from './DiscountDetailForm.tsx';
 import { codeCount } from './discountModel.ts';
 import { NewDiscountForm } from './NewDiscountForm.tsx';

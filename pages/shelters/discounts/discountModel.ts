@@ -1,6 +1,7 @@
 // Discount code form values and the bodies that create and save codes.
-import type { Opt } from '../animals/animalDraft.ts';
-import { asList, firstText, isRecord, s, str, type Rec } from '../values.ts';
+import type { Opt } from '../../kit/forms/options.ts';
+import { asList, firstText, s, str } from '../../kit/values.ts';
+import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export const STATUS_LIST: readonly Opt[] = [
   { value: 'active', label: 'Aktywny' },

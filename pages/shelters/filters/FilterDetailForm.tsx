@@ -1,12 +1,12 @@
 // Edits or deletes the open catalogue filter.
 import type { FormEvent } from 'react';
-import { confirmDanger } from '../../core/helpers.ts';
-import { FormActions, useBusy } from '../forms/formKit.tsx';
-import { deleteRecord, patchRecord } from '../forms/recordWrites.ts';
-import { useRecordDraft } from '../forms/useRecordDraft.ts';
-import type { Rec } from '../values.ts';
+import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { FormActions, useBusy } from '../../kit/forms/formKit.tsx';
+import { deleteRecord, patchRecord } from '../../kit/forms/recordWrites.ts';
+import { useRecordDraft } from '../../kit/forms/useRecordDraft.ts';
 import { FilterFields } from './FilterFields.tsx';
 import { filterFromRecord, type FilterValues } from './filterModel.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 export function FilterDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   detail: Rec;

@@ -1,6 +1,6 @@
 // The fields both filter forms share.
-import { FormField } from '../forms/formKit.tsx';
-import { Select } from '../forms/Select.tsx';
+import { FormField } from '../../kit/forms/formKit.tsx';
+import { Select } from '../../kit/forms/Select.tsx';
 import { FILTER_GROUPS, sortInput, type FilterValues } from './filterModel.ts';
 
 export function FilterFields({ values, change, canWrite, keyLabel, keyPlaceholder }: {

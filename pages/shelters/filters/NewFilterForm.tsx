@@ -1,10 +1,10 @@
 // Creates a catalogue filter.
 import { useState, type FormEvent } from 'react';
-import { ErrorLine, useBusy } from '../forms/formKit.tsx';
-import { createRecord } from '../forms/recordWrites.ts';
-import type { Rec } from '../values.ts';
+import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
+import { createRecord } from '../../kit/forms/recordWrites.ts';
 import { FilterFields } from './FilterFields.tsx';
 import { NEW_FILTER, type FilterValues } from './filterModel.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 export function NewFilterForm({ canWrite, onCreated, onCancel }: {
   canWrite: boolean;

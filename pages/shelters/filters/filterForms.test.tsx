@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, ok, typeInto, clear } from '../testkit.ts';
+import { fail, harness, ok, typeInto, clear } from '../../../test/portalTestKit.ts';
 import { FilterDetailForm } from './FilterDetailForm.tsx';
 import { filterFromRecord } from './filterModel.ts';
 import { NewFilterForm } from './NewFilterForm.tsx';

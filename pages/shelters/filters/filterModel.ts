@@ -1,6 +1,7 @@
 // A catalogue filter's form values, which are also its whole request body.
-import type { Opt } from '../animals/animalDraft.ts';
-import { num, s, type Rec } from '../values.ts';
+import type { Opt } from '../../kit/forms/options.ts';
+import { num, s } from '../../kit/values.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 export interface FilterValues {
   group: string;

@@ -1,9 +1,9 @@
 // The Google Maps browser key that the shelter map uses.
 import { useState } from 'react';
-import { api } from '../../core/api.ts';
-import { messageOf } from '../errors.ts';
-import { ErrorLine, useBusy } from '../forms/formKit.tsx';
-import { isRecord } from '../values.ts';
+import { api } from '../../core/rest/api.ts';
+import { messageOf } from '../../core/rest/errors.ts';
+import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
+import { isRecord } from '../../core/records/record.ts';
 
 export function GoogleMapsSettings({ mapsApiKey, canManage, onSaved }: {
   mapsApiKey: string;

@@ -1,11 +1,11 @@
 // The settings page of the help texts that the shelters' app shows.
 import { useEffect, useState } from 'react';
-import { api } from '../../core/api.ts';
-import { GIcon } from '../../core/GIcon.tsx';
-import { messageOf } from '../errors.ts';
-import { ErrorLine, useBusy } from '../forms/formKit.tsx';
-import { isRecord } from '../values.ts';
+import { api } from '../../core/rest/api.ts';
+import { GIcon } from '../../kit/GIcon.tsx';
+import { messageOf } from '../../core/rest/errors.ts';
+import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
 import { helpTextsOf, shownHelpKeys, type HelpTexts } from './helpTexts.ts';
+import { isRecord } from '../../core/records/record.ts';
 
 export function HelpTextsForm({ canManage }: { canManage: boolean }) {
   const [texts, setTexts] = useState<HelpTexts>({});

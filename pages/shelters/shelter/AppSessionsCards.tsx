@@ -1,7 +1,8 @@
 // Login sessions and push devices of the shelters' mobile app.
-import { confirmDanger } from '../../core/helpers.ts';
-import { Card, Line } from '../display.tsx';
-import { asList, isRecord, isSet, str, type Rec } from '../values.ts';
+import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { Card, Line } from '../../kit/display.tsx';
+import { asList, isSet, str } from '../../kit/values.ts';
+import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export function SessionsCard({ detail, canWrite, onAction }: { detail: Rec; canWrite: boolean; onAction: (body: Rec) => void }) {
   const sessions = asList(detail.sessions).filter(isRecord);

@@ -1,8 +1,9 @@
 // Donation accounts: an editable list for writers, a plain list for readers.
 import { useState } from 'react';
-import { Card, Line } from '../display.tsx';
-import { asList, isRecord, str, type Rec } from '../values.ts';
+import { Card, Line } from '../../kit/display.tsx';
+import { asList, str } from '../../kit/values.ts';
 import { newBankAccount } from './shelterModel.ts';
+import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export function accountsOf(detail: Rec): Rec[] {
   return asList(detail.bank_accounts).filter(isRecord);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { harness, typeInto } from '../testkit.ts';
+import { harness, typeInto } from '../../../test/portalTestKit.ts';
 import { ShelterFullDetail, type ShelterFullDetailProps } from './ShelterFullDetail.tsx';
 
 const h = harness();

@@ -1,16 +1,17 @@
 // Everything the portal knows about one shelter, or one registration request, on one scrolling page.
-import type { ModuleId } from '../../core/modules.ts';
-import { Badge, Card, Field, Line } from '../display.tsx';
-import { ExternalLink } from '../ExternalLink.tsx';
-import { mailHref, nipCheckLink, placeLink, telHref, webUrl } from '../links.ts';
-import { ShelterGoogleMap } from '../map/ShelterGoogleMap.tsx';
-import { asList, asRecord, firstText, isRecord, isSet, joinSet, str, type Rec } from '../values.ts';
+import type { ModuleId } from '../../core/modules/modules.ts';
+import { Badge, Card, Field, Line } from '../../kit/display.tsx';
+import { ExternalLink } from '../../kit/ExternalLink.tsx';
+import { mailHref, nipCheckLink, placeLink, telHref, webUrl } from '../../kit/links.ts';
+import { ShelterGoogleMap } from './map/ShelterGoogleMap.tsx';
+import { asList, firstText, isSet, joinSet, str } from '../../kit/values.ts';
 import { DevicesCard, SessionsCard } from './AppSessionsCards.tsx';
 import { BankAccountsEditor, BankAccountsList } from './BankAccountsCard.tsx';
 import { ShelterPageCard } from './ShelterPageCard.tsx';
 import { shelterFacts } from './shelterModel.ts';
 import { ShelterToolbar } from './ShelterToolbar.tsx';
 import './shelter.css';
+import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface ShelterFullDetailProps {
   detail: Rec;

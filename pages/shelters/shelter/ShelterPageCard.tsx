@@ -1,8 +1,9 @@
 // The editable public hub page of a shelter.
 import { useState } from 'react';
-import { Card } from '../display.tsx';
-import { asRecord, firstText, type Rec } from '../values.ts';
+import { Card } from '../../kit/display.tsx';
+import { firstText } from '../../kit/values.ts';
 import { pageBody, pageEditOf, type PageEdit } from './shelterModel.ts';
+import { asRecord, type Rec } from '../../core/records/record.ts';
 
 export function ShelterPageCard({ detail, onAction }: { detail: Rec; onAction: (body: Rec) => void }) {
   const [edit, setEdit] = useState<PageEdit>(() => pageEditOf(detail));

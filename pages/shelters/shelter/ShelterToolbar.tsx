@@ -1,8 +1,8 @@
 // The decision buttons of a shelter or registration request.
-import { confirmDanger } from '../../core/helpers.ts';
-import { ExternalLink } from '../ExternalLink.tsx';
-import type { Rec } from '../values.ts';
+import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { ExternalLink } from '../../kit/ExternalLink.tsx';
 import type { ShelterFacts } from './shelterModel.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 export function ShelterToolbar({ detail, facts, canWrite, onAction, onDelete }: {
   detail: Rec;

@@ -1,6 +1,7 @@
 // What the shelter view derives from a shelter or registration request record.
-import { asRecord, firstText, isRecord, isSet, joinSet, num, str, type Rec } from '../values.ts';
-import type { Tone } from '../display.tsx';
+import { firstText, isSet, joinSet, num, str } from '../../kit/values.ts';
+import type { Tone } from '../../kit/display.tsx';
+import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface ShelterFacts {
   verified: boolean;

@@ -1,13 +1,14 @@
 // Edits one of the portal's fixed content sections.
 import type { FormEvent } from 'react';
-import { PORTAL_HOST } from '../../core/site.ts';
-import { COLOR_OPTS } from '../animals/animalDraft.ts';
-import { FormActions, FormField, FormSection, useBusy } from '../forms/formKit.tsx';
-import { patchRecord } from '../forms/recordWrites.ts';
-import { Select } from '../forms/Select.tsx';
-import { useRecordDraft } from '../forms/useRecordDraft.ts';
-import { s, type Rec } from '../values.ts';
+import { PORTAL_HOST } from '../../core/modules/site.ts';
+import { COLOR_OPTS } from '../../kit/forms/options.ts';
+import { FormActions, FormField, FormSection, useBusy } from '../../kit/forms/formKit.tsx';
+import { patchRecord } from '../../kit/forms/recordWrites.ts';
+import { Select } from '../../kit/forms/Select.tsx';
+import { useRecordDraft } from '../../kit/forms/useRecordDraft.ts';
+import { s } from '../../kit/values.ts';
 import { sectionOf, siteBody, siteFromRecord, type FaqItem, type HeroTexts, type SiteIcon, type SiteValues } from './siteModel.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 const HERO_LINES: ReadonlyArray<[keyof HeroTexts, string]> = [
   ['cta_primary_label', 'CTA główne — etykieta'],

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, ok } from '../testkit.ts';
+import { fail, harness, ok } from '../../../test/portalTestKit.ts';
 import { SiteDetailForm } from './SiteDetailForm.tsx';
 
 const h = harness();

@@ -1,5 +1,6 @@
 // A portal site section's editable values and the body that saves them.
-import { asList, isRecord, s, type Rec } from '../values.ts';
+import { asList, s } from '../../kit/values.ts';
+import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface FaqItem {
   q: string;

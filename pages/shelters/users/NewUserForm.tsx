@@ -1,11 +1,11 @@
 // Creates a staff account.
 import { useState, type FormEvent } from 'react';
-import { api } from '../../core/api.ts';
-import { restMessage } from '../errors.ts';
-import { ErrorLine, FormField, useBusy } from '../forms/formKit.tsx';
-import { Select } from '../forms/Select.tsx';
-import type { Rec } from '../values.ts';
+import { api } from '../../core/rest/api.ts';
+import { restMessage } from '../../core/rest/errors.ts';
+import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
+import { Select } from '../../kit/forms/Select.tsx';
 import { BUILT_IN_ROLES, canCreate, createBody, DEFAULT_ROLE, roleOptions, withoutSecret, type NewUserValues, type RoleLabels } from './userModel.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 const EMPTY: NewUserValues = { login: '', email: '', password: '', name: '', role: DEFAULT_ROLE };
 

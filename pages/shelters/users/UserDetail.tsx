@@ -1,15 +1,16 @@
 // Edits or deletes one staff account.
 import { useState } from 'react';
-import { api } from '../../core/api.ts';
-import { confirmDanger } from '../../core/helpers.ts';
-import { recordPath } from '../../core/recordPath.ts';
-import { PartialNote } from '../display.tsx';
-import { restMessage } from '../errors.ts';
-import { ErrorLine, FormField, useBusy } from '../forms/formKit.tsx';
-import { Select } from '../forms/Select.tsx';
-import { GenericDetailView } from '../GenericDetailView.tsx';
-import { isPartial, s, str, type Rec } from '../values.ts';
+import { api } from '../../core/rest/api.ts';
+import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { recordPath } from '../../core/modules/recordPath.ts';
+import { PartialNote } from '../../kit/display.tsx';
+import { restMessage } from '../../core/rest/errors.ts';
+import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
+import { Select } from '../../kit/forms/Select.tsx';
+import { GenericDetailView } from '../../kit/GenericDetailView.tsx';
+import { isPartial, s, str } from '../../kit/values.ts';
 import { roleOptions, saveBody, withoutSecret, type RoleLabels } from './userModel.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 export function UserDetail({ user, me, roles, onPatched, onDeleted }: {
   user: Rec;

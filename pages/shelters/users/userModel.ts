@@ -1,6 +1,6 @@
 // Staff account bodies and the role list of the account forms.
-import type { Opt } from '../animals/animalDraft.ts';
-import { isRecord, type Rec } from '../values.ts';
+import type { Opt } from '../../kit/forms/options.ts';
+import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export type RoleLabels = Record<string, string>;
 

@@ -1,10 +1,10 @@
 import { memo, useEffect, useRef, type MouseEvent, type RefObject, type UIEvent } from 'react';
-import { GIcon } from '../../core/GIcon.tsx';
-import type { ModuleDescriptor, ModuleTab } from '../../core/modules.ts';
+import { GIcon } from '../../kit/GIcon.tsx';
+import type { ModuleDescriptor, ModuleTab } from '../../core/modules/modules.ts';
 import type { DayGroup } from '../../core/list/groups.ts';
 import type { ListRow } from '../../core/list/row.ts';
-import { rowHeight, type Density, type Layout } from '../../core/prefs.ts';
-import { SPLITTERS } from '../../core/dragResize.ts';
+import { rowHeight, type Density, type Layout } from '../../core/workspace/prefs.ts';
+import { SPLITTERS } from '../../core/helpers/dragResize.ts';
 import { MessageRow, type RowEvents } from './MessageRow.tsx';
 import { PaneLoading } from './PaneLoading.tsx';
 import { Splitter } from '../Splitter.tsx';

@@ -1,5 +1,5 @@
 import { memo, type MouseEvent } from 'react';
-import { initials } from '../../core/helpers.ts';
+import { initials } from '../../core/helpers/helpers.ts';
 import { metaOf, subjectOf, titleOf, unread } from '../../core/list/rowTexts.ts';
 import type { ListRow } from '../../core/list/row.ts';
 

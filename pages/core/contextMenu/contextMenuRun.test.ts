@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createContextMenuOps, type CtxDeps } from './contextMenuRun.ts';
+import type { WorkspaceValues } from '../workspace/workspaceValues.ts';
+import { kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
+
+let k: Kit;
+let writeText: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  k = kit();
+  writeText = vi.fn(async () => undefined);
+  vi.stubGlobal('navigator', { clipboard: { writeText } });
+});
+afterEach(() => k.done());
+
+function menu(values: Partial<WorkspaceValues> = {}) {
+  const store = signedInStore({ moduleId: 'users', ctx: { x: 1, y: 2, row: null }, ...values });
+  const deps = {
+    loadList: vi.fn(async () => undefined),
+    startNew: vi.fn(async () => undefined),
+    openRow: vi.fn(async () => undefined),
+    openRowInNewWindow: vi.fn(async () => undefined),
+    enterFull: vi.fn(),
+    showReadingPane: vi.fn(),
+    removeRecord: vi.fn(async () => undefined),
+    decideShelter: vi.fn(async () => undefined),
+  } satisfies CtxDeps;
+  return { store, deps, ...createContextMenuOps(store, deps) };
+}
+
+const row = { id: 4, email: ' ola@kelvora.pl ', display_name: 'Ola' };
+
+describe('runCtx', () => {
+  it.each<[string, Exclude<keyof CtxDeps, 'shop'>, unknown[]]>([
+    ['refresh', 'loadList', []],
+    ['new', 'startNew', []],
+    ['open', 'openRow', [row]],
+    ['popout', 'openRowInNewWindow', [row]],
+    ['delete', 'removeRecord', [row]],
+    ['accept', 'decideShelter', ['accept', row]],
+    ['reopen', 'decideShelter', ['reopen', row]],
+  ])('%s closes the menu, then calls %s', async (id, op, args) => {
+    const m = menu();
+    await m.runCtx(id, row);
+    expect(m.store.get().ctx).toBeNull();
+    expect(m.deps[op]).toHaveBeenCalledWith(...args);
+  });
+
+  it('"full" opens the row over the whole window; "edit" shows the reading pane', async () => {
+    const m = menu();
+    await m.runCtx('full', row);
+    await m.runCtx('edit', row);
+    expect(m.deps.openRow).toHaveBeenCalledTimes(2);
+    expect(m.deps.enterFull).toHaveBeenCalledTimes(1);
+    expect(m.deps.showReadingPane).toHaveBeenCalledTimes(1);
+  });
+
+  it('an entry that needs a row does nothing on the empty area', async () => {
+    const m = menu();
+    await m.runCtx('delete', null);
+    expect(m.deps.removeRecord).not.toHaveBeenCalled();
+  });
+
+  it('"copy" puts the trimmed copy text on the clipboard and says so', async () => {
+    const m = menu();
+    await m.runCtx('copy', row);
+    expect(writeText).toHaveBeenCalledWith('ola@kelvora.pl');
+    expect(k.toasts).toMatchObject([{ text: 'Skopiowano', kind: 'ok' }]);
+  });
+
+  it('"copy" of nothing says nothing', async () => {
+    const m = menu({ moduleId: 'animals' });
+    await m.runCtx('copy', { id: '  ' });
+    expect(writeText).not.toHaveBeenCalled();
+    expect(k.toasts).toEqual([]);
+  });
+});
+
+describe('ctxItems over the state', () => {
+  it('reads the shown module, the write right and the selection', () => {
+    const m = menu({ moduleId: 'animals', selectedIds: new Set(['1', '2']) });
+    const labels = m.ctxItems({ id: 1 }).flatMap((i) => (i.type === 'item' ? [i.label] : []));
+    expect(labels).toContain('Usuń zaznaczone (2)');
+  });
+});
+
+it('"track" opens the shown order\'s tracking address, else says there is none', async () => {
+  const m = menu({ selectedId: 9, detail: { id: 9, tracking_url: 'https://track.example/9' } });
+  await m.runCtx('track', { id: 9 });
+  expect(k.crm.callsOf('openExternal')).toEqual(['https://track.example/9']);
+  k.crm.route('GET', '/orders/10', ok({ id: 10 }));
+  await m.runCtx('track', { id: 10 });
+  expect(k.toasts).toMatchObject([{ text: 'Brak numeru przesyłki', kind: 'info' }]);
+});

@@ -1,0 +1,234 @@
+// Creating, deciding and deleting records from the list.
+import { api } from '../rest/api.ts';
+import { confirmDanger } from '../helpers/helpers.ts';
+import { deletePath, detailPath, rowKey } from '../modules/modules.ts';
+import type { ListRow } from '../list/row.ts';
+import type { ProgressTask } from '../progress/task.ts';
+import { rowCopyText } from '../contextMenu/contextMenu.ts';
+import { CREATE_OFF, viewOf } from './recordOpening.ts';
+import { toast } from '../toast/toast.ts';
+import { verifyState } from './verifyState.ts';
+import { openQuoteWindow } from '../page/windows.ts';
+import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
+import { isRecord, type Rec } from './record.ts';
+import { messageOf } from '../rest/errors.ts';
+
+export type Decision = 'accept' | 'reject' | 'reopen';
+
+export interface ProgressOps {
+  /** Stops the auto-close timer, opens the panel on its tasks and puts the task last. */
+  start(task: ProgressTask): void;
+  update(id: ProgressTask['id'], patch: Partial<ProgressTask>): void;
+  /** Ends the task and closes the panel after the delay unless it is pinned. */
+  finish(id: ProgressTask['id'], patch: Partial<ProgressTask>, closeAfterMs: number): void;
+}
+
+/** Operations of the shop modules that their own views bring. */
+export interface ShopActions {
+  addAppSlide?(): void;
+  removeAppSlide?(): void;
+  quoteFromOrder?(order: Rec): void;
+  quoteFromCustomer?(customer: Rec): void;
+  quoteFromCatalogSelection?(): void;
+  sendQuote?(quote: Rec): Promise<void> | void;
+  invoiceAct?(action: 'ksef' | 'email'): Promise<void> | void;
+}
+
+export interface ActionDeps {
+  loadList(): Promise<unknown>;
+  openRow(row: ListRow): Promise<void>;
+  newGeneration(): () => boolean;
+  showReadingPane(): void;
+  loadRoles(): void;
+  progress: ProgressOps;
+  shop?: ShopActions;
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The first present field of the row, else its id. */
+function firstOf(r: ListRow, ...keys: string[]): unknown {
+  const key = keys.find((k) => present(r[k]));
+  return key ? r[key] : r.id;
+}
+
+const nameOf = (r: ListRow, ...keys: string[]) => String(firstOf(r, ...keys) ?? '');
+
+
+export const CREATE_FLAG: Record<string, keyof typeof CREATE_OFF> = {
+  users: 'creatingUser', catalog: 'creatingProduct', customers: 'creatingCustomer',
+  animals: 'creatingAnimal', filters: 'creatingFilter', discounts: 'creatingDiscount',
+};
+
+export function deleteQuestion(moduleId: string, targets: ListRow[]): string {
+  if (targets.length > 1) return `Usunąć ${targets.length} zaznaczonych pozycji? Tego nie da się cofnąć z CRM.`;
+  const t = targets[0];
+  if (moduleId === 'shelters' || moduleId === 'requests') {
+    return `Trwale usunąć „${nameOf(t, 'name', 'title')}"?\nZostanie usunięte konto WordPress schroniska.`;
+  }
+  return `Usunąć ${rowCopyText(moduleId, t)}?`;
+}
+
+export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
+  const { set } = store;
+  const get = () => viewOf(store);
+
+  function openCreateForm(flag: keyof typeof CREATE_OFF) {
+    d.newGeneration();
+    set({ ...CREATE_OFF, [flag]: true, selectedId: null, selectedIds: new Set(), detail: null, detailModule: null, detailFromRow: false, detailLoading: false });
+    d.showReadingPane();
+  }
+
+  async function startNew(): Promise<void> {
+    const s = get();
+    const m = s.mod.id;
+    if (m === 'quotes') {
+      openQuoteWindow();
+    } else if (CREATE_FLAG[m]) {
+      openCreateForm(CREATE_FLAG[m]);
+      if (m === 'users') d.loadRoles();
+    } else if (m === 'app') {
+      d.shop?.addAppSlide?.();
+    } else if (m === 'orders') {
+      const order = s.detail ?? s.selectedRow;
+      if (s.selectedRow && order?.id != null) d.shop?.quoteFromOrder?.(order);
+    } else if (m === 'finance') {
+      set({ folderId: 'prices' });
+      d.showReadingPane();
+    }
+  }
+
+  /** Lays the answer over the shown record and the rows of the same id. */
+  function merge(target: ListRow, answer: unknown) {
+    if (!isRecord(answer)) return;
+    const key = rowKey(target.id);
+    const { detail, rows } = get();
+    set({
+      detail: detail && rowKey(detail.id) === key ? { ...detail, ...answer } : detail,
+      rows: rows.map((r) => (rowKey(r.id) === key ? { ...r, ...answer } : r)),
+    });
+  }
+
+  async function patchDecision(body: Rec, target: ListRow, success: string) {
+    try {
+      const answer = await api(detailPath(get().mod.id, target.id), { method: 'PATCH', body });
+      merge(target, answer);
+      toast(success, 'ok');
+      void d.loadList();
+    } catch (e) {
+      toast(messageOf(e, 'Nie udało się zapisać decyzji'), 'err');
+    }
+  }
+
+  async function decideShelter(action: Decision, row?: ListRow | null): Promise<void> {
+    const s = get();
+    if (!s.canWrite) return;
+    const m = s.mod.id;
+    if (m !== 'code_requests' && m !== 'requests' && m !== 'shelters') return;
+    const target = row ?? s.selectedRow;
+    if (!target) return;
+    if (m === 'code_requests') {
+      if (action === 'reopen') return;
+      if (String(target.status) !== 'pending') {
+        toast('Prośba już rozpatrzona', 'info');
+        return;
+      }
+      let reason = '';
+      if (action === 'reject') {
+        reason = window.prompt('Powód odrzucenia prośby o kody:') ?? '';
+        if (!reason.trim()) {
+          toast('Podaj powód odrzucenia', 'ok');
+          return;
+        }
+      } else {
+        const quantity = target.quantity ? String(target.quantity) : '?';
+        const name = nameOf(target, 'shelter_name', 'title');
+        if (!confirmDanger(`Zaakceptować prośbę „${name}" i wygenerować ${quantity} kodów?`)) return;
+      }
+      const body: Rec = { action, reject_reason: reason };
+      const expires = target.expires_at ?? target.valid_until;
+      if (action === 'accept' && expires != null) body.expires_at = expires;
+      return patchDecision(
+        body, target,
+        action === 'accept' ? 'Zaakceptowano — wygenerowano kody' : 'Odrzucono prośbę',
+      );
+    }
+    if (verifyState(target) === 'verified' && action !== 'accept') {
+      toast('Zweryfikowane schronisko — bez Odrzuć / Do kolejki', 'info');
+      return;
+    }
+    if (action === 'reject' && !confirmDanger(`Odrzucić schronisko „${nameOf(target, 'name', 'title')}"?`)) return;
+    const texts = { accept: 'Zaakceptowano — schronisko zweryfikowane', reject: 'Odrzucono', reopen: 'Przywrócono do kolejki' };
+    return patchDecision({ action, shelter_id: firstOf(target, 'shelter_id') }, target, texts[action]);
+  }
+
+  function targetsOf(s: ReturnType<typeof get>, row?: ListRow | null): ListRow[] {
+    if (s.selectedIds.size > 1) return s.rows.filter((r) => s.selectedIds.has(rowKey(r.id)));
+    const one = row ?? s.selectedRow;
+    return one ? [one] : [];
+  }
+
+  async function removeRecord(row?: ListRow | null): Promise<void> {
+    const s = get();
+    if (s.mod.id === 'app') {
+      d.shop?.removeAppSlide?.();
+      return;
+    }
+    if (!s.canWrite || s.mod.id === 'catalog' || s.deleting) return;
+    const m = s.mod.id;
+    const targets = targetsOf(s, row);
+    if (targets.length === 0 || !s.deletable) return;
+    if (!confirmDanger(deleteQuestion(m, targets))) return;
+    const many = targets.length > 1;
+    const selectedAtStart = s.selectedIds;
+    const deleted = new Set<string>();
+    let failed = 0;
+    let lastMessage = '';
+    set({ deleting: true });
+    try {
+      if (many) {
+        d.progress.start({ id: 'delete', label: `Usuwanie ${targets.length} pozycji`, percent: 4, status: 'running', detail: 'Start…' });
+      }
+      for (const [i, t] of targets.entries()) {
+        try {
+          await api(deletePath(m, t.id), { method: 'DELETE', retries: 0 });
+          deleted.add(rowKey(t.id));
+        } catch (e) {
+          failed += 1;
+          lastMessage = messageOf(e, '');
+        }
+        if (many) d.progress.update('delete', { percent: Math.round(((i + 1) * 100) / targets.length), detail: `${i + 1} / ${targets.length}` });
+      }
+      const ok = deleted.size;
+      afterDeletion(deleted, selectedAtStart);
+      if (many) {
+        d.progress.finish('delete', failed
+          ? { percent: 100, status: 'error', detail: `Usunięto ${ok}, nie udało się ${failed}` }
+          : { percent: 100, status: 'done', detail: `Usunięto ${ok}` }, 1800);
+      }
+      if (!failed) toast(ok === 1 ? 'Usunięto' : `Usunięto ${ok}`, 'ok');
+      else if (ok) toast(`Usunięto ${ok}, nie udało się ${failed}`, 'err');
+      else toast(lastMessage || 'Nie udało się usunąć', 'err');
+    } finally {
+      set({ deleting: false });
+    }
+  }
+
+  function afterDeletion(deleted: ReadonlySet<string>, selectedAtStart: ReadonlySet<string>) {
+    if (deleted.size === 0) return;
+    const s = get();
+    const rows = s.rows.filter((r) => !deleted.has(rowKey(r.id)));
+    const selectedIds = new Set([...selectedAtStart].filter((k) => !deleted.has(k)));
+    set({ rows, total: Math.max(0, s.total - deleted.size), selectedIds });
+    if (s.selectedId == null || !deleted.has(rowKey(s.selectedId))) return;
+    const next = rows.find((r) => selectedIds.has(rowKey(r.id)));
+    if (next) void d.openRow(next);
+    else {
+      d.newGeneration();
+      set({ selectedId: null, detail: null, detailModule: null, detailFromRow: false, detailLoading: false });
+    }
+  }
+
+  return { startNew, decideShelter, removeRecord };
+}
+

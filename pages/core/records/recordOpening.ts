@@ -1,0 +1,177 @@
+// Which record the reading pane shows and which module, folder and tab the list belongs to.
+// Every record load and every clearing of the shown record takes a new generation; an answer that
+// arrives under an older one is dropped, so the last click wins whatever order the answers come in.
+import { api } from '../rest/api.ts';
+import { detailPath, firstFolderId } from '../modules/modules.ts';
+import type { ListRow } from '../list/row.ts';
+import { toast } from '../toast/toast.ts';
+import { deriveWorkspace } from '../workspace/workspaceDerive.ts';
+import type { RowId, WorkspaceStore, WorkspaceValues } from '../workspace/workspaceValues.ts';
+import { openDetailWindow, openQuoteWindow } from '../page/windows.ts';
+import type { CrmEvent } from '../bell/bellEvents.ts';
+import type { Rec } from './record.ts';
+
+export const CREATE_OFF = {
+  creatingUser: false, creatingCustomer: false, creatingProduct: false,
+  creatingAnimal: false, creatingFilter: false, creatingDiscount: false,
+} as const;
+
+export const SHOP_TARGETS = ['orders', 'catalog', 'quotes', 'customers', 'invoices'];
+
+const SELECTION_OFF = { selectedIds: new Set<string>(), selectedId: null, anchorId: null };
+
+/** The values with the derived ones, as the operations read them. */
+export const viewOf = (store: WorkspaceStore) => {
+  const v = store.get();
+  return { ...v, ...deriveWorkspace(v) };
+};
+
+export function createRecordOpening(store: WorkspaceStore) {
+  const { set } = store;
+  const get = () => viewOf(store);
+
+  /** Takes a new generation and answers a check whether it is still current. */
+  function newGeneration(): () => boolean {
+    const gen = get().detailGen + 1;
+    set({ detailGen: gen });
+    return () => get().detailGen === gen;
+  }
+
+  /** `module` names where the record came from; none for an empty pane. */
+  function show(detail: Rec | null, module: string | null = null, fromRow = false) {
+    set({ detail, detailModule: detail ? module : null, detailFromRow: fromRow, detailLoading: false });
+  }
+
+  async function load(path: () => string, onAnswer: (rec: Rec) => void, onFailure: () => void) {
+    const current = newGeneration();
+    set({ detailLoading: true, detail: null, detailModule: null, detailFromRow: false });
+    try {
+      const rec = await api<Rec>(path());
+      if (current()) onAnswer(rec);
+    } catch {
+      if (current()) onFailure();
+    } finally {
+      if (current()) set({ detailLoading: false });
+    }
+  }
+
+  function loadRoles() {
+    if (Object.keys(get().roles).length > 0) return;
+    api<Record<string, string>>('/users/roles')
+      .then((roles) => set({ roles }))
+      .catch(() => undefined);
+  }
+
+  async function openRow(row: ListRow): Promise<void> {
+    const s = get();
+    // The list always belongs to the shown module, also while a jump left another id behind.
+    const m = s.mod.id;
+    set({ selectedId: row.id as RowId, ...CREATE_OFF });
+    const showNow = (detail: Rec | null) => {
+      newGeneration();
+      show(detail, m);
+    };
+    if (m === 'finance') {
+      if (row._summary) return showNow(row._summary as Rec);
+      if (s.folderId === 'costs') return showNow(row);
+      if (s.folderId === 'prices' || s.folderId === 'settings') return showNow({ _financeView: s.folderId });
+      if (typeof row.id === 'number') {
+        return load(() => `/finance/order/${row.id}`, (rec) => show(rec, m), () => show(null));
+      }
+      return showNow(null);
+    }
+    if (m === 'catalog' && (s.folderId === 'shipping' || s.folderId === 'sales')) return showNow({ _catalogView: s.folderId });
+    if (m === 'app') return showNow(row);
+    await load(
+      () => detailPath(m, row.id),
+      (rec) => {
+        show(rec, m);
+        if (m === 'users') loadRoles();
+      },
+      () => show(row, m, true),
+    );
+  }
+
+  async function openTarget(moduleId: string, id: unknown): Promise<void> {
+    if (!SHOP_TARGETS.includes(moduleId) || id == null || id === 0 || id === '') return;
+    set({ moduleId, folderId: 'all', tabId: 'all', selectedId: id as RowId, ...CREATE_OFF, globalSearch: false });
+    await load(() => detailPath(moduleId, id), (rec) => show(rec, moduleId), () => show(null));
+  }
+
+  async function openRowInNewWindow(row: ListRow): Promise<void> {
+    const s = get();
+    const m = s.mod.id;
+    const tool = (m === 'finance' && !!row._summary) || (m === 'catalog' && (s.folderId === 'shipping' || s.folderId === 'sales'));
+    const n = Number(row.id);
+    if (tool || !Number.isFinite(n) || n <= 0) return openRow(row);
+    openDetailWindow(m, n);
+  }
+
+  function switchModule(moduleId: string, extraQuery: Record<string, string>): Partial<WorkspaceValues> {
+    const entry = get().available.find((m) => m.id === moduleId);
+    newGeneration();
+    return {
+      moduleId,
+      folderId: entry ? firstFolderId(entry) : 'all',
+      tabId: 'all',
+      ...SELECTION_OFF,
+      detail: null,
+      detailModule: null,
+      detailFromRow: false,
+      detailLoading: false,
+      search: '',
+      q: '',
+      extraQuery,
+      presetShelterId: extraQuery.shelter_id ?? '',
+      ...CREATE_OFF,
+    };
+  }
+
+  function pickModule(moduleId: string) {
+    const patch = switchModule(moduleId, {});
+    const { layout, layoutBeforeFull } = get();
+    set({ ...patch, layout: layout === 'full' ? layoutBeforeFull : layout });
+  }
+
+  function navigateModule(moduleId: string, query?: Record<string, string> | null) {
+    if (!get().available.some((m) => m.id === moduleId)) {
+      toast('Brak dostępu do tego modułu', 'err');
+      return;
+    }
+    const patch = switchModule(moduleId, { ...(query ?? {}) });
+    const { layout } = get();
+    set({ ...patch, layout: layout === 'list' ? 'preview' : layout });
+  }
+
+  function pickFolder(folderId: string) {
+    newGeneration();
+    set({ folderId, ...SELECTION_OFF, detail: null, detailModule: null, detailFromRow: false, detailLoading: false, ...CREATE_OFF });
+  }
+
+  /** The "list" layout hides the reading pane; editing needs it. */
+  function showReadingPane() {
+    if (get().layout === 'list') set({ layout: 'preview' });
+  }
+
+  async function startEdit(): Promise<void> {
+    const { selectedRow, mod } = get();
+    if (!selectedRow || mod.id === 'catalog') return;
+    if (mod.id === 'quotes') {
+      openQuoteWindow(Number(selectedRow.id));
+      return;
+    }
+    const done = openRow(selectedRow);
+    showReadingPane();
+    await done;
+  }
+
+  function onBell(event: CrmEvent) {
+    if (event.target_module && event.target_id) void openTarget(event.target_module, event.target_id);
+  }
+
+  return {
+    openRow, openTarget, openRowInNewWindow, pickModule, navigateModule, pickFolder, startEdit, onBell,
+    newGeneration, showReadingPane, loadRoles,
+  };
+}
+

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { commandEntries } from '../../workspace/bars/commandBarModel.ts';
+import { readingRoute } from '../../workspace/reading/readingRoute.ts';
+import { listenKeys, type KeyOps } from './keyHandler.ts';
+import { createRecordActions } from '../records/recordActions.ts';
+import { createRecordOpening, viewOf } from '../records/recordOpening.ts';
+import { createSelectionOps } from './selectionOps.ts';
+import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
+import { kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
+
+let k: Kit;
+beforeEach(() => {
+  k = kit();
+});
+afterEach(() => k.done());
+
+/** A window stand-in: the handler the workspace registers, pressed with plain key records. */
+function keyboard(store: WorkspaceStore, ops: KeyOps) {
+  let handler: ((e: KeyboardEvent) => void) | undefined;
+  const stop = listenKeys(store, ops, {
+    addEventListener: (_type: string, fn: (e: KeyboardEvent) => void) => { handler = fn; },
+    removeEventListener: () => { handler = undefined; },
+  } as never);
+  const press = (key: string, mods: Partial<KeyboardEvent> = {}) => {
+    const e = { key, ctrlKey: false, metaKey: false, shiftKey: false, target: null, preventDefault: vi.fn(), ...mods };
+    handler!(e as unknown as KeyboardEvent);
+    return e.preventDefault;
+  };
+  return { press, stop };
+}
+
+function workspace(values: Parameters<typeof signedInStore>[0] = {}) {
+  const store = signedInStore({ moduleId: 'requests', ...values });
+  const opening = createRecordOpening(store);
+  const selection = createSelectionOps(store, opening.openRow);
+  const actions = createRecordActions(store, {
+    ...opening,
+    loadList: vi.fn(async () => undefined),
+    progress: { start: vi.fn(), update: vi.fn(), finish: vi.fn() },
+  });
+  const ops = { ...opening, ...selection, ...actions, loadList: vi.fn(async () => undefined), exitFull: vi.fn() };
+  return { store, ops, keys: keyboard(store, ops) };
+}
+
+describe('a jump to a shop record while the list shows another module', () => {
+  it('never lets the listed request of the same id act as the focused row', async () => {
+    const request = { id: 42, name: 'Azyl', status: 'pending' };
+    const { store, ops, keys } = workspace({ rows: [{ id: 41 }, request] });
+    k.crm.route('GET', '/orders/42', ok({ id: 42, number: 'ZAM-42', customer_email: 'jan@x.pl' }));
+    await ops.openTarget('orders', 42);
+
+    keys.press('Enter');
+    keys.press('Delete');
+    await ops.decideShelter('accept');
+    expect(k.crm.requests().map((r) => `${r.method ?? 'GET'} ${r.path}`)).toEqual(['GET /orders/42']);
+    expect(k.confirm).not.toHaveBeenCalled();
+
+    const v = viewOf(store);
+    expect(v.selectedRow).toBeNull();
+    expect(readingRoute({ ...v, shownId: v.mod.id, signedIn: true, appSettingsLoaded: false })).toBe('JumpedRecord');
+    const accept = commandEntries({
+      moduleId: v.mod.id, folderId: v.folderId, selectedCount: v.selectedCount, hasSelection: v.selectedCount > 0,
+      hasDetail: true, canWrite: v.canWrite, canQuotes: v.canQuotes, canFinanceEdit: false, layout: v.layout,
+      density: v.density, shelterVerify: null,
+    }).find((e) => e.type === 'btn' && e.op === 'onAccept');
+    expect(accept).toMatchObject({ enabled: false });
+  });
+
+  it('the arrows start from the top of the list', async () => {
+    const { store, ops, keys } = workspace({ rows: [{ id: 1 }, { id: 42 }, { id: 3 }] });
+    k.crm.route('GET', '/orders/42', ok({ id: 42 }));
+    k.crm.route('GET', '/requests/42', ok({ id: 42 }));
+    await ops.openTarget('orders', 42);
+    keys.press('ArrowDown');
+    expect(store.get().selectedId).toBe(42);
+    expect(k.crm.requests('GET').at(-1)?.path).toBe('/requests/42');
+  });
+});
+
+describe('window keys', () => {
+  it('Enter opens the focused row and keeps a focused button from being pressed; Ctrl+Enter asks for its window', async () => {
+    const { store, keys } = workspace({ moduleId: 'animals', rows: [{ id: 5 }], selectedId: 5 });
+    k.crm.route('GET', '/animals/5', ok({ id: 5, name: 'Reksio' }));
+    expect(keys.press('Enter')).toHaveBeenCalled();
+    await vi.waitFor(() => expect(store.get().detail).toEqual({ id: 5, name: 'Reksio' }));
+    keys.press('Enter', { ctrlKey: true });
+    expect(k.crm.callsOf('detail.open')).toEqual([{ module: 'animals', id: 5 }]);
+  });
+
+  it('Delete asks first, then deletes the selection', async () => {
+    const { store, keys } = workspace({ moduleId: 'animals', rows: [{ id: 5 }, { id: 6 }], selectedIds: new Set(['5', '6']), total: 2 });
+    k.crm.route('DELETE', '/animals/5', ok({}));
+    k.crm.route('DELETE', '/animals/6', ok({}));
+    keys.press('Delete');
+    expect(k.confirm).toHaveBeenCalledWith('Usunąć 2 zaznaczonych pozycji? Tego nie da się cofnąć z CRM.');
+    await vi.waitFor(() => expect(store.get()).toMatchObject({ rows: [], total: 0 }));
+  });
+
+  it('"?" opens and closes the help; Escape closes it first', () => {
+    const { store, keys } = workspace({ fileOpen: true });
+    keys.press('?');
+    expect(store.get().helpOpen).toBe(true);
+    keys.press('Escape');
+    expect(store.get()).toMatchObject({ helpOpen: false, fileOpen: true });
+  });
+
+  it('F5 reloads the list and never the page', () => {
+    const { ops, keys } = workspace();
+    expect(keys.press('F5')).toHaveBeenCalled();
+    expect(ops.loadList).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing while signed out, yet still keeps F5 from reloading the page', () => {
+    const { store, ops, keys } = workspace({ me: null });
+    keys.press('k', { ctrlKey: true });
+    expect(store.get().globalSearch).toBe(false);
+    expect(keys.press('F5')).toHaveBeenCalled();
+    expect(ops.loadList).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,108 @@
+// Signing in and out of the main window: the boot, the sign-in form, sign-out, the capability guard.
+import { api, ApiError } from '../rest/api.ts';
+import { bridge } from '../page/bridge.ts';
+import { capsOf, type CurrentUser } from './currentUser.ts';
+import { MODULES, firstFolderId, granted, modulesFor } from '../modules/modules.ts';
+import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
+import { isRecord } from '../records/record.ts';
+import { messageOf } from '../rest/errors.ts';
+
+export const LOGIN_FAILED = 'Logowanie nie powiodło się';
+export const SHOP_UNREACHABLE = 'Nie można połączyć się z serwerem sklepu.';
+
+/** No answer or a server error says nothing about the stored sign-in; only a refusal ends it. */
+const isPassingFault = (err: unknown) => err instanceof ApiError && (err.status === 0 || err.status >= 500);
+
+const asUser = (v: unknown): CurrentUser | null => (isRecord(v) ? (v as CurrentUser) : null);
+
+export function createSessionOps(store: WorkspaceStore) {
+  const { get, set } = store;
+
+  async function silentSignIn(): Promise<void> {
+    const b = bridge();
+    if (await b.hasSession()) {
+      let me: CurrentUser | null = null;
+      try {
+        me = asUser(await api('/me'));
+      } catch (err) {
+        if (isPassingFault(err)) return set({ shopUnreachable: true, authErr: SHOP_UNREACHABLE });
+      }
+      if (me) return set({ me, shopUnreachable: false, authErr: '' });
+      // A stored pair that no longer works signs out silently; the user signs in again.
+      await b.logout();
+    }
+    set({ shopUnreachable: false, authErr: '' });
+  }
+
+  async function boot(): Promise<void> {
+    try {
+      set({ apiUrl: (await bridge().getSettings()).apiUrl });
+      await silentSignIn();
+    } catch {
+      // Without answers from the host the sign-in screen is all that can be shown.
+    } finally {
+      set({ boot: false });
+    }
+  }
+
+  async function retrySignIn(): Promise<void> {
+    set({ authBusy: true });
+    try {
+      await silentSignIn();
+    } catch {
+      // The sign-in screen stays as it is.
+    } finally {
+      set({ authBusy: false });
+    }
+  }
+
+  async function doLogin(event?: { preventDefault(): void }): Promise<void> {
+    event?.preventDefault();
+    const { apiUrl, login, password } = get();
+    set({ authBusy: true, authErr: '', shopUnreachable: false });
+    try {
+      // Stored first, so the sign-in goes to the address just typed.
+      await bridge().setSettings({ apiUrl });
+      const answer = await api('/auth/login', { method: 'POST', body: { login, password }, auth: false });
+      const user = isRecord(answer) ? asUser(answer.user) : null;
+      if (!user) throw new Error(LOGIN_FAILED);
+      // One change, so nothing that follows `me` starts work for the module being left.
+      const first = modulesFor(capsOf(user))[0];
+      set({ me: user, password: '', ...(first ? { moduleId: first.id, folderId: firstFolderId(first) } : {}) });
+    } catch (err) {
+      set({ authErr: messageOf(err, LOGIN_FAILED) });
+    } finally {
+      set({ authBusy: false });
+    }
+  }
+
+  function logout(): Promise<unknown> {
+    const done = Promise.resolve()
+      .then(() => bridge().logout())
+      .catch(() => undefined);
+    set({ me: null, fileOpen: false });
+    return done;
+  }
+
+  function setMapsApiKey(key: string): void {
+    const { me } = get();
+    if (me) set({ me: { ...me, maps_api_key: key } });
+  }
+
+  return { boot, retrySignIn, doLogin, logout, setMapsApiKey };
+}
+
+/** Moves off a portal module the user may not read; a shop id after a jump has no entry and stays. */
+export function capabilityGuard(store: WorkspaceStore): void {
+  const { me, moduleId } = store.get();
+  if (!me) return;
+  const caps = capsOf(me);
+  const first = modulesFor(caps)[0];
+  const current = MODULES.find((m) => m.id === moduleId);
+  if (first && current && !granted(caps, current.cap)) {
+    store.set({ moduleId: first.id, folderId: firstFolderId(first) });
+  }
+}
+
+export const watchCapabilityGuard = (store: WorkspaceStore) =>
+  store.watch((s) => s.me, () => capabilityGuard(store));

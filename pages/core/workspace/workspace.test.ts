@@ -1,0 +1,343 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../../../bridge/contract.ts';
+import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
+import type { CurrentUser } from '../session/currentUser.ts';
+import { subscribeToasts, type Toast } from '../toast/toast.ts';
+import { createWorkspace, type WorkspaceDeps } from './workspace.ts';
+import { buildWorkspaceState } from './workspaceMembers.ts';
+
+const cap = (w: string) => `kelvora_shelter_crm_${w}`;
+const user = (caps: Record<string, unknown>): CurrentUser => ({ id: 1, login: 'anna', caps });
+const ADMIN = user({ kelvora_shelter_crm_access: true, [cap('requests')]: true, [cap('shelters')]: true });
+const SHELTERS_ONLY = user({ kelvora_shelter_crm_access: true, [cap('shelters')]: true });
+const ok = (data: unknown): ApiResponse => ({ status: 200, data });
+const fail = (status: number, message = `HTTP ${status}`): ApiResponse => ({ status, data: { code: 'x', message } });
+
+let crm: FakeBridge;
+let theme: string[];
+let stop: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  crm = installFakeBridge();
+  crm.answer('getSettings', { apiUrl: 'https://sklep.example' });
+  theme = [];
+});
+afterEach(() => {
+  stop?.();
+  crm.uninstall();
+  vi.useRealTimers();
+});
+
+async function started(deps: WorkspaceDeps = {}) {
+  const ws = createWorkspace({ themeRoot: { setAttribute: (_n, v) => theme.push(v) }, ...deps });
+  stop = ws.start();
+  await vi.runAllTimersAsync();
+  const state = () => buildWorkspaceState(ws.store.get(), ws.ops);
+  return { ...ws, state };
+}
+
+describe('boot', () => {
+  it('without a token pair ends signed out with the stored address, asking nothing of the service', async () => {
+    const ws = await started();
+    expect(ws.state()).toMatchObject({ boot: false, me: null, apiUrl: 'https://sklep.example' });
+    expect(crm.requests()).toEqual([]);
+  });
+
+  it('with a pair and /me answering signs in silently and keeps requests / all', async () => {
+    crm.answer('hasSession', true);
+    crm.route('GET', '/me', ok(ADMIN));
+    const ws = await started();
+    expect(ws.state()).toMatchObject({ boot: false, me: ADMIN, moduleId: 'requests', folderId: 'all', tabId: 'all' });
+    expect(crm.requests()[0]).toEqual({ path: '/me' });
+    expect(crm.callsOf('logout')).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'unreachable', answer: { status: 0, data: { code: 'crm_network', message: 'Serwer sklepu nie odpowiada.' } } },
+    { name: 'a 503', answer: fail(503) },
+    { name: 'an error page', answer: { status: 502, data: { code: 'crm_not_json', message: 'Sklep nie zwrócił JSON (HTTP 200).' } } },
+  ])('with a pair and /me failing for a passing reason ($name) keeps the pair and tries again on request', async ({ answer }) => {
+    crm.answer('hasSession', true);
+    crm.route('GET', '/me', answer);
+    const ws = await started();
+    expect(crm.requests('GET', '/me')).toHaveLength(3);
+    expect(crm.callsOf('logout')).toHaveLength(0);
+    expect(ws.state()).toMatchObject({ boot: false, me: null, authErr: 'Nie można połączyć się z serwerem sklepu.', shopUnreachable: true });
+
+    crm.route('GET', '/me', ok(ADMIN));
+    const retried = ws.ops.retrySignIn();
+    expect(ws.state().authBusy).toBe(true);
+    await vi.runAllTimersAsync();
+    await retried;
+    expect(crm.callsOf('logout')).toHaveLength(0);
+    expect(ws.state()).toMatchObject({ me: ADMIN, authErr: '', authBusy: false, shopUnreachable: false });
+  });
+
+  it('a retry answered with a refused token signs out to a plain sign-in', async () => {
+    crm.answer('hasSession', true);
+    crm.route('GET', '/me', [fail(503), fail(503), fail(503), fail(401)]);
+    const ws = await started();
+    await ws.ops.retrySignIn();
+    expect(crm.callsOf('logout')).toHaveLength(1);
+    expect(ws.state()).toMatchObject({ me: null, authErr: '', shopUnreachable: false });
+  });
+
+  it.each([
+    { name: 'a refused token', answer: fail(401), calls: 1 },
+    { name: 'no user record', answer: ok(null), calls: 1 },
+  ])('with a pair and /me failing ($name) signs out after $calls calls, silently', async ({ answer, calls }) => {
+    crm.answer('hasSession', true);
+    crm.route('GET', '/me', answer);
+    const shown: (readonly Toast[])[] = [];
+    const unsub = subscribeToasts((l) => shown.push(l));
+    const ws = await started();
+    unsub();
+    expect(crm.requests('GET', '/me')).toHaveLength(calls);
+    expect(crm.callsOf('logout')).toHaveLength(1);
+    expect(ws.state()).toMatchObject({ boot: false, me: null, authErr: '' });
+    expect(shown.flat()).toEqual([]);
+  });
+
+  it('boots once however often the listeners restart', async () => {
+    const ws = await started();
+    ws.start()();
+    await vi.runAllTimersAsync();
+    expect(crm.callsOf('hasSession')).toHaveLength(1);
+  });
+});
+
+describe('capability guard', () => {
+  it('moves a silent sign-in off a module the user may not read', async () => {
+    crm.answer('hasSession', true);
+    crm.route('GET', '/me', ok(SHELTERS_ONLY));
+    const ws = await started();
+    expect(ws.state()).toMatchObject({ moduleId: 'shelters', folderId: 'all' });
+  });
+
+  it.each([
+    { name: 'a shop id after a jump', moduleId: 'quotes', me: SHELTERS_ONLY, expected: 'quotes' },
+    { name: 'no module at all', moduleId: 'requests', me: user({ [cap('shelters')]: true }), expected: 'requests' },
+    { name: 'a granted module', moduleId: 'requests', me: ADMIN, expected: 'requests' },
+  ])('leaves $name alone', async ({ moduleId, me, expected }) => {
+    const ws = await started();
+    ws.store.set({ moduleId, folderId: 'x', tabId: 't', q: 'kot' });
+    ws.store.set({ me });
+    expect(ws.store.get()).toMatchObject({ moduleId: expected, folderId: 'x', tabId: 't', q: 'kot' });
+  });
+
+  it('keeps tab, selection and search when it moves', async () => {
+    const ws = await started();
+    ws.store.set({ tabId: 'pending', selectedIds: new Set(['3']), q: 'x', search: 'x' });
+    ws.store.set({ me: SHELTERS_ONLY });
+    expect(ws.store.get()).toMatchObject({ moduleId: 'shelters', folderId: 'all', tabId: 'pending', q: 'x', search: 'x' });
+    expect([...ws.store.get().selectedIds]).toEqual(['3']);
+  });
+});
+
+describe('doLogin', () => {
+  async function signIn(answer: ApiResponse | (() => Promise<ApiResponse>)) {
+    const ws = await started();
+    ws.ops.setApiUrl('http://127.0.0.1:9/');
+    ws.ops.setLogin('anna');
+    ws.ops.setPassword('tajne');
+    crm.route('POST', '/auth/login', typeof answer === 'function' ? answer : () => answer);
+    const preventDefault = vi.fn();
+    const done = ws.ops.doLogin({ preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    return { ws, done };
+  }
+
+  it('stores the address, then signs in once and opens the first module at its first folder', async () => {
+    const { ws, done } = await signIn(ok({ user: ADMIN }));
+    expect(ws.store.get().authBusy).toBe(true);
+    await done;
+    const ops = crm.calls.map((c) => c.op).filter((op) => op === 'setSettings' || op === 'request');
+    expect(ops.slice(0, 2)).toEqual(['setSettings', 'request']);
+    expect(crm.callsOf('setSettings')).toEqual([{ apiUrl: 'http://127.0.0.1:9/' }]);
+    expect(crm.requests('POST')).toEqual([{ path: '/auth/login', method: 'POST', body: { login: 'anna', password: 'tajne' }, auth: false }]);
+    expect(ws.state()).toMatchObject({ me: ADMIN, password: '', login: 'anna', moduleId: 'requests', folderId: 'pending', authBusy: false, authErr: '' });
+  });
+
+  it.each([
+    { name: 'a wrong password', answer: fail(403, 'Nieprawidłowe hasło.'), err: 'Nieprawidłowe hasło.' },
+    { name: 'no user record', answer: ok({ ok: true }), err: 'Logowanie nie powiodło się' },
+    { name: 'a server error (sent once)', answer: fail(500, ''), err: 'Błąd API' },
+  ])('shows $name in the alert and keeps the typed texts', async ({ answer, err }) => {
+    const { ws, done } = await signIn(answer);
+    await done;
+    expect(crm.requests()).toHaveLength(1);
+    expect(ws.state()).toMatchObject({ me: null, authErr: err, authBusy: false, login: 'anna', password: 'tajne' });
+  });
+
+  it('shows the settings write failure', async () => {
+    crm.answer('setSettings', () => Promise.reject(new Error('EACCES: permission denied')));
+    const { ws, done } = await signIn(ok({ user: ADMIN }));
+    await done;
+    expect(crm.requests()).toEqual([]);
+    expect(ws.state().authErr).toBe('EACCES: permission denied');
+  });
+
+  it('leaves the module unchanged for a user without any module', async () => {
+    const { ws, done } = await signIn(ok({ user: user({ [cap('shelters')]: true }) }));
+    await done;
+    expect(ws.state()).toMatchObject({ moduleId: 'requests', folderId: 'all', available: [] });
+    expect(ws.state().mod.id).toBe('requests');
+    expect(ws.state().canWrite).toBe(false);
+  });
+});
+
+it('logout keeps login, address, module and rows, and closes the settings frame', async () => {
+  crm.answer('hasSession', true);
+  crm.route('GET', '/me', ok(ADMIN));
+  const ws = await started();
+  ws.store.set({ login: 'anna', moduleId: 'shelters', folderId: 'verified', rows: [{ id: 1 }], fileOpen: true });
+  await ws.ops.logout();
+  expect(crm.callsOf('logout')).toHaveLength(1);
+  expect(ws.state()).toMatchObject({
+    me: null, fileOpen: false, login: 'anna', apiUrl: 'https://sklep.example', moduleId: 'shelters', folderId: 'verified', rows: [{ id: 1 }],
+  });
+});
+
+it('data-theme follows the bridge', async () => {
+  crm.answer('getTheme', 'dark');
+  await started();
+  expect(theme).toEqual(['light', 'dark']);
+  crm.emit('themeChanged', 'light');
+  crm.emit('themeChanged', 'light');
+  expect(theme).toEqual(['light', 'dark', 'light']);
+});
+
+describe('quotes saved elsewhere', () => {
+  const shown = () => {
+    let list: readonly Toast[] = [];
+    subscribeToasts((l) => (list = l))();
+    return list.map((t) => `${t.kind}:${t.text}`);
+  };
+
+  it.each([
+    { quote: { id: 4, _justSent: true, customer_email: 'jan@sklep.pl' }, toast: 'ok:Wysłano ofertę na jan@sklep.pl' },
+    { quote: { id: 4, _justSent: true, customer_email: '' }, toast: 'ok:Wysłano ofertę' },
+  ])('toasts a send whatever the module: $toast', async ({ quote, toast }) => {
+    const ws = await started();
+    ws.store.set({ moduleId: 'animals', rows: [{ id: 4, name: 'Burek' }], rowsModule: 'animals' });
+    crm.emit('quoteSaved', quote);
+    expect(shown().at(-1)).toBe(toast);
+    expect(ws.store.get().rows).toEqual([{ id: 4, name: 'Burek' }]);
+    await vi.runAllTimersAsync();
+  });
+
+  const QUOTE_ROWS = [{ id: 4, title: 'stara', total: 10 }, { id: 5, title: 'inna' }];
+
+  it.each([
+    {
+      name: 'merges into the quote row with that id',
+      state: { moduleId: 'quotes', rows: QUOTE_ROWS, rowsModule: 'quotes' },
+      quote: { id: 4, title: 'nowa', _justSent: false },
+      rows: [{ id: 4, title: 'nowa', total: 10 }, { id: 5, title: 'inna' }],
+    },
+    {
+      name: 'puts an unknown quote first',
+      state: { moduleId: 'quotes', rows: QUOTE_ROWS, rowsModule: 'quotes' },
+      quote: { id: 9, title: 'nowa' },
+      rows: [{ id: 9, title: 'nowa' }, ...QUOTE_ROWS],
+    },
+    {
+      name: 'leaves rows loaded for another module',
+      state: { moduleId: 'quotes', rows: QUOTE_ROWS, rowsModule: 'customers' },
+      quote: { id: 4, title: 'nowa' },
+      rows: QUOTE_ROWS,
+    },
+    {
+      name: 'does nothing outside quotes',
+      state: { moduleId: 'orders', rows: QUOTE_ROWS, rowsModule: 'quotes' },
+      quote: { id: 4, title: 'nowa' },
+      rows: QUOTE_ROWS,
+    },
+    {
+      name: 'ignores a quote without id',
+      state: { moduleId: 'quotes', rows: QUOTE_ROWS, rowsModule: 'quotes' },
+      quote: { title: 'nowa' },
+      rows: QUOTE_ROWS,
+    },
+  ])('$name', async ({ state, quote, rows }) => {
+    const ws = await started();
+    ws.store.set(state);
+    crm.emit('quoteSaved', quote);
+    expect(ws.store.get().rows).toEqual(rows);
+  });
+
+  it.each([
+    { detailModule: 'quotes', detail: { id: 4, title: 'stara' }, expected: { id: 4, title: 'nowa' } },
+    { detailModule: 'customers', detail: { id: 4, name: 'Jan' }, expected: { id: 4, name: 'Jan' } },
+    { detailModule: 'quotes', detail: { id: 5, title: 'inna' }, expected: { id: 5, title: 'inna' } },
+  ])('replaces the shown record only when it is that quote ($detailModule $detail.id)', async ({ detailModule, detail, expected }) => {
+    const ws = await started();
+    ws.store.set({ moduleId: 'quotes', detail, detailModule });
+    crm.emit('quoteSaved', { id: 4, title: 'nowa', _justSent: false });
+    expect(ws.store.get().detail).toEqual(expected);
+  });
+
+  it('reads the module current at arrival', async () => {
+    const ws = await started();
+    ws.store.set({ rows: [], rowsModule: 'quotes' });
+    ws.store.set({ moduleId: 'quotes' });
+    crm.emit('quoteSaved', { id: 1 });
+    expect(ws.store.get().rows).toEqual([{ id: 1 }]);
+  });
+});
+
+it('setMapsApiKey replaces the signed-in user only', async () => {
+  const ws = await started();
+  ws.ops.setMapsApiKey('k1');
+  expect(ws.store.get().me).toBeNull();
+  ws.store.set({ me: ADMIN });
+  ws.ops.setMapsApiKey('k2');
+  expect(ws.store.get().me).toEqual({ ...ADMIN, maps_api_key: 'k2' });
+  expect(ADMIN.maps_api_key).toBeUndefined();
+});
+
+it('full layout remembers the layout to go back to', async () => {
+  const ws = await started({ prefs: { layout: 'bottom' } });
+  const { enterFull, exitFull, setLayoutSafe } = ws.ops;
+  const seen = () => [ws.store.get().layout, ws.store.get().layoutBeforeFull];
+  enterFull();
+  expect(seen()).toEqual(['full', 'bottom']);
+  enterFull();
+  expect(seen()).toEqual(['full', 'bottom']);
+  exitFull();
+  expect(seen()).toEqual(['bottom', 'bottom']);
+  setLayoutSafe('list');
+  setLayoutSafe('full');
+  expect(seen()).toEqual(['full', 'list']);
+});
+
+describe('derived values', () => {
+  it.each([
+    { name: 'signed out offers the whole table', me: null, moduleId: 'site', available: 8, mod: 'site' },
+    { name: 'an ungranted id falls to the first offered', me: SHELTERS_ONLY, moduleId: 'users', available: 1, mod: 'shelters' },
+    { name: 'a shop id falls to the first offered', me: ADMIN, moduleId: 'orders', available: 2, mod: 'requests' },
+  ])('$name', async ({ me, moduleId, available, mod }) => {
+    const ws = await started();
+    ws.store.set({ me, moduleId });
+    expect(ws.state().available).toHaveLength(available);
+    expect(ws.state().mod.id).toBe(mod);
+  });
+
+  it('counts the focused row when nothing is selected, and finds it among the rows', async () => {
+    const ws = await started();
+    expect(ws.state().selectedCount).toBe(0);
+    ws.store.set({ rows: [{ id: 12 }, { id: '13' }], selectedId: 12 });
+    expect(ws.state()).toMatchObject({ selectedCount: 1, selectedRow: { id: 12 } });
+    ws.store.set({ selectedId: '12', selectedIds: new Set(['12', '13']) });
+    expect(ws.state()).toMatchObject({ selectedCount: 2, selectedRow: null });
+  });
+
+  it('labels the folder and falls back to "Wszystkie"', async () => {
+    const ws = await started();
+    ws.store.set({ folderId: 'pending' });
+    expect(ws.state().filterLabel).toBe('Do akceptacji');
+    ws.store.set({ folderId: 'nope' });
+    expect(ws.state().filterLabel).toBe('Wszystkie');
+  });
+});

@@ -1,0 +1,74 @@
+// The main window's state holder: one store, the operations over it, and the listeners it keeps
+// while the page lives. Operations of each concern sit in their own file and take the store.
+import { createContextMenuOps } from '../contextMenu/contextMenuRun.ts';
+import { copyText } from '../helpers/helpers.ts';
+import { listenKeys } from '../selection/keyHandler.ts';
+import { createLayoutOps } from './layoutOps.ts';
+import { createListOps } from '../list/listOps.ts';
+import { followPrefs } from './prefs.ts';
+import { followSavedQuotes } from './quoteSaved.ts';
+import { createRecordActions } from '../records/recordActions.ts';
+import { createRecordOpening } from '../records/recordOpening.ts';
+import { createSelectionOps } from '../selection/selectionOps.ts';
+import { createSessionOps, watchCapabilityGuard } from '../session/session.ts';
+import { createStore } from '../helpers/store.ts';
+import { followTheme, type ThemeRoot } from './theme.ts';
+import { toast } from '../toast/toast.ts';
+import { openQuoteWindow } from '../page/windows.ts';
+import { initialValues, type StoredPrefs } from './workspaceValues.ts';
+import { createSetters } from './workspaceSetters.ts';
+
+export interface WorkspaceDeps {
+  prefs?: StoredPrefs;
+  /** Where `data-theme` goes; the page's root element by default. */
+  themeRoot?: ThemeRoot | null;
+  /** Page-local storage that keeps the preferences; none in tests that do not look at them. */
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+}
+
+export function createWorkspace(deps: WorkspaceDeps = {}) {
+  const store = createStore(initialValues(deps.prefs));
+  const session = createSessionOps(store);
+  const list = createListOps(store);
+  const layout = createLayoutOps(store);
+  const opening = createRecordOpening(store);
+  const selection = createSelectionOps(store, opening.openRow);
+  const actions = createRecordActions(store, { ...opening, loadList: list.ops.loadList, progress: list.progress });
+  const menu = createContextMenuOps(store, {
+    ...opening, ...actions, loadList: list.ops.loadList, enterFull: layout.enterFull,
+  });
+  const ops = {
+    ...createSetters(store),
+    ...session,
+    ...layout,
+    ...list.ops,
+    ...opening,
+    ...selection,
+    ...actions,
+    ...menu,
+    /** Filled by the list pane with its scrolling body, so the list can be measured. */
+    listBodyRef: { current: null as HTMLElement | null },
+    toast,
+    copyText,
+    openQuoteWindow,
+  };
+
+  let booted = false;
+  /** Starts the listeners (and, the first time, the boot); answers the function that stops them. */
+  function start(): () => void {
+    const root = deps.themeRoot !== undefined ? deps.themeRoot : (globalThis.document?.documentElement ?? null);
+    const stops = [watchCapabilityGuard(store), followTheme(store, root), followSavedQuotes(store), list.follow()];
+    if (deps.storage) stops.push(followPrefs(store, deps.storage));
+    if (typeof window !== 'undefined') stops.push(listenKeys(store, ops));
+    if (!booted) {
+      booted = true;
+      void session.boot();
+    }
+    return () => stops.forEach((stop) => stop());
+  }
+
+  return { store, ops, start, progress: list.progress };
+}
+
+export type Workspace = ReturnType<typeof createWorkspace>;
+export type WorkspaceOps = Workspace['ops'];

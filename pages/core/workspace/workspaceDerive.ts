@@ -1,0 +1,71 @@
+// Values worked out from the workspace values on every change; pure.
+import { capsOf } from '../session/currentUser.ts';
+import { MODULES, granted, isDeletable, modulesFor, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from '../modules/modules.ts';
+import { groupsOf, type DayGroup } from '../list/groups.ts';
+import type { ListRow } from '../list/row.ts';
+import type { WorkspaceValues } from './workspaceValues.ts';
+import { isRecord, type Rec } from '../records/record.ts';
+
+export interface WorkspaceDerived {
+  caps: CapabilityMap;
+  available: readonly ModuleDescriptor[];
+  mod: ModuleDescriptor;
+  folder: FolderItem | null;
+  tab: ModuleTab | null;
+  canWrite: boolean;
+  canInvoice: boolean;
+  canQuotes: boolean;
+  finance: boolean;
+  canFinanceEdit: boolean;
+  selectedRow: ListRow | null;
+  selectedCount: number;
+  filterLabel: string;
+  financeCost: Rec | null;
+  deletable: boolean;
+  groups: DayGroup[];
+}
+
+let lastAvailable: { caps: CapabilityMap; modules: readonly ModuleDescriptor[] } | null = null;
+
+/** The modules offered: the same answer while the capabilities stay, so the rail need not redraw. */
+function availableFor(v: WorkspaceValues): readonly ModuleDescriptor[] {
+  if (!v.me) return MODULES;
+  const caps = capsOf(v.me);
+  if (lastAvailable?.caps !== caps) lastAvailable = { caps, modules: modulesFor(caps) };
+  return lastAvailable.modules;
+}
+
+/** The shown module: the raw id's entry among the available ones, else the first available, else the first of all. */
+export function currentModule(v: WorkspaceValues, available: readonly ModuleDescriptor[] = availableFor(v)): ModuleDescriptor {
+  return available.find((m) => m.id === v.moduleId) ?? available[0] ?? MODULES[0];
+}
+
+export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
+  const caps = capsOf(v.me);
+  const available = availableFor(v);
+  const mod = currentModule(v, available);
+  // After a jump the focused id names a record of another module: no listed row is it.
+  const selectedRow =
+    v.selectedId == null || v.moduleId !== mod.id ? null : (v.rows.find((r) => r.id === v.selectedId) ?? null);
+  const folder = mod.folders.flatMap((g) => g.items).find((i) => i.id === v.folderId) ?? null;
+  return {
+    caps,
+    available,
+    mod,
+    folder,
+    tab: mod.tabs?.find((t) => t.id === v.tabId) ?? null,
+    canWrite: !!mod.writeCap && granted(caps, mod.writeCap),
+    canInvoice: granted(caps, 'kelvora_crm_invoices_write'),
+    canQuotes: granted(caps, 'kelvora_crm_quotes_write'),
+    finance: granted(caps, 'kelvora_crm_finance_view'),
+    canFinanceEdit: granted(caps, 'kelvora_crm_finance_edit'),
+    selectedRow,
+    selectedCount: v.selectedIds.size || (selectedRow ? 1 : 0),
+    filterLabel: folder?.label ?? 'Wszystkie',
+    // `mod` only ever names a portal module, so the finance view is told by the raw id.
+    financeCost:
+      v.moduleId === 'finance' && v.folderId === 'costs' && isRecord(v.detail) && 'type' in v.detail ? v.detail : null,
+    deletable: isDeletable(mod.id),
+    groups: groupsOf(v.rows, mod.id, v.folderId),
+  };
+}

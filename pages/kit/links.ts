@@ -1,0 +1,35 @@
+// Addresses the views link to. Server addresses become links only for the web schemes.
+
+/** The parsed address when it is http or https, else null. */
+export function webUrl(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function telHref(phone: string): string {
+  return `tel:${phone.replace(/\s+/g, '')}`;
+}
+
+export function mailHref(email: string): string {
+  return `mailto:${email}`;
+}
+
+const GOOGLE_MAPS_WEB = 'https://www.google.com';
+
+/** Google's web map at a position. */
+export function placeLink(lat: number, lng: number): string {
+  return `${GOOGLE_MAPS_WEB}/maps?q=${String(lat)},${String(lng)}`;
+}
+
+const MF_TAX_PORTAL = 'https://www.podatki.gov.pl';
+
+/** The public VAT taxpayer register search for a NIP, digits only. */
+export function nipCheckLink(nip: string): string {
+  const digits = nip.replace(/\D/g, '');
+  return `${MF_TAX_PORTAL}/wykaz-podatnikow-vat-wyszukiwarka/?nip=${encodeURIComponent(digits)}`;
+}

@@ -1,0 +1,62 @@
+// Value readers shared by the views: server records are loose, so every field is read defensively.
+import { isRecord, type Rec } from '../core/records/record.ts';
+
+/** Text of a value; missing, null and the empty text give the fallback. */
+export function str(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null || value === '') return fallback;
+  return String(value);
+}
+
+/** Text of a value for a form; only missing and null give the fallback, the empty text stays. */
+export function s(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
+  return String(value);
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A finite number, or a text reading as one; anything else gives undefined. */
+export function num(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!DECIMAL.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** True, a non-zero number or a non-empty text. */
+export function isSet(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return value === true;
+}
+
+/** `str` of the first of the keys whose value is not empty (0 and false count as empty too). */
+export function firstText(record: Rec, keys: readonly string[], fallback = ''): string {
+  for (const key of keys) {
+    if (record[key]) return str(record[key]);
+  }
+  return fallback;
+}
+
+/** The shown record with the server's answer laid over it (the answer wins). */
+export function mergeAnswer(shown: Rec, answer: unknown): Rec {
+  return isRecord(answer) ? { ...shown, ...answer } : { ...shown };
+}
+
+/** Joins the non-empty parts. */
+export function joinSet(parts: readonly string[], sep: string): string {
+  return parts.filter((p) => p !== '').join(sep);
+}
+
+/** A list row shown in place of a record whose own load failed; it must never be saved over the server's data. */
+export const PARTIAL_KEY = '_partial';
+
+export function isPartial(record: Rec): boolean {
+  return record[PARTIAL_KEY] === true;
+}

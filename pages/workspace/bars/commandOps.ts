@@ -1,0 +1,55 @@
+// The command bar's operations over the workspace state.
+import { copyText } from '../../core/helpers/helpers.ts';
+import { convertQuote, openAddress, trackOrder } from '../../core/records/recordLinks.ts';
+import { toast } from '../../core/toast/toast.ts';
+import { verifyState, type VerifyState } from '../../core/records/verifyState.ts';
+import type { CommandOps } from './CommandBar.tsx';
+import type { CommandBarState } from './CommandBarSlot.tsx';
+
+/** The focused row's decision state, only where decisions exist. */
+export function shelterVerifyOf(ws: CommandBarState): VerifyState | null {
+  if (ws.mod.id !== 'requests' && ws.mod.id !== 'shelters') return null;
+  return ws.selectedRow ? verifyState(ws.selectedRow) : null;
+}
+
+export function commandOps(ws: CommandBarState): CommandOps {
+  const row = ws.selectedRow;
+  const detail = ws.detail;
+  const toFolder = (folderId: string) => {
+    ws.pickFolder(folderId);
+    if (ws.layout === 'list') ws.setLayoutSafe('preview');
+  };
+  return {
+    onNew: () => void ws.startNew(),
+    onEdit: () => void ws.startEdit(),
+    onDelete: () => void ws.removeRecord(),
+    // The app's start screens bring their own save.
+    onSave: () => undefined,
+    onRefresh: () => void ws.loadList(),
+    onAccept: () => void ws.decideShelter('accept'),
+    onReject: () => void ws.decideShelter('reject'),
+    onReopen: () => void ws.decideShelter('reopen'),
+    onOpen: () => void (row && ws.openRow(row)),
+    onPopout: () => void (row && ws.openRowInNewWindow(row)),
+    onTrack: () => trackOrder(detail ?? {}),
+    onQuote: () => {
+      if (ws.mod.id === 'finance') toFolder('costs');
+    },
+    onShop: () => {
+      if (ws.mod.id === 'finance') toFolder('settings');
+      else openAddress(detail?.permalink);
+    },
+    onConvert: () => {
+      if (detail?.id != null) void convertQuote(detail.id, ws.setDetail);
+    },
+    onKsef: () => undefined,
+    onEmail: () => undefined,
+    onPdf: () => openAddress(detail?.pdf_url),
+    onCopy: () => {
+      if (detail?.email && copyText(detail.email)) toast('Skopiowano e-mail', 'ok');
+    },
+    onLayout: ws.setLayoutSafe,
+    onDensity: ws.setDensity,
+    onHelp: () => ws.setHelpOpen(true),
+  };
+}

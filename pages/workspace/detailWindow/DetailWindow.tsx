@@ -1,0 +1,113 @@
+// A record in a window of its own: silent sign-in, one load, and the module's view.
+import { useEffect, useState } from 'react';
+import { api } from '../../core/rest/api.ts';
+import { maybeBridge } from '../../core/page/bridge.ts';
+import type { CurrentUser } from '../../core/session/currentUser.ts';
+import { logoUrl } from '../../core/page/logo.ts';
+import { openDetailWindow } from '../../core/page/windows.ts';
+import type { RoleLabels } from '../../shelters/users/userModel.ts';
+import { pathFor, titleFor } from './detailRecord.ts';
+import { DETAIL_VIEWS } from './detailViews.tsx';
+import { PaneLoading } from '../list/PaneLoading.tsx';
+import { WindowControls } from '../bars/WindowControls.tsx';
+import './detail.css';
+import type { Rec } from '../../core/records/record.ts';
+import { messageOf } from '../../core/rest/errors.ts';
+
+export const NO_ROUTE = 'Niepoprawny adres okna';
+export const OPEN_FAILED = 'Nie udało się otworzyć podglądu';
+export const UNSUPPORTED = 'Nieobsługiwany moduł';
+
+/** Order and quote links of a record: another record window, or the compose window for a quote. */
+export function openOther(module: string, id: unknown): void {
+  openDetailWindow(module, id as number | string | null | undefined);
+}
+
+export function closeAfterDelete(): void {
+  maybeBridge()?.window.close();
+}
+
+interface Loaded {
+  ready: boolean;
+  error: string;
+  me: CurrentUser | null;
+  roles: RoleLabels;
+  record: Rec | null;
+}
+
+
+/** GET /me, the role labels for staff users, then the record; the first failure ends it. */
+export async function loadDetail(module: string, id: number): Promise<Loaded> {
+  const done = { ready: true, error: '', me: null, roles: {}, record: null };
+  try {
+    const me = await api<CurrentUser>('/me');
+    const roles = module === 'users' ? await api<RoleLabels>('/users/roles') : {};
+    const record = await api<Rec | null>(pathFor(module, id));
+    return { ...done, me, roles: roles ?? {}, record };
+  } catch (err) {
+    return { ...done, error: messageOf(err, OPEN_FAILED) };
+  }
+}
+
+export function DetailWindow({ module, id }: { module?: string; id?: number }) {
+  const shownModule = module || 'orders';
+  const routed = Boolean(module && id);
+  const view = routed ? DETAIL_VIEWS[shownModule] : undefined;
+  // A module without a view is known before anything is asked of the server.
+  const [state, setState] = useState<Loaded>(() => ({
+    ready: !view,
+    error: routed ? '' : NO_ROUTE,
+    me: null,
+    roles: {},
+    record: null,
+  }));
+
+  useEffect(() => {
+    if (!view || !module || !id) return;
+    let live = true;
+    void loadDetail(module, id).then((loaded) => {
+      if (live) setState(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [view, module, id]);
+
+  const title = titleFor(shownModule, state.record);
+  // The system frame shows the page's title too.
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  const onPatched = (record: Rec) => setState((s) => ({ ...s, record }));
+
+  let body;
+  if (!state.ready) body = <PaneLoading />;
+  else if (state.error) body = <div className="detail-message is-error">{state.error}</div>;
+  else if (!view) body = <div className="detail-message">{UNSUPPORTED}</div>;
+  else if (!state.record || !state.me) body = <div className="detail-message">Brak danych</div>;
+  else
+    body = view({
+      module: shownModule,
+      record: state.record,
+      me: state.me,
+      roles: state.roles,
+      onPatched,
+      onDeleted: closeAfterDelete,
+      openOther,
+    });
+
+  return (
+    <div className="detail-window">
+      <header className="titlebar" data-drag-region>
+        <img className="titlebar-logo" src={logoUrl} alt="KELVORA" />
+        <span className="titlebar-product detail-title truncate" title={title}>
+          {title}
+        </span>
+        <span className="titlebar-fill" />
+        <WindowControls />
+      </header>
+      <main className="detail-body">{body}</main>
+    </div>
+  );
+}

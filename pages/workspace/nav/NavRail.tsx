@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { GIcon } from '../../kit/GIcon.tsx';
+import { MODULE_ICONS, type ModuleDescriptor } from '../../core/modules/modules.ts';
+
+interface Props {
+  modules: readonly ModuleDescriptor[];
+  active: string;
+  onPick: (moduleId: string) => void;
+  onFolders: () => void;
+  onSettings: () => void;
+  onProgress: () => void;
+}
+
+function RailButton({ icon, label, title, active, onClick }: { icon: string; label: string; title: string; active?: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className="rail-btn" title={title} aria-current={active ? 'page' : undefined} onClick={onClick}>
+      <GIcon name={icon} />
+      <span className="rail-label">{label}</span>
+    </button>
+  );
+}
+
+function NavRailImpl({ modules, active, onPick, onFolders, onSettings, onProgress }: Props) {
+  return (
+    <nav className="ws-rail" aria-label="Moduły">
+      <RailButton icon="menu" label="Menu" title="Foldery" onClick={onFolders} />
+      {modules.map((m) => (
+        <RailButton key={m.id} icon={MODULE_ICONS[m.id] ?? 'inbox'} label={m.label} title={m.label} active={m.id === active} onClick={() => onPick(m.id)} />
+      ))}
+      <span className="rail-gap" />
+      <RailButton icon="sync" label="Postęp" title="Postęp" onClick={onProgress} />
+      <RailButton icon="settings" label="Ustawienia" title="Ustawienia" onClick={onSettings} />
+    </nav>
+  );
+}
+
+export const NavRail = memo(NavRailImpl);

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
+import { subscribeToasts, type Toast } from '../../core/toast/toast.ts';
+import { createWorkspace } from '../../core/workspace/workspace.ts';
+import { buildWorkspaceState } from '../../core/workspace/workspaceMembers.ts';
+import type { WorkspaceValues } from '../../core/workspace/workspaceValues.ts';
+import { WRITER } from '../../../test/workspaceTestKit.ts';
+import { readingCallbacks } from './ReadingBody.tsx';
+import { ReadingSlot } from './ReadingSlot.tsx';
+
+let crm: FakeBridge;
+beforeEach(() => {
+  crm = installFakeBridge();
+});
+afterEach(() => crm.uninstall());
+
+function setup(values: Partial<WorkspaceValues>) {
+  const ws = createWorkspace();
+  ws.store.set({ boot: false, me: { id: 1, login: 'anna', caps: WRITER }, ...values });
+  const state = () => buildWorkspaceState(ws.store.get(), ws.ops);
+  const view = render(<ReadingSlot ws={state()} />);
+  const redraw = () => view.rerender(<ReadingSlot ws={state()} />);
+  return { ws, state, view, redraw };
+}
+
+const shelter = { id: 3, name: 'Schronisko Azyl', status: 'pending', city: 'Łódź' };
+
+describe('reading pane', () => {
+  it('shows the module\'s empty text with nothing open', () => {
+    setup({ moduleId: 'shelters' });
+    expect(screen.getByText('Wybierz schronisko.')).toBeTruthy();
+  });
+
+  it('draws nothing in the list layout', () => {
+    const { view } = setup({ moduleId: 'shelters', detail: shelter, layout: 'list' });
+    expect(view.container.innerHTML).toBe('');
+  });
+
+  it('shows the loading skeleton, but not over a create form', () => {
+    const { ws, redraw } = setup({ moduleId: 'animals', detailLoading: true });
+    expect(screen.getByRole('status')).toBeTruthy();
+    act(() => ws.store.set({ creatingAnimal: true }));
+    redraw();
+    expect(screen.queryByText('Ładowanie…')).toBeNull();
+  });
+
+  it('shows a jumped-to shop record read-only, without a delete button and without the header', () => {
+    setup({ moduleId: 'orders', selectedId: 3, rows: [shelter], detail: { id: 3, number: 'ZAM-3', total: 120 } });
+    expect(screen.getByText('ZAM-3')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Usuń' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Nowe okno' })).toBeNull();
+  });
+
+  it('shows a list row that stood in for a failed load read-only', () => {
+    setup({ moduleId: 'animals', rows: [{ id: 8, name: 'Burek' }], selectedId: 8, detail: { id: 8, name: 'Burek' }, detailFromRow: true });
+    expect(screen.getByRole('note').textContent).toContain('tylko do odczytu');
+  });
+
+  it('heads an open listed record with its window button', async () => {
+    setup({ moduleId: 'animals', rows: [{ id: 8, name: 'Burek' }], selectedId: 8, detail: { id: 8, name: 'Burek' } });
+    expect(screen.getByText(/Ctrl\+Enter też otwiera okno/)).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Nowe okno' }));
+    expect(crm.callsOf('detail.open')).toEqual([{ module: 'animals', id: 8 }]);
+  });
+
+  it('goes back to the list from the full layout', async () => {
+    const { ws } = setup({ moduleId: 'animals', layout: 'full', layoutBeforeFull: 'bottom' });
+    await userEvent.click(screen.getByRole('button', { name: 'Wróć do listy' }));
+    expect(ws.store.get().layout).toBe('bottom');
+  });
+});
+
+describe('view callbacks', () => {
+  it('a created record goes first in the list as it is then, focused and open', () => {
+    const { ws, state } = setup({ moduleId: 'filters', creatingFilter: true, rows: [{ id: 0 }], selectedIds: new Set(['1']) });
+    const created = readingCallbacks(state).created('creatingFilter');
+    // The list reloaded while the form was saving.
+    ws.store.set({ rows: [{ id: 1 }] });
+    created({ id: 9, label: 'Nowy' });
+    expect(ws.store.get()).toMatchObject({
+      creatingFilter: false, rows: [{ id: 9, label: 'Nowy' }, { id: 1 }], selectedId: 9, detail: { id: 9 }, selectedIds: new Set(['1']),
+    });
+  });
+
+  it('a patched record replaces the shown one and is laid over its row, ids as text', () => {
+    const { ws, state } = setup({ moduleId: 'shelters', rows: [{ id: 3, name: 'A', city: 'X' }, { id: 4 }], detail: { id: 3 } });
+    readingCallbacks(state).patched(true)({ id: '3', name: 'B' });
+    expect(ws.store.get().rows).toEqual([{ id: '3', name: 'B', city: 'X' }, { id: 4 }]);
+    expect(ws.store.get().detail).toEqual({ id: '3', name: 'B' });
+  });
+
+  it('after a deletion: row gone, selection cleared, "Usunięto" and a list reload', async () => {
+    const toasts: Toast[] = [];
+    const stop = subscribeToasts((list) => toasts.splice(0, toasts.length, ...list));
+    const { ws, state } = setup({ moduleId: 'shelters', rows: [{ id: 3 }, { id: 4 }], selectedIds: new Set(['3']), selectedId: 3, detail: { id: 3 } });
+    crm.route('GET', '/shelters', { status: 200, data: { items: [{ id: 4 }], total: 1 } });
+    readingCallbacks(state).afterDelete('3');
+    expect(ws.store.get()).toMatchObject({ selectedIds: new Set(), selectedId: null, anchorId: null, detail: null });
+    expect(toasts.at(-1)).toMatchObject({ text: 'Usunięto', kind: 'ok' });
+    await act(async () => undefined);
+    expect(crm.requests('GET', '/shelters')).toHaveLength(1);
+    stop();
+  });
+});

@@ -1,0 +1,41 @@
+// The main window's reading pane, filled from the workspace state.
+import type { WorkspaceState } from '../../core/workspace/workspaceMembers.ts';
+import { PaneLoading } from '../list/PaneLoading.tsx';
+import { ReadingBody, readingViewOf } from './ReadingBody.tsx';
+import { ReadingHeader, ReadingPane } from './ReadingPane.tsx';
+
+/**
+ * The members the reading pane and its views read; it is redrawn only when one of them changes. The
+ * rows are among them: a view's callbacks lay its record over the rows of the latest drawing.
+ */
+export const READING_READS = [
+  'me', 'mod', 'moduleId', 'folderId', 'layout', 'readingH', 'rows', 'selectedId', 'selectedRow', 'detail',
+  'detailLoading', 'detailFromRow', 'appSettings', 'roles', 'canWrite', 'presetShelterId', 'creatingUser',
+  'creatingCustomer', 'creatingProduct', 'creatingAnimal', 'creatingFilter', 'creatingDiscount', 'setCreatingUser',
+  'setCreatingCustomer', 'setCreatingProduct', 'setCreatingAnimal', 'setCreatingFilter', 'setCreatingDiscount',
+  'setRows', 'setSelectedId', 'setDetail', 'setReadingH', 'clearSelection', 'exitFull', 'loadList', 'navigateModule',
+  'openRowInNewWindow', 'openQuoteWindow', 'toast',
+] as const satisfies readonly (keyof WorkspaceState)[];
+export type ReadingState = Pick<WorkspaceState, (typeof READING_READS)[number]>;
+
+const HINT = 'Klik = podgląd w panelu · Podwójne kliknięcie = osobne okno · Ctrl+Enter też otwiera okno';
+
+export function ReadingSlot({ ws }: { ws: ReadingState }) {
+  const creating = ws.creatingUser || ws.creatingCustomer || ws.creatingProduct || ws.creatingAnimal || ws.creatingFilter || ws.creatingDiscount;
+  const row = ws.selectedRow;
+  const header = ws.detail && row && !ws.detailLoading ? (
+    <ReadingHeader hint={HINT}>
+      <button type="button" className="btn" onClick={() => void ws.openRowInNewWindow(row)}>Nowe okno</button>
+      {ws.mod.id === 'quotes' ? (
+        <button type="button" className="btn btn-primary" onClick={() => ws.openQuoteWindow(Number(ws.selectedId))}>Edytuj</button>
+      ) : null}
+    </ReadingHeader>
+  ) : null;
+  let body = null;
+  if (ws.detailLoading && !creating) body = <PaneLoading />;
+  else if (readingViewOf(ws)) body = <ReadingBody ws={ws} />;
+  return (
+    <ReadingPane layout={ws.layout} readingH={ws.readingH} emptyText={ws.mod.empty} header={header} body={body}
+      onHeight={ws.setReadingH} onBack={ws.exitFull} />
+  );
+}

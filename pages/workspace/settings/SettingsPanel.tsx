@@ -1,0 +1,122 @@
+// The settings frame over the main window: a navigation column and the chosen page.
+import { maybeBridge } from '../../core/page/bridge.ts';
+import { capsOf, type CurrentUser } from '../../core/session/currentUser.ts';
+import { granted, type CapabilityMap } from '../../core/modules/modules.ts';
+import { PORTAL_HOST, PORTAL_URL } from '../../core/modules/site.ts';
+import type { FileNav } from '../../core/workspace/workspaceValues.ts';
+import { GoogleMapsSettings } from '../../shelters/settings/GoogleMapsSettings.tsx';
+import { mapsApiKeyFromMe } from '../../core/session/mapsKey.ts';
+import { SETTINGS_PAGES } from './settingsPages.tsx';
+import './settings.css';
+
+/** The feed the packaged client updates from (the packager's default). */
+export const UPDATE_FEED_URL = 'https://aktualizacje.kelvora.pl/crm/';
+const UPDATE_FEED_HOST = new URL(UPDATE_FEED_URL).host;
+/** Fixed text of the about line, whatever version runs. */
+export const ABOUT_VERSION = 'Kelvora Zavudazi CRM 1.0.0';
+
+export interface SettingsPanelProps {
+  me: CurrentUser;
+  apiUrl: string;
+  fileNav: FileNav;
+  canInvoice: boolean;
+  canManage: boolean;
+  onNav: (page: FileNav) => void;
+  onClose: () => void;
+  onApiUrl: (text: string) => void;
+  onLogout: () => void;
+  onMapsKey: (key: string) => void;
+}
+
+const MANAGE_CAPS = ['kelvora_shelter_crm_site', 'kelvora_shelter_crm_users', 'kelvora_crm_users_manage'];
+
+/** Whoever may edit the site or its staff may change the service settings. */
+export function canManage(caps: CapabilityMap): boolean {
+  return MANAGE_CAPS.some((key) => granted(caps, key));
+}
+
+const NAV: readonly { id: FileNav; label: string; cap?: string }[] = [
+  { id: 'info', label: 'Konto' },
+  { id: 'hub', label: 'Panel OTA' },
+  { id: 'help', label: 'Pomoc / opisy' },
+  { id: 'mail', label: 'Poczta' },
+  { id: 'fakturownia', label: 'Fakturownia', cap: 'kelvora_crm_invoices_read' },
+];
+
+export function SettingsPanel(p: SettingsPanelProps) {
+  const caps = capsOf(p.me);
+  const page = SETTINGS_PAGES[p.fileNav];
+  return (
+    <div className="settings">
+      <nav className="settings-nav" aria-label="Ustawienia">
+        <button type="button" className="settings-back" onClick={p.onClose}>
+          ← Wstecz
+        </button>
+        {NAV.filter((n) => !n.cap || granted(caps, n.cap)).map((n) => (
+          <button
+            key={n.id}
+            type="button"
+            className="settings-nav-item"
+            aria-current={p.fileNav === n.id ? 'page' : undefined}
+            onClick={() => p.onNav(n.id)}
+          >
+            {n.label}
+          </button>
+        ))}
+        <span className="settings-nav-gap" />
+        <button type="button" className="settings-nav-item" onClick={p.onLogout}>
+          Wyloguj
+        </button>
+        <button type="button" className="settings-nav-item" onClick={() => maybeBridge()?.window.close()}>
+          Zakończ
+        </button>
+      </nav>
+      <main className="settings-body">
+        {page ? page({ canManage: p.canManage, canInvoice: p.canInvoice }) : <AccountPage {...p} />}
+      </main>
+    </div>
+  );
+}
+
+function AccountPage({ me, apiUrl, canManage, onApiUrl, onMapsKey }: SettingsPanelProps) {
+  const store = (text: string) => {
+    // The host normalises and stores it; the field keeps what was typed.
+    maybeBridge()?.setSettings({ apiUrl: text }).catch(() => undefined);
+  };
+  return (
+    <section className="settings-account">
+      <h2>Konto i połączenie</h2>
+      <p>
+        Zalogowano jako <strong>{me.display_name}</strong> ({me.email})
+      </p>
+      <p className="muted">{me.role_label}</p>
+      <label className="settings-field">
+        <span>Adres API sklepu</span>
+        <input
+          value={apiUrl}
+          spellCheck={false}
+          onChange={(e) => onApiUrl(e.currentTarget.value)}
+          onBlur={(e) => store(e.currentTarget.value)}
+        />
+      </label>
+      <p className="settings-about muted">
+        OTA:{' '}
+        <a href={UPDATE_FEED_URL} target="_blank" rel="noopener noreferrer">
+          {UPDATE_FEED_HOST}
+        </a>
+        {' · '}hub:{' '}
+        <a href={PORTAL_URL} target="_blank" rel="noopener noreferrer">
+          {PORTAL_HOST}
+        </a>
+        {' · '}
+        {ABOUT_VERSION}
+      </p>
+      <div>
+        <button type="button" className="settings-button" onClick={() => void maybeBridge()?.updates.check().catch(() => undefined)}>
+          Sprawdź aktualizacje
+        </button>
+      </div>
+      <GoogleMapsSettings mapsApiKey={mapsApiKeyFromMe(me)} canManage={canManage} onSaved={onMapsKey} />
+    </section>
+  );
+}

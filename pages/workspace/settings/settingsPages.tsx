@@ -1,0 +1,13 @@
+// The settings frame's pages other than the account page, by page id.
+import type { ReactNode } from 'react';
+import type { FileNav } from '../../core/workspace/workspaceValues.ts';
+import { HelpTextsForm } from '../../shelters/settings/HelpTextsForm.tsx';
+
+export interface SettingsPageProps {
+  canManage: boolean;
+  canInvoice: boolean;
+}
+
+export const SETTINGS_PAGES: Partial<Record<FileNav, (p: SettingsPageProps) => ReactNode>> = {
+  help: (p) => <HelpTextsForm canManage={p.canManage} />,
+};
