@@ -15,7 +15,7 @@ export const hasTar = () => {
   }
 };
 
-const readText = (file: string) => {
+export const readText = (file: string) => {
   try {
     return readFileSync(file, 'utf8');
   } catch {
@@ -23,7 +23,7 @@ const readText = (file: string) => {
   }
 };
 
-async function until<T>(probe: () => T | null | undefined | Promise<T | null | undefined>, what: string, timeoutMs = 30_000): Promise<T> {
+export async function until<T>(probe: () => T | null | undefined | Promise<T | null | undefined>, what: string, timeoutMs = 30_000): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
