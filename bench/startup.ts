@@ -59,6 +59,7 @@ async function bareStart(profileDir: string, origin: string): Promise<number> {
     isRoot: process.getuid?.() === 0,
     bridge: { bindingName: BINDING_NAME, receiverName: RECEIVER_NAME, script: '' },
     background: { r: 255, g: 255, b: 255 },
+    devTools: true,
     onMessage: () => undefined,
     onExternalNavigation: () => undefined,
   });

@@ -107,6 +107,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     appId: APP_USER_MODEL_ID,
     bridge: { bindingName: BINDING_NAME, receiverName: RECEIVER_NAME, script: pageScript },
     background: BACKGROUND,
+    devTools: isDev,
     onMessage: createBridgeRouter(() => handlers!),
     onExternalNavigation: (url) => void toBrowser(url),
   });

@@ -1,5 +1,6 @@
 // The Chromium shell: one browser process driven over the pipe, one app window per page target.
-// Windows we did not open ourselves (Ctrl+N, view-source, DevTools) are closed as soon as they appear.
+// Windows we did not open ourselves (Ctrl+N, view-source) are closed as soon as they appear; so is
+// DevTools, unless the run allows it.
 import { randomUUID } from 'node:crypto';
 import type { ChildProcess } from 'node:child_process';
 import type { Protocol } from 'devtools-protocol';
@@ -20,10 +21,14 @@ export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
   /** A top-level navigation away from the app, stopped; the address is the page's, unchecked. */
   onExternalNavigation(url: string): void;
   background: { r: number; g: number; b: number };
+  /** DevTools may open over a window (development runs); otherwise it is closed as soon as it appears. */
+  devTools: boolean;
   pollMs?: number;
   quitTimeoutMs?: number;
   openTimeoutMs?: number;
 }
+
+const isDevTools = (info: Protocol.Target.TargetInfo) => info.url.startsWith('devtools://');
 
 export class ChromiumShell implements Shell, WindowOwner {
   cdp!: CdpClient;
@@ -64,8 +69,13 @@ export class ChromiumShell implements Shell, WindowOwner {
     const spareReady = new Promise<void>((resolve) => this.spareWaiters.push(resolve));
     const gone = new Promise<never>((_resolve, reject) => this.onExit(() => reject(new Error('Chromium ended at start'))));
     gone.catch(() => undefined);
+    // DevTools windows are never attached automatically: only discovery sees them.
+    const discover = !this.options.devTools && this.cdp.send('Target.setDiscoverTargets', { discover: true });
     await Promise.race([
-      this.cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }).then(() => spareReady),
+      Promise.all([
+        discover,
+        this.cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }).then(() => spareReady),
+      ]),
       gone,
     ]);
   }
@@ -189,6 +199,11 @@ export class ChromiumShell implements Shell, WindowOwner {
       if (parentSession) return;
       this.attached(params.sessionId, params.targetInfo, params.waitingForDebugger);
     });
+    const closeDevTools = ({ targetInfo }: { targetInfo: Protocol.Target.TargetInfo }) => {
+      if (isDevTools(targetInfo)) this.cdp.fire('Target.closeTarget', { targetId: targetInfo.targetId });
+    };
+    cdp.on('Target.targetCreated', closeDevTools);
+    cdp.on('Target.targetInfoChanged', closeDevTools);
     cdp.on('Target.detachedFromTarget', (params) => {
       const win = this.windowsBySession.get(params.sessionId);
       win?.markClosed();

@@ -71,6 +71,21 @@ describe('leaving the app', () => {
   });
 });
 
+describe('DevTools in a development run', () => {
+  it('stays open', async () => {
+    app = await startApp();
+    await app.mainPage();
+    const session = await app.browser.newBrowserCDPSession();
+    const targets = async () => (await session.send('Target.getTargets')).targetInfos;
+    const main = (await targets()).find((t) => t.type === 'page')!;
+    const devTools = await session.send('Target.openDevTools', { targetId: main.targetId });
+    // The host hears of targets in order: once it has closed a later stranger, it has seen DevTools.
+    const { targetId: stranger } = await session.send('Target.createTarget', { url: 'about:blank' });
+    await expect.poll(async () => (await targets()).some((t) => t.targetId === stranger)).toBe(false);
+    expect((await targets()).some((t) => t.targetId === devTools.targetId)).toBe(true);
+  });
+});
+
 describe('bridge senders', () => {
   it('refuses calls from an iframe and from a page of another origin', async () => {
     app = await startApp();

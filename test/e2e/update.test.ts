@@ -1,19 +1,16 @@
 // The installed client updates itself from a loopback feed: the progress panel, the restart question,
 // installing at quit after "Później" and at once after "Uruchom ponownie".
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../../platform/shell/chromium.ts';
-import { startTestFeed, type TestFeed } from '../../platform/updater/testFeed.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { compareVersions } from '../../platform/updater/version.ts';
-import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import { signIn } from './barsKit.ts';
 import { ARTIFACTS } from './harness.ts';
-import { currentVersion, endLeftovers, hasTar, install, packageForTests, repackAs, startInstalled, type Installed } from './updateKit.ts';
+import { missingForPackage, usePackagedClient } from './packagedKit.ts';
+import { currentVersion, install, repackAs, startInstalled } from './updateKit.ts';
 
-const missing = [!hasTar() && 'tar', !findChromium(process.env.KELVORA_CRM_CHROMIUM) && 'chromium'].filter(Boolean);
+const missing = missingForPackage();
 const title = missing.length ? `installed client updates: skipped, ${missing.join(' and ')} not found` : 'installed client updates';
 
 const DETAIL =
@@ -21,34 +18,12 @@ const DETAIL =
   'Jeśli wybierzesz „Później”, aktualizacja zainstaluje się przy następnym zamknięciu programu.';
 
 describe.skipIf(missing.length > 0)(title, () => {
-  let work: string;
-  let archive: string;
-  let feed: TestFeed;
-  let shop: ShopService;
-  const running: Installed[] = [];
-
-  beforeAll(async () => {
-    work = mkdtempSync(join(tmpdir(), 'kz-update-e2e-'));
-    feed = await startTestFeed();
-    shop = await startShopService({ port: 0, testMode: true });
-    archive = packageForTests(join(work, 'package'), feed.url, feed.privateKeyPem);
-    feed.publish('1.0.3', repackAs(archive, '1.0.3', work));
-  }, 240_000);
-
-  afterAll(async () => {
-    for (const client of running) await client.quit().catch(() => undefined);
-    if (work) endLeftovers(work);
-    await shop?.close();
-    await feed?.close();
-    if (work) rmSync(work, { recursive: true, force: true, maxRetries: 5 });
-  });
+  const kit = usePackagedClient('kz-update-e2e-');
+  beforeAll(() => kit.feed.publish('1.0.3', repackAs(kit.archive, '1.0.3', kit.work)));
 
   /** A fresh install of the packaged version, started; the question window once the update is down. */
   async function startAndDownload(name: string) {
-    const root = join(work, name, 'root');
-    install(archive, root);
-    const client = await startInstalled(root, join(work, name, 'data'), shop.url);
-    running.push(client);
+    const { root, client } = await kit.startFresh(name);
     const main = await client.mainPage();
     await main.evaluate(() => window.crm.updates.check());
     const box = await client.waitForWindow((url) => url.includes('/dialog.html'));
@@ -66,8 +41,8 @@ describe.skipIf(missing.length > 0)(title, () => {
     }));
 
   it('installs the compiled host with only the packages it loads', async () => {
-    const root = join(work, 'tree', 'root');
-    install(archive, root);
+    const root = join(kit.work, 'tree', 'root');
+    install(kit.archive, root);
     const app = join(root, 'current');
     expect(readdirSync(join(app, 'host'))).toEqual(['main.js']);
     expect(readFileSync(join(app, 'bin', 'kelvora-zavudazi-crm'), 'utf8')).toContain('exec node host/main.js');
@@ -106,8 +81,8 @@ describe.skipIf(missing.length > 0)(title, () => {
 
     await client.quit();
     expect(currentVersion(root)).toBe('1.0.3');
-    const next = await startInstalled(root, join(work, 'later', 'data'), shop.url);
-    running.push(next);
+    const next = await startInstalled(root, join(kit.work, 'later', 'data'), kit.shop.url);
+    kit.running.push(next);
     await next.mainPage();
     expect(next.runningVersion()).toBe('1.0.3');
   });
@@ -117,7 +92,7 @@ describe.skipIf(missing.length > 0)(title, () => {
     // The default button; the box goes away with the client, so the press gets no answer.
     void box.keyboard.press('Enter').catch(() => undefined);
     const again = await client.relaunched();
-    running.push(again);
+    kit.running.push(again);
     await again.mainPage();
     expect(currentVersion(root)).toBe('1.0.3');
     expect(again.runningVersion()).toBe('1.0.3');
