@@ -52,6 +52,8 @@ export function controlRoute(c: TestControls, method: string, path: string, body
       return { body: c.counts() };
     case 'POST /events':
       return { status: 201, body: c.addEvent(b()) };
+    case 'GET /outbox':
+      return { body: { items: c.outbox() } };
     case 'POST /reset':
       c.reset();
       return { body: { ok: true } };

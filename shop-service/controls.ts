@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { eventNow } from './seed/events.ts';
-import type { CrmEvent, Store } from './store.ts';
+import type { CrmEvent, OutboxEntry, Store } from './store.ts';
 import type { TokenStore } from './tokens.ts';
 
 // What a test can do to the running service; none of it exists outside test mode.
@@ -43,6 +43,8 @@ export interface TestControls {
   // Calls so far of one method on a path, or on every path under a prefix ending in "*".
   count(method: string, path: string): number;
   addEvent(event?: Partial<Omit<CrmEvent, 'id'>>): CrmEvent;
+  // What the shop has sent to customers (e-mails, SMS), oldest first.
+  outbox(): OutboxEntry[];
   reset(): void;
 }
 
@@ -120,6 +122,7 @@ export function createControls(state: ControlState, store: Store, tokens: TokenS
       return n;
     },
     addEvent: (event = {}) => store.events.insert({ ...eventNow({ type: 'order_paid', title: 'Nowe zdarzenie', body: '', target_module: '', target_id: '' }), ...event }),
+    outbox: () => store.outbox.all(),
     reset: () => state.clear(),
   };
 }

@@ -5,7 +5,9 @@ import { codeRequestRoutes } from './resources/code-requests.ts';
 import { discountRoutes } from './resources/discounts.ts';
 import { eventRoutes } from './resources/events.ts';
 import { filterRoutes } from './resources/filters.ts';
+import { orderRoutes } from './resources/orders.ts';
 import { pickupRoutes } from './resources/pickup-points.ts';
+import { polzooRoutes } from './resources/polzoo.ts';
 import { searchRoutes } from './resources/search.ts';
 import { settingsRoutes } from './resources/settings.ts';
 import { shopActionRoutes } from './resources/shop-actions.ts';
@@ -29,6 +31,8 @@ export const ROUTES: readonly Route[] = [
   ...settingsRoutes,
   ...searchRoutes,
   ...shopRoutes,
+  ...orderRoutes,
+  ...polzooRoutes,
   ...shopActionRoutes,
   ...toolLogRoutes,
   ...pickupRoutes,

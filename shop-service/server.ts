@@ -28,6 +28,8 @@ export interface ShopServiceOptions {
   demoEvents?: boolean;
   // Address of the invoicing service that invoice PDF links point to.
   invoiceOrigin?: string;
+  // How long a paid order waits at the wholesaler before it ships with a parcel number.
+  polzooShipAfterMs?: number;
 }
 
 export interface ShopService {
@@ -107,6 +109,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
   const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const seed = opts.seed ?? 20261221;
   const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large, invoiceOrigin: opts.invoiceOrigin ?? DEFAULT_INVOICE_ORIGIN });
+  if (opts.polzooShipAfterMs !== undefined) store.polzoo.shipAfterMs = opts.polzooShipAfterMs;
   const state = testMode ? new ControlState() : null;
   const base = { store, tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS), state };
   const controls = state ? createControls(state, store, base.tokens) : null;

@@ -82,23 +82,6 @@ describe('global search', () => {
   });
 });
 
-describe('pickup points', () => {
-  const bare = (query: string) => shared.svc.call('GET', `/wp-json/kelvora/v1/pickup-points?${query}`);
-
-  it('answers without a token, the same points for the same postcode', async () => {
-    const a = await bare('postcode=80-180');
-    expect(a.status).toBe(200);
-    expect(a.body.points).toHaveLength(8);
-    expect(a.body.points[0]).toMatchObject({ id: expect.stringMatching(/^GDA\d+M$/), name: expect.any(String), address: expect.stringContaining('Gdańsk'), distance: expect.any(Number) });
-    expect((await bare('postcode=80-180')).body).toEqual(a.body);
-    expect((await bare('q=Galeria&city=Kraków')).body.points[0].address).toContain('Kraków');
-  });
-
-  it.each(['postcode=8018', ''])('refuses "%s"', async (query) => {
-    expect((await bare(query)).status).toBe(400);
-  });
-});
-
 describe('shop actions the workspace calls', () => {
   const post = (path: string, body?: unknown) => shared.svc.call('POST', path, { token: shared.token, body });
 

@@ -141,6 +141,19 @@ export interface ServerOptions {
 
 export type ShopRecord = { id: number; date: string } & Record<string, unknown>;
 
+// What the shop "sends" to customers: kept so that tests and the demo can read it.
+export interface OutboxEntry {
+  id: number;
+  channel: 'email' | 'sms';
+  to: string;
+  subject: string;
+  body: string;
+  order_id: number;
+  at: string;
+}
+
+export interface PickupPoint { id: string; name: string; address: string; postcode: string; city: string; lat: number; lng: number }
+
 export interface Store {
   now: Date;
   shelters: Table<Shelter>;
@@ -160,5 +173,16 @@ export interface Store {
   invoices: Table<ShopRecord>;
   priceLog: Table<ShopRecord>;
   salesLog: Table<ShopRecord>;
-  polzooRefreshes: number;
+  // Orders moved to the bin: out of every list and path.
+  orderBin: Map<number, ShopRecord>;
+  outbox: Table<OutboxEntry>;
+  lockers: PickupPoint[];
+  polzoo: PolZooState;
+}
+
+// The wholesaler's side, simulated: refreshes counted, forwarding numbers, and how long a paid order waits to ship.
+export interface PolZooState {
+  refreshes: number;
+  forwarded: number;
+  shipAfterMs: number;
 }

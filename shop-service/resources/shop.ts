@@ -1,7 +1,7 @@
 import { CAP, SHOP_READ } from '../capabilities.ts';
 import { productImagePath } from '../media.ts';
 import { byText, matchesSearch, type ListSpec } from '../paging.ts';
-import type { Ctx, Route } from '../router.ts';
+import type { Ctx, Reply, Route } from '../router.ts';
 import { orderStatusLabel, quoteStatusLabel } from '../seed/shop.ts';
 import { PET_TYPES } from '../seed/catalog-words.ts';
 import type { ShopRecord } from '../store.ts';
@@ -43,6 +43,9 @@ export function orderOut(o: ShopRecord, ctx: Ctx): Out {
     items: (o.items as Out[]).map((l) => ({ ...l, image: lineImage(ctx, l.product_id as number) })),
   };
 }
+
+/** A route that changes an order and answers it whole. */
+export const orderAnswer = (act: (ctx: Ctx) => ShopRecord) => (ctx: Ctx): Reply => ({ body: orderOut(act(ctx), ctx) });
 
 export function quoteOut(q: ShopRecord, ctx: Ctx): Out {
   return { ...visible(q), status_label: quoteStatusLabel(q.status as string), items: (q.items as Out[]).map((l) => ({ ...l, image: lineImage(ctx, l.product_id as number) })) };

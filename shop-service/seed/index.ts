@@ -2,7 +2,9 @@ import { createRng } from '../random.ts';
 import type { Store } from '../store.ts';
 import { Table } from '../table.ts';
 import { seedAnimals, seedCodeRequests, seedDiscounts, seedFilters, seedRequests, seedShelters, seedSite } from './portal.ts';
+import { shapeDemoOrders } from './demo-orders.ts';
 import { seedEvents } from './events.ts';
+import { seedLockers } from './lockers.ts';
 import { linkCustomers, seedCustomers, seedInvoices, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
 import { seedStaff } from './staff.ts';
 
@@ -17,6 +19,9 @@ export interface SeedOptions {
 }
 
 const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, customers: 180, quotes: 90 } as const;
+
+// How long the wholesaler takes to ship an order once it is paid.
+export const DEMO_SHIP_AFTER_MS = 90_000;
 
 export const LARGE_MODULES = ['requests', 'invoices', ...Object.keys(BASE)];
 
@@ -47,7 +52,11 @@ export function createStore(opts: SeedOptions): Store {
     invoices: new Table(1),
     priceLog: new Table(1),
     salesLog: new Table(1),
-    polzooRefreshes: 0,
+    orderBin: new Map(),
+    outbox: new Table(1),
+    // Their own random source, so the rest of the demo data stays as it was.
+    lockers: seedLockers(createRng(opts.seed ^ 0x10c3e5)),
+    polzoo: { refreshes: 0, forwarded: 0, shipAfterMs: DEMO_SHIP_AFTER_MS },
   };
   seedStaff(store, rng, opts.demoPassword);
   seedShelters(store, rng, opts.large?.module === 'requests' ? opts.large.count : size('shelters'));
@@ -64,6 +73,7 @@ export function createStore(opts: SeedOptions): Store {
   seedInvoices(store, rng, opts.invoiceOrigin, bigInvoices ?? undefined);
   linkCustomers(store, rng);
   seedToolLogs(store, rng);
+  shapeDemoOrders(store);
   seedEvents(store, rng, 70, store.orders.size, store.products.size, store.quotes.size);
   return store;
 }

@@ -181,6 +181,7 @@ export function addOrder(store: Store, rng: Rng, at: Date, status: string, custo
     has_rma: rma,
     rma: rma ? { id: `RMA-${first / 10}`, status: 'new', item_name: lines[0].name } : null,
     total,
+    refunded_total: status === 'refunded' ? total : 0,
     tax: round2(lines.reduce((a, l) => a + l.total * (8 / 108), 0) + shippingCost * (23 / 123)),
     cogs,
     margin: round2(goods - cogs),
