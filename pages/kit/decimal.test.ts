@@ -1,0 +1,11 @@
+import { describe, expect, it } from 'vitest';
+import { parseDecimal } from './decimal.ts';
+
+describe('parseDecimal', () => {
+  it.each([
+    ['12,50', 12.5], [' 12.5 ', 12.5], ['7', 7], ['-3,2', -3.2], [',5', 0.5], ['0', 0],
+    ['', null], ['  ', null], ['1e3', null], ['0x10', null], ['Infinity', null], ['1 000', null], ['12,5,0', null], ['12.', null], ['abc', null],
+  ])('%j gives %j', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+});

@@ -1,0 +1,87 @@
+// The operations form of an order: what it holds, when a new record resets it, and the bodies it sends.
+import { parseDecimal } from '../../kit/decimal.ts';
+import { shippingBlock, type DeliveryFields } from './delivery.ts';
+import type { Order } from './order.ts';
+
+export interface OrderForm {
+  status: string;
+  note: string;
+  noteCustomer: boolean;
+  notify: boolean;
+  tracking: string;
+  courier: string;
+  packed: number[];
+  assignee: number;
+  refund: string;
+  error: string;
+}
+
+/** The total as plain decimal text with a point; empty for none. */
+export function refundText(total: number): string {
+  return total > 0 ? String(total) : '';
+}
+
+export function formFromOrder(order: Order): OrderForm {
+  return {
+    status: order.status,
+    note: '',
+    noteCustomer: false,
+    notify: true,
+    tracking: order.tracking,
+    courier: order.courier,
+    packed: [...order.packed_ids],
+    assignee: order.assigned_user_id,
+    refund: refundText(order.total),
+    error: '',
+  };
+}
+
+const sameContent = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Whether a newer record of the order resets the form. The delivery block and the courier map count by
+ * their content, so a refresh or an answer that changes neither keeps what is being typed.
+ */
+export function orderChanged(prev: Order, next: Order): boolean {
+  return (
+    prev.id !== next.id ||
+    prev.status !== next.status ||
+    prev.tracking !== next.tracking ||
+    prev.assigned_user_id !== next.assigned_user_id ||
+    prev.polzoo_submit.status !== next.polzoo_submit.status ||
+    prev.polzoo_awaiting_payment !== next.polzoo_awaiting_payment ||
+    prev.polzoo_label !== next.polzoo_label ||
+    prev.polzoo_order_id !== next.polzoo_order_id ||
+    !sameContent(prev.shipping, next.shipping) ||
+    !sameContent(prev.polzoo_courier_map, next.polzoo_courier_map)
+  );
+}
+
+/** "Zapisz": keys in the order the server reads them; a blank note is left out. */
+export function saveBody(form: OrderForm, delivery: DeliveryFields): Record<string, unknown> {
+  const note = form.note.trim();
+  return {
+    status: form.status,
+    notify_customer: form.notify,
+    tracking: form.tracking,
+    courier: form.courier,
+    assigned_user_id: form.assignee,
+    ...(note ? { note } : {}),
+    note_customer: form.noteCustomer,
+    shipping: shippingBlock(delivery),
+  };
+}
+
+export const REFUND_HINT = 'Podaj kwotę zwrotu, np. 12,50.';
+
+/** The refund field as an amount to send: a positive number with a comma or a point, else none. */
+export function refundAmount(text: string): number | null {
+  const n = parseDecimal(text);
+  return n !== null && n > 0 ? n : null;
+}
+
+/** The marks after one box is ticked or unticked. */
+export function toggled(marks: readonly number[], id: number, on: boolean): number[] {
+  const rest = marks.filter((m) => m !== id);
+  return on ? [...rest, id] : rest;
+}
