@@ -132,10 +132,16 @@ describe('fetchPdf', () => {
     });
   });
 
-  it('answers a network failure with its own text', async () => {
+  it('answers a network failure with its reason in Polish', async () => {
     const gone = await startHttpFixture(undefined, selfSignedLocalhost());
     await gone.close();
     const result = await fetchPdf(`${gone.url}/invoice/1.pdf`);
-    expect(result).toEqual({ error: expect.stringMatching(/ECONNREFUSED/) });
+    expect(result).toEqual({ error: 'Serwer sklepu odrzucił połączenie.' });
+  });
+
+  it('answers a certificate it cannot trust in Polish', async () => {
+    serve(200, { 'Content-Type': 'application/pdf' });
+    const { connection } = await testConnection('http://127.0.0.1:9', { invoicing: { domain: 'localhost' } });
+    expect(await connection.fetchPdf(pdfAt('/invoice/1.pdf'))).toEqual({ error: 'Certyfikat serwera sklepu jest nieprawidłowy.' });
   });
 });

@@ -96,12 +96,19 @@ describe('forwarding: what the page receives', () => {
     expect(await connection.request({ path: '/me' })).toEqual(expected);
   });
 
-  it('no connection answers status 0 "crm_network" with the network reason, not "fetch failed"', async () => {
+  it('no connection answers status 0 "crm_network" with the reason in Polish', async () => {
     const gone = await startHttpFixture();
     await gone.close();
     const { connection } = await testConnection(gone.url);
     const result = await connection.request({ path: '/me' });
-    expect(result).toEqual({ status: 0, data: { code: 'crm_network', message: expect.stringMatching(/ECONNREFUSED/) } });
+    expect(result).toEqual({ status: 0, data: { code: 'crm_network', message: 'Serwer sklepu odrzucił połączenie.' } });
+  });
+
+  it('a connection closed before the answer answers status 0 "crm_network" with the reason in Polish', async () => {
+    shop.handle((_req, res) => res.socket?.destroy());
+    const { connection } = await testConnection(shop.url);
+    const result = await connection.request({ path: '/me' });
+    expect(result).toEqual({ status: 0, data: { code: 'crm_network', message: 'Serwer sklepu zamknął połączenie.' } });
   });
 
   it.each([
@@ -188,13 +195,13 @@ describe('forwarding: sign-in and tokens', () => {
     expect(connection.hasSession()).toBe(false);
   });
 
-  it('answers the real sign-in when the token file cannot be written, holding the pair in memory', async () => {
+  it('answers the real sign-in when the token file cannot be written, holding the pair in memory and saying so', async () => {
     shopAnswers((_url, res) => answer(res, 200, '{}'));
     const { connection, sessionBytes } = await testConnection(shop.url, {
       secretStore: { isAvailable: () => true, encrypt: () => { throw new Error('keyring locked'); }, decrypt: () => '' },
     });
     const login = await connection.request({ path: '/auth/login', method: 'POST', body: {}, auth: false });
-    expect(login).toEqual({ status: 200, data: { user: { id: 1 } } });
+    expect(login).toEqual({ status: 200, data: { user: { id: 1 }, crm_session_not_saved: true } });
     expect(connection.hasSession()).toBe(true);
     expect(sessionBytes()).toHaveLength(0);
     await connection.request({ path: '/me' });

@@ -24,16 +24,70 @@ export function badJsonAnswer(): ApiResponse {
   return { status: 502, data };
 }
 
+export const NETWORK_TEXTS = {
+  refused: 'Serwer sklepu odrzucił połączenie.',
+  notFound: 'Nie znaleziono serwera sklepu.',
+  reset: 'Serwer sklepu zerwał połączenie.',
+  closed: 'Serwer sklepu zamknął połączenie.',
+  timedOut: 'Serwer sklepu nie odpowiada.',
+  unreachable: 'Serwer sklepu jest nieosiągalny.',
+  certificate: 'Certyfikat serwera sklepu jest nieprawidłowy.',
+  unreadable: UNREADABLE_ANSWER,
+} as const;
+
+const CODE_TEXTS: Record<string, string> = {
+  ECONNREFUSED: NETWORK_TEXTS.refused,
+  ENOTFOUND: NETWORK_TEXTS.notFound,
+  EAI_AGAIN: NETWORK_TEXTS.notFound,
+  EAI_NONAME: NETWORK_TEXTS.notFound,
+  ECONNRESET: NETWORK_TEXTS.reset,
+  EPIPE: NETWORK_TEXTS.reset,
+  UND_ERR_SOCKET: NETWORK_TEXTS.closed,
+  UND_ERR_CLOSED: NETWORK_TEXTS.closed,
+  ETIMEDOUT: NETWORK_TEXTS.timedOut,
+  UND_ERR_CONNECT_TIMEOUT: NETWORK_TEXTS.timedOut,
+  UND_ERR_HEADERS_TIMEOUT: NETWORK_TEXTS.timedOut,
+  UND_ERR_BODY_TIMEOUT: NETWORK_TEXTS.timedOut,
+  EHOSTUNREACH: NETWORK_TEXTS.unreachable,
+  ENETUNREACH: NETWORK_TEXTS.unreachable,
+  ENETDOWN: NETWORK_TEXTS.unreachable,
+};
+
+const NAME_TEXTS: Record<string, string> = {
+  TimeoutError: NETWORK_TEXTS.timedOut,
+  SyntaxError: NETWORK_TEXTS.unreadable,
+};
+
+const CERTIFICATE_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
+
+/** The error and what lies under it: Node's fetch wraps every network failure as "fetch failed" around its cause. */
+function* chain(error: unknown): Generator<unknown> {
+  for (let current = error, depth = 0; current !== undefined && current !== null && depth < 5; depth++) {
+    yield current;
+    if (current instanceof AggregateError) yield* current.errors;
+    current = current instanceof Error ? current.cause : undefined;
+  }
+}
+
+function textOf(error: unknown): string | undefined {
+  if (!(error instanceof Error)) return undefined;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string') return CODE_TEXTS[code] ?? (CERTIFICATE_CODE.test(code) ? NETWORK_TEXTS.certificate : undefined);
+  return NAME_TEXTS[error.name];
+}
+
 /**
- * The text a failure carries. Node's fetch wraps every network failure as "fetch failed";
- * the reason is in its cause (an AggregateError with no message of its own when every address failed).
+ * What staff read of a failure: a Polish sentence for a network cause, the host's own text for a refusal
+ * it made (a plain Error without a code), and nothing for any other runtime failure, whose raw text stays
+ * out of sight; the caller then shows its fallback.
  */
 export function errorText(error: unknown): string {
-  if (!(error instanceof Error)) return '';
-  const cause = error.message === 'fetch failed' && error.cause instanceof Error ? error.cause : error;
-  if (cause.message) return cause.message;
-  const first = cause instanceof AggregateError ? cause.errors.find((e) => e instanceof Error && e.message) : undefined;
-  return first instanceof Error ? first.message : error.message;
+  for (const link of chain(error)) {
+    const text = textOf(link);
+    if (text) return text;
+  }
+  const own = error instanceof Error && error.constructor === Error && !('code' in error);
+  return own ? error.message : '';
 }
 
 export function networkAnswer(error: unknown): ApiResponse {
