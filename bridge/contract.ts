@@ -25,6 +25,9 @@ export interface ApiResponse {
   data?: unknown;
 }
 
+/** Set to true on a sign-in answer when the host could not keep the sign-in for the next start. */
+export const SESSION_NOT_SAVED = 'crm_session_not_saved';
+
 export interface ConnectionSettings {
   apiUrl: string;
 }

@@ -1,6 +1,6 @@
 // REST forwarding: every page call goes out from here with the bearer token, and one refresh on 401.
-import type { ApiRequestOptions, ApiResponse, ConnectionSettings } from '../bridge/contract.ts';
-import { isOk, readAnswer, tokenPairOf, withoutTokens } from './restAnswer.ts';
+import { SESSION_NOT_SAVED, type ApiRequestOptions, type ApiResponse, type ConnectionSettings } from '../bridge/contract.ts';
+import { isOk, isRecord, readAnswer, tokenPairOf, withoutTokens } from './restAnswer.ts';
 import { createRefresher } from './restRefresh.ts';
 import { sendFollowingRedirects } from './restSend.ts';
 import { buildRequestUrl, routeOf } from './restUrl.ts';
@@ -44,7 +44,7 @@ export function createForwarder({ settings, session }: ForwarderOptions): Forwar
     }
 
     const signedIn = isOk(answer.status) && routeOf(opts.path) === '/auth/login' ? tokenPairOf(answer.data) : null;
-    if (signedIn) session.persistSession(signedIn, origin);
+    if (signedIn && !session.persistSession(signedIn, origin) && isRecord(answer.data)) answer.data[SESSION_NOT_SAVED] = true;
     return withoutTokens(answer);
   }
 

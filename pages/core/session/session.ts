@@ -1,4 +1,5 @@
 // Signing in and out of the main window: the boot, the sign-in form, sign-out, the capability guard.
+import { SESSION_NOT_SAVED } from '../../../bridge/contract.ts';
 import { api, ApiError } from '../rest/api.ts';
 import { bridge } from '../page/bridge.ts';
 import { capsOf, type CurrentUser } from './currentUser.ts';
@@ -6,9 +7,11 @@ import { MODULES, firstFolderId, granted, modulesFor } from '../modules/modules.
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 import { isRecord } from '../records/record.ts';
 import { messageOf } from '../rest/errors.ts';
+import { toast } from '../toast/toast.ts';
 
 export const LOGIN_FAILED = 'Logowanie nie powiodło się';
 export const SHOP_UNREACHABLE = 'Nie można połączyć się z serwerem sklepu.';
+export const SESSION_NOT_KEPT = 'Nie udało się zapamiętać logowania — po ponownym uruchomieniu zaloguj się jeszcze raz.';
 
 /** No answer or a server error says nothing about the stored sign-in; only a refusal ends it. */
 const isPassingFault = (err: unknown) => err instanceof ApiError && (err.status === 0 || err.status >= 500);
@@ -69,6 +72,7 @@ export function createSessionOps(store: WorkspaceStore) {
       // One change, so nothing that follows `me` starts work for the module being left.
       const first = modulesFor(capsOf(user))[0];
       set({ me: user, password: '', ...(first ? { moduleId: first.id, folderId: firstFolderId(first) } : {}) });
+      if (isRecord(answer) && answer[SESSION_NOT_SAVED] === true) toast(SESSION_NOT_KEPT, 'err');
     } catch (err) {
       set({ authErr: messageOf(err, LOGIN_FAILED) });
     } finally {

@@ -170,6 +170,18 @@ describe('doLogin', () => {
     expect(ws.state()).toMatchObject({ me: null, authErr: err, authBusy: false, login: 'anna', password: 'tajne' });
   });
 
+  it('signs in when the host could not keep the sign-in for the next start, and says so', async () => {
+    const shown: (readonly Toast[])[] = [];
+    const unsub = subscribeToasts((l) => shown.push(l));
+    const { ws, done } = await signIn(ok({ user: ADMIN, crm_session_not_saved: true }));
+    await done;
+    unsub();
+    expect(ws.state()).toMatchObject({ me: ADMIN, authErr: '' });
+    expect(shown.at(-1)).toEqual([
+      expect.objectContaining({ text: 'Nie udało się zapamiętać logowania — po ponownym uruchomieniu zaloguj się jeszcze raz.', kind: 'err' }),
+    ]);
+  });
+
   it('shows the settings write failure', async () => {
     crm.answer('setSettings', () => Promise.reject(new Error('EACCES: permission denied')));
     const { ws, done } = await signIn(ok({ user: ADMIN }));
