@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
@@ -99,8 +99,7 @@ describe('view callbacks', () => {
     readingCallbacks(state).afterDelete('3');
     expect(ws.store.get()).toMatchObject({ selectedIds: new Set(), selectedId: null, anchorId: null, detail: null });
     expect(toasts.at(-1)).toMatchObject({ text: 'Usunięto', kind: 'ok' });
-    await act(async () => undefined);
-    expect(crm.requests('GET', '/shelters')).toHaveLength(1);
+    await vi.waitFor(() => expect(crm.requests('GET', '/shelters')).toHaveLength(1));
     stop();
   });
 });
