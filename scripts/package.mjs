@@ -1,4 +1,5 @@
-// Builds the installable Linux archive of the client and its signed update-feed manifest.
+// Builds the installable Linux archive of the client, its signed update-feed manifest and the installer
+// (install.sh, install.mjs) that checks the one against the other.
 //   KELVORA_PACKAGE_OUT          output folder (default dist/package)
 //   KELVORA_UPDATE_SIGNING_KEY   Ed25519 private key (PEM file) that signs the manifest
 //   KELVORA_UPDATE_FEED          feed address the installed client checks (default below)
@@ -29,21 +30,29 @@ if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLev
 const stage = join(out, `stage-${version}`);
 rmSync(stage, { recursive: true, force: true });
 mkdirSync(stage, { recursive: true });
+const nodeBundle = { bundle: true, platform: 'node', format: 'esm', target: 'node20', legalComments: 'none', logLevel: 'warning' };
 // The host as one compiled file, the bridge script built into it; the packages it loads stay outside.
 register();
 const { buildBridgeScript } = await import('../host/bridgeScriptBuild.ts');
 await build({
+  ...nodeBundle,
   entryPoints: [join(root, 'host', 'main.ts')],
   outfile: join(stage, 'host', 'main.js'),
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  target: 'node20',
   packages: 'external',
   define: { PACKAGED_BRIDGE_SCRIPT: JSON.stringify(await buildBridgeScript()) },
-  legalComments: 'none',
-  logLevel: 'warning',
 });
+// The installer, beside the archive and in the installed copy: one file with everything it loads and the
+// release's public key, which checks the archive against the signed manifest before it unpacks anything.
+await build({
+  ...nodeBundle,
+  entryPoints: [join(root, 'scripts', 'install.ts')],
+  outfile: join(out, 'install.mjs'),
+  // The bundled CommonJS packages call require, which an ES module has to make for itself.
+  banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
+  define: { PACKAGED_UPDATE_PUBLIC_KEY: JSON.stringify(publicKeyPem ?? '') },
+});
+cpSync(join(root, 'scripts', 'install.sh'), join(out, 'install.sh'));
+chmodSync(join(out, 'install.sh'), 0o755);
 for (const dir of ['dist/pages', 'assets/build']) cpSync(join(root, dir), join(stage, dir), { recursive: true });
 cpSync(join(root, 'package.json'), join(stage, 'package.json'));
 cpSync(join(root, 'package-lock.json'), join(stage, 'package-lock.json'));
@@ -74,8 +83,7 @@ writeFileSync(
     '',
   ].join('\n'),
 );
-cpSync(join(root, 'scripts', 'install.sh'), join(stage, 'bin', 'install.sh'));
-chmodSync(join(stage, 'bin', 'install.sh'), 0o755);
+for (const name of ['install.sh', 'install.mjs']) cpSync(join(out, name), join(stage, 'bin', name));
 
 const archiveName = `kelvora-zavudazi-crm-${version}-linux-x64.tar.gz`;
 const archive = join(out, archiveName);

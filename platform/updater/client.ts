@@ -1,10 +1,9 @@
 // A generic HTTP feed update client: check, download with progress, verify, install.
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isAllowedFeedAddress } from './address.ts';
-import { FeedError, MANIFEST_NAME, SIGNATURE_SUFFIX, parseManifest, verifyManifestSignature } from './manifest.ts';
+import { FeedError, MANIFEST_NAME, SIGNATURE_SUFFIX, matchesFeedFile, parseManifest, verifyManifestSignature } from './manifest.ts';
 import type { FeedFile } from './manifest.ts';
 import { compareVersions } from './version.ts';
 
@@ -153,14 +152,6 @@ export class UpdateClient {
 
   /** The downloaded file is still exactly what the signed manifest named. */
   async isIntact(update: DownloadedUpdate | null): Promise<boolean> {
-    if (!update) return false;
-    try {
-      if ((await stat(update.file)).size !== update.size) return false;
-      const hash = createHash('sha512');
-      for await (const chunk of createReadStream(update.file)) hash.update(chunk as Buffer);
-      return hash.digest('base64') === update.sha512;
-    } catch {
-      return false;
-    }
+    return update !== null && (await matchesFeedFile(update.file, update));
   }
 }

@@ -1,5 +1,7 @@
 // The feed's manifest: YAML in the generic-feed shape, with a detached Ed25519 signature beside it.
-import { createPublicKey, verify } from 'node:crypto';
+import { createHash, createPublicKey, verify } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { parse as parseYaml } from 'yaml';
 import { isValidVersion } from './version.ts';
 
@@ -48,4 +50,16 @@ export function parseManifest(text: string): Manifest {
   const usable = files.filter((f) => f.url && /^[A-Za-z0-9+/]+=*$/.test(f.sha512) && Number.isSafeInteger(f.size) && f.size > 0);
   if (usable.length === 0) throw new FeedError('Brak pliku w pliku aktualizacji');
   return { version, files: usable, releaseDate: rec.releaseDate ? String(rec.releaseDate) : undefined };
+}
+
+/** The file on disk is exactly what the manifest names: its size and its sha512. */
+export async function matchesFeedFile(file: string, expected: Pick<FeedFile, 'sha512' | 'size'>): Promise<boolean> {
+  try {
+    if ((await stat(file)).size !== expected.size) return false;
+    const hash = createHash('sha512');
+    for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
+    return hash.digest('base64') === expected.sha512;
+  } catch {
+    return false;
+  }
 }

@@ -1,5 +1,5 @@
 // A loopback update feed for tests: a signed manifest and one archive, each replaceable.
-import { createHash, generateKeyPairSync, sign } from 'node:crypto';
+import { createHash, generateKeyPairSync, sign, type KeyLike } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { stringify } from 'yaml';
+import { MANIFEST_NAME, SIGNATURE_SUFFIX } from './manifest.ts';
 
 export interface TestFeed {
   url: string;
@@ -14,7 +15,7 @@ export interface TestFeed {
   privateKeyPem: string;
   files: Map<string, Buffer>;
   /** Writes a manifest for `version` naming `archiveName`, signed unless told otherwise. */
-  publish(version: string, archive: Buffer, opts?: { sha512?: string; badSignature?: boolean }): void;
+  publish(version: string, archive: Buffer, opts?: ReleaseOptions): void;
   close(): Promise<void>;
 }
 
@@ -28,6 +29,24 @@ export function makeArchive(files: Record<string, string>): Buffer {
 }
 
 export const sha512 = (data: Buffer) => createHash('sha512').update(data).digest('base64');
+
+export interface ReleaseOptions {
+  sha512?: string;
+  badSignature?: boolean;
+}
+
+/** An archive with its manifest for `version` and the manifest's signature, by file name. */
+export function releaseFiles(version: string, name: string, archive: Buffer, privateKey: KeyLike, opts: ReleaseOptions = {}): Map<string, Buffer> {
+  const manifest = Buffer.from(
+    stringify({ version, files: [{ url: name, sha512: opts.sha512 ?? sha512(archive), size: archive.length }], releaseDate: '2026-12-01T10:00:00.000Z' }),
+  );
+  const signed = opts.badSignature ? Buffer.concat([manifest, Buffer.from('#')]) : manifest;
+  return new Map([
+    [name, archive],
+    [MANIFEST_NAME, manifest],
+    [MANIFEST_NAME + SIGNATURE_SUFFIX, Buffer.from(sign(null, signed, privateKey).toString('base64'))],
+  ]);
+}
 
 export async function startTestFeed(): Promise<TestFeed> {
   const { publicKey, privateKey } = generateKeyPairSync('ed25519');
@@ -50,14 +69,7 @@ export async function startTestFeed(): Promise<TestFeed> {
     privateKeyPem,
     files,
     publish(version, archive, opts = {}) {
-      const name = `kelvora-${version}.tar.gz`;
-      files.set(name, archive);
-      const manifest = Buffer.from(
-        stringify({ version, files: [{ url: name, sha512: opts.sha512 ?? sha512(archive), size: archive.length }], releaseDate: '2026-12-01T10:00:00.000Z' }),
-      );
-      files.set('latest-linux.yml', manifest);
-      const signed = opts.badSignature ? Buffer.concat([manifest, Buffer.from('#')]) : manifest;
-      files.set('latest-linux.yml.sig', Buffer.from(sign(null, signed, privateKey).toString('base64')));
+      for (const [name, body] of releaseFiles(version, `kelvora-${version}.tar.gz`, archive, privateKey, opts)) files.set(name, body);
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

@@ -1,9 +1,10 @@
 // The installed client updates itself from a loopback feed: the progress panel, the restart question,
 // installing at quit after "Później" and at once after "Uruchom ponownie".
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { releaseFiles } from '../../platform/updater/testFeed.ts';
 import { compareVersions } from '../../platform/updater/version.ts';
 import { signIn } from './barsKit.ts';
 import { ARTIFACTS } from './harness.ts';
@@ -54,6 +55,29 @@ describe.skipIf(missing.length > 0)(title, () => {
     // 0.4 (under dbus-next) has a published prototype-pollution advisory; 0.5.0 fixed it.
     const xml2js = JSON.parse(readFileSync(join(app, 'node_modules', 'xml2js', 'package.json'), 'utf8')).version;
     expect(compareVersions(xml2js, '0.5.0')).toBeGreaterThanOrEqual(0);
+  });
+
+  it('the installer refuses a changed archive and a version outside the updater\'s form, unpacking nothing', () => {
+    const { archive, work } = kit;
+    const installer = join(archive, '..', 'install.sh');
+    const victim = join(work, 'refused', 'victim');
+    mkdirSync(victim, { recursive: true });
+    writeFileSync(join(victim, 'keep.txt'), 'mine');
+    const changed = join(work, 'refused', 'changed');
+    mkdirSync(changed);
+    for (const name of ['latest-linux.yml', 'latest-linux.yml.sig']) copyFileSync(join(archive, '..', name), join(changed, name));
+    writeFileSync(join(changed, basename(archive)), repackAs(archive, '1.0.2', work));
+    const climbing = join(work, 'refused', 'climbing');
+    mkdirSync(climbing);
+    for (const [name, body] of releaseFiles('../../victim', basename(archive), repackAs(archive, '../../victim', work), kit.feed.privateKeyPem)) {
+      writeFileSync(join(climbing, name), body);
+    }
+    const root = join(work, 'refused', 'root');
+    for (const dir of [changed, climbing]) {
+      expect(() => install(join(dir, basename(archive)), root, installer)).toThrow();
+    }
+    expect(existsSync(root)).toBe(false);
+    expect(readdirSync(victim)).toEqual(['keep.txt']);
   });
 
   it('asks to restart with the update\'s texts, shows it in the progress panel, and after "Później" installs at quit', async () => {

@@ -2,7 +2,7 @@
 // into install roots laid out for versions, started from <root>/current and driven over its debugging port.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { ROOT } from './harness.ts';
 
@@ -58,8 +58,9 @@ export function repackAs(archive: string, version: string, work: string): Buffer
   return readFileSync(out);
 }
 
-export function install(archive: string, root: string): void {
-  execFileSync('bash', [join(ROOT, 'scripts', 'install.sh'), archive, root], { stdio: 'ignore' });
+/** Installs with the installer the packager wrote beside the archive (or the one named). */
+export function install(archive: string, root: string, installer = join(dirname(archive), 'install.sh')): void {
+  execFileSync('bash', [installer, archive, root], { stdio: 'ignore' });
 }
 
 /** The version folder `current` points at. */
