@@ -35,6 +35,12 @@ export function granted(caps: CapabilityMap | null | undefined, key: string): bo
   return v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 }
 
+/** The user may write in the module: its write capability is granted. */
+export function mayWrite(caps: CapabilityMap | null | undefined, id: ModuleId): boolean {
+  const m = MODULES.find((x) => x.id === id);
+  return !!m && granted(caps, m.writeCap);
+}
+
 const ACCESS_CAP = 'kelvora_shelter_crm_access';
 const cap = (word: string) => `kelvora_shelter_crm_${word}`;
 const item = (id: string, label: string, query?: Record<string, string>): FolderItem =>
@@ -142,7 +148,10 @@ const PATHS: Readonly<Record<string, ModulePaths>> = {
 
 const FALLBACK: ModulePaths = own('/users', false);
 
-const pathsOf = (id: ModuleId): ModulePaths => (Object.hasOwn(PATHS, id) ? PATHS[id] : FALLBACK);
+/** A module whose records the client knows where to find. */
+export const isKnownModule = (id: string): boolean => Object.hasOwn(PATHS, id);
+
+const pathsOf = (id: ModuleId): ModulePaths => (isKnownModule(id) ? PATHS[id] : FALLBACK);
 
 export const listPath = (id: ModuleId): string => pathsOf(id).list;
 

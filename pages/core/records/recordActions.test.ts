@@ -202,7 +202,7 @@ describe('startNew', () => {
     const s = signedInStore({ moduleId: 'users', selectedId: 1, selectedIds: new Set(['1']), detail: { id: 1 }, layout: 'list', detailGen: 3 });
     k.crm.route('GET', '/users/roles', ok({ ops: 'Operacje' }));
     await actions(s).startNew();
-    expect(s.get()).toMatchObject({ creatingUser: true, selectedId: null, selectedIds: new Set(), detail: null, layout: 'preview', detailGen: 4 });
+    expect(s.get()).toMatchObject({ creating: 'users', selectedId: null, selectedIds: new Set(), detail: null, layout: 'preview', detailGen: 4 });
     await vi.waitFor(() => expect(s.get().roles).toEqual({ ops: 'Operacje' }));
   });
 

@@ -1,16 +1,17 @@
 // Creating, deciding and deleting records from the list.
 import { api } from '../rest/api.ts';
 import { confirmDanger } from '../helpers/helpers.ts';
-import { deletePath, detailPath, rowKey } from '../modules/modules.ts';
+import { deletePath, detailPath, rowKey, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import type { ProgressTask } from '../progress/task.ts';
 import { rowCopyText } from '../contextMenu/contextMenu.ts';
-import { CREATE_OFF, viewOf } from './recordOpening.ts';
+import { viewOf } from './recordOpening.ts';
 import { toast } from '../toast/toast.ts';
 import { verifyState } from './verifyState.ts';
 import { openQuoteWindow } from '../page/windows.ts';
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
-import { isRecord, type Rec } from './record.ts';
+import type { Rec } from './record.ts';
+import { answerMerged, withoutRows } from './recordChanges.ts';
 import { messageOf } from '../rest/errors.ts';
 
 export type Decision = 'accept' | 'reject' | 'reopen';
@@ -55,10 +56,8 @@ function firstOf(r: ListRow, ...keys: string[]): unknown {
 const nameOf = (r: ListRow, ...keys: string[]) => String(firstOf(r, ...keys) ?? '');
 
 
-export const CREATE_FLAG: Record<string, keyof typeof CREATE_OFF> = {
-  users: 'creatingUser', catalog: 'creatingProduct', customers: 'creatingCustomer',
-  animals: 'creatingAnimal', filters: 'creatingFilter', discounts: 'creatingDiscount',
-};
+/** The modules whose New opens a create form in the reading pane. */
+export const CREATE_FORMS: readonly ModuleId[] = ['users', 'catalog', 'customers', 'animals', 'filters', 'discounts'];
 
 export function deleteQuestion(moduleId: string, targets: ListRow[]): string {
   if (targets.length > 1) return `Usunąć ${targets.length} zaznaczonych pozycji? Tego nie da się cofnąć z CRM.`;
@@ -73,9 +72,9 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
   const { set } = store;
   const get = () => viewOf(store);
 
-  function openCreateForm(flag: keyof typeof CREATE_OFF) {
+  function openCreateForm(creating: ModuleId) {
     d.newGeneration();
-    set({ ...CREATE_OFF, [flag]: true, selectedId: null, selectedIds: new Set(), detail: null, detailModule: null, detailFromRow: false, detailLoading: false });
+    set({ creating, selectedId: null, selectedIds: new Set(), detail: null, detailModule: null, detailFromRow: false, detailLoading: false });
     d.showReadingPane();
   }
 
@@ -84,8 +83,8 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
     const m = s.mod.id;
     if (m === 'quotes') {
       openQuoteWindow();
-    } else if (CREATE_FLAG[m]) {
-      openCreateForm(CREATE_FLAG[m]);
+    } else if (CREATE_FORMS.includes(m)) {
+      openCreateForm(m);
       if (m === 'users') d.loadRoles();
     } else if (m === 'app') {
       d.shop?.addAppSlide?.();
@@ -98,21 +97,10 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
     }
   }
 
-  /** Lays the answer over the shown record and the rows of the same id. */
-  function merge(target: ListRow, answer: unknown) {
-    if (!isRecord(answer)) return;
-    const key = rowKey(target.id);
-    const { detail, rows } = get();
-    set({
-      detail: detail && rowKey(detail.id) === key ? { ...detail, ...answer } : detail,
-      rows: rows.map((r) => (rowKey(r.id) === key ? { ...r, ...answer } : r)),
-    });
-  }
-
   async function patchDecision(body: Rec, target: ListRow, success: string) {
     try {
       const answer = await api(detailPath(get().mod.id, target.id), { method: 'PATCH', body });
-      merge(target, answer);
+      answerMerged(store, target.id, answer);
       toast(success, 'ok');
       void d.loadList();
     } catch (e) {
@@ -217,7 +205,7 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
   function afterDeletion(deleted: ReadonlySet<string>, selectedAtStart: ReadonlySet<string>) {
     if (deleted.size === 0) return;
     const s = get();
-    const rows = s.rows.filter((r) => !deleted.has(rowKey(r.id)));
+    const rows = withoutRows(s.rows, deleted);
     const selectedIds = new Set([...selectedAtStart].filter((k) => !deleted.has(k)));
     set({ rows, total: Math.max(0, s.total - deleted.size), selectedIds });
     if (s.selectedId == null || !deleted.has(rowKey(s.selectedId))) return;

@@ -42,10 +42,10 @@ describe('openRow', () => {
   });
 
   it('shows the list row, marked as such, when the record does not load', async () => {
-    const store = signedInStore({ moduleId: 'shelters', rows, creatingAnimal: true });
+    const store = signedInStore({ moduleId: 'shelters', rows, creating: 'animals' });
     k.crm.route('GET', '/shelters/1', fail(400, 'Nie'));
     await createRecordOpening(store).openRow(rows[0]);
-    expect(store.get()).toMatchObject({ detail: rows[0], detailFromRow: true, detailLoading: false, creatingAnimal: false });
+    expect(store.get()).toMatchObject({ detail: rows[0], detailFromRow: true, detailLoading: false, creating: null });
   });
 
   it('loads the role labels with the first staff user only', async () => {
@@ -106,11 +106,11 @@ describe('record window', () => {
 describe('module switching', () => {
   const busy = {
     folderId: 'pending', tabId: 'accepted', q: 'azor', search: 'azor', extraQuery: { shelter_id: '3' }, presetShelterId: '3',
-    selectedIds: new Set(['1']), selectedId: 1, anchorId: 1, detail: { id: 1 }, creatingFilter: true, detailLoading: true,
+    selectedIds: new Set(['1']), selectedId: 1, anchorId: 1, detail: { id: 1 }, creating: 'filters', detailLoading: true,
   } as const;
   const cleared = {
     tabId: 'all', q: '', search: '', selectedIds: new Set(), selectedId: null, anchorId: null, detail: null,
-    detailLoading: false, creatingFilter: false,
+    detailLoading: false, creating: null,
   };
 
   it('pickModule resets folder, tab, search and query, also for the current module, and leaves full', () => {

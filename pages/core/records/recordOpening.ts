@@ -10,11 +10,9 @@ import type { RowId, WorkspaceStore, WorkspaceValues } from '../workspace/worksp
 import { openDetailWindow, openQuoteWindow } from '../page/windows.ts';
 import type { CrmEvent } from '../bell/bellEvents.ts';
 import type { Rec } from './record.ts';
+import type { RoleLabels } from '../session/currentUser.ts';
 
-export const CREATE_OFF = {
-  creatingUser: false, creatingCustomer: false, creatingProduct: false,
-  creatingAnimal: false, creatingFilter: false, creatingDiscount: false,
-} as const;
+export const CREATE_OFF = { creating: null } as const;
 
 export const SHOP_TARGETS = ['orders', 'catalog', 'quotes', 'customers', 'invoices'];
 
@@ -57,7 +55,7 @@ export function createRecordOpening(store: WorkspaceStore) {
 
   function loadRoles() {
     if (Object.keys(get().roles).length > 0) return;
-    api<Record<string, string>>('/users/roles')
+    api<RoleLabels>('/users/roles')
       .then((roles) => set({ roles }))
       .catch(() => undefined);
   }

@@ -46,7 +46,7 @@ export function listenKeys(store: WorkspaceStore, ops: KeyOps, target: KeyTarget
         globalSearch: s.globalSearch,
         fileOpen: s.fileOpen,
         full: s.layout === 'full',
-        creating: s.creatingUser || s.creatingCustomer || s.creatingProduct || s.creatingAnimal || s.creatingFilter || s.creatingDiscount,
+        creating: s.creating !== null,
         canWrite: s.canWrite,
         deletable: s.deletable,
         hasSelection: s.selectedIds.size > 0,

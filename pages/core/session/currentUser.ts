@@ -13,6 +13,9 @@ export interface CurrentUser {
   [key: string]: unknown;
 }
 
+/** Staff role ids and their labels. */
+export type RoleLabels = Record<string, string>;
+
 /** A record without `caps` counts as granting nothing. */
 export function capsOf(user: CurrentUser | null | undefined): CapabilityMap {
   return user && isRecord(user.caps) ? user.caps : {};

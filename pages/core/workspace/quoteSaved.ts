@@ -1,6 +1,7 @@
 // Quotes saved in another window: the toast after a send, and the quote list and shown quote kept current.
 import type { QuoteSavedPayload } from '../../../bridge/contract.ts';
 import { maybeBridge } from '../page/bridge.ts';
+import { idsAsTheyAre, layOverRows } from '../records/recordChanges.ts';
 import { toast } from '../toast/toast.ts';
 import type { WorkspaceStore } from './workspaceValues.ts';
 
@@ -17,9 +18,8 @@ export function onQuoteSaved(store: WorkspaceStore, quote: QuoteSavedPayload): v
   // Rows or a record of another module may still be shown right after a switch: leave them alone.
   const patch: Partial<typeof s> = {};
   if (s.rowsModule === 'quotes') {
-    const at = s.rows.findIndex((r) => r.id === id);
-    patch.rows =
-      at >= 0 ? s.rows.map((r, i) => (i === at ? { ...r, ...fields, id } : r)) : [{ ...fields, id }, ...s.rows];
+    const quote = { ...fields, id };
+    patch.rows = s.rows.some((r) => r.id === id) ? layOverRows(s.rows, id, quote, idsAsTheyAre) : [quote, ...s.rows];
   }
   if (s.detailModule === 'quotes' && s.detail?.id === id) patch.detail = { ...fields, id };
   store.set(patch);

@@ -8,6 +8,7 @@ import { createListOps } from '../list/listOps.ts';
 import { followPrefs } from './prefs.ts';
 import { followSavedQuotes } from './quoteSaved.ts';
 import { createRecordActions } from '../records/recordActions.ts';
+import { createRecordChanges } from '../records/recordChanges.ts';
 import { createRecordOpening } from '../records/recordOpening.ts';
 import { createSelectionOps } from '../selection/selectionOps.ts';
 import { createSessionOps, watchCapabilityGuard } from '../session/session.ts';
@@ -33,6 +34,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
   const layout = createLayoutOps(store);
   const opening = createRecordOpening(store);
   const selection = createSelectionOps(store, opening.openRow);
+  const changes = createRecordChanges(store, { loadList: list.ops.loadList, clearSelection: selection.clearSelection });
   const actions = createRecordActions(store, { ...opening, loadList: list.ops.loadList, progress: list.progress });
   const menu = createContextMenuOps(store, {
     ...opening, ...actions, loadList: list.ops.loadList, enterFull: layout.enterFull,
@@ -45,6 +47,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     ...opening,
     ...selection,
     ...actions,
+    ...changes,
     ...menu,
     /** Filled by the list pane with its scrolling body, so the list can be measured. */
     listBodyRef: { current: null as HTMLElement | null },

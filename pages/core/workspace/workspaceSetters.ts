@@ -1,7 +1,12 @@
 // Setters that replace one value each; rules that follow a change are watchers elsewhere.
+import type { ModuleId } from '../modules/modules.ts';
 import type { WorkspaceStore, WorkspaceValues } from './workspaceValues.ts';
 
 type Key = keyof WorkspaceValues;
+
+/** One module's create flag over the one `creating` value: on opens its form, off closes only its own. */
+const createSetter = (store: WorkspaceStore, module: ModuleId) => (on: boolean) =>
+  store.set((s) => (on ? { creating: module } : s.creating === module ? { creating: null } : {}));
 
 export function createSetters(store: WorkspaceStore) {
   const setter =
@@ -20,12 +25,13 @@ export function createSetters(store: WorkspaceStore) {
     setFileOpen: setter('fileOpen'),
     setFileNav: setter('fileNav'),
     setProgressTab: setter('progressTab'),
-    setCreatingUser: setter('creatingUser'),
-    setCreatingCustomer: setter('creatingCustomer'),
-    setCreatingProduct: setter('creatingProduct'),
-    setCreatingAnimal: setter('creatingAnimal'),
-    setCreatingFilter: setter('creatingFilter'),
-    setCreatingDiscount: setter('creatingDiscount'),
+    setCreating: setter('creating'),
+    setCreatingUser: createSetter(store, 'users'),
+    setCreatingCustomer: createSetter(store, 'customers'),
+    setCreatingProduct: createSetter(store, 'catalog'),
+    setCreatingAnimal: createSetter(store, 'animals'),
+    setCreatingFilter: createSetter(store, 'filters'),
+    setCreatingDiscount: createSetter(store, 'discounts'),
     setListW: setter('listW'),
     setFolderW: setter('folderW'),
     setReadingH: setter('readingH'),

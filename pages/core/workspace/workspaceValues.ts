@@ -2,7 +2,8 @@
 // and change these only through the store.
 import type { Theme } from '../../../bridge/contract.ts';
 import type { ContextMenuState } from '../contextMenu/contextMenu.ts';
-import type { CurrentUser } from '../session/currentUser.ts';
+import type { CurrentUser, RoleLabels } from '../session/currentUser.ts';
+import type { ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import type { Density, Layout, PaneSizes, StoredLayout, UiPrefs } from './prefs.ts';
 import type { ProgressTask } from '../progress/task.ts';
@@ -67,15 +68,10 @@ export interface WorkspaceValues {
   detailLoading: boolean;
   /** Answers of an older record load are dropped. */
   detailGen: number;
-  roles: Record<string, string>;
+  roles: RoleLabels;
 
-  // Create flags
-  creatingUser: boolean;
-  creatingCustomer: boolean;
-  creatingProduct: boolean;
-  creatingAnimal: boolean;
-  creatingFilter: boolean;
-  creatingDiscount: boolean;
+  /** The module whose create form is open, or none. */
+  creating: ModuleId | null;
 
   ctx: ContextMenuState | null;
 
@@ -157,12 +153,7 @@ export function initialValues(prefs: StoredPrefs = {}): WorkspaceValues {
     detailGen: 0,
     roles: {},
 
-    creatingUser: false,
-    creatingCustomer: false,
-    creatingProduct: false,
-    creatingAnimal: false,
-    creatingFilter: false,
-    creatingDiscount: false,
+    creating: null,
 
     ctx: null,
 

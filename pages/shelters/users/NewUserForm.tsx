@@ -4,7 +4,8 @@ import { api } from '../../core/rest/api.ts';
 import { restMessage } from '../../core/rest/errors.ts';
 import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
-import { BUILT_IN_ROLES, canCreate, createBody, DEFAULT_ROLE, roleOptions, withoutSecret, type NewUserValues, type RoleLabels } from './userModel.ts';
+import { BUILT_IN_ROLES, canCreate, createBody, DEFAULT_ROLE, roleOptions, withoutSecret, type NewUserValues } from './userModel.ts';
+import type { RoleLabels } from '../../core/session/currentUser.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 const EMPTY: NewUserValues = { login: '', email: '', password: '', name: '', role: DEFAULT_ROLE };

@@ -9,7 +9,8 @@ import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import { GenericDetailView } from '../../kit/GenericDetailView.tsx';
 import { isPartial, s, str } from '../../kit/values.ts';
-import { roleOptions, saveBody, withoutSecret, type RoleLabels } from './userModel.ts';
+import { roleOptions, saveBody, withoutSecret } from './userModel.ts';
+import type { RoleLabels } from '../../core/session/currentUser.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export function UserDetail({ user, me, roles, onPatched, onDeleted }: {

@@ -1,8 +1,7 @@
 // Staff account bodies and the role list of the account forms.
 import type { Opt } from '../../kit/forms/options.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
-
-export type RoleLabels = Record<string, string>;
+import type { RoleLabels } from '../../core/session/currentUser.ts';
 
 export const BUILT_IN_ROLES: RoleLabels = {
   kelvora_pracownik: 'Kelvora — Pracownik',

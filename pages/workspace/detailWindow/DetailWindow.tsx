@@ -2,12 +2,13 @@
 import { useEffect, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
-import type { CurrentUser } from '../../core/session/currentUser.ts';
+import { capsOf, type CurrentUser, type RoleLabels } from '../../core/session/currentUser.ts';
+import { mayWrite } from '../../core/modules/modules.ts';
 import { logoUrl } from '../../core/page/logo.ts';
 import { openDetailWindow } from '../../core/page/windows.ts';
-import type { RoleLabels } from '../../shelters/users/userModel.ts';
 import { pathFor, titleFor } from './detailRecord.ts';
-import { DETAIL_VIEWS } from './detailViews.tsx';
+import type { RecordChanges } from '../../kit/recordView.ts';
+import { RECORD_VIEWS } from '../../recordViews.ts';
 import { PaneLoading } from '../list/PaneLoading.tsx';
 import { WindowControls } from '../bars/WindowControls.tsx';
 import './detail.css';
@@ -52,10 +53,10 @@ export async function loadDetail(module: string, id: number): Promise<Loaded> {
 export function DetailWindow({ module, id }: { module?: string; id?: number }) {
   const shownModule = module || 'orders';
   const routed = Boolean(module && id);
-  const view = routed ? DETAIL_VIEWS[shownModule] : undefined;
+  const View = routed ? RECORD_VIEWS[shownModule]?.window : undefined;
   // A module without a view is known before anything is asked of the server.
   const [state, setState] = useState<Loaded>(() => ({
-    ready: !view,
+    ready: !View,
     error: routed ? '' : NO_ROUTE,
     me: null,
     roles: {},
@@ -63,7 +64,7 @@ export function DetailWindow({ module, id }: { module?: string; id?: number }) {
   }));
 
   useEffect(() => {
-    if (!view || !module || !id) return;
+    if (!View || !module || !id) return;
     let live = true;
     void loadDetail(module, id).then((loaded) => {
       if (live) setState(loaded);
@@ -71,7 +72,7 @@ export function DetailWindow({ module, id }: { module?: string; id?: number }) {
     return () => {
       live = false;
     };
-  }, [view, module, id]);
+  }, [View, module, id]);
 
   const title = titleFor(shownModule, state.record);
   // The system frame shows the page's title too.
@@ -79,23 +80,29 @@ export function DetailWindow({ module, id }: { module?: string; id?: number }) {
     document.title = title;
   }, [title]);
 
-  const onPatched = (record: Rec) => setState((s) => ({ ...s, record }));
+  const changes: RecordChanges = {
+    onPatched: (record: Rec) => setState((s) => ({ ...s, record })),
+    onDeleted: closeAfterDelete,
+    openOther,
+    // A window shows one record: no list to reload, no module to switch to, no create form.
+    onCreated: () => undefined,
+    onCancel: () => undefined,
+    onReload: () => undefined,
+    onNavigate: () => undefined,
+  };
 
   let body;
   if (!state.ready) body = <PaneLoading />;
   else if (state.error) body = <div className="detail-message is-error">{state.error}</div>;
-  else if (!view) body = <div className="detail-message">{UNSUPPORTED}</div>;
+  else if (!View) body = <div className="detail-message">{UNSUPPORTED}</div>;
   else if (!state.record || !state.me) body = <div className="detail-message">Brak danych</div>;
-  else
-    body = view({
-      module: shownModule,
-      record: state.record,
-      me: state.me,
-      roles: state.roles,
-      onPatched,
-      onDeleted: closeAfterDelete,
-      openOther,
-    });
+  else {
+    const caps = capsOf(state.me);
+    body = (
+      <View moduleId={shownModule} record={state.record} rights={{ canWrite: mayWrite(caps, shownModule), caps }}
+        me={state.me} roles={state.roles} presetShelterId="" changes={changes} />
+    );
+  }
 
   return (
     <div className="detail-window">

@@ -7,7 +7,7 @@ import { createWorkspace } from '../../core/workspace/workspace.ts';
 import { buildWorkspaceState } from '../../core/workspace/workspaceMembers.ts';
 import type { WorkspaceValues } from '../../core/workspace/workspaceValues.ts';
 import { WRITER } from '../../../test/workspaceTestKit.ts';
-import { readingCallbacks } from './ReadingBody.tsx';
+import { readingChanges } from './ReadingBody.tsx';
 import { ReadingSlot } from './ReadingSlot.tsx';
 
 let crm: FakeBridge;
@@ -41,7 +41,7 @@ describe('reading pane', () => {
   it('shows the loading skeleton, but not over a create form', () => {
     const { ws, redraw } = setup({ moduleId: 'animals', detailLoading: true });
     expect(screen.getByRole('status')).toBeTruthy();
-    act(() => ws.store.set({ creatingAnimal: true }));
+    act(() => ws.store.set({ creating: 'animals' }));
     redraw();
     expect(screen.queryByText('Ładowanie…')).toBeNull();
   });
@@ -74,19 +74,19 @@ describe('reading pane', () => {
 
 describe('view callbacks', () => {
   it('a created record goes first in the list as it is then, focused and open', () => {
-    const { ws, state } = setup({ moduleId: 'filters', creatingFilter: true, rows: [{ id: 0 }], selectedIds: new Set(['1']) });
-    const created = readingCallbacks(state).created('creatingFilter');
+    const { ws, state } = setup({ moduleId: 'filters', creating: 'filters', rows: [{ id: 0 }], selectedIds: new Set(['1']) });
+    const created = readingChanges(state(), true).onCreated;
     // The list reloaded while the form was saving.
     ws.store.set({ rows: [{ id: 1 }] });
     created({ id: 9, label: 'Nowy' });
     expect(ws.store.get()).toMatchObject({
-      creatingFilter: false, rows: [{ id: 9, label: 'Nowy' }, { id: 1 }], selectedId: 9, detail: { id: 9 }, selectedIds: new Set(['1']),
+      creating: null, rows: [{ id: 9, label: 'Nowy' }, { id: 1 }], selectedId: 9, detail: { id: 9 }, selectedIds: new Set(['1']),
     });
   });
 
   it('a patched record replaces the shown one and is laid over its row, ids as text', () => {
     const { ws, state } = setup({ moduleId: 'shelters', rows: [{ id: 3, name: 'A', city: 'X' }, { id: 4 }], detail: { id: 3 } });
-    readingCallbacks(state).patched(true)({ id: '3', name: 'B' });
+    readingChanges(state(), true).onPatched({ id: '3', name: 'B' });
     expect(ws.store.get().rows).toEqual([{ id: '3', name: 'B', city: 'X' }, { id: 4 }]);
     expect(ws.store.get().detail).toEqual({ id: '3', name: 'B' });
   });
@@ -96,7 +96,7 @@ describe('view callbacks', () => {
     const stop = subscribeToasts((list) => toasts.splice(0, toasts.length, ...list));
     const { ws, state } = setup({ moduleId: 'shelters', rows: [{ id: 3 }, { id: 4 }], selectedIds: new Set(['3']), selectedId: 3, detail: { id: 3 } });
     crm.route('GET', '/shelters', { status: 200, data: { items: [{ id: 4 }], total: 1 } });
-    readingCallbacks(state).afterDelete('3');
+    readingChanges(state(), true).onDeleted('3');
     expect(ws.store.get()).toMatchObject({ selectedIds: new Set(), selectedId: null, anchorId: null, detail: null });
     expect(toasts.at(-1)).toMatchObject({ text: 'Usunięto', kind: 'ok' });
     await vi.waitFor(() => expect(crm.requests('GET', '/shelters')).toHaveLength(1));

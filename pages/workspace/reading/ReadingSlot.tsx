@@ -6,22 +6,19 @@ import { ReadingHeader, ReadingPane } from './ReadingPane.tsx';
 
 /**
  * The members the reading pane and its views read; it is redrawn only when one of them changes. The
- * rows are among them: a view's callbacks lay its record over the rows of the latest drawing.
+ * record changes go to the workspace, which lays them over its rows as they are when a view reports.
  */
 export const READING_READS = [
   'me', 'mod', 'moduleId', 'folderId', 'layout', 'readingH', 'rows', 'selectedId', 'selectedRow', 'detail',
-  'detailLoading', 'detailFromRow', 'appSettings', 'roles', 'canWrite', 'presetShelterId', 'creatingUser',
-  'creatingCustomer', 'creatingProduct', 'creatingAnimal', 'creatingFilter', 'creatingDiscount', 'setCreatingUser',
-  'setCreatingCustomer', 'setCreatingProduct', 'setCreatingAnimal', 'setCreatingFilter', 'setCreatingDiscount',
-  'setRows', 'setSelectedId', 'setDetail', 'setReadingH', 'clearSelection', 'exitFull', 'loadList', 'navigateModule',
-  'openRowInNewWindow', 'openQuoteWindow', 'toast',
+  'detailLoading', 'detailFromRow', 'appSettings', 'roles', 'canWrite', 'caps', 'presetShelterId', 'creating',
+  'setCreating', 'recordPatched', 'recordCreated', 'recordDeleted', 'setReadingH', 'exitFull', 'loadList',
+  'navigateModule', 'openTarget', 'openRowInNewWindow', 'openQuoteWindow',
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type ReadingState = Pick<WorkspaceState, (typeof READING_READS)[number]>;
 
 const HINT = 'Klik = podgląd w panelu · Podwójne kliknięcie = osobne okno · Ctrl+Enter też otwiera okno';
 
 export function ReadingSlot({ ws }: { ws: ReadingState }) {
-  const creating = ws.creatingUser || ws.creatingCustomer || ws.creatingProduct || ws.creatingAnimal || ws.creatingFilter || ws.creatingDiscount;
   const row = ws.selectedRow;
   const header = ws.detail && row && !ws.detailLoading ? (
     <ReadingHeader hint={HINT}>
@@ -32,7 +29,7 @@ export function ReadingSlot({ ws }: { ws: ReadingState }) {
     </ReadingHeader>
   ) : null;
   let body = null;
-  if (ws.detailLoading && !creating) body = <PaneLoading />;
+  if (ws.detailLoading && ws.creating === null) body = <PaneLoading />;
   else if (readingViewOf(ws)) body = <ReadingBody ws={ws} />;
   return (
     <ReadingPane layout={ws.layout} readingH={ws.readingH} emptyText={ws.mod.empty} header={header} body={body}

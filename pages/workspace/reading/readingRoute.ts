@@ -1,16 +1,23 @@
 // Which view the reading pane shows: the first matching rule wins; none means the empty state.
+import { isKnownModule, type ModuleId } from '../../core/modules/modules.ts';
+import type { Rec } from '../../core/records/record.ts';
 
-export type ReadingView =
-  | 'NewAnimalForm' | 'NewFilterForm' | 'NewDiscountForm' | 'NewUserForm' | 'NewCustomerForm' | 'NewProductForm'
+/** A view of the record-view registry: a module's create form or its record view. */
+export interface RegistryKey {
+  module: ModuleId;
+  part: 'create' | 'reading';
+}
+
+/** The shop's tool panels and finance views, which have no place in the registry yet. */
+export type ShopTool =
   | 'ShippingRatesPanel' | 'BulkSalesPanel'
   | 'AppSettingsLoading' | 'AppLookPanel' | 'AppButtonsPanel' | 'AppStoresPanel' | 'AppSlideDetail'
-  /** A record reached by a jump while the list shows another module: read-only field list. */
-  | 'JumpedRecord'
-  | 'ShelterRecordDetail' | 'OrderDetail' | 'ProductDetail' | 'QuoteDetail' | 'CustomerDetail' | 'InvoiceDetail'
   | 'FinancePricesPanel' | 'FinanceCostsPanel' | 'FinanceSettingsPanel' | 'FinanceDetail'
   /** A finance order: the order view without writing. */
-  | 'FinanceOrderDetail'
-  | 'UserDetail';
+  | 'FinanceOrderDetail';
+
+/** A record reached by a jump while the list shows another module: read-only field list. */
+export type ReadingKey = RegistryKey | ShopTool | 'JumpedRecord';
 
 export interface ReadingRouteInput {
   /** The raw module id (a jump leaves a shop id here). */
@@ -18,46 +25,39 @@ export interface ReadingRouteInput {
   /** The shown module's id. */
   shownId: string;
   folderId: string;
-  detail: Record<string, unknown> | null;
-  creatingAnimal: boolean;
-  creatingFilter: boolean;
-  creatingDiscount: boolean;
-  creatingUser: boolean;
-  creatingCustomer: boolean;
-  creatingProduct: boolean;
+  detail: Rec | null;
+  /** The module whose create form is open, or none. */
+  creating: ModuleId | null;
   signedIn: boolean;
   appSettingsLoaded: boolean;
 }
 
-const PORTAL = ['requests', 'shelters', 'animals', 'filters', 'site', 'discounts', 'code_requests'];
-const APP_PANELS: Record<string, ReadingView> = { look: 'AppLookPanel', buttons: 'AppButtonsPanel', stores: 'AppStoresPanel' };
-const SHOP_VIEWS: Record<string, ReadingView> = {
-  orders: 'OrderDetail', catalog: 'ProductDetail', quotes: 'QuoteDetail', customers: 'CustomerDetail', invoices: 'InvoiceDetail',
-};
-const FINANCE_PANELS: Record<string, ReadingView> = {
+const APP_PANELS: Record<string, ShopTool> = { look: 'AppLookPanel', buttons: 'AppButtonsPanel', stores: 'AppStoresPanel' };
+const FINANCE_PANELS: Record<string, ShopTool> = {
   prices: 'FinancePricesPanel', costs: 'FinanceCostsPanel', settings: 'FinanceSettingsPanel',
 };
 
-export function readingRoute(s: ReadingRouteInput): ReadingView | null {
+/** The tool panels a folder shows with or without an open record. */
+function folderTool(m: string, folderId: string, appSettingsLoaded: boolean): ShopTool | null {
+  if (m === 'catalog' && folderId === 'shipping') return 'ShippingRatesPanel';
+  if (m === 'catalog' && folderId === 'sales') return 'BulkSalesPanel';
+  if (m === 'app') return appSettingsLoaded ? (APP_PANELS[folderId] ?? 'AppSlideDetail') : 'AppSettingsLoading';
+  return null;
+}
+
+export function readingRoute(s: ReadingRouteInput): ReadingKey | null {
   const m = s.shownId;
-  if (s.creatingAnimal && m === 'animals') return 'NewAnimalForm';
-  if (s.creatingFilter && m === 'filters') return 'NewFilterForm';
-  if (s.creatingDiscount && m === 'discounts') return 'NewDiscountForm';
-  if (s.creatingUser && m === 'users') return 'NewUserForm';
-  if (s.creatingCustomer && m === 'customers') return 'NewCustomerForm';
-  if (m === 'catalog' && s.folderId === 'shipping') return 'ShippingRatesPanel';
-  if (m === 'catalog' && s.folderId === 'sales') return 'BulkSalesPanel';
-  if (m === 'app') return s.appSettingsLoaded ? (APP_PANELS[s.folderId] ?? 'AppSlideDetail') : 'AppSettingsLoading';
-  if (s.creatingProduct && m === 'catalog') return 'NewProductForm';
+  // A folder's panel comes before the catalogue's create form; no other module has both.
+  const tool = folderTool(m, s.folderId, s.appSettingsLoaded);
+  if (tool) return tool;
+  if (s.creating === m) return { module: m, part: 'create' };
   if (!s.detail) return null;
   // A record fetched from another module's path must never reach this module's views, which would save it there.
   if (s.moduleId !== m) return 'JumpedRecord';
-  if (PORTAL.includes(m)) return 'ShelterRecordDetail';
-  if (SHOP_VIEWS[m]) return SHOP_VIEWS[m];
   if (m === 'finance') {
     if (FINANCE_PANELS[s.folderId]) return FINANCE_PANELS[s.folderId];
     return s.detail.actuals != null ? 'FinanceDetail' : 'FinanceOrderDetail';
   }
-  if (m === 'users' && s.signedIn) return 'UserDetail';
+  if (isKnownModule(m) && s.signedIn) return { module: m, part: 'reading' };
   return null;
 }

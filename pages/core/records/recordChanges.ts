@@ -1,0 +1,64 @@
+// The one place a record change enters the workspace: views and operations report, only this writes the
+// shown record and the rows. Every step reads the store as it is then, so a list reloaded while a view
+// was saving is the list the change lands in.
+import type { ListRow } from '../list/row.ts';
+import { rowKey } from '../modules/modules.ts';
+import { toast } from '../toast/toast.ts';
+import type { RowId, WorkspaceStore } from '../workspace/workspaceValues.ts';
+import { isRecord, type Rec } from './record.ts';
+
+export type SameId = (a: unknown, b: unknown) => boolean;
+export const idsAsText: SameId = (a, b) => rowKey(a) === rowKey(b);
+export const idsAsTheyAre: SameId = (a, b) => a === b;
+
+/** The rows with `fields` laid over every row of the id; the other rows stay as they are. */
+export function layOverRows(rows: readonly ListRow[], id: unknown, fields: Rec, same: SameId): ListRow[] {
+  return rows.map((r) => (same(r.id, id) ? { ...r, ...fields } : r));
+}
+
+/** The rows without those whose id, as text, is one of `keys`. */
+export function withoutRows(rows: readonly ListRow[], keys: ReadonlySet<string>): ListRow[] {
+  return rows.filter((r) => !keys.has(rowKey(r.id)));
+}
+
+/** A change's answer is laid over the shown record and the rows of the id, ids as text. */
+export function answerMerged(store: WorkspaceStore, id: unknown, answer: unknown): void {
+  if (!isRecord(answer)) return;
+  const { detail, rows } = store.get();
+  store.set({
+    detail: detail && idsAsText(detail.id, id) ? { ...detail, ...answer } : detail,
+    rows: layOverRows(rows, id, answer, idsAsText),
+  });
+}
+
+export interface ChangeDeps {
+  loadList(): Promise<void>;
+  clearSelection(): void;
+}
+
+export function createRecordChanges(store: WorkspaceStore, d: ChangeDeps) {
+  const { get, set } = store;
+
+  /** A view's record replaces the shown one and is laid over the rows of its id. */
+  function recordPatched(record: Rec, same: SameId = idsAsTheyAre): void {
+    set({ detail: record, rows: layOverRows(get().rows, record.id, record, same) });
+  }
+
+  /** The create form closes; the new record goes first in the list, focused and shown. */
+  function recordCreated(record: Rec): void {
+    set({ creating: null, rows: [record, ...get().rows], selectedId: record.id as RowId, detail: record });
+  }
+
+  /** A view deleted its record: its rows go, the selection and the shown record clear, and the list reloads. */
+  function recordDeleted(id: unknown): void {
+    set({ rows: withoutRows(get().rows, new Set([rowKey(id)])) });
+    d.clearSelection();
+    set({ detail: null });
+    toast('Usunięto', 'ok');
+    void d.loadList();
+  }
+
+  return { recordPatched, recordCreated, recordDeleted };
+}
+
+export type RecordChangeOps = ReturnType<typeof createRecordChanges>;

@@ -1,0 +1,9 @@
+// The catalogue filters' entry in the record-view registry: the create form.
+import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
+import { NewFilterForm } from './NewFilterForm.tsx';
+
+function NewFilter({ rights, changes }: RecordViewProps) {
+  return <NewFilterForm canWrite={rights.canWrite} onCreated={changes.onCreated} onCancel={changes.onCancel} />;
+}
+
+export const filterViews: RecordViews = { create: NewFilter };

@@ -1,0 +1,15 @@
+// The portal modules' record view in the record-view registry: the dispatcher, which picks the module's view.
+import { mapsApiKeyFromMe } from '../core/session/mapsKey.ts';
+import type { RecordViewProps, RecordViews } from '../kit/recordView.ts';
+import { ShelterRecordDetail } from './ShelterRecordDetail.tsx';
+
+function PortalRecord({ moduleId, record, rights, me, changes }: RecordViewProps) {
+  return (
+    <ShelterRecordDetail moduleId={moduleId} detail={record} canWrite={rights.canWrite}
+      mapsApiKey={mapsApiKeyFromMe(me) || null} onPatched={changes.onPatched} onDeleted={changes.onDeleted}
+      onReload={changes.onReload} onNavigate={changes.onNavigate} />
+  );
+}
+
+// The portal's ids come as numbers or texts, depending on the endpoint.
+export const portalViews: RecordViews = { reading: PortalRecord, idsAsText: true };
