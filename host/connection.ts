@@ -29,7 +29,9 @@ export interface ConnectionOptions {
   /** Where the token pair is sealed; the system keyring unless a test brings its own. */
   secretStore?: SecretStore;
   /** The invoicing service's domain and trust; tests point them at a loopback fixture. */
-  invoicing?: PdfFetchOptions;
+  invoicing?: Omit<PdfFetchOptions, 'timeLimitMs'>;
+  /** How long a REST call or a PDF fetch may go without its answer; shorter in tests. */
+  answerTimeLimitMs?: number;
 }
 
 const KEYRING_SERVICE = 'Kelvora Zavudazi CRM';
@@ -46,12 +48,12 @@ export async function createConnection(opts: ConnectionOptions): Promise<Connect
   const settings = () => loadSettings(dataDir, defaultApiUrl);
   const session = createSessionStore(dataDir, store);
   session.restoreSession(originOf(settings().apiUrl));
-  const forwarder = createForwarder({ settings, session });
+  const forwarder = createForwarder({ settings, session, timeLimitMs: opts.answerTimeLimitMs });
 
   return {
     request: (request) => forwarder.apiRequest(request ?? { path: '' }).catch(networkAnswer),
     fetchPdf: (url) =>
-      fetchInvoicePdf(typeof url === 'string' ? url : '', opts.invoicing).catch((error: unknown) => ({
+      fetchInvoicePdf(typeof url === 'string' ? url : '', { ...opts.invoicing, timeLimitMs: opts.answerTimeLimitMs }).catch((error: unknown) => ({
         error: errorText(error) || PDF_ERROR,
       })),
     getSettings: async () => settings(),

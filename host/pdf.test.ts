@@ -132,6 +132,15 @@ describe('fetchPdf', () => {
     });
   });
 
+  it.each([
+    { name: 'no answer', handler: () => undefined },
+    { name: 'a body that stalls', handler: (res: ServerResponse) => res.writeHead(200, { 'Content-Type': 'application/pdf' }).write(PDF.subarray(0, 8)) },
+  ])('gives up on $name after the time limit', async ({ handler }) => {
+    route = (_req, res) => handler(res);
+    const { connection } = await testConnection('http://127.0.0.1:9', { invoicing: { domain: 'localhost', ca }, answerTimeLimitMs: 200 });
+    expect(await connection.fetchPdf(pdfAt('/invoice/1.pdf'))).toEqual({ error: 'Serwer sklepu nie odpowiada.' });
+  });
+
   it('answers a network failure with its reason in Polish', async () => {
     const gone = await startHttpFixture(undefined, selfSignedLocalhost());
     await gone.close();

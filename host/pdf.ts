@@ -16,6 +16,8 @@ export interface PdfFetchOptions {
   domain?: string;
   /** Extra trusted certificates in place of the system's (a loopback fixture in tests). */
   ca?: string | Buffer;
+  /** Shorter in tests. */
+  timeLimitMs?: number;
 }
 
 export function isFakturowniaPdfUrl(text: string, domain = FAKTUROWNIA_DOMAIN): boolean {
@@ -33,9 +35,9 @@ export function isFakturowniaPdfUrl(text: string, domain = FAKTUROWNIA_DOMAIN): 
   );
 }
 
-function request(url: URL, ca: string | Buffer | undefined): Promise<IncomingMessage> {
+function request(url: URL, ca: string | Buffer | undefined, signal: AbortSignal): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
-    get(url, { headers: { Accept: 'application/pdf,*/*' }, ...(ca ? { ca } : {}) }, resolve).on('error', reject);
+    get(url, { headers: { Accept: 'application/pdf,*/*' }, signal, ...(ca ? { ca } : {}) }, resolve).on('error', reject);
   });
 }
 
@@ -61,29 +63,32 @@ async function readCapped(response: IncomingMessage): Promise<Buffer> {
 export async function fetchInvoicePdf(text: string, opts: PdfFetchOptions = {}): Promise<Extract<PdfResult, { base64: string }>> {
   const domain = opts.domain ?? FAKTUROWNIA_DOMAIN;
   if (!isFakturowniaPdfUrl(text, domain)) throw new Error(PDF_REFUSED);
-  const send = async (url: URL) => {
-    const response = await request(url, opts.ca);
+  const send = async (url: URL, signal: AbortSignal) => {
+    const response = await request(url, opts.ca, signal);
     return { response, status: response.statusCode ?? 0, location: response.headers.location || null, discard: () => response.resume() };
   };
-  const { response, status } = await followRedirects(new URL(text), send, {
+  return followRedirects(new URL(text), send, {
     maxRedirects: MAX_REDIRECTS,
     tooMany: PDF_ERROR,
+    timeLimitMs: opts.timeLimitMs,
     nextHop(location, from) {
       const next = URL.parse(location, from.href);
       if (!next || !isFakturowniaPdfUrl(next.href, domain)) throw new Error(PDF_REFUSED);
       return next;
     },
+    read: async ({ response, status }) => {
+      if (status < 200 || status >= 300) {
+        response.resume();
+        throw new Error(`PDF HTTP ${status}`);
+      }
+      const mime = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() || 'application/pdf';
+      if (mime !== 'application/pdf') {
+        response.destroy();
+        throw new Error(PDF_ERROR);
+      }
+      const body = await readCapped(response);
+      if (!body.subarray(0, 5).equals(Buffer.from('%PDF-'))) throw new Error(PDF_ERROR);
+      return { mime, base64: body.toString('base64') };
+    },
   });
-  if (status < 200 || status >= 300) {
-    response.resume();
-    throw new Error(`PDF HTTP ${status}`);
-  }
-  const mime = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() || 'application/pdf';
-  if (mime !== 'application/pdf') {
-    response.destroy();
-    throw new Error(PDF_ERROR);
-  }
-  const body = await readCapped(response);
-  if (!body.subarray(0, 5).equals(Buffer.from('%PDF-'))) throw new Error(PDF_ERROR);
-  return { mime, base64: body.toString('base64') };
 }

@@ -14,10 +14,12 @@ export interface ForwarderOptions {
   /** Read anew for every call. */
   settings: () => ConnectionSettings;
   session: SessionStore;
+  /** How long one exchange may take; shorter in tests. */
+  timeLimitMs?: number;
 }
 
-export function createForwarder({ settings, session }: ForwarderOptions): Forwarder {
-  const refresher = createRefresher(settings, session);
+export function createForwarder({ settings, session, timeLimitMs }: ForwarderOptions): Forwarder {
+  const refresher = createRefresher(settings, session, timeLimitMs);
 
   async function apiRequest(opts: ApiRequestOptions, isRepeat = false): Promise<ApiResponse> {
     const { apiUrl } = settings();
@@ -34,10 +36,10 @@ export function createForwarder({ settings, session }: ForwarderOptions): Forwar
     if (hasBody) headers['Content-Type'] = 'application/json';
     if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
 
-    const response = await sendFollowingRedirects(url, { method, headers, body: hasBody ? JSON.stringify(opts.body) : undefined });
-    const answer = readAnswer(response.status, response.headers.get('content-type'), await response.text());
+    const received = await sendFollowingRedirects(url, { method, headers, body: hasBody ? JSON.stringify(opts.body) : undefined, timeLimitMs });
+    const answer = readAnswer(received.status, received.contentType, received.text);
 
-    if (response.status === 401 && authApplies && !isRepeat) {
+    if (received.status === 401 && authApplies && !isRepeat) {
       const outcome = await refresher.obtain(origin, sentToken);
       if ('fault' in outcome) return withoutTokens(outcome.fault);
       if (outcome.renewed) return apiRequest(opts, true);

@@ -16,7 +16,7 @@ export interface Refresher {
   obtain(origin: string, sentToken: string | undefined): Promise<RefreshOutcome>;
 }
 
-export function createRefresher(settings: () => ConnectionSettings, session: SessionStore): Refresher {
+export function createRefresher(settings: () => ConnectionSettings, session: SessionStore, timeLimitMs?: number): Refresher {
   let refreshing: Promise<RefreshOutcome> | null = null;
 
   async function refreshTokens(): Promise<RefreshOutcome> {
@@ -24,14 +24,13 @@ export function createRefresher(settings: () => ConnectionSettings, session: Ses
     const origin = parseShopAddress(apiUrl).origin;
     const held = session.pairFor(origin);
     if (!held?.refreshToken) return { renewed: false };
-    const response = await sendFollowingRedirects(new URL(apiUrl + CLIENT_ROOT + '/auth/refresh'), {
+    const { status, contentType, text } = await sendFollowingRedirects(new URL(apiUrl + CLIENT_ROOT + '/auth/refresh'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refresh_token: held.refreshToken }),
       secretBody: true,
+      timeLimitMs,
     });
-    const text = await response.text();
-    const { status } = response;
     // A sign-in or sign-out while the refresh was out wins over its outcome.
     if (session.pairFor(origin)?.refreshToken !== held.refreshToken) return { renewed: session.hasSession() };
     if (REFUSALS.has(status)) {
@@ -39,7 +38,7 @@ export function createRefresher(settings: () => ConnectionSettings, session: Ses
       return { renewed: false };
     }
     // A server error or an error page says nothing about the pair: keep it for the next call.
-    if (!isOk(status)) return { fault: readAnswer(status, response.headers.get('content-type'), text) };
+    if (!isOk(status)) return { fault: readAnswer(status, contentType, text) };
     let data: unknown;
     try {
       data = JSON.parse(text);

@@ -8,20 +8,29 @@ export interface OutgoingRequest {
   body?: string;
   /** The body itself is a secret: a redirect to another origin is refused rather than followed. */
   secretBody?: boolean;
+  timeLimitMs?: number;
+}
+
+/** The last answer, read whole. */
+export interface ReceivedAnswer {
+  status: number;
+  contentType: string | null;
+  text: string;
 }
 
 const MAX_REDIRECTS = 20;
 
-export async function sendFollowingRedirects(url: URL, request: OutgoingRequest): Promise<Response> {
+export async function sendFollowingRedirects(url: URL, request: OutgoingRequest): Promise<ReceivedAnswer> {
   const headers = { ...request.headers };
   let { method, body } = request;
-  const send = async (current: URL) => {
-    const response = await fetch(current, { method, headers, body, redirect: 'manual' });
+  const send = async (current: URL, signal: AbortSignal) => {
+    const response = await fetch(current, { method, headers, body, redirect: 'manual', signal });
     return { response, status: response.status, location: response.headers.get('location'), discard: () => response.body?.cancel() };
   };
-  const { response } = await followRedirects(url, send, {
+  return followRedirects(url, send, {
     maxRedirects: MAX_REDIRECTS,
     tooMany: TOO_MANY_REDIRECTS,
+    timeLimitMs: request.timeLimitMs,
     nextHop(location, from, status) {
       const next = new URL(location, from);
       if (next.protocol !== 'http:' && next.protocol !== 'https:') throw new Error(REDIRECT_REFUSED);
@@ -37,6 +46,6 @@ export async function sendFollowingRedirects(url: URL, request: OutgoingRequest)
       }
       return next;
     },
+    read: async ({ response }) => ({ status: response.status, contentType: response.headers.get('content-type'), text: await response.text() }),
   });
-  return response;
 }
