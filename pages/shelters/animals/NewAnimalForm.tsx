@@ -1,10 +1,9 @@
 // Creates an animal.
-import { useState, type FormEvent } from 'react';
-import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
-import { createRecord } from '../../kit/forms/recordWrites.ts';
+import { ErrorLine } from '../../kit/forms/formKit.tsx';
+import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
 import { AnimalFields } from './AnimalFields.tsx';
-import { animalFromRow, type AnimalDraft } from './animalDraft.ts';
+import { animalFromRow } from './animalDraft.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export function NewAnimalForm({ canWrite, presetShelterId, onCreated, onCancel }: {
@@ -13,24 +12,21 @@ export function NewAnimalForm({ canWrite, presetShelterId, onCreated, onCancel }
   onCreated: (record: Rec) => void;
   onCancel?: () => void;
 }) {
-  const [draft, setDraft] = useState<AnimalDraft>(() => animalFromRow(presetShelterId ? { shelter_id: presetShelterId } : null));
-  const [error, setError] = useState('');
-  const [busy, run] = useBusy();
+  // A record without an id: the values are read once, at the first drawing.
+  const preset = presetShelterId ? { shelter_id: presetShelterId } : {};
+  const form = useRecordForm(preset, animalFromRow, { base: '/animals', canWrite, onCreated });
+  const { draft, busy } = form;
   const shelters = useShelterOptions();
-  const change = (patch: Partial<AnimalDraft>) => setDraft((d) => ({ ...d, ...patch }));
 
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    if (!canWrite || busy || draft.name.trim() === '') return;
-    setError('');
-    void run(() => createRecord('/animals', draft, onCreated, { done: 'Dodano zwierzę', failed: 'Błąd zapisu' }, setError));
+  const submit = () => {
+    if (draft.name.trim() !== '') form.create(draft, { done: 'Dodano zwierzę', failed: 'Błąd zapisu' });
   };
 
   return (
-    <form className="sh-form" onSubmit={submit}>
+    <form className="sh-form" onSubmit={form.onSubmit(submit)}>
       <h2 className="sh-title">Nowe zwierzę</h2>
-      <ErrorLine text={error} />
-      <AnimalFields draft={draft} change={change} shelters={shelters} canWrite={canWrite} />
+      <ErrorLine text={form.error} />
+      <AnimalFields draft={draft} change={form.change} shelters={shelters} canWrite={canWrite} />
       <div className="sh-actions">
         <button type="submit" className="btn-primary" disabled={!canWrite || busy || draft.name.trim() === ''}>
           {busy ? 'Zapisywanie…' : 'Dodaj'}

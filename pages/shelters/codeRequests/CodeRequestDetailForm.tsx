@@ -1,11 +1,9 @@
 // Shows a shelter's request for discount codes and accepts, rejects or deletes it.
 import { useState } from 'react';
-import { confirmDanger } from '../../core/helpers/helpers.ts';
 import { toast } from '../../core/toast/toast.ts';
 import { Field } from '../../kit/display.tsx';
-import { FormField, useBusy } from '../../kit/forms/formKit.tsx';
-import { deleteRecord, patchRecord } from '../../kit/forms/recordWrites.ts';
-import { useRecordDraft } from '../../kit/forms/useRecordDraft.ts';
+import { FormField } from '../../kit/forms/formKit.tsx';
+import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { joinSet, s, str } from '../../kit/values.ts';
 import { acceptBody, generatedCodes, isPending, preferredExpiry, rejectBody } from './codeRequestModel.ts';
 import type { Rec } from '../../core/records/record.ts';
@@ -17,9 +15,9 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
   onDeleted?: (id: unknown) => void;
   onReload?: () => void;
 }) {
-  const [date, setDate] = useRecordDraft(detail, preferredExpiry);
+  const form = useRecordForm(detail, preferredExpiry, { base: '/code_requests', canWrite, onPatched, onDeleted });
+  const { draft: date, setDraft: setDate, busy } = form;
   const [reason, setReason] = useState('');
-  const [busy, run] = useBusy();
   const pending = isPending(detail);
   const codes = generatedCodes(detail);
 
@@ -31,14 +29,11 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
     }
     const body = accept ? acceptBody(date) : rejectBody(reason);
     const done = accept ? 'Zaakceptowano — wygenerowano kody' : 'Odrzucono prośbę';
-    void run(() => patchRecord('/code_requests', detail, body, onPatched, { done, failed: 'Błąd' }, () => onReload?.()));
+    form.save(body, { done, failed: 'Błąd' }, () => onReload?.());
   };
 
-  const remove = async () => {
-    if (!onDeleted || !canWrite) return;
-    if (!confirmDanger('Usunąć prośbę?')) return;
-    await deleteRecord('/code_requests', detail.id, onDeleted);
-  };
+  // The form stays usable while the request is being deleted.
+  const remove = () => form.remove('Usunąć prośbę?', false);
 
   const percent = detail.percent === undefined || detail.percent === null || detail.percent === '' ? '—' : `${str(detail.percent)}%`;
   return (
@@ -78,7 +73,7 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
             <button type="button" className="btn sh-danger" disabled={busy} onClick={() => decide(false)}>Odrzuć</button>
           </>
         )}
-        {canWrite && onDeleted && <button type="button" className="btn" disabled={busy} onClick={() => void remove()}>Usuń</button>}
+        {canWrite && onDeleted && <button type="button" className="btn" disabled={busy} onClick={remove}>Usuń</button>}
       </div>
     </div>
   );

@@ -1,13 +1,11 @@
 // Edits, revokes or deletes the open discount code.
-import type { FormEvent } from 'react';
 import { confirmDanger } from '../../core/helpers/helpers.ts';
-import { FormField, useBusy } from '../../kit/forms/formKit.tsx';
-import { deleteRecord, patchRecord } from '../../kit/forms/recordWrites.ts';
+import { FormField } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
-import { useRecordDraft } from '../../kit/forms/useRecordDraft.ts';
+import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
 import { s } from '../../kit/values.ts';
-import { discountFromRecord, POOL_LIST, saveBody, STATUS_LIST, statusLine, type DiscountValues } from './discountModel.ts';
+import { discountFromRecord, POOL_LIST, saveBody, STATUS_LIST, statusLine } from './discountModel.ts';
 import { ShelterPicker } from './ShelterPicker.tsx';
 import type { Rec } from '../../core/records/record.ts';
 
@@ -17,36 +15,22 @@ export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   onPatched: (record: Rec) => void;
   onDeleted?: (id: unknown) => void;
 }) {
-  const [v, setValues] = useRecordDraft(detail, discountFromRecord);
-  const [busy, run] = useBusy();
+  const form = useRecordForm(detail, discountFromRecord, { base: '/discounts', canWrite, onPatched, onDeleted });
+  const { draft: v, change, busy } = form;
   const shelters = useShelterOptions();
-  const change = (patch: Partial<DiscountValues>) => setValues((x) => ({ ...x, ...patch }));
   const off = !canWrite;
-
-  const patch = (body: Rec, done: string, after?: (merged: Rec) => void) => {
-    void run(() => patchRecord('/discounts', detail, body, onPatched, { done, failed: 'Błąd' }, after));
-  };
-
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    if (!canWrite || busy) return;
-    patch(saveBody(v, detail), 'Zapisano kod');
-  };
 
   const revoke = () => {
     if (!canWrite) return;
     if (!confirmDanger(`Unieważnić kod „${v.code}"?`)) return;
-    patch({ action: 'revoke' }, 'Kod unieważniony', (merged) => change({ status: s(merged.status, 'active') }));
+    form.save({ action: 'revoke' }, { done: 'Kod unieważniony', failed: 'Błąd' }, (merged) => change({ status: s(merged.status, 'active') }));
   };
 
-  const remove = async () => {
-    if (!onDeleted || !canWrite) return;
-    if (!confirmDanger(`Usunąć kod „${v.code}"?`)) return;
-    await deleteRecord('/discounts', detail.id, onDeleted);
-  };
+  // The form stays usable while a code is being deleted.
+  const remove = () => form.remove(`Usunąć kod „${v.code}"?`, false);
 
   return (
-    <form className="sh-form" onSubmit={submit}>
+    <form className="sh-form" onSubmit={form.onSubmit(() => form.save(saveBody(v, detail), { done: 'Zapisano kod', failed: 'Błąd' }))}>
       <div className="sh-head">
         <h2 className="sh-title">{v.code || 'Kod'}</h2>
         <p className="sh-lead">{statusLine(detail)}</p>
@@ -73,7 +57,7 @@ export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
       <div className="sh-actions">
         <button type="submit" className="btn-primary" disabled={off || busy}>{busy ? 'Zapisywanie…' : 'Zapisz'}</button>
         {canWrite && <button type="button" className="btn" disabled={busy || v.status === 'revoked'} onClick={revoke}>Unieważnij</button>}
-        {canWrite && onDeleted && <button type="button" className="btn sh-danger" disabled={busy} onClick={() => void remove()}>Usuń</button>}
+        {canWrite && onDeleted && <button type="button" className="btn sh-danger" disabled={busy} onClick={remove}>Usuń</button>}
       </div>
     </form>
   );

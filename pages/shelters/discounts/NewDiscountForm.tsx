@@ -1,13 +1,12 @@
 // Makes one discount code, or a pack of up to 100.
-import { useState, type FormEvent } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { toast } from '../../core/toast/toast.ts';
 import { restMessage } from '../../core/rest/errors.ts';
-import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
-import { createRecord } from '../../kit/forms/recordWrites.ts';
+import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
+import { NO_RECORD, useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
-import { createBody, NEW_DISCOUNT, packItems, POOL_LIST, type NewDiscountValues } from './discountModel.ts';
+import { createBody, NEW_DISCOUNT, packItems, POOL_LIST } from './discountModel.ts';
 import { ShelterPicker } from './ShelterPicker.tsx';
 import type { Rec } from '../../core/records/record.ts';
 
@@ -16,23 +15,20 @@ export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
   onCreated: (record: Rec) => void;
   onCancel?: () => void;
 }) {
-  const [v, setValues] = useState<NewDiscountValues>(NEW_DISCOUNT);
-  const [error, setError] = useState('');
-  const [busy, run] = useBusy();
+  const form = useRecordForm(NO_RECORD, () => NEW_DISCOUNT, { base: '/discounts', canWrite, onCreated });
+  const { draft: v, change, busy, run, setError } = form;
   const shelters = useShelterOptions();
-  const change = (patch: Partial<NewDiscountValues>) => setValues((x) => ({ ...x, ...patch }));
   const off = !canWrite;
   const pack = Number(v.count) > 1;
 
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    if (!canWrite || busy) return;
-    setError('');
+  const submit = () => {
     const body = createBody(v);
     if (Number(body.count) <= 1) {
-      void run(() => createRecord('/discounts', body, onCreated, { done: 'Dodano kod', failed: 'Błąd zapisu' }, setError));
+      form.create(body, { done: 'Dodano kod', failed: 'Błąd zapisu' });
       return;
     }
+    if (!canWrite || busy) return;
+    setError('');
     void run(async () => {
       try {
         const items = packItems(await api('/discounts/generate', { method: 'POST', body }));
@@ -47,9 +43,9 @@ export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
   };
 
   return (
-    <form className="sh-form" onSubmit={submit}>
+    <form className="sh-form" onSubmit={form.onSubmit(submit)}>
       <h2 className="sh-title">Nowy kod / paczka</h2>
-      <ErrorLine text={error} />
+      <ErrorLine text={form.error} />
       <div className="sh-form-grid">
         <FormField label="Ilość (paczka)">
           <input type="number" min={1} max={100} step={1} value={v.count} disabled={off} onChange={(e) => change({ count: e.target.value })} />

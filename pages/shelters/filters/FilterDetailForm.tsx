@@ -1,11 +1,8 @@
 // Edits or deletes the open catalogue filter.
-import type { FormEvent } from 'react';
-import { confirmDanger } from '../../core/helpers/helpers.ts';
-import { FormActions, useBusy } from '../../kit/forms/formKit.tsx';
-import { deleteRecord, patchRecord } from '../../kit/forms/recordWrites.ts';
-import { useRecordDraft } from '../../kit/forms/useRecordDraft.ts';
+import { FormActions } from '../../kit/forms/formKit.tsx';
+import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { FilterFields } from './FilterFields.tsx';
-import { filterFromRecord, type FilterValues } from './filterModel.ts';
+import { filterFromRecord } from './filterModel.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export function FilterDetailForm({ detail, canWrite, onPatched, onDeleted }: {
@@ -14,24 +11,12 @@ export function FilterDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   onPatched: (record: Rec) => void;
   onDeleted?: (id: unknown) => void;
 }) {
-  const [values, setValues] = useRecordDraft(detail, filterFromRecord);
-  const [busy, run] = useBusy();
-  const change = (patch: Partial<FilterValues>) => setValues((v) => ({ ...v, ...patch }));
-
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    if (!canWrite || busy) return;
-    void run(() => patchRecord('/filters', detail, values, onPatched, { done: 'Zapisano filtr', failed: 'Błąd zapisu' }));
-  };
-
-  const remove = () => {
-    if (!onDeleted || !canWrite) return;
-    if (!confirmDanger(`Usunąć filtr „${values.label || values.key}"?`)) return;
-    void run(() => deleteRecord('/filters', detail.id, onDeleted));
-  };
+  const form = useRecordForm(detail, filterFromRecord, { base: '/filters', canWrite, onPatched, onDeleted });
+  const { draft: values, change, busy } = form;
+  const remove = () => form.remove(`Usunąć filtr „${values.label || values.key}"?`);
 
   return (
-    <form className="sh-form" onSubmit={submit}>
+    <form className="sh-form" onSubmit={form.onSubmit(() => form.save(values, { done: 'Zapisano filtr', failed: 'Błąd zapisu' }))}>
       <div className="sh-head">
         <h2 className="sh-title">{values.label || values.key || 'Filtr'}</h2>
         <p className="sh-lead">{values.group} · {values.key}</p>

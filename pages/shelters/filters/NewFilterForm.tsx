@@ -1,9 +1,8 @@
 // Creates a catalogue filter.
-import { useState, type FormEvent } from 'react';
-import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
-import { createRecord } from '../../kit/forms/recordWrites.ts';
+import { ErrorLine } from '../../kit/forms/formKit.tsx';
+import { NO_RECORD, useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { FilterFields } from './FilterFields.tsx';
-import { NEW_FILTER, type FilterValues } from './filterModel.ts';
+import { NEW_FILTER } from './filterModel.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export function NewFilterForm({ canWrite, onCreated, onCancel }: {
@@ -11,23 +10,17 @@ export function NewFilterForm({ canWrite, onCreated, onCancel }: {
   onCreated: (record: Rec) => void;
   onCancel?: () => void;
 }) {
-  const [values, setValues] = useState<FilterValues>(NEW_FILTER);
-  const [error, setError] = useState('');
-  const [busy, run] = useBusy();
-  const change = (patch: Partial<FilterValues>) => setValues((v) => ({ ...v, ...patch }));
+  const form = useRecordForm(NO_RECORD, () => NEW_FILTER, { base: '/filters', canWrite, onCreated });
+  const { draft: values, change, busy } = form;
   const blocked = !canWrite || busy || values.key.trim() === '';
-
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    if (blocked) return;
-    setError('');
-    void run(() => createRecord('/filters', values, onCreated, { done: 'Dodano filtr', failed: 'Błąd' }, setError));
+  const submit = () => {
+    if (!blocked) form.create(values, { done: 'Dodano filtr', failed: 'Błąd' });
   };
 
   return (
-    <form className="sh-form" onSubmit={submit}>
+    <form className="sh-form" onSubmit={form.onSubmit(submit)}>
       <h2 className="sh-title">Nowy filtr katalogu</h2>
-      <ErrorLine text={error} />
+      <ErrorLine text={form.error} />
       <FilterFields values={values} change={change} canWrite={canWrite} keyLabel="Klucz (API)" keyPlaceholder="np. kids" />
       <label className="check">
         <input type="checkbox" checked={values.enabled} disabled={!canWrite} onChange={(e) => change({ enabled: e.target.checked })} />

@@ -1,11 +1,9 @@
 // Edits one of the portal's fixed content sections.
-import type { FormEvent } from 'react';
 import { PORTAL_HOST } from '../../core/modules/site.ts';
 import { COLOR_OPTS } from '../../kit/forms/options.ts';
-import { FormActions, FormField, FormSection, useBusy } from '../../kit/forms/formKit.tsx';
-import { patchRecord } from '../../kit/forms/recordWrites.ts';
+import { FormActions, FormField, FormSection } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
-import { useRecordDraft } from '../../kit/forms/useRecordDraft.ts';
+import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { s } from '../../kit/values.ts';
 import { sectionOf, siteBody, siteFromRecord, type FaqItem, type HeroTexts, type SiteIcon, type SiteValues } from './siteModel.ts';
 import type { Rec } from '../../core/records/record.ts';
@@ -18,8 +16,8 @@ const HERO_LINES: ReadonlyArray<[keyof HeroTexts, string]> = [
 ];
 
 export function SiteDetailForm({ detail, canWrite, onPatched }: { detail: Rec; canWrite: boolean; onPatched: (record: Rec) => void }) {
-  const [values, setValues] = useRecordDraft(detail, siteFromRecord);
-  const [busy, run] = useBusy();
+  const form = useRecordForm(detail, siteFromRecord, { base: '/site', canWrite, onPatched });
+  const { draft: values, setDraft: setValues, busy } = form;
   const section = sectionOf(detail);
   const off = !canWrite;
   const hero = (patch: Partial<HeroTexts>) => setValues((v) => ({ ...v, hero: { ...v.hero, ...patch } }));
@@ -28,11 +26,7 @@ export function SiteDetailForm({ detail, canWrite, onPatched }: { detail: Rec; c
   const setItem = (i: number, patch: Partial<FaqItem>) => list('items', (l) => l.map((x, j) => (j === i ? { ...x, ...patch } : x)));
   const setIcon = (i: number, patch: Partial<SiteIcon>) => list('icons', (l) => l.map((x, j) => (j === i ? { ...x, ...patch } : x)));
 
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    if (!canWrite || busy) return;
-    void run(() => patchRecord('/site', detail, siteBody(section, values), onPatched, { done: 'Zapisano sekcję strony', failed: 'Błąd zapisu' }));
-  };
+  const submit = form.onSubmit(() => form.save(siteBody(section, values), { done: 'Zapisano sekcję strony', failed: 'Błąd zapisu' }));
 
   const addButton = (label: string, onClick: () => void) =>
     canWrite ? <button type="button" className="btn sh-small" onClick={onClick}>{label}</button> : undefined;
