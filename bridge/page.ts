@@ -1,5 +1,6 @@
 // Builds `window.crm` from the contract before the page's own scripts run, and keeps every new-window
-// request away from Chromium: http(s) addresses go to the system browser, anything else nowhere.
+// request away from Chromium: http(s) addresses go to the system browser, anything else nowhere;
+// dropped links and files go nowhere.
 import {
   BINDING_NAME,
   RECEIVER_NAME,
@@ -14,6 +15,7 @@ import {
   type UpdateCheckResult,
 } from './contract.ts';
 import { installDragRegion } from './dragRegion.ts';
+import { installDropGuard } from './dropGuard.ts';
 
 type Listener = { fn: (payload: never) => void };
 
@@ -139,6 +141,7 @@ export function installBridge(scope: Window & typeof globalThis): void {
   };
   scope.addEventListener('click', onLink, true);
   scope.addEventListener('auxclick', onLink, true);
+  installDropGuard(scope);
 
   let resizeTimer: ReturnType<typeof setTimeout> | undefined;
   scope.addEventListener('resize', () => {

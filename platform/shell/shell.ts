@@ -1,11 +1,13 @@
 // The Chromium shell: one browser process driven over the pipe, one app window per page target.
-// Windows we did not open ourselves (Ctrl+N, view-source) are closed as soon as they appear; so is
-// DevTools, unless the run allows it.
+// Windows we did not open ourselves (Ctrl+N, view-source, a form or link aimed at a new window, a
+// dropped link) are closed as soon as they appear, and no document of another site loads in them;
+// DevTools is closed too, unless the run allows it.
 import { randomUUID } from 'node:crypto';
 import type { ChildProcess } from 'node:child_process';
 import type { Protocol } from 'devtools-protocol';
 import { CdpClient } from './cdp.ts';
 import { launchChromium, type LaunchOptions } from './chromium.ts';
+import { judgeDocument } from './documentGuard.ts';
 import type { MessageHandler, Shell, ShellWindow, WindowSpec } from './types.ts';
 import { ChromiumWindow, type WindowOwner } from './window.ts';
 
@@ -39,6 +41,10 @@ export class ChromiumShell implements Shell, WindowOwner {
   private spareWaiters: Array<() => void> = [];
   /** Nonces of window.open calls we made, per opener target, in order. */
   private readonly expected = new Map<string, string[]>();
+  /** Every page target Chromium has, ours or not, by target id. */
+  private readonly pageTargets = new Set<string>();
+  /** Sessions of page targets we did not open, until they are gone. */
+  private readonly strangers = new Set<string>();
   private readonly opening = new Map<string, (info: { targetId: string; sessionId: string }) => void>();
   private readonly allClosedListeners = new Set<() => void>();
   private readonly exitListeners = new Set<() => void>();
@@ -69,11 +75,13 @@ export class ChromiumShell implements Shell, WindowOwner {
     const spareReady = new Promise<void>((resolve) => this.spareWaiters.push(resolve));
     const gone = new Promise<never>((_resolve, reject) => this.onExit(() => reject(new Error('Chromium ended at start'))));
     gone.catch(() => undefined);
-    // DevTools windows are never attached automatically: only discovery sees them.
-    const discover = !this.options.devTools && this.cdp.send('Target.setDiscoverTargets', { discover: true });
     await Promise.race([
       Promise.all([
-        discover,
+        // Discovery also sees DevTools, which is never attached automatically.
+        this.cdp.send('Target.setDiscoverTargets', { discover: true }),
+        // Documents are guarded for the whole browser: a tab Chromium opens itself starts loading
+        // before anyone can attach to it.
+        this.cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] }),
         this.cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }).then(() => spareReady),
       ]),
       gone,
@@ -182,7 +190,6 @@ export class ChromiumShell implements Shell, WindowOwner {
     cdp.fire('Runtime.enable', {}, sessionId);
     cdp.fire('Runtime.addBinding', { name: this.options.bridge.bindingName }, sessionId);
     cdp.fire('Page.addScriptToEvaluateOnNewDocument', { source: script }, sessionId);
-    cdp.fire('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] }, sessionId);
     cdp.fire('Emulation.setDefaultBackgroundColorOverride', { color: { ...this.options.background, a: 1 } }, sessionId);
     if (paused) cdp.fire('Runtime.runIfWaitingForDebugger', {}, sessionId);
     win.onClosed(() => {
@@ -199,12 +206,15 @@ export class ChromiumShell implements Shell, WindowOwner {
       if (parentSession) return;
       this.attached(params.sessionId, params.targetInfo, params.waitingForDebugger);
     });
-    const closeDevTools = ({ targetInfo }: { targetInfo: Protocol.Target.TargetInfo }) => {
-      if (isDevTools(targetInfo)) this.cdp.fire('Target.closeTarget', { targetId: targetInfo.targetId });
+    const discovered = ({ targetInfo }: { targetInfo: Protocol.Target.TargetInfo }) => {
+      if (targetInfo.type === 'page') this.pageTargets.add(targetInfo.targetId);
+      if (!this.options.devTools && isDevTools(targetInfo)) this.cdp.fire('Target.closeTarget', { targetId: targetInfo.targetId });
     };
-    cdp.on('Target.targetCreated', closeDevTools);
-    cdp.on('Target.targetInfoChanged', closeDevTools);
+    cdp.on('Target.targetCreated', discovered);
+    cdp.on('Target.targetInfoChanged', discovered);
+    cdp.on('Target.targetDestroyed', ({ targetId }) => this.pageTargets.delete(targetId));
     cdp.on('Target.detachedFromTarget', (params) => {
+      this.strangers.delete(params.sessionId);
       const win = this.windowsBySession.get(params.sessionId);
       win?.markClosed();
     });
@@ -223,8 +233,8 @@ export class ChromiumShell implements Shell, WindowOwner {
       }
     });
     cdp.on('Fetch.requestPaused', (params, sessionId) => {
-      const win = this.session(sessionId);
-      if (win) this.guardNavigation(win, params);
+      if (!sessionId) this.guardDocument(params);
+      else if (this.strangers.has(sessionId)) this.refuse(params.requestId, sessionId);
     });
   }
 
@@ -253,24 +263,27 @@ export class ChromiumShell implements Shell, WindowOwner {
       for (const resolve of this.spareWaiters.splice(0)) resolve();
       return;
     }
-    // Not ours: resume it first, or its opener hangs, then close it.
+    // Not ours: every request it makes fails; only then is it resumed (or its opener hangs) and closed.
+    this.strangers.add(sessionId);
+    this.cdp.fire('Fetch.enable', { patterns: [{ urlPattern: '*' }] }, sessionId);
     resume();
     this.cdp.fire('Target.closeTarget', { targetId: info.targetId });
   }
 
-  private guardNavigation(win: ChromiumWindow, params: Protocol.Fetch.RequestPausedEvent): void {
+  private guardDocument(params: Protocol.Fetch.RequestPausedEvent): void {
     const { requestId, request, frameId } = params;
-    let origin = '';
-    try {
-      origin = new URL(request.url).origin;
-    } catch {
-      // An address that does not parse is foreign.
+    const win = this.windows().find((w) => w.targetId === frameId);
+    const frame = win ? 'window' : this.pageTargets.has(frameId) ? 'stranger' : 'inner';
+    const verdict = judgeDocument(request.url, this.appOrigin, frame);
+    if (verdict === 'load') this.cdp.fire('Fetch.continueRequest', { requestId });
+    else if (verdict === 'refuse') this.refuse(requestId);
+    else {
+      this.cdp.fire('Fetch.fulfillRequest', { requestId, responseCode: 204, body: '' });
+      this.options.onExternalNavigation(request.url);
     }
-    if (frameId !== win.targetId || origin === this.appOrigin) {
-      this.cdp.fire('Fetch.continueRequest', { requestId }, win.sessionId);
-      return;
-    }
-    this.cdp.fire('Fetch.fulfillRequest', { requestId, responseCode: 204, body: '' }, win.sessionId);
-    this.options.onExternalNavigation(request.url);
+  }
+
+  private refuse(requestId: string, sessionId?: string): void {
+    this.cdp.fire('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' }, sessionId);
   }
 }

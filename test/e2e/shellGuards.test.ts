@@ -1,6 +1,8 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { ROOT, startApp, type App } from './harness.ts';
 
 let app: App | null = null;
 afterEach(async () => {
@@ -68,6 +70,80 @@ describe('leaving the app', () => {
     await expect
       .poll(async () => (await browserSession.send('Target.getTargets')).targetInfos.some((t) => t.targetId === targetId))
       .toBe(false);
+  });
+});
+
+describe('windows the host did not open', () => {
+  it('send no request anywhere, and a link or file dropped on a window navigates nowhere', async () => {
+    const seen: string[] = [];
+    const foreign = createServer((req, res) => {
+      seen.push(`${req.method} ${req.url}`);
+      res.end('obca strona');
+    });
+    await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+    const site = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+    try {
+      app = await startApp();
+      const main = await app.mainPage();
+      const appUrl = main.url();
+      const browser = await app.browser.newBrowserCDPSession();
+      const before = new Set((await browser.send('Target.getTargets')).targetInfos.map((t) => t.targetId));
+      const created: string[] = [];
+      const destroyed = new Set<string>();
+      browser.on('Target.targetCreated', ({ targetInfo: t }) => t.type === 'page' && !before.has(t.targetId) && created.push(t.targetId));
+      browser.on('Target.targetDestroyed', ({ targetId }) => destroyed.add(targetId));
+      await browser.send('Target.setDiscoverTargets', { discover: true });
+
+      const page = await main.context().newCDPSession(main);
+      const drop = async (x: number, y: number, items: { mimeType: string; data: string }[], files?: string[]) => {
+        for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
+          await page.send('Input.dispatchDragEvent', { type, x, y, data: { items, files, dragOperationsMask: 1 | 2 | 16 } });
+        }
+      };
+      await drop(600, 400, [{ mimeType: 'text/uri-list', data: `${site}/dropped-link` }]);
+      await drop(600, 400, [], [`${ROOT}/package.json`]);
+      // A text field still takes dropped text.
+      await main.evaluate(() => {
+        const field = document.createElement('input');
+        field.id = 'dropped';
+        field.style.cssText = 'position:fixed;left:0;top:0;width:200px;height:40px;z-index:100000';
+        document.body.append(field);
+      });
+      await drop(50, 20, [{ mimeType: 'text/plain', data: 'Nowak' }]);
+      expect(await main.evaluate(() => (document.getElementById('dropped') as HTMLInputElement).value)).toBe('Nowak');
+
+      // A link the page's own link rule cannot see, opened with the middle button: Chromium makes the tab itself.
+      await main.evaluate((href) => {
+        const holder = document.createElement('div');
+        holder.style.cssText = 'position:fixed;left:0;top:100px;z-index:100000';
+        holder.attachShadow({ mode: 'open' }).innerHTML = `<a href="${href}" style="display:block;width:200px;height:40px">sklep</a>`;
+        document.body.append(holder);
+      }, `${site}/middle-click`);
+      await main.mouse.click(50, 120, { button: 'middle' });
+      await main.evaluate((action) => {
+        const form = document.createElement('form');
+        form.action = action;
+        form.method = 'post';
+        form.target = '_blank';
+        const field = document.createElement('input');
+        field.name = 'login';
+        field.value = 'admin';
+        form.append(field);
+        document.body.append(form);
+        form.submit();
+        form.remove();
+      }, `${site}/form-post`);
+      // Both windows appeared and are gone again: whatever they were to send would have arrived by now.
+      await expect.poll(() => created.length >= 2 && created.every((id) => destroyed.has(id))).toBe(true);
+      // The tab and the form's window; the drops opened none.
+      expect(created).toHaveLength(2);
+      expect(seen).toEqual([]);
+      expect(main.url()).toBe(appUrl);
+      expect(app.pages()).toHaveLength(1);
+      expect(app.opened()).toEqual([]);
+    } finally {
+      foreign.close();
+    }
   });
 });
 
