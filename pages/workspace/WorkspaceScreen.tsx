@@ -75,6 +75,7 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
               listPages={ws.listPages}
               listView={ws.listView}
               invoicesConfigured={ws.invoicesConfigured}
+              error={ws.listError}
               density={ws.density}
               bodyRef={ws.listBodyRef}
               onTab={ws.setTabId}

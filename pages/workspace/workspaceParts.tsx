@@ -67,7 +67,7 @@ export const WORKSPACE_PARTS: WorkspaceParts = {
   commandBar: partOn(COMMAND_BAR_READS, CommandBarSlot),
   readingPane: partOn(READING_READS, ReadingSlot),
   statusBar: partOn(
-    ['filterLabel', 'selectedCount', 'rows', 'total', 'loading', 'connected', 'me', 'zoom', 'pinProgress', 'setZoom'],
+    ['filterLabel', 'selectedCount', 'rows', 'total', 'loading', 'listError', 'connected', 'me', 'zoom', 'pinProgress', 'setZoom'],
     ({ ws }) => (
       <StatusBar
         filterLabel={ws.filterLabel}
@@ -75,6 +75,7 @@ export const WORKSPACE_PARTS: WorkspaceParts = {
         shown={ws.rows.length}
         total={ws.total}
         loading={ws.loading}
+        listFailed={ws.listError !== ''}
         connected={ws.connected}
         userLabel={userLabel(ws.me)}
         zoom={ws.zoom}

@@ -17,7 +17,7 @@ const finance: ModuleDescriptor = {
 function setup(initial: Partial<ListState> = {}) {
   let state: ListState = {
     me: { id: 1, login: 'anna' }, apiUrl: 'https://sklep.kelvora.pl', folderId: 'all', tabId: 'all', search: '', extraQuery: {},
-    rows: [], total: 0, listPage: 1, listPages: 1, loading: false, loadingMore: false, connected: true,
+    rows: [], total: 0, listPage: 1, listPages: 1, loading: false, loadingMore: false, connected: true, listError: '',
     invoicesConfigured: null, detail: null, selectedId: null, financeOpts: null, rowsModule: null, detailModule: null,
     tasks: [], progressOpen: false, progressTab: 'tasks', progressPinned: false, ...initial,
   };
@@ -74,11 +74,12 @@ describe('loadList', () => {
   });
 
   it('reports the load with a ticker and closes the panel after a success', async () => {
-    const list = setup({ folderId: 'pending', tabId: 'accepted' });
+    // A failure of the load before no longer counts once a new load starts.
+    const list = setup({ folderId: 'pending', tabId: 'accepted', listError: 'Serwer leży' });
     const { answer, release } = later();
     crm.route('GET', '/requests', () => answer);
     const done = list.loadList();
-    expect(list.state).toMatchObject({ loading: true, progressOpen: true, progressTab: 'tasks' });
+    expect(list.state).toMatchObject({ loading: true, listError: '', progressOpen: true, progressTab: 'tasks' });
     expect(list.sync).toEqual({
       id: 'sync', label: 'Odświeżanie: Prośby · Do akceptacji · Zaakceptowane', percent: 10, status: 'running',
       detail: 'Łączenie z sklep.kelvora.pl…',
@@ -126,7 +127,9 @@ describe('loadList', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await done;
     expect(list.sync).toMatchObject({ status: 'error', percent: 0, detail });
-    expect(list.state).toMatchObject({ rows: [], total: 0, listPage: 1, listPages: 1, connected, loading: false, progressOpen: true, progressTab: 'errors' });
+    expect(list.state).toMatchObject({
+      rows: [], total: 0, listPage: 1, listPages: 1, connected, listError: detail, loading: false, progressOpen: true, progressTab: 'errors',
+    });
     expect(list.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(list.state.progressOpen).toBe(true);

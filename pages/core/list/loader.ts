@@ -13,7 +13,7 @@ import { messageOf } from '../rest/errors.ts';
 
 export type ListState = ProgressState & Pick<WorkspaceValues,
   'me' | 'apiUrl' | 'folderId' | 'tabId' | 'search' | 'extraQuery' | 'rows' | 'rowsModule' | 'total' | 'listPage' | 'listPages' |
-  'loading' | 'loadingMore' | 'connected' | 'invoicesConfigured' | 'detail' | 'detailModule' | 'selectedId' | 'financeOpts'>;
+  'loading' | 'loadingMore' | 'connected' | 'listError' | 'invoicesConfigured' | 'detail' | 'detailModule' | 'selectedId' | 'financeOpts'>;
 
 interface Deps {
   store: { get(): ListState; set(patch: Partial<ListState>): void };
@@ -56,7 +56,7 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
     const gen = ++generation;
     const m = mod();
     const host = apiHost(s.apiUrl);
-    store.set({ loading: true, rows: [], rowsModule: m.id, connected: true });
+    store.set({ loading: true, rows: [], rowsModule: m.id, connected: true, listError: '' });
     const started = Date.now();
     stopTicker();
     progress.start({
@@ -86,9 +86,9 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
     } catch (err) {
       if (gen !== generation) return;
       stopTicker();
-      // The failed list is empty: it has no further pages to offer.
-      store.set({ connected: !isNetworkFailure(err), rows: [], total: 0, listPage: 1, listPages: 1 });
       const message = messageOf(err, 'Błąd połączenia');
+      // The failed list is empty: it has no further pages to offer, and it says why it is empty.
+      store.set({ connected: !isNetworkFailure(err), listError: message, rows: [], total: 0, listPage: 1, listPages: 1 });
       progress.fail('sync', { percent: 0, status: 'error', detail: message }, true);
       if (err instanceof ApiError && err.status === 401) signOut();
     } finally {

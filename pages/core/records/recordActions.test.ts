@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListRow } from '../list/row.ts';
 import { createRecordActions, deleteQuestion, type ProgressOps } from './recordActions.ts';
 import { createRecordOpening } from './recordOpening.ts';
+import { createProgress } from '../progress/progress.ts';
 import type { WorkspaceStore, WorkspaceValues } from '../workspace/workspaceValues.ts';
 import { fail, kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
 
@@ -18,6 +19,7 @@ function actions(store: WorkspaceStore) {
     start: (task) => progress.log.push(['start', task]),
     update: (id, p) => progress.log.push(['update', id, p]),
     finish: (id, p, ms) => progress.log.push(['finish', id, p, ms]),
+    fail: (id, p, toErrors) => progress.log.push(['fail', id, p, toErrors]),
   };
   const loadList = vi.fn(async () => undefined);
   const ops = createRecordActions(store, { ...opening, loadList, progress });
@@ -30,29 +32,29 @@ describe('decideShelter', () => {
   type Case = [
     name: string, moduleId: string, action: 'accept' | 'reject' | 'reopen', row: ListRow,
     setup: { prompt?: string | null; confirm?: boolean; canWrite?: boolean },
-    sent: Record<string, unknown> | null, toast: string | null, question: string | null,
+    sent: Record<string, unknown> | null, toast: `${'ok' | 'err' | 'info'}:${string}` | null, question: string | null,
   ];
   const pending = { id: 7, name: 'Azyl', status: 'pending', shelter_id: 70 };
   const codeReq = { id: 9, shelter_name: 'Ogonek', status: 'pending', quantity: 20, valid_until: '2027-01-31' };
   it.each<Case>([
-    ['accept a request', 'requests', 'accept', pending, {}, { action: 'accept', shelter_id: 70 }, 'Zaakceptowano — schronisko zweryfikowane', null],
-    ['reject a request asks first', 'requests', 'reject', pending, {}, { action: 'reject', shelter_id: 70 }, 'Odrzucono', 'Odrzucić schronisko „Azyl"?'],
+    ['accept a request', 'requests', 'accept', pending, {}, { action: 'accept', shelter_id: 70 }, 'ok:Zaakceptowano — schronisko zweryfikowane', null],
+    ['reject a request asks first', 'requests', 'reject', pending, {}, { action: 'reject', shelter_id: 70 }, 'ok:Odrzucono', 'Odrzucić schronisko „Azyl"?'],
     ['reject answered no', 'requests', 'reject', pending, { confirm: false }, null, null, 'Odrzucić schronisko „Azyl"?'],
-    ['reopen a shelter without shelter_id sends its id', 'shelters', 'reopen', { id: 3, title: 'T', status: 'rejected' }, {}, { action: 'reopen', shelter_id: 3 }, 'Przywrócono do kolejki', null],
-    ['reject a verified shelter', 'shelters', 'reject', { id: 3, verified: true }, {}, null, 'Zweryfikowane schronisko — bez Odrzuć / Do kolejki', null],
-    ['reopen a verified shelter', 'shelters', 'reopen', { id: 3, verified: true }, {}, null, 'Zweryfikowane schronisko — bez Odrzuć / Do kolejki', null],
-    ['accept a verified shelter is sent', 'shelters', 'accept', { id: 3, verified: true }, {}, { action: 'accept', shelter_id: 3 }, 'Zaakceptowano — schronisko zweryfikowane', null],
+    ['reopen a shelter without shelter_id sends its id', 'shelters', 'reopen', { id: 3, title: 'T', status: 'rejected' }, {}, { action: 'reopen', shelter_id: 3 }, 'ok:Przywrócono do kolejki', null],
+    ['reject a verified shelter', 'shelters', 'reject', { id: 3, verified: true }, {}, null, 'info:Zweryfikowane schronisko — bez Odrzuć / Do kolejki', null],
+    ['reopen a verified shelter', 'shelters', 'reopen', { id: 3, verified: true }, {}, null, 'info:Zweryfikowane schronisko — bez Odrzuć / Do kolejki', null],
+    ['accept a verified shelter is sent', 'shelters', 'accept', { id: 3, verified: true }, {}, { action: 'accept', shelter_id: 3 }, 'ok:Zaakceptowano — schronisko zweryfikowane', null],
     ['without write access', 'requests', 'accept', pending, { canWrite: false }, null, null, null],
     ['in another module', 'animals', 'accept', pending, {}, null, null, null],
     ['accept a code request', 'code_requests', 'accept', codeReq, {},
-      { action: 'accept', reject_reason: '', expires_at: '2027-01-31' }, 'Zaakceptowano — wygenerowano kody', 'Zaakceptować prośbę „Ogonek" i wygenerować 20 kodów?'],
+      { action: 'accept', reject_reason: '', expires_at: '2027-01-31' }, 'ok:Zaakceptowano — wygenerowano kody', 'Zaakceptować prośbę „Ogonek" i wygenerować 20 kodów?'],
     ['accept a code request without a quantity', 'code_requests', 'accept', { id: 9, title: 'Prośba', status: 'pending' }, { confirm: false },
       null, null, 'Zaakceptować prośbę „Prośba" i wygenerować ? kodów?'],
     ['reject a code request with a reason', 'code_requests', 'reject', codeReq, { prompt: ' za dużo ' },
-      { action: 'reject', reject_reason: ' za dużo ' }, 'Odrzucono prośbę', null],
-    ['reject a code request with a blank reason', 'code_requests', 'reject', codeReq, { prompt: '   ' }, null, 'Podaj powód odrzucenia', null],
-    ['reject a code request, prompt cancelled', 'code_requests', 'reject', codeReq, { prompt: null }, null, 'Podaj powód odrzucenia', null],
-    ['a decided code request', 'code_requests', 'accept', { ...codeReq, status: 'accepted' }, {}, null, 'Prośba już rozpatrzona', null],
+      { action: 'reject', reject_reason: ' za dużo ' }, 'ok:Odrzucono prośbę', null],
+    ['reject a code request with a blank reason', 'code_requests', 'reject', codeReq, { prompt: '   ' }, null, 'err:Podaj powód odrzucenia', null],
+    ['reject a code request, prompt cancelled', 'code_requests', 'reject', codeReq, { prompt: null }, null, 'err:Podaj powód odrzucenia', null],
+    ['a decided code request', 'code_requests', 'accept', { ...codeReq, status: 'accepted' }, {}, null, 'info:Prośba już rozpatrzona', null],
     ['reopen a code request', 'code_requests', 'reopen', codeReq, {}, null, null, null],
   ])('%s', async (_name, moduleId, action, row, setup, sent, toast, question) => {
     const caps = setup.canWrite === false ? { kelvora_shelter_crm_access: true, [`kelvora_shelter_crm_${moduleId}`]: false } : undefined;
@@ -65,7 +67,7 @@ describe('decideShelter', () => {
     await ops.decideShelter(action, row);
     expect(patches().map((r) => r.body)).toEqual(sent ? [sent] : []);
     if (sent) expect(patches()[0].path).toBe(`${path}${row.id}`);
-    expect(k.toasts.map((t) => t.text)).toEqual(toast ? [toast] : []);
+    expect(k.toasts.map((t) => `${t.kind}:${t.text}`)).toEqual(toast ? [toast] : []);
     expect(k.confirm.mock.calls.map((c) => c[0])).toEqual(question ? [question] : []);
     if (sent) {
       expect(store.get().rows[0]).toMatchObject({ status: 'done' });
@@ -119,11 +121,32 @@ describe('removeRecord', () => {
       ['update', 'delete', { percent: 33, detail: '1 / 3' }],
       ['update', 'delete', { percent: 67, detail: '2 / 3' }],
       ['update', 'delete', { percent: 100, detail: '3 / 3' }],
-      ['finish', 'delete', { percent: 100, status: 'error', detail: 'Usunięto 2, nie udało się 1' }, 1800],
+      // A failure keeps the panel open on it; it does not close by itself.
+      ['fail', 'delete', { percent: 100, status: 'error', detail: 'Usunięto 2, nie udało się 1' }, false],
     ]);
     // The focus moved to the remaining selected row and it opened; the list itself was not reloaded.
     expect(k.crm.requests('GET').map((r) => r.path)).toEqual(['/users/2']);
     expect(ops.loadList).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'all deleted closes it after its delay', second: ok({ deleted: true }), open: false, status: 'done' },
+    { name: 'a partial failure keeps it open on its error', second: fail(500, 'Zablokowane'), open: true, status: 'error' },
+  ])('the progress panel of a multiple deletion: $name', async ({ second, open, status }) => {
+    vi.useFakeTimers();
+    try {
+      const s = store({ selectedIds: new Set(['1', '2']), selectedId: 1 });
+      k.crm.route('DELETE', '/users/1', ok({ deleted: true }));
+      k.crm.route('DELETE', '/users/2', second);
+      k.crm.route('GET', '/users/2', ok({ id: 2 }));
+      const ops = createRecordActions(s, { ...createRecordOpening(s), loadList: vi.fn(async () => undefined), progress: createProgress(s) });
+      await ops.removeRecord();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(s.get().progressOpen).toBe(open);
+      expect(s.get().tasks).toMatchObject([{ id: 'delete', status }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends each deletion once and shows why it failed', async () => {

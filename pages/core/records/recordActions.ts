@@ -3,6 +3,7 @@ import { api } from '../rest/api.ts';
 import { confirmDanger } from '../helpers/helpers.ts';
 import { deletePath, detailPath, rowKey, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
+import { CLOSE_AFTER } from '../progress/progress.ts';
 import type { ProgressTask } from '../progress/task.ts';
 import { rowCopyText } from '../contextMenu/contextMenu.ts';
 import { viewOf } from './recordOpening.ts';
@@ -22,6 +23,8 @@ export interface ProgressOps {
   update(id: ProgressTask['id'], patch: Partial<ProgressTask>): void;
   /** Ends the task and closes the panel after the delay unless it is pinned. */
   finish(id: ProgressTask['id'], patch: Partial<ProgressTask>, closeAfterMs: number): void;
+  /** Ends the task in error; the panel stays open on it. */
+  fail(id: ProgressTask['id'], patch: Partial<ProgressTask>, toErrors: boolean): void;
 }
 
 /** Operations of the shop modules that their own views bring. */
@@ -125,7 +128,7 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
       if (action === 'reject') {
         reason = window.prompt('Powód odrzucenia prośby o kody:') ?? '';
         if (!reason.trim()) {
-          toast('Podaj powód odrzucenia', 'ok');
+          toast('Podaj powód odrzucenia', 'err');
           return;
         }
       } else {
@@ -189,11 +192,8 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
       }
       const ok = deleted.size;
       afterDeletion(deleted, selectedAtStart);
-      if (many) {
-        d.progress.finish('delete', failed
-          ? { percent: 100, status: 'error', detail: `Usunięto ${ok}, nie udało się ${failed}` }
-          : { percent: 100, status: 'done', detail: `Usunięto ${ok}` }, 1800);
-      }
+      if (many && failed) d.progress.fail('delete', { percent: 100, status: 'error', detail: `Usunięto ${ok}, nie udało się ${failed}` }, false);
+      else if (many) d.progress.finish('delete', { percent: 100, status: 'done', detail: `Usunięto ${ok}` }, CLOSE_AFTER.delete);
       if (!failed) toast(ok === 1 ? 'Usunięto' : `Usunięto ${ok}`, 'ok');
       else if (ok) toast(`Usunięto ${ok}, nie udało się ${failed}`, 'err');
       else toast(lastMessage || 'Nie udało się usunąć', 'err');

@@ -36,7 +36,7 @@ function workspace(values: Parameters<typeof signedInStore>[0] = {}) {
   const actions = createRecordActions(store, {
     ...opening,
     loadList: vi.fn(async () => undefined),
-    progress: { start: vi.fn(), update: vi.fn(), finish: vi.fn() },
+    progress: { start: vi.fn(), update: vi.fn(), finish: vi.fn(), fail: vi.fn() },
   });
   const ops = { ...opening, ...selection, ...actions, loadList: vi.fn(async () => undefined), exitFull: vi.fn() };
   return { store, ops, keys: keyboard(store, ops) };

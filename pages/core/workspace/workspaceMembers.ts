@@ -36,6 +36,7 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     loading: v.loading,
     loadingMore: v.loadingMore,
     connected: v.connected,
+    listError: v.listError,
     selectedId: v.selectedId,
     selectedIds: v.selectedIds,
     selectedRow: d.selectedRow,

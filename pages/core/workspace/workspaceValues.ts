@@ -54,6 +54,8 @@ export interface WorkspaceValues {
   loading: boolean;
   loadingMore: boolean;
   listView: ListViewport;
+  /** Why the latest first-page load failed; empty while it has not. */
+  listError: string;
 
   // Selection and shown record
   selectedId: RowId | null;
@@ -142,6 +144,7 @@ export function initialValues(prefs: StoredPrefs = {}): WorkspaceValues {
     loading: false,
     loadingMore: false,
     listView: { top: 0, h: 480 },
+    listError: '',
 
     selectedId: null,
     selectedIds: new Set(),

@@ -24,7 +24,7 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
   const decide = (accept: boolean) => {
     if (!canWrite || !pending) return;
     if (!accept && reason.trim() === '') {
-      toast('Podaj powód odrzucenia', 'ok');
+      toast('Podaj powód odrzucenia', 'err');
       return;
     }
     const body = accept ? acceptBody(date) : rejectBody(reason);

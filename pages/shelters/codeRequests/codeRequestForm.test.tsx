@@ -40,7 +40,7 @@ describe('code request view', () => {
     const reason = screen.getByLabelText('Powód odrzucenia (jeśli odrzucasz)');
     await typeInto(reason, '   ');
     await h.user.click(screen.getByRole('button', { name: 'Odrzuć' }));
-    expect(h.toasts).toEqual([{ text: 'Podaj powód odrzucenia', kind: 'ok' }]);
+    expect(h.toasts).toEqual([{ text: 'Podaj powód odrzucenia', kind: 'err' }]);
     expect(h.crm.requests('PATCH')).toEqual([]);
     await typeInto(reason, 'Za dużo ');
     await h.user.click(screen.getByRole('button', { name: 'Odrzuć' }));

@@ -9,6 +9,8 @@ export interface StatusBarProps {
   shown: number;
   total: number;
   loading: boolean;
+  /** The latest list load failed: there is nothing to count. */
+  listFailed: boolean;
   connected: boolean;
   userLabel: string;
   zoom: number;
@@ -21,8 +23,12 @@ export function userLabel(user: { display_name?: string; role_label?: string } |
   return [user?.display_name, user?.role_label].filter(Boolean).join(' · ');
 }
 
-export function countText(selectedCount: number, shown: number, total: number, loading: boolean): string {
+export const LIST_NOT_LOADED = 'Nie wczytano listy';
+
+export function countText(selectedCount: number, shown: number, total: number, loading: boolean, listFailed = false): string {
   const selected = selectedCount > 1 ? `${selectedCount} zaznaczonych · ` : '';
+  // "0 z 0" would read as an empty folder.
+  if (listFailed && !loading) return `${selected}${LIST_NOT_LOADED}`;
   return `${selected}${shown} z ${total}${loading ? ' · odświeżanie…' : ''}`;
 }
 
@@ -36,8 +42,8 @@ export function StatusBar(p: StatusBarProps) {
         {HINT}
       </span>
       <span className="statusbar-gap" />
-      <button type="button" className="statusbar-counts flat" onClick={p.onProgress}>
-        {countText(p.selectedCount, p.shown, p.total, p.loading)}
+      <button type="button" className={`statusbar-counts flat${p.listFailed ? ' is-failed' : ''}`} onClick={p.onProgress}>
+        {countText(p.selectedCount, p.shown, p.total, p.loading, p.listFailed)}
       </button>
       <span className={`statusbar-conn ${p.connected ? 'is-online' : 'is-offline'}`}>
         <span className="statusbar-dot" aria-hidden="true" />

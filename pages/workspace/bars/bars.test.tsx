@@ -17,6 +17,14 @@ describe('status bar', () => {
   });
 
   it.each([
+    [1, false, 'Nie wczytano listy'],
+    [2, false, '2 zaznaczonych · Nie wczytano listy'],
+    [1, true, '0 z 0 · odświeżanie…'],
+  ])('after a failed load, with %i selected and loading %s, reads "%s"', (sel, loading, text) => {
+    expect(countText(sel, 0, 0, loading, true)).toBe(text);
+  });
+
+  it.each([
     [{ display_name: 'Anna Nowak', role_label: 'Administrator' }, 'Anna Nowak · Administrator'],
     [{ display_name: 'Anna Nowak', role_label: '' }, 'Anna Nowak'],
     [{ role_label: 'Obsługa' }, 'Obsługa'],
@@ -26,7 +34,7 @@ describe('status bar', () => {
   });
 
   const props = (over: Partial<StatusBarProps> = {}): StatusBarProps => ({
-    filterLabel: 'Do akceptacji', selectedCount: 1, shown: 3, total: 9, loading: false, connected: true,
+    filterLabel: 'Do akceptacji', selectedCount: 1, shown: 3, total: 9, loading: false, listFailed: false, connected: true,
     userLabel: 'Anna Nowak', zoom: 100, onProgress: vi.fn(), onZoom: vi.fn(), ...over,
   });
 

@@ -15,7 +15,7 @@ function props(over: Partial<ListPaneProps> = {}): ListPaneProps {
   return {
     mod: m, layout: 'preview', listW: 380, folderW: 240, folderPane: true, tabId: 'all', rows,
     groups: groups(rows, m.id, 'all'), selectedId: null, selectedIds: new Set(), loading: false, loadingMore: false,
-    listPage: 1, listPages: 1, listView: { top: 0, h: 800 }, invoicesConfigured: null, density: 'comfortable', bodyRef: null,
+    listPage: 1, listPages: 1, listView: { top: 0, h: 800 }, invoicesConfigured: null, error: '', density: 'comfortable', bodyRef: null,
     onTab: vi.fn(), onWidth: vi.fn(), onNearBottom: vi.fn(), onViewport: vi.fn(), onBodyContextMenu: vi.fn(),
     onConnectInvoicing: vi.fn(), onMouseDown: vi.fn(), onClick: vi.fn(), onContextMenu: vi.fn(), onDoubleClick: vi.fn(),
     ...over,
@@ -56,6 +56,14 @@ describe('list pane', () => {
     expect(!!connect).toBe(configured === false);
     if (connect) fireEvent.click(connect);
     expect(p.onConnectInvoicing).toHaveBeenCalledTimes(configured === false ? 1 : 0);
+  });
+
+  it.each(['requests', 'invoices'])('a failed %s list says so with the service message, not that the folder is empty', (id) => {
+    render(<ListPane {...props({ mod: { ...mod('requests'), id }, invoicesConfigured: false, error: 'Brak uprawnień do listy.' })} />);
+    const alert = screen.getByRole('alert');
+    expect([...alert.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Nie udało się wczytać listy.', 'Brak uprawnień do listy.']);
+    expect(screen.queryByText('Brak elementów w tym folderze')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Podłącz Fakturownię' })).toBeNull();
   });
 
   it('draws day groups with their headers and marks the focused, picked and unread rows', () => {

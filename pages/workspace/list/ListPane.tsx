@@ -1,10 +1,10 @@
 import { memo, useEffect, useRef, type MouseEvent, type RefObject, type UIEvent } from 'react';
-import { GIcon } from '../../kit/GIcon.tsx';
 import type { ModuleDescriptor, ModuleTab } from '../../core/modules/modules.ts';
 import type { DayGroup } from '../../core/list/groups.ts';
 import type { ListRow } from '../../core/list/row.ts';
 import { rowHeight, type Density, type Layout } from '../../core/workspace/prefs.ts';
 import { SPLITTERS } from '../../core/helpers/dragResize.ts';
+import { ListEmpty } from './ListEmpty.tsx';
 import { MessageRow, type RowEvents } from './MessageRow.tsx';
 import { PaneLoading } from './PaneLoading.tsx';
 import { Splitter } from '../Splitter.tsx';
@@ -29,6 +29,8 @@ export interface ListPaneProps extends RowEvents {
   listPages: number;
   listView: ListViewport;
   invoicesConfigured: boolean | null | undefined;
+  /** Why the latest load failed; empty or absent when it did not. */
+  error?: string;
   density: Density;
   /** Filled with the scrolling body, so the workspace can measure it. */
   bodyRef: RefObject<HTMLElement | null> | null;
@@ -101,17 +103,7 @@ function ListPaneImpl({ bodyRef, ...p }: ListPaneProps) {
         {p.loading ? (
           <PaneLoading />
         ) : p.rows.length === 0 ? (
-          <div className="list-empty">
-            <GIcon name="upcoming" />
-            {p.mod.id === 'invoices' && p.invoicesConfigured === false ? (
-              <>
-                <p>Fakturownia nie jest podłączona.</p>
-                <button type="button" className="btn btn-primary" onClick={p.onConnectInvoicing}>Podłącz Fakturownię</button>
-              </>
-            ) : (
-              <p>Brak elementów w tym folderze</p>
-            )}
-          </div>
+          <ListEmpty moduleId={p.mod.id} error={p.error ?? ''} invoicesConfigured={p.invoicesConfigured} onConnectInvoicing={p.onConnectInvoicing} />
         ) : p.mod.id === 'catalog' ? (
           <VirtualRows
             items={p.rows}
