@@ -60,3 +60,16 @@ it('window buttons act on this window', async () => {
   for (const name of ['Minimalizuj', 'Maksymalizuj', 'Zamknij']) await user.click(screen.getByRole('button', { name }));
   expect(crm.calls.map((c) => c.op).filter((op) => op.startsWith('window.'))).toEqual(['window.minimize', 'window.maximize', 'window.close']);
 });
+
+it('tells an account without any module so, and signs it out on "Wyloguj"', async () => {
+  const user = userEvent.setup();
+  crm.answer('hasSession', true);
+  crm.route('GET', '/me', { status: 200, data: { id: 2, login: 'jan', caps: { kelvora_shelter_crm_shelters: true } } });
+  render(<App />);
+  const box = await screen.findByRole('alertdialog', {}, { timeout: 5000 });
+  expect(box.textContent).toContain('Twoje konto nie ma dostępu do żadnego modułu CRM.');
+  expect(screen.queryByRole('navigation', { name: 'Moduły' })).toBeNull();
+  await user.click(screen.getByRole('button', { name: 'Wyloguj' }));
+  expect(await screen.findByLabelText('E-mail lub login')).toBeTruthy();
+  expect(crm.callsOf('logout')).toHaveLength(1);
+});

@@ -1,6 +1,8 @@
-// The main window: a blank canvas while signing in silently, then the sign-in or the workspace.
+// The main window: a blank canvas while signing in silently, then the sign-in or the workspace (or, for
+// an account without any module, the word that it has none).
 import { useWorkspace } from '../core/workspace/useWorkspace.ts';
 import { LoginScreen } from './LoginScreen.tsx';
+import { NoModuleScreen } from './NoModuleScreen.tsx';
 import { WorkspaceScreen } from './WorkspaceScreen.tsx';
 
 export function App() {
@@ -22,5 +24,6 @@ export function App() {
       />
     );
   }
+  if (ws.noModule) return <NoModuleScreen onLogout={ws.logout} />;
   return <WorkspaceScreen ws={ws} />;
 }

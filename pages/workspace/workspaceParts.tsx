@@ -85,7 +85,7 @@ export const WORKSPACE_PARTS: WorkspaceParts = {
     ),
   ),
   settingsFrame: partOn(
-    ['me', 'apiUrl', 'fileNav', 'canInvoice', 'caps', 'setFileNav', 'setFileOpen', 'setApiUrl', 'logout', 'setMapsApiKey'],
+    ['me', 'apiUrl', 'fileNav', 'canInvoice', 'caps', 'setFileNav', 'setFileOpen', 'applyApiUrl', 'logout', 'setMapsApiKey'],
     ({ ws }) =>
       ws.me && (
         <SettingsPanel
@@ -96,7 +96,7 @@ export const WORKSPACE_PARTS: WorkspaceParts = {
           canManage={canManage(ws.caps)}
           onNav={ws.setFileNav}
           onClose={() => ws.setFileOpen(false)}
-          onApiUrl={ws.setApiUrl}
+          onApplyApiUrl={ws.applyApiUrl}
           onLogout={ws.logout}
           onMapsKey={ws.setMapsApiKey}
         />

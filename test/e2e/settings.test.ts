@@ -1,8 +1,9 @@
 // The settings frame against the stand-in shop service: opened from the account menu, the shop
-// address stored when its field is left, the update check, the help texts page, Escape.
+// address stored when its field is left or typing pauses, the update check, the help texts page, Escape.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
+import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp } from './barsKit.ts';
 
 const cleanups = cleanupsAfterEach();
@@ -36,4 +37,34 @@ it('opens from the account menu, stores the shop address, checks for updates and
 
   await main.keyboard.press('Escape');
   await frame.waitFor({ state: 'detached' });
+});
+
+it('applies the typed address once typing pauses, and a new origin ends the session saying why', async () => {
+  const { app, main } = await signedInApp(cleanups);
+  const other = await startShopService({ port: 0, testMode: true });
+  cleanups.push(() => other.close());
+  await main.locator('.account-avatar').click();
+  await main.getByRole('menuitem', { name: 'Ustawienia' }).click();
+  const address = main.locator('.settings').getByLabel('Adres API sklepu');
+  const settingsFile = join(app.dataDir, 'settings.json');
+  const stored = () => JSON.parse(readFileSync(settingsFile, 'utf8')).apiUrl as string;
+  const lists = () => app.shop.controls!.requests().filter((r) => r.method === 'GET' && r.pathname.endsWith('/requests')).length;
+  const before = lists();
+
+  await address.click();
+  await address.press('End');
+  await address.pressSequentially('/sklep', { delay: 50 });
+  expect(lists()).toBe(before);
+  expect(stored()).not.toContain('/sklep');
+  await expect.poll(stored).toContain('/sklep');
+  await expect.poll(lists).toBe(before + 1);
+  await main.waitForTimeout(800);
+  expect(lists()).toBe(before + 1);
+
+  // Another origin: the host forgets the pair, so the session ends and the sign-in says why.
+  await address.fill(other.url);
+  const alert = main.getByRole('alert');
+  await expect.poll(() => alert.textContent(), { timeout: 5000 }).toBe('Zmieniono adres sklepu — zaloguj się ponownie.');
+  expect(await main.getByLabel('E-mail lub login').count()).toBe(1);
+  expect(await main.evaluate(() => window.crm.hasSession())).toBe(false);
 });

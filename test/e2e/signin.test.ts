@@ -158,3 +158,19 @@ it('shows the limited account only its modules', async () => {
   await frame(main).waitFor();
   expect(await railModules(main)).toEqual(['Prośby', 'Schroniska']);
 });
+
+it('says the session expired when the shop refuses to renew it', async () => {
+  const svc = await shop();
+  const desk = await app({ shop: svc });
+  const main = await desk.mainPage();
+  await signIn(main);
+  await main.locator('.msg-row').first().waitFor();
+  svc.controls!.expireTokens();
+  svc.controls!.failNext({ method: 'POST', path: '/auth/refresh', status: 401, code: 'rest_forbidden', message: 'Nieważny token odświeżania.' });
+  await main.keyboard.press('F5');
+  await main.getByLabel('E-mail lub login').waitFor();
+  expect(await main.getByRole('alert').textContent()).toBe('Sesja wygasła — zaloguj się ponownie.');
+  expect(await main.evaluate(() => window.crm.hasSession())).toBe(false);
+  await fontsSettled(main);
+  await desk.screenshot('signin-expired', main);
+});

@@ -1,22 +1,20 @@
 // The list's operations and listeners, put together over the workspace store.
 import { maybeBridge } from '../page/bridge.ts';
+import { SESSION_EXPIRED } from '../session/session.ts';
 import { createProgress } from '../progress/progress.ts';
-import { currentModule } from '../workspace/workspaceDerive.ts';
+import { currentModule, listedModule } from '../workspace/workspaceDerive.ts';
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 import { createListLoader } from './loader.ts';
 import { reloadOnListSubject } from './reload.ts';
 
-export function createListOps(store: WorkspaceStore) {
+export function createListOps(store: WorkspaceStore, endSession: (reason: string) => unknown) {
   const progress = createProgress(store);
   const loader = createListLoader({
     store,
-    mod: () => currentModule(store.get()),
+    mod: () => listedModule(store.get()),
     progress,
     // Unlike the account menu's sign-out, a refused list leaves the settings frame as it is.
-    signOut: () => {
-      maybeBridge()?.logout().catch(() => undefined);
-      store.set({ me: null });
-    },
+    signOut: () => void endSession(SESSION_EXPIRED),
   });
 
   /** Follows what the list shows and the host's update events while the window lives. */
@@ -24,6 +22,12 @@ export function createListOps(store: WorkspaceStore) {
     const stops = [
       reloadOnListSubject(store, currentModule, () => void loader.loadList()),
       maybeBridge()?.updates.on((event) => progress.updateEvent(event)) ?? (() => undefined),
+      // The next user starts without the work of the one who signed out.
+      store.watch((s) => s.me, (me) => {
+        if (me) return;
+        loader.forget();
+        progress.reset();
+      }),
     ];
     return () => {
       stops.forEach((stop) => stop());

@@ -17,8 +17,8 @@ export type ListState = ProgressState & Pick<WorkspaceValues,
 
 interface Deps {
   store: { get(): ListState; set(patch: Partial<ListState>): void };
-  /** The module shown now. */
-  mod(): ModuleDescriptor;
+  /** The module shown now; none when the account may open no module. */
+  mod(): ModuleDescriptor | null;
   progress: Progress;
   /** A refused token ends the session: the host forgets the pair and the page shows the sign-in. */
   signOut(): void;
@@ -52,9 +52,9 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
 
   async function loadList(): Promise<void> {
     const s = store.get();
-    if (!s.me) return;
-    const gen = ++generation;
     const m = mod();
+    if (!s.me || !m) return;
+    const gen = ++generation;
     const host = apiHost(s.apiUrl);
     store.set({ loading: true, rows: [], rowsModule: m.id, connected: true, listError: '' });
     const started = Date.now();
@@ -102,7 +102,7 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
   async function loadMore(): Promise<void> {
     const s = store.get();
     const m = mod();
-    if (!s.me || s.loading || s.loadingMore || s.listPage >= s.listPages || neverPages(m.id, s.folderId)) return;
+    if (!s.me || !m || s.loading || s.loadingMore || s.listPage >= s.listPages || neverPages(m.id, s.folderId)) return;
     const gen = generation;
     const token = ++moreToken;
     const next = s.listPage + 1;
@@ -139,5 +139,13 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
     }
   }
 
-  return { loadList, loadMore, dispose: stopTicker };
+  /** Drops the loads under way: their answers belong to a list no longer shown. */
+  function forget(): void {
+    generation += 1;
+    moreToken += 1;
+    stopTicker();
+    store.set({ loading: false, loadingMore: false });
+  }
+
+  return { loadList, loadMore, forget, dispose: stopTicker };
 }

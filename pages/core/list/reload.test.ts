@@ -63,17 +63,39 @@ describe('list reloads', () => {
     expect(ws.loads().at(-5)?.query).toEqual({ page: 1, per_page: 50, search: 'Azyl', status: 'accepted' });
   });
 
-  it('signs out on a refused list and asks nothing more', async () => {
+  it('signs out on a refused list, says why, and asks nothing more', async () => {
     const ws = await signedIn();
     crm.route('GET', '/requests', { status: 401, data: { code: 'rest_forbidden', message: 'Sesja wygasła' } });
     ws.store.set({ fileOpen: true });
     ws.store.set({ folderId: 'pending' });
     await vi.runAllTimersAsync();
-    expect(ws.store.get()).toMatchObject({ me: null, fileOpen: true, progressTab: 'errors' });
+    // The failed task went with the session; the sign-in screen tells the next user instead.
+    expect(ws.store.get()).toMatchObject({ me: null, fileOpen: true, authErr: 'Sesja wygasła — zaloguj się ponownie.', progressOpen: false, tasks: [] });
     expect(crm.callsOf('logout')).toHaveLength(1);
     ws.store.set({ folderId: 'all' });
     await vi.runAllTimersAsync();
     expect(ws.loads()).toHaveLength(2);
+  });
+
+  it('a sign-out ends the user\'s tasks and the load under way; the update task stays', async () => {
+    const ws = await signedIn();
+    crm.emit('update', { type: 'downloaded', version: '1.0.3' });
+    ws.ops.pinProgress();
+    let answer!: (res: { status: number; data: unknown }) => void;
+    crm.route('GET', '/requests', () => new Promise((resolve) => (answer = resolve)));
+    ws.store.set({ folderId: 'pending' });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ws.store.get()).toMatchObject({ loading: true, progressOpen: true });
+
+    await ws.ops.logout();
+    const after = { loading: false, progressOpen: false, progressPinned: false, progressTab: 'tasks' };
+    expect(ws.store.get()).toMatchObject(after);
+    expect(ws.store.get().tasks.map((t) => t.id)).toEqual(['update']);
+    answer({ status: 200, data: { items: [{ id: 7 }], total: 1, pages: 1 } });
+    await vi.runAllTimersAsync();
+    expect(ws.store.get()).toMatchObject(after);
+    expect(ws.store.get().rows).toEqual([]);
+    expect(ws.store.get().tasks.map((t) => t.id)).toEqual(['update']);
   });
 
   it('turns update events into the update task', async () => {

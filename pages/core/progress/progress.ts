@@ -55,6 +55,11 @@ export function createProgress(store: Store) {
     closeProgress() {
       store.set({ progressPinned: false, progressOpen: false });
     },
+    /** A sign-out ends the user's tasks; the update's task belongs to the application and stays. */
+    reset() {
+      stopTimer();
+      store.set({ tasks: store.get().tasks.filter((t) => t.id === 'update'), progressOpen: false, progressPinned: false, progressTab: 'tasks' });
+    },
     dispose: stopTimer,
   };
 }

@@ -12,11 +12,21 @@ import { toast } from '../toast/toast.ts';
 export const LOGIN_FAILED = 'Logowanie nie powiodło się';
 export const SHOP_UNREACHABLE = 'Nie można połączyć się z serwerem sklepu.';
 export const SESSION_NOT_KEPT = 'Nie udało się zapamiętać logowania — po ponownym uruchomieniu zaloguj się jeszcze raz.';
+/** Why the sign-in screen is back when the session ended on its own. */
+export const SESSION_EXPIRED = 'Sesja wygasła — zaloguj się ponownie.';
+export const ADDRESS_CHANGED = 'Zmieniono adres sklepu — zaloguj się ponownie.';
 
 /** No answer or a server error says nothing about the stored sign-in; only a refusal ends it. */
 const isPassingFault = (err: unknown) => err instanceof ApiError && (err.status === 0 || err.status >= 500);
 
 const asUser = (v: unknown): CurrentUser | null => (isRecord(v) ? (v as CurrentUser) : null);
+
+const isRefused = (err: unknown) => err instanceof ApiError && err.status === 401;
+
+const forgetPair = () =>
+  Promise.resolve()
+    .then(() => bridge().logout())
+    .catch(() => undefined);
 
 export function createSessionOps(store: WorkspaceStore) {
   const { get, set } = store;
@@ -25,14 +35,17 @@ export function createSessionOps(store: WorkspaceStore) {
     const b = bridge();
     if (await b.hasSession()) {
       let me: CurrentUser | null = null;
+      let refused = false;
       try {
         me = asUser(await api('/me'));
       } catch (err) {
         if (isPassingFault(err)) return set({ shopUnreachable: true, authErr: SHOP_UNREACHABLE });
+        refused = isRefused(err);
       }
       if (me) return set({ me, shopUnreachable: false, authErr: '' });
-      // A stored pair that no longer works signs out silently; the user signs in again.
+      // A stored pair that no longer works signs out; the user signs in again.
       await b.logout();
+      return set({ shopUnreachable: false, authErr: refused ? SESSION_EXPIRED : '' });
     }
     set({ shopUnreachable: false, authErr: '' });
   }
@@ -81,11 +94,34 @@ export function createSessionOps(store: WorkspaceStore) {
   }
 
   function logout(): Promise<unknown> {
-    const done = Promise.resolve()
-      .then(() => bridge().logout())
-      .catch(() => undefined);
+    const done = forgetPair();
     set({ me: null, fileOpen: false });
     return done;
+  }
+
+  /** The session ended without the user asking: the sign-in screen says why. */
+  function endSession(reason: string): Promise<unknown> {
+    const done = forgetPair();
+    set({ me: null, authErr: reason });
+    return done;
+  }
+
+  /**
+   * Stores the shop address typed in the settings, then shows it; the list follows it. A new origin
+   * makes the host forget the token pair, which ends the session here too.
+   */
+  async function applyApiUrl(text: string): Promise<void> {
+    try {
+      await bridge().setSettings({ apiUrl: text });
+      if (get().me && !(await bridge().hasSession())) {
+        set({ apiUrl: text });
+        await endSession(ADDRESS_CHANGED);
+        return;
+      }
+    } catch {
+      // A failed write shows nothing; the list still follows the typed address.
+    }
+    set({ apiUrl: text });
   }
 
   function setMapsApiKey(key: string): void {
@@ -93,7 +129,7 @@ export function createSessionOps(store: WorkspaceStore) {
     if (me) set({ me: { ...me, maps_api_key: key } });
   }
 
-  return { boot, retrySignIn, doLogin, logout, setMapsApiKey };
+  return { boot, retrySignIn, doLogin, logout, endSession, applyApiUrl, setMapsApiKey };
 }
 
 /** Moves off a portal module the user may not read; a shop id after a jump has no entry and stays. */

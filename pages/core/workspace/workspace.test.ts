@@ -74,28 +74,28 @@ describe('boot', () => {
     expect(ws.state()).toMatchObject({ me: ADMIN, authErr: '', authBusy: false, shopUnreachable: false });
   });
 
-  it('a retry answered with a refused token signs out to a plain sign-in', async () => {
+  it('a retry answered with a refused token signs out to the sign-in, saying the session expired', async () => {
     crm.answer('hasSession', true);
     crm.route('GET', '/me', [fail(503), fail(503), fail(503), fail(401)]);
     const ws = await started();
     await ws.ops.retrySignIn();
     expect(crm.callsOf('logout')).toHaveLength(1);
-    expect(ws.state()).toMatchObject({ me: null, authErr: '', shopUnreachable: false });
+    expect(ws.state()).toMatchObject({ me: null, authErr: 'Sesja wygasła — zaloguj się ponownie.', shopUnreachable: false });
   });
 
   it.each([
-    { name: 'a refused token', answer: fail(401), calls: 1 },
-    { name: 'no user record', answer: ok(null), calls: 1 },
-  ])('with a pair and /me failing ($name) signs out after $calls calls, silently', async ({ answer, calls }) => {
+    { name: 'a refused token', answer: fail(401), authErr: 'Sesja wygasła — zaloguj się ponownie.' },
+    { name: 'no user record', answer: ok(null), authErr: '' },
+  ])('with a pair and /me failing ($name) signs out after one call, without a toast', async ({ answer, authErr }) => {
     crm.answer('hasSession', true);
     crm.route('GET', '/me', answer);
     const shown: (readonly Toast[])[] = [];
     const unsub = subscribeToasts((l) => shown.push(l));
     const ws = await started();
     unsub();
-    expect(crm.requests('GET', '/me')).toHaveLength(calls);
+    expect(crm.requests('GET', '/me')).toHaveLength(1);
     expect(crm.callsOf('logout')).toHaveLength(1);
-    expect(ws.state()).toMatchObject({ boot: false, me: null, authErr: '' });
+    expect(ws.state()).toMatchObject({ boot: false, me: null, authErr });
     expect(shown.flat()).toEqual([]);
   });
 
@@ -190,10 +190,12 @@ describe('doLogin', () => {
     expect(ws.state().authErr).toBe('EACCES: permission denied');
   });
 
-  it('leaves the module unchanged for a user without any module', async () => {
+  it('leaves the module unchanged for a user without any module, and loads no list', async () => {
     const { ws, done } = await signIn(ok({ user: user({ [cap('shelters')]: true }) }));
     await done;
-    expect(ws.state()).toMatchObject({ moduleId: 'requests', folderId: 'all', available: [] });
+    await vi.runAllTimersAsync();
+    expect(crm.requests().map((r) => r.path)).toEqual(['/auth/login']);
+    expect(ws.state()).toMatchObject({ moduleId: 'requests', folderId: 'all', available: [], noModule: true, tasks: [] });
     expect(ws.state().mod.id).toBe('requests');
     expect(ws.state().canWrite).toBe(false);
   });
@@ -208,6 +210,45 @@ it('logout keeps login, address, module and rows, and closes the settings frame'
   expect(crm.callsOf('logout')).toHaveLength(1);
   expect(ws.state()).toMatchObject({
     me: null, fileOpen: false, login: 'anna', apiUrl: 'https://sklep.example', moduleId: 'shelters', folderId: 'verified', rows: [{ id: 1 }],
+  });
+});
+
+describe('applyApiUrl', () => {
+  async function signedIn() {
+    crm.answer('hasSession', true);
+    crm.route('GET', '/me', ok(ADMIN));
+    crm.route('GET', '/requests', ok({ items: [], total: 0, pages: 1 }));
+    return started();
+  }
+  const lists = () => crm.requests('GET', '/requests').length;
+
+  it('stores the address, then shows it and reloads the list once', async () => {
+    const ws = await signedIn();
+    const before = lists();
+    await ws.ops.applyApiUrl('https://sklep.example/sklep');
+    await vi.runAllTimersAsync();
+    expect(crm.callsOf('setSettings')).toEqual([{ apiUrl: 'https://sklep.example/sklep' }]);
+    expect(ws.state()).toMatchObject({ me: ADMIN, apiUrl: 'https://sklep.example/sklep', authErr: '' });
+    expect(lists() - before).toBe(1);
+  });
+
+  it('ends the session, saying why, when the host forgot the pair for a new origin', async () => {
+    const ws = await signedIn();
+    const before = lists();
+    crm.answer('hasSession', false);
+    ws.store.set({ fileOpen: true });
+    await ws.ops.applyApiUrl('https://inny.example');
+    await vi.runAllTimersAsync();
+    expect(ws.state()).toMatchObject({ me: null, apiUrl: 'https://inny.example', authErr: 'Zmieniono adres sklepu — zaloguj się ponownie.' });
+    expect(crm.callsOf('logout')).toHaveLength(1);
+    expect(lists()).toBe(before);
+  });
+
+  it('still shows the typed address when it cannot be stored', async () => {
+    const ws = await signedIn();
+    crm.answer('setSettings', () => Promise.reject(new Error('EACCES')));
+    await ws.ops.applyApiUrl('https://sklep.example/x');
+    expect(ws.state()).toMatchObject({ me: ADMIN, apiUrl: 'https://sklep.example/x' });
   });
 });
 

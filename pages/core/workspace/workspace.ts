@@ -30,7 +30,7 @@ export interface WorkspaceDeps {
 export function createWorkspace(deps: WorkspaceDeps = {}) {
   const store = createStore(initialValues(deps.prefs));
   const session = createSessionOps(store);
-  const list = createListOps(store);
+  const list = createListOps(store, session.endSession);
   const layout = createLayoutOps(store);
   const opening = createRecordOpening(store);
   const selection = createSelectionOps(store, opening.openRow);

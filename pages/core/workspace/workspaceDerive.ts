@@ -9,6 +9,8 @@ import { isRecord, type Rec } from '../records/record.ts';
 export interface WorkspaceDerived {
   caps: CapabilityMap;
   available: readonly ModuleDescriptor[];
+  /** Signed in with none of the modules: there is nothing to show or load. */
+  noModule: boolean;
   mod: ModuleDescriptor;
   folder: FolderItem | null;
   tab: ModuleTab | null;
@@ -40,6 +42,12 @@ export function currentModule(v: WorkspaceValues, available: readonly ModuleDesc
   return available.find((m) => m.id === v.moduleId) ?? available[0] ?? MODULES[0];
 }
 
+/** The module whose list loads: none for an account that may open no module. */
+export function listedModule(v: WorkspaceValues): ModuleDescriptor | null {
+  const available = availableFor(v);
+  return available.length > 0 ? currentModule(v, available) : null;
+}
+
 export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
   const caps = capsOf(v.me);
   const available = availableFor(v);
@@ -51,6 +59,7 @@ export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
   return {
     caps,
     available,
+    noModule: !!v.me && available.length === 0,
     mod,
     folder,
     tab: mod.tabs?.find((t) => t.id === v.tabId) ?? null,

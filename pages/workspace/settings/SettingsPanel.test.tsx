@@ -12,7 +12,7 @@ const ME: CurrentUser = {
 
 const props = (over: Partial<SettingsPanelProps> = {}): SettingsPanelProps => ({
   me: ME, apiUrl: 'https://sklep.kelvora.pl', fileNav: 'info', canInvoice: false, canManage: true,
-  onNav: vi.fn(), onClose: vi.fn(), onApiUrl: vi.fn(), onLogout: vi.fn(), onMapsKey: vi.fn(), ...over,
+  onNav: vi.fn(), onClose: vi.fn(), onApplyApiUrl: vi.fn(), onLogout: vi.fn(), onMapsKey: vi.fn(), ...over,
 });
 
 const navLabels = () => Array.from(document.querySelectorAll('.settings-nav button')).map((b) => b.textContent);
@@ -50,7 +50,7 @@ describe('SettingsPanel', () => {
     expect(crm.callsOf('window.close')).toHaveLength(1);
   });
 
-  it('shows the account, and stores the address when the field is left, changed or not', async () => {
+  it('shows the account, and applies the address when the field is left, changed or not', async () => {
     const p = props();
     render(<SettingsPanel {...p} />);
     expect(screen.getByRole('heading', { name: 'Konto i połączenie' })).toBeTruthy();
@@ -60,9 +60,35 @@ describe('SettingsPanel', () => {
     const field = screen.getByLabelText('Adres API sklepu');
     fireEvent.focus(field);
     fireEvent.blur(field);
-    expect(crm.callsOf('setSettings')).toEqual([{ apiUrl: 'https://sklep.kelvora.pl' }]);
+    expect(p.onApplyApiUrl).toHaveBeenCalledWith('https://sklep.kelvora.pl');
     fireEvent.change(field, { target: { value: 'https://sklep.test.pl ' } });
-    expect(p.onApiUrl).toHaveBeenCalledWith('https://sklep.test.pl ');
+    fireEvent.blur(field);
+    expect(p.onApplyApiUrl).toHaveBeenLastCalledWith('https://sklep.test.pl ');
+    expect(p.onApplyApiUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it('applies typing only once it pauses, and what is still pending when the frame closes', () => {
+    vi.useFakeTimers();
+    try {
+      const p = props();
+      const { unmount } = render(<SettingsPanel {...p} />);
+      const field = screen.getByLabelText('Adres API sklepu') as HTMLInputElement;
+      for (const text of ['https://s', 'https://sk', 'https://skl']) {
+        fireEvent.change(field, { target: { value: text } });
+        vi.advanceTimersByTime(400);
+      }
+      expect(field.value).toBe('https://skl');
+      expect(p.onApplyApiUrl).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(300);
+      expect(p.onApplyApiUrl).toHaveBeenCalledExactlyOnceWith('https://skl');
+      fireEvent.change(field, { target: { value: 'https://sklep.pl' } });
+      unmount();
+      expect(p.onApplyApiUrl).toHaveBeenLastCalledWith('https://sklep.pl');
+      vi.advanceTimersByTime(1000);
+      expect(p.onApplyApiUrl).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the about line with both host names and asks the host for an update check', async () => {

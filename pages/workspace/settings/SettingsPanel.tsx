@@ -7,6 +7,7 @@ import type { FileNav } from '../../core/workspace/workspaceValues.ts';
 import { GoogleMapsSettings } from '../../shelters/settings/GoogleMapsSettings.tsx';
 import { mapsApiKeyFromMe } from '../../core/session/mapsKey.ts';
 import { SETTINGS_PAGES } from './settingsPages.tsx';
+import { useAddressDraft } from './useAddressDraft.ts';
 import './settings.css';
 
 /** The feed the packaged client updates from (the packager's default). */
@@ -23,7 +24,8 @@ export interface SettingsPanelProps {
   canManage: boolean;
   onNav: (page: FileNav) => void;
   onClose: () => void;
-  onApiUrl: (text: string) => void;
+  /** Stores the typed shop address and shows it. */
+  onApplyApiUrl: (text: string) => void;
   onLogout: () => void;
   onMapsKey: (key: string) => void;
 }
@@ -78,11 +80,9 @@ export function SettingsPanel(p: SettingsPanelProps) {
   );
 }
 
-function AccountPage({ me, apiUrl, canManage, onApiUrl, onMapsKey }: SettingsPanelProps) {
-  const store = (text: string) => {
-    // The host normalises and stores it; the field keeps what was typed.
-    maybeBridge()?.setSettings({ apiUrl: text }).catch(() => undefined);
-  };
+function AccountPage({ me, apiUrl, canManage, onApplyApiUrl, onMapsKey }: SettingsPanelProps) {
+  // The host normalises what is stored; the field keeps what was typed.
+  const address = useAddressDraft(apiUrl, onApplyApiUrl);
   return (
     <section className="settings-account">
       <h2>Konto i połączenie</h2>
@@ -92,12 +92,7 @@ function AccountPage({ me, apiUrl, canManage, onApiUrl, onMapsKey }: SettingsPan
       <p className="muted">{me.role_label}</p>
       <label className="settings-field">
         <span>Adres API sklepu</span>
-        <input
-          value={apiUrl}
-          spellCheck={false}
-          onChange={(e) => onApiUrl(e.currentTarget.value)}
-          onBlur={(e) => store(e.currentTarget.value)}
-        />
+        <input value={address.text} spellCheck={false} onChange={(e) => address.change(e.currentTarget.value)} onBlur={address.leave} />
       </label>
       <p className="settings-about muted">
         OTA:{' '}
