@@ -17,6 +17,7 @@ import { createBridgeHandlers, sendEvent } from './bridgeHandlers.ts';
 import { createBridgeRouter } from './bridgeRouter.ts';
 import { createConnection } from './connection.ts';
 import { APP_USER_MODEL_ID, BACKGROUND, PRODUCT_NAME } from './constants.ts';
+import { CONTENT_POLICY } from './contentPolicy.ts';
 import { readInstallInfo } from './installInfo.ts';
 import { ensureDataDir, writeFileAtomic } from './settingsDir.ts';
 import { createMaximizeGuard } from './maximizeGuard.ts';
@@ -80,7 +81,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     // The same port as last time keeps the pages' own storage, which belongs to the origin.
     const portFile = join(dataDir, 'pages-port');
     const lastPort = readPort(portFile);
-    server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'), lastPort);
+    server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'), { preferredPort: lastPort, contentPolicy: CONTENT_POLICY });
     if (server.port !== lastPort) writeFileAtomic(portFile, String(server.port));
     appOrigin = server.origin;
   }

@@ -34,7 +34,7 @@ describe('page server', () => {
     writeFileSync(join(dir, 'root', 'index.html'), '<p>strona</p>');
     writeFileSync(join(dir, 'secret.txt'), 'tajne');
     symlinkSync(join(dir, 'secret.txt'), join(dir, 'root', 'link.txt'));
-    server = await startPageServer(join(dir, 'root'));
+    server = await startPageServer(join(dir, 'root'), { contentPolicy: "default-src 'self'" });
   });
   afterAll(async () => {
     await server.close();
@@ -42,11 +42,14 @@ describe('page server', () => {
   });
 
   const get = (path: string, host = new URL(server.origin).host, method = 'GET') =>
-    new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    new Promise<{ status: number; type: string; policy?: string; body: string }>((resolve, reject) => {
       const req = request(`${server.origin}${path}`, { method, headers: { host } }, (res) => {
         let body = '';
         res.on('data', (chunk) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+        const policy = res.headers['content-security-policy'];
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), ...(typeof policy === 'string' && { policy }), body }),
+        );
       });
       req.on('error', reject);
       req.end();
@@ -54,7 +57,7 @@ describe('page server', () => {
 
   it('serves files of its folder on 127.0.0.1', async () => {
     expect(server.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    expect(await get('/')).toEqual({ status: 200, type: 'text/html; charset=utf-8', body: '<p>strona</p>' });
+    expect(await get('/')).toEqual({ status: 200, type: 'text/html; charset=utf-8', policy: "default-src 'self'", body: '<p>strona</p>' });
   });
 
   it.each([
@@ -70,11 +73,11 @@ describe('page server', () => {
   });
 
   it('keeps a preferred port, and takes another when it is busy', async () => {
-    const again = await startPageServer(join(dir, 'root'), server.port);
+    const again = await startPageServer(join(dir, 'root'), { preferredPort: server.port });
     expect(again.port).not.toBe(server.port);
     const port = again.port;
     await again.close();
-    const same = await startPageServer(join(dir, 'root'), port);
+    const same = await startPageServer(join(dir, 'root'), { preferredPort: port });
     expect(same.port).toBe(port);
     await same.close();
   });

@@ -54,8 +54,15 @@ function fail(res: ServerResponse, status: number): void {
   res.end();
 }
 
-/** `preferredPort` is tried first (page storage belongs to the origin, port included); 0 picks any. */
-export async function startPageServer(rootDir: string, preferredPort = 0): Promise<PageServer> {
+export interface PageServerOptions {
+  /** Tried first (page storage belongs to the origin, port included); 0 picks any. */
+  preferredPort?: number;
+  /** The Content-Security-Policy of every answer, so each page carries it whatever its file says. */
+  contentPolicy?: string;
+}
+
+export async function startPageServer(rootDir: string, options: PageServerOptions = {}): Promise<PageServer> {
+  const preferredPort = options.preferredPort ?? 0;
   const root = await realpath(rootDir);
   let host = '';
 
@@ -82,6 +89,7 @@ export async function startPageServer(rootDir: string, preferredPort = 0): Promi
         'Content-Length': String(info.size),
         'Cache-Control': 'no-cache',
         'X-Content-Type-Options': 'nosniff',
+        ...(options.contentPolicy && { 'Content-Security-Policy': options.contentPolicy }),
       });
       if (req.method === 'HEAD') return void res.end();
       // Settles also when the window went away before or during the file, so the handle is always closed.

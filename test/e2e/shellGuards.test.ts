@@ -147,6 +147,26 @@ describe('windows the host did not open', () => {
   });
 });
 
+describe('content policy', () => {
+  it('is the same for the app page, the blank page and the message box page', async () => {
+    app = await startApp();
+    const main = await app.mainPage();
+    const policies = await main.evaluate(() =>
+      Promise.all(
+        ['/index.html', '/blank.html', '/dialog.html'].map(async (path) => {
+          const answer = await fetch(path);
+          const page = new DOMParser().parseFromString(await answer.text(), 'text/html');
+          const meta = page.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+          return [answer.headers.get('content-security-policy'), meta ?? null];
+        }),
+      ),
+    );
+    expect(policies[0].join(' ')).toContain("default-src 'self'");
+    expect(policies[1]).toEqual(policies[0]);
+    expect(policies[2]).toEqual(policies[0]);
+  });
+});
+
 describe('DevTools in a development run', () => {
   it('stays open', async () => {
     app = await startApp();
