@@ -4,7 +4,7 @@ import {
   pickupOptions, searchFromOrder, shippingBlock, validateShippingPersonal, type DeliveryFields,
 } from './delivery.ts';
 import { readOrder } from './order.ts';
-import { orderRecord, SERVICES } from './testkit.ts';
+import { orderRecord, SERVICES } from '../../../test/orderTestKit.ts';
 
 const order = readOrder(orderRecord());
 const fields = (over: Partial<DeliveryFields> = {}): DeliveryFields => ({ ...deliveryFromOrder(order), ...over });

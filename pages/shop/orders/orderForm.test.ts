@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deliveryFromOrder } from './delivery.ts';
 import { readOrder } from './order.ts';
 import { formFromOrder, orderChanged, REFUND_HINT, refundAmount, saveBody, toggled } from './orderForm.ts';
-import { orderRecord } from './testkit.ts';
+import { orderRecord } from '../../../test/orderTestKit.ts';
 
 describe('the save body', () => {
   it('holds its keys in order, trims the note and leaves out a blank one', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readOrder } from './order.ts';
 import { forwardButton, logLines, marginText, metaLine, polzooPaymentUrl, retryBanner, rmaText, settlementText, trackingValue } from './orderTexts.ts';
-import { orderRecord } from './testkit.ts';
+import { orderRecord } from '../../../test/orderTestKit.ts';
 
 const o = (over: Record<string, unknown>) => readOrder(orderRecord(over));
 const submit = (over: Record<string, unknown>) => ({ polzoo_submit: { label: '', error: '', can_retry: true, pickup_missing: false, status: 'new', ...over } });

@@ -8,7 +8,7 @@ import { logoUrl } from '../../core/page/logo.ts';
 import { openDetailWindow } from '../../core/page/windows.ts';
 import { pathFor, titleFor } from './detailRecord.ts';
 import type { RecordChanges } from '../../kit/recordView.ts';
-import { RECORD_VIEWS } from '../../recordViews.ts';
+import { RECORD_VIEWS } from '../../registry/recordViews.ts';
 import { PaneLoading } from '../list/PaneLoading.tsx';
 import { WindowControls } from '../bars/WindowControls.tsx';
 import './detail.css';

@@ -4,7 +4,7 @@ import { idsAsText } from '../../core/records/recordChanges.ts';
 import { GenericDetailView } from '../../kit/GenericDetailView.tsx';
 import type { RecordChanges, RecordViewProps } from '../../kit/recordView.ts';
 import { PARTIAL_KEY } from '../../kit/values.ts';
-import { RECORD_VIEWS } from '../../recordViews.ts';
+import { RECORD_VIEWS } from '../../registry/recordViews.ts';
 import { readingRoute, type ReadingKey, type RegistryKey } from './readingRoute.ts';
 import type { ReadingState } from './ReadingSlot.tsx';
 

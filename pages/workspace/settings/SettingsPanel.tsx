@@ -4,9 +4,8 @@ import { capsOf, type CurrentUser } from '../../core/session/currentUser.ts';
 import { granted, type CapabilityMap } from '../../core/modules/modules.ts';
 import { PORTAL_HOST, PORTAL_URL } from '../../core/modules/site.ts';
 import type { FileNav } from '../../core/workspace/workspaceValues.ts';
-import { GoogleMapsSettings } from '../../shelters/settings/GoogleMapsSettings.tsx';
 import { mapsApiKeyFromMe } from '../../core/session/mapsKey.ts';
-import { SETTINGS_PAGES } from './settingsPages.tsx';
+import { GoogleMapsSettings, SETTINGS_PAGES } from '../../registry/settingsPages.tsx';
 import { useAddressDraft } from './useAddressDraft.ts';
 import './settings.css';
 

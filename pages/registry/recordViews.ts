@@ -1,12 +1,12 @@
 // The record-view registry: which views show a record of each module, in the reading pane, in a record window
 // and as a create form. Each feature folder gives its entry; this list is the one place that puts them together.
-import type { ModuleId } from './core/modules/modules.ts';
-import type { RecordViews } from './kit/recordView.ts';
-import { animalViews } from './shelters/animals/views.tsx';
-import { discountViews } from './shelters/discounts/views.tsx';
-import { filterViews } from './shelters/filters/views.tsx';
-import { portalViews } from './shelters/portalViews.tsx';
-import { userViews } from './shelters/users/views.tsx';
+import type { ModuleId } from '../core/modules/modules.ts';
+import type { RecordViews } from '../kit/recordView.ts';
+import { animalViews } from '../shelters/animals/views.tsx';
+import { discountViews } from '../shelters/discounts/views.tsx';
+import { filterViews } from '../shelters/filters/views.tsx';
+import { portalViews } from '../shelters/portalViews.tsx';
+import { userViews } from '../shelters/users/views.tsx';
 
 export const RECORD_VIEWS: Readonly<Partial<Record<ModuleId, RecordViews>>> = {
   requests: portalViews,

@@ -1,5 +1,5 @@
 // A small order as the server sends it, for the order view's tests.
-import type { Rec } from '../../core/records/record.ts';
+import type { Rec } from '../pages/core/records/record.ts';
 
 export const SERVICES = [
   { id: 'inpost_locker', label: 'InPost Paczkomat', needs_pickup: true },
