@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ShelterRecordDetail, type ShelterRecordDetailProps } from './ShelterRecordDetail.tsx';
-import { fail, harness, ok } from '../../test/portalTestKit.ts';
+import { fail, harness, held, ok } from '../../test/portalTestKit.ts';
 
 const h = harness();
 
@@ -38,14 +38,28 @@ describe('portal record dispatcher: changes', () => {
     expect(h.toasts.map((t) => t.text)).toEqual(['Przywrócono do kolejki', 'Zapisano']);
   });
 
-  it('sessions sign-out names the record itself and toasts "Sesje wylogowane"', async () => {
+  it('sessions sign-out names the request\'s shelter and toasts "Sesje wylogowane"', async () => {
     h.crm.route('PATCH', '/requests/42', ok({ sessions: [] }));
     show({ moduleId: 'requests', detail: { ...request, sessions: [{ id: 's1', label: 'iPhone' }] } });
     await h.user.click(screen.getByRole('button', { name: 'Wyloguj' }));
     await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(h.questions).toEqual(['Wylogować wszystkie sesje aplikacji Zavudazi?']);
-    expect(h.bodies('PATCH', '/requests/42')).toEqual([{ action: 'revoke_sessions', shelter_id: 42 }]);
+    expect(h.bodies('PATCH', '/requests/42')).toEqual([{ action: 'revoke_sessions', shelter_id: 7 }]);
     expect(h.toasts[0].text).toBe('Sesje wylogowane');
+  });
+
+  it('a change on its way holds every other write of the view', async () => {
+    const answer = held<{ status: number; data: unknown }>();
+    h.crm.route('PATCH', '/requests/42', () => answer.promise);
+    show({ moduleId: 'requests', detail: request });
+    const accept = screen.getByRole('button', { name: 'Akceptuj' });
+    await h.user.dblClick(accept);
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz konta' }));
+    expect(h.bodies('PATCH', '/requests/42')).toEqual([{ action: 'accept', shelter_id: 7 }]);
+    answer.release(ok({}));
+    await waitFor(() => expect(h.toasts).toHaveLength(1));
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz konta' }));
+    await waitFor(() => expect(h.bodies('PATCH', '/requests/42')).toHaveLength(2));
   });
 
   it('a failed change toasts the server message and changes nothing', async () => {

@@ -10,6 +10,7 @@ import { DiscountDetailForm } from './discounts/DiscountDetailForm.tsx';
 import { FilterDetailForm } from './filters/FilterDetailForm.tsx';
 import { GenericDetailView } from '../kit/GenericDetailView.tsx';
 import { messageOf } from '../core/rest/errors.ts';
+import { useBusy } from '../kit/forms/formKit.tsx';
 import { changeToast, deleteQuestion, pathFor } from './recordOps.ts';
 import { ShelterFullDetail } from './shelter/ShelterFullDetail.tsx';
 import { SiteDetailForm } from './site/SiteDetailForm.tsx';
@@ -25,12 +26,15 @@ export interface ShelterRecordDetailProps {
   onDeleted: (id: unknown) => void;
   onReload?: () => void;
   onNavigate?: (moduleId: ModuleId, query?: Record<string, string>) => void;
+  canOpen?: (moduleId: ModuleId) => boolean;
 }
 
 export function ShelterRecordDetail(props: ShelterRecordDetailProps) {
-  const { moduleId, detail, canWrite, mapsApiKey, onPatched, onDeleted, onReload, onNavigate } = props;
+  const { moduleId, detail, canWrite, mapsApiKey, onPatched, onDeleted, onReload, onNavigate, canOpen } = props;
+  // One change or deletion at a time: a second click while one is on its way sends nothing.
+  const [busy, run] = useBusy();
 
-  const change = async (body: Rec) => {
+  const change = (body: Rec) => run(async () => {
     try {
       const answer = await api(pathFor(moduleId, detail.id), { method: 'PATCH', body });
       onPatched(mergeAnswer(detail, answer));
@@ -40,19 +44,21 @@ export function ShelterRecordDetail(props: ShelterRecordDetailProps) {
     }
     toast(changeToast(body), 'ok');
     onReload?.();
-  };
+  });
 
-  const remove = async () => {
-    if (!onDeleted || !canWrite) return;
+  const remove = () => {
+    if (!onDeleted || !canWrite || busy) return;
     if (!confirmDanger(deleteQuestion(moduleId, detail))) return;
-    try {
-      await api(pathFor(moduleId, detail.id), { method: 'DELETE' });
-    } catch (e) {
-      toast(messageOf(e, 'Błąd usuwania'), 'err');
-      return;
-    }
-    onDeleted(detail.id);
-    onReload?.();
+    return run(async () => {
+      try {
+        await api(pathFor(moduleId, detail.id), { method: 'DELETE' });
+      } catch (e) {
+        toast(messageOf(e, 'Błąd usuwania'), 'err');
+        return;
+      }
+      onDeleted(detail.id);
+      onReload?.();
+    });
   };
 
   // A list row standing in for a record that failed to load: saving its gaps would overwrite the server's data.
@@ -63,7 +69,7 @@ export function ShelterRecordDetail(props: ShelterRecordDetailProps) {
         <PartialNote />
         {shelterLike ? (
           <ShelterFullDetail detail={detail} moduleId={moduleId} canWrite={false} mapsApiKey={mapsApiKey}
-            onAction={() => undefined} onDelete={() => undefined} onNavigate={onNavigate} />
+            onAction={() => undefined} onDelete={() => undefined} onNavigate={onNavigate} canOpen={canOpen} />
         ) : (
           <GenericDetailView detail={detail} moduleId={moduleId} canWrite={false} />
         )}
@@ -75,8 +81,8 @@ export function ShelterRecordDetail(props: ShelterRecordDetailProps) {
     case 'shelters':
     case 'requests':
       return (
-        <ShelterFullDetail detail={detail} moduleId={moduleId} canWrite={canWrite} mapsApiKey={mapsApiKey}
-          onAction={(body) => void change(body)} onDelete={() => void remove()} onNavigate={onNavigate} />
+        <ShelterFullDetail detail={detail} moduleId={moduleId} canWrite={canWrite} mapsApiKey={mapsApiKey} busy={busy}
+          onAction={(body) => void change(body)} onDelete={() => void remove()} onNavigate={onNavigate} canOpen={canOpen} />
       );
     case 'animals':
       return <AnimalDetailForm detail={detail} canWrite={canWrite} onPatched={onPatched} onDeleted={onDeleted} />;

@@ -1,5 +1,5 @@
 // The pieces every record form is built from.
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import './forms.css';
 
 /** A labelled box holding one control; `wide` takes a whole row of the form. */
@@ -40,14 +40,21 @@ export function ErrorLine({ text }: { text: string }) {
   return text ? <p className="sh-error" role="alert">{text}</p> : null;
 }
 
-/** The form's one busy flag: set while a request runs, whatever its outcome. */
+/**
+ * The form's one busy flag: set while a request runs, whatever its outcome. A start while one runs is
+ * dropped, also when it comes before the disabled buttons are drawn (a double click).
+ */
 export function useBusy(): [boolean, (work: () => Promise<void>) => Promise<void>] {
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const run = useCallback(async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await work();
     } finally {
+      running.current = false;
       setBusy(false);
     }
   }, []);

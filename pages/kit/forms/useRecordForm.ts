@@ -1,6 +1,6 @@
 // What every record form holds: its values taken from the record, one busy flag, the error line, and the
 // record's creation, change and deletion, each refused without the write right or while a request runs.
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { confirmDanger } from '../../core/helpers/helpers.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { useBusy } from './formKit.tsx';
@@ -28,6 +28,8 @@ export function useRecordForm<T>(record: Rec, read: (record: Rec) => T, o: Recor
   const [draft, setDraft] = useRecordDraft(record, read);
   const [busy, run] = useBusy();
   const [error, setError] = useState('');
+  // A deletion that leaves the form usable still runs once: a second click while it is on its way sends nothing.
+  const deleting = useRef(false);
   const refused = !o.canWrite || busy;
   const change = (patch: Partial<T>) => setDraft((d) => ({ ...d, ...patch }));
 
@@ -49,9 +51,16 @@ export function useRecordForm<T>(record: Rec, read: (record: Rec) => T, o: Recor
   /** Deletes the record after a yes to the question; `holdBusy` false leaves the form usable meanwhile. */
   function remove(question: string, holdBusy = true): void {
     const onDeleted = o.onDeleted;
-    if (!onDeleted || !o.canWrite) return;
+    if (!onDeleted || !o.canWrite || deleting.current) return;
     if (!confirmDanger(question)) return;
-    const work = () => deleteRecord(o.base, record.id, onDeleted);
+    const work = async () => {
+      deleting.current = true;
+      try {
+        await deleteRecord(o.base, record.id, onDeleted);
+      } finally {
+        deleting.current = false;
+      }
+    };
     if (holdBusy) void run(work);
     else void work();
   }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fail, harness, ok, typeInto } from '../../../test/portalTestKit.ts';
+import { fail, harness, held, ok, typeInto } from '../../../test/portalTestKit.ts';
 import { DiscountDetailForm } from './DiscountDetailForm.tsx';
 import { codeCount } from './discountModel.ts';
 import { NewDiscountForm } from './NewDiscountForm.tsx';
@@ -133,11 +133,15 @@ describe('discount detail form', () => {
     expect((screen.getByRole('button', { name: 'Unieważnij' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('deletes without the busy flag; a failure toasts its message', async () => {
-    h.crm.route('DELETE', '/discounts/4', [fail(400, 'Kod w użyciu'), ok(null)]);
+  it('a deletion on its way is sent once; a failure toasts its message', async () => {
+    const first = held<{ status: number; data: unknown }>();
+    let sent = 0;
+    h.crm.route('DELETE', '/discounts/4', () => (sent++ === 0 ? first.promise : ok(null)));
     const onDeleted = vi.fn();
     render(<DiscountDetailForm detail={code} canWrite onPatched={vi.fn()} onDeleted={onDeleted} />);
-    await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
+    await h.user.dblClick(screen.getByRole('button', { name: 'Usuń' }));
+    expect(h.crm.requests('DELETE')).toHaveLength(1);
+    first.release(fail(400, 'Kod w użyciu'));
     await waitFor(() => expect(h.toasts).toEqual([{ text: 'Kod w użyciu', kind: 'err' }]));
     await h.user.click(screen.getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(onDeleted).toHaveBeenCalledWith(4));

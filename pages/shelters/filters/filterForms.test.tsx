@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, harness, ok, typeInto, clear } from '../../../test/portalTestKit.ts';
 import { FilterDetailForm } from './FilterDetailForm.tsx';
@@ -63,6 +63,18 @@ describe('filter detail form', () => {
     await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(h.toasts).toHaveLength(2));
     expect(h.toasts).toEqual([{ text: 'Zapisano filtr', kind: 'ok' }, { text: 'Błąd API', kind: 'err' }]);
+  });
+
+  it('a save is sent once, even when the second submit comes before the form is drawn busy', async () => {
+    h.crm.route('PATCH', '/filters/5', ok({}));
+    render(<FilterDetailForm detail={filter} canWrite onPatched={vi.fn()} />);
+    const save = screen.getByRole('button', { name: 'Zapisz' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(h.toasts).toHaveLength(1));
+    expect(h.crm.requests('PATCH')).toHaveLength(1);
   });
 
   it('the delete question names the typed label, else the key', async () => {

@@ -4,12 +4,18 @@ import { Card, Line } from '../../kit/display.tsx';
 import { asList, isSet, str } from '../../kit/values.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 
-export function SessionsCard({ detail, canWrite, onAction }: { detail: Rec; canWrite: boolean; onAction: (body: Rec) => void }) {
+export function SessionsCard({ detail, shelterId, canWrite, busy, onAction }: {
+  detail: Rec;
+  shelterId: unknown;
+  canWrite: boolean;
+  busy: boolean;
+  onAction: (body: Rec) => void;
+}) {
   const sessions = asList(detail.sessions).filter(isRecord);
   const revoke = () => {
-    if (confirmDanger('Wylogować wszystkie sesje aplikacji Zavudazi?')) onAction({ action: 'revoke_sessions', shelter_id: detail.id });
+    if (confirmDanger('Wylogować wszystkie sesje aplikacji Zavudazi?')) onAction({ action: 'revoke_sessions', shelter_id: shelterId });
   };
-  const side = canWrite && sessions.length > 0 ? <button type="button" className="btn sh-small" onClick={revoke}>Wyloguj</button> : undefined;
+  const side = canWrite && sessions.length > 0 ? <button type="button" className="btn sh-small" disabled={busy} onClick={revoke}>Wyloguj</button> : undefined;
   return (
     <Card title={`Sesje (${sessions.length})`} side={side}>
       {sessions.length === 0 ? (

@@ -1,7 +1,7 @@
 // Donation accounts: an editable list for writers, a plain list for readers.
-import { useState } from 'react';
 import { Card, Line } from '../../kit/display.tsx';
 import { asList, str } from '../../kit/values.ts';
+import { useCardEdit } from './cardEdit.ts';
 import { newBankAccount } from './shelterModel.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 
@@ -9,8 +9,8 @@ export function accountsOf(detail: Rec): Rec[] {
   return asList(detail.bank_accounts).filter(isRecord);
 }
 
-export function BankAccountsEditor({ detail, onAction }: { detail: Rec; onAction: (body: Rec) => void }) {
-  const [accounts, setAccounts] = useState<Rec[]>(() => accountsOf(detail));
+export function BankAccountsEditor({ detail, busy, onAction }: { detail: Rec; busy: boolean; onAction: (body: Rec) => void }) {
+  const [accounts, setAccounts] = useCardEdit(detail, accountsOf);
   const change = (index: number, key: string, value: string) =>
     setAccounts((list) => list.map((a, i) => (i === index ? { ...a, [key]: value } : a)));
   return (
@@ -27,7 +27,7 @@ export function BankAccountsEditor({ detail, onAction }: { detail: Rec; onAction
       </ul>
       <div className="sh-actions">
         <button type="button" className="btn" onClick={() => setAccounts((list) => [...list, newBankAccount(list, Date.now())])}>Dodaj konto</button>
-        <button type="button" className="btn-primary" onClick={() => onAction({ bank_accounts: accounts })}>Zapisz konta</button>
+        <button type="button" className="btn-primary" disabled={busy} onClick={() => onAction({ bank_accounts: accounts })}>Zapisz konta</button>
       </div>
     </Card>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { harness, typeInto } from '../../../test/portalTestKit.ts';
 import { ShelterFullDetail, type ShelterFullDetailProps } from './ShelterFullDetail.tsx';
@@ -90,12 +90,25 @@ describe('shelter view: what it shows', () => {
     expect(screen.queryByRole('region', { name: /Konta bankowe/ })).toBeNull();
   });
 
-  it('management jumps name the record itself', async () => {
-    const { onNavigate } = show({ id: 42, shelter_id: 7 }, { moduleId: 'requests' });
+  it.each([
+    ['a shelter names itself', { id: 42 }, 'shelters', '42'],
+    ['a request names its shelter', { id: 140, shelter_id: 240 }, 'requests', '240'],
+    ['a request without a shelter names itself', { id: 140, shelter_id: 0 }, 'requests', '140'],
+  ])('management jumps: %s', async (_name, record, moduleId, shelterId) => {
+    const { onNavigate } = show(record, { moduleId });
     await h.user.click(screen.getByRole('button', { name: 'Zwierzęta schroniska' }));
     await h.user.click(screen.getByRole('button', { name: 'Lista' }));
     await h.user.click(screen.getByRole('button', { name: 'Weryfikacja' }));
-    expect(onNavigate.mock.calls).toEqual([['animals', { shelter_id: '42' }], ['animals', { shelter_id: '42' }], ['requests']]);
+    expect(onNavigate.mock.calls).toEqual([['animals', { shelter_id: shelterId }], ['animals', { shelter_id: shelterId }], ['requests', undefined]]);
+  });
+
+  it('jumps to modules the user cannot open are not offered', () => {
+    show({ id: 1 }, { canOpen: (m: string) => m === 'requests' });
+    expect(card('Zarządzanie').getAllByRole('button').map((b) => b.textContent)).toEqual(['Weryfikacja']);
+    expect(card('Zwierzęta (0)').queryByRole('button', { name: 'Lista' })).toBeNull();
+    cleanup();
+    show({ id: 1 }, { canOpen: () => false });
+    expect(screen.queryByRole('region', { name: 'Zarządzanie' })).toBeNull();
   });
 });
 
@@ -139,13 +152,26 @@ describe('shelter view: edits', () => {
     now.mockRestore();
   });
 
-  it('edits survive an answer with the same version and reset on a newer one', async () => {
+  it('edits survive an answer with the same version; a newer one resets only untouched cards', () => {
     const { rerender } = show(shelter);
-    const about = screen.getByDisplayValue('O nas');
-    fireEvent.change(about, { target: { value: 'Nowe' } });
+    fireEvent.change(screen.getByDisplayValue('O nas'), { target: { value: 'Nowe' } });
     rerender({ ...shelter });
     expect(screen.getByDisplayValue('Nowe')).toBeTruthy();
-    rerender({ ...shelter, updated_at: 't2' });
-    expect(screen.getByDisplayValue('O nas')).toBeTruthy();
+    // The accounts were saved: the page card keeps what was typed, the accounts show the service's values.
+    rerender({ ...shelter, updated_at: 't2', bank_accounts: [{ ...shelter.bank_accounts[0], iban: 'PL9' }] });
+    expect(screen.getByDisplayValue('Nowe')).toBeTruthy();
+    expect(screen.getByDisplayValue('PL9')).toBeTruthy();
+  });
+
+  it('a saved card reads its values back from the answer, while another card keeps its edits', () => {
+    const { rerender } = show(shelter);
+    fireEvent.change(screen.getByDisplayValue('PL1'), { target: { value: 'PL1X' } });
+    fireEvent.change(screen.getByDisplayValue('O nas'), { target: { value: 'Nowe!' } });
+    rerender({ ...shelter, updated_at: 't2', page: { ...shelter.page, about: 'Nowe' } });
+    expect(screen.getByDisplayValue('Nowe')).toBeTruthy();
+    expect(screen.getByDisplayValue('PL1X')).toBeTruthy();
+    rerender({ id: 2, updated_at: 't2', page: { about: 'Inne' } });
+    expect(screen.getByDisplayValue('Inne')).toBeTruthy();
+    expect(screen.queryByDisplayValue('PL1X')).toBeNull();
   });
 });

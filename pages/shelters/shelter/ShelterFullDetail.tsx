@@ -8,7 +8,7 @@ import { asList, firstText, isSet, joinSet, str } from '../../kit/values.ts';
 import { DevicesCard, SessionsCard } from './AppSessionsCards.tsx';
 import { BankAccountsEditor, BankAccountsList } from './BankAccountsCard.tsx';
 import { ShelterPageCard } from './ShelterPageCard.tsx';
-import { shelterFacts } from './shelterModel.ts';
+import { shelterFacts, shelterJumps, type Jump } from './shelterModel.ts';
 import { ShelterToolbar } from './ShelterToolbar.tsx';
 import './shelter.css';
 import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
@@ -21,13 +21,18 @@ export interface ShelterFullDetailProps {
   onAction: (body: Rec) => void;
   onDelete: () => void;
   onNavigate?: (moduleId: ModuleId, query?: Record<string, string>) => void;
+  /** Whether the signed-in user may open a module; jumps to the others are not offered. */
+  canOpen?: (moduleId: ModuleId) => boolean;
+  /** A change of the record is on its way: its write buttons wait. */
+  busy?: boolean;
 }
 
 function Phone({ phone }: { phone: string }) {
   return <a href={telHref(phone)}>{phone}</a>;
 }
 
-export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAction, onDelete, onNavigate }: ShelterFullDetailProps) {
+export function ShelterFullDetail(props: ShelterFullDetailProps) {
+  const { detail, moduleId, canWrite, mapsApiKey, onAction, onDelete, onNavigate, canOpen = () => true, busy = false } = props;
   const f = shelterFacts(detail);
   const email = str(detail.email);
   const phone = str(detail.phone);
@@ -37,9 +42,9 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
   const posts = asList(detail.posts).filter(isRecord);
   const animals = asList(detail.animals).filter(isRecord);
   const discounts = asList(detail.discounts).filter(isRecord);
-  const animalsQuery = { shelter_id: str(detail.id) };
-  // Edits restart from the server's values whenever another record or a newer version of it arrives.
-  const editKey = `${str(detail.id)}|${str(detail.updated_at)}`;
+  const jumps = onNavigate ? shelterJumps(f).filter((j) => canOpen(j.moduleId)) : [];
+  const jump = (j: Jump) => onNavigate?.(j.moduleId, j.query);
+  const animalsJump = jumps.find((j) => j.moduleId === 'animals');
   const showBilling = ['company', 'nip', 'address', 'city'].some((k) => str(billing[k]) !== '');
   const hasHub = webUrl(detail.hub_url) !== null;
 
@@ -58,7 +63,7 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
           <Badge tone="neutral">{str(detail.animals_count, '0')} zwierząt</Badge>
         </div>
       </div>
-      <ShelterToolbar detail={detail} facts={f} canWrite={canWrite} onAction={onAction} onDelete={onDelete} />
+      <ShelterToolbar detail={detail} facts={f} canWrite={canWrite} busy={busy} onAction={onAction} onDelete={onDelete} />
 
       <div className="sh-grid">
         <Card title="Lokalizacja">
@@ -97,8 +102,8 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
           </dl>
         </Card>
 
-        {canWrite && <ShelterPageCard key={`page|${editKey}`} detail={detail} onAction={onAction} />}
-        {canWrite ? <BankAccountsEditor key={`accounts|${editKey}`} detail={detail} onAction={onAction} /> : <BankAccountsList detail={detail} />}
+        {canWrite && <ShelterPageCard detail={detail} busy={busy} onAction={onAction} />}
+        {canWrite ? <BankAccountsEditor detail={detail} busy={busy} onAction={onAction} /> : <BankAccountsList detail={detail} />}
 
         {posts.length > 0 && (
           <Card title={`Wpisy (${posts.length})`}>
@@ -121,23 +126,20 @@ export function ShelterFullDetail({ detail, moduleId, canWrite, mapsApiKey, onAc
           </Card>
         )}
 
-        <SessionsCard detail={detail} canWrite={canWrite} onAction={onAction} />
+        <SessionsCard detail={detail} shelterId={f.shelterId} canWrite={canWrite} busy={busy} onAction={onAction} />
         <DevicesCard detail={detail} />
 
-        {onNavigate && (
+        {jumps.length > 0 && (
           <Card title="Zarządzanie">
             <div className="sh-actions">
-              <button type="button" className="btn" onClick={() => onNavigate('animals', animalsQuery)}>Zwierzęta schroniska</button>
-              <button type="button" className="btn" onClick={() => onNavigate('site')}>Treść hubu</button>
-              <button type="button" className="btn" onClick={() => onNavigate('filters')}>Filtry katalogu</button>
-              <button type="button" className="btn" onClick={() => onNavigate('requests')}>Weryfikacja</button>
+              {jumps.map((j) => <button key={j.label} type="button" className="btn" onClick={() => jump(j)}>{j.label}</button>)}
             </div>
           </Card>
         )}
 
         <Card
           title={`Zwierzęta (${animals.length || Number(detail.animals_count) || 0})`}
-          side={onNavigate ? <button type="button" className="btn sh-small" onClick={() => onNavigate('animals', animalsQuery)}>Lista</button> : undefined}
+          side={animalsJump ? <button type="button" className="btn sh-small" onClick={() => jump(animalsJump)}>Lista</button> : undefined}
         >
           {animals.length === 0 ? (
             <p className="sh-empty">Brak pozycji w katalogu CRM.</p>

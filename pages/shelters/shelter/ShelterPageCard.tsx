@@ -1,12 +1,12 @@
 // The editable public hub page of a shelter.
-import { useState } from 'react';
 import { Card } from '../../kit/display.tsx';
 import { firstText } from '../../kit/values.ts';
+import { useCardEdit } from './cardEdit.ts';
 import { pageBody, pageEditOf, type PageEdit } from './shelterModel.ts';
 import { asRecord, type Rec } from '../../core/records/record.ts';
 
-export function ShelterPageCard({ detail, onAction }: { detail: Rec; onAction: (body: Rec) => void }) {
-  const [edit, setEdit] = useState<PageEdit>(() => pageEditOf(detail));
+export function ShelterPageCard({ detail, busy, onAction }: { detail: Rec; busy: boolean; onAction: (body: Rec) => void }) {
+  const [edit, setEdit] = useCardEdit(detail, pageEditOf);
   const set = (patch: Partial<PageEdit>) => setEdit((e) => ({ ...e, ...patch }));
   const hours = firstText(asRecord(detail.page), ['hours_label']) || firstText(detail, ['hours_label']);
   return (
@@ -38,7 +38,7 @@ export function ShelterPageCard({ detail, onAction }: { detail: Rec; onAction: (
         </label>
       </div>
       <div className="sh-actions">
-        <button type="button" className="btn-primary" onClick={() => onAction(pageBody(edit))}>Zapisz stronę</button>
+        <button type="button" className="btn-primary" disabled={busy} onClick={() => onAction(pageBody(edit))}>Zapisz stronę</button>
       </div>
     </Card>
   );

@@ -4,28 +4,29 @@ import { ExternalLink } from '../../kit/ExternalLink.tsx';
 import type { ShelterFacts } from './shelterModel.ts';
 import type { Rec } from '../../core/records/record.ts';
 
-export function ShelterToolbar({ detail, facts, canWrite, onAction, onDelete }: {
+export function ShelterToolbar({ detail, facts, canWrite, busy, onAction, onDelete }: {
   detail: Rec;
   facts: ShelterFacts;
   canWrite: boolean;
+  busy: boolean;
   onAction: (body: Rec) => void;
   onDelete: () => void;
 }) {
   if (!canWrite) {
     return <ExternalLink href={detail.hub_url} className="sh-link-line">Profil na hubie</ExternalLink>;
   }
-  const decide = (action: string) => onAction({ action, shelter_id: facts.decisionShelterId });
+  const decide = (action: string) => onAction({ action, shelter_id: facts.shelterId });
   const reject = () => {
     if (confirmDanger(`Odrzucić „${facts.name}"?`)) decide('reject');
   };
   return (
     <div className="sh-toolbar">
-      {!facts.verified && <button type="button" className="btn-primary" onClick={() => decide('accept')}>Akceptuj</button>}
-      {facts.pending && <button type="button" className="btn sh-danger" onClick={reject}>Odrzuć</button>}
-      {facts.rejected && !facts.verified && <button type="button" className="btn" onClick={() => decide('reopen')}>Do kolejki</button>}
+      {!facts.verified && <button type="button" className="btn-primary" disabled={busy} onClick={() => decide('accept')}>Akceptuj</button>}
+      {facts.pending && <button type="button" className="btn sh-danger" disabled={busy} onClick={reject}>Odrzuć</button>}
+      {facts.rejected && !facts.verified && <button type="button" className="btn" disabled={busy} onClick={() => decide('reopen')}>Do kolejki</button>}
       <span className="sh-spacer" />
       <ExternalLink href={detail.hub_url} className="btn">Hub</ExternalLink>
-      <button type="button" className="btn sh-danger" onClick={onDelete}>Usuń</button>
+      <button type="button" className="btn sh-danger" disabled={busy} onClick={onDelete}>Usuń</button>
     </div>
   );
 }

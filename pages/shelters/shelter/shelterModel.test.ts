@@ -36,8 +36,8 @@ describe('shelter facts', () => {
 
   it('names, address line and the decision id', () => {
     const f = shelterFacts({ id: 9, shelter_id: 4, title: 'Azyl', postcode: '00-001', city: 'Warszawa' });
-    expect([f.name, f.addressLine, f.decisionShelterId]).toEqual(['Azyl', '00-001, Warszawa', 4]);
-    expect(shelterFacts({ id: 9, shelter_id: 0 }).decisionShelterId).toBe(9);
+    expect([f.name, f.addressLine, f.shelterId]).toEqual(['Azyl', '00-001, Warszawa', 4]);
+    expect(shelterFacts({ id: 9, shelter_id: 0 }).shelterId).toBe(9);
     expect(shelterFacts({}).name).toBe('Schronisko');
   });
 

@@ -2,6 +2,7 @@
 import { firstText, isSet, joinSet, num, str } from '../../kit/values.ts';
 import type { Tone } from '../../kit/display.tsx';
 import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
+import type { ModuleId } from '../../core/modules/modules.ts';
 
 export interface ShelterFacts {
   verified: boolean;
@@ -16,7 +17,8 @@ export interface ShelterFacts {
   hasMap: boolean;
   name: string;
   addressLine: string;
-  decisionShelterId: unknown;
+  /** The shelter the record is about: a request names its shelter in `shelter_id`, a shelter is itself. */
+  shelterId: unknown;
 }
 
 function coordinate(record: Rec, key: 'lat' | 'lng'): number | undefined {
@@ -46,8 +48,24 @@ export function shelterFacts(record: Rec): ShelterFacts {
     hasMap: lat !== undefined && lng !== undefined,
     name: firstText(record, ['name', 'title'], 'Schronisko'),
     addressLine: joinSet([str(record.address), str(record.postcode), str(record.city)], ', '),
-    decisionShelterId: isSet(record.shelter_id) ? record.shelter_id : record.id,
+    shelterId: isSet(record.shelter_id) ? record.shelter_id : record.id,
   };
+}
+
+/** A jump to another module, its list preset for this shelter where it has one. */
+export interface Jump {
+  label: string;
+  moduleId: ModuleId;
+  query?: Record<string, string>;
+}
+
+export function shelterJumps(facts: ShelterFacts): Jump[] {
+  return [
+    { label: 'Zwierzęta schroniska', moduleId: 'animals', query: { shelter_id: str(facts.shelterId) } },
+    { label: 'Treść hubu', moduleId: 'site' },
+    { label: 'Filtry katalogu', moduleId: 'filters' },
+    { label: 'Weryfikacja', moduleId: 'requests' },
+  ];
 }
 
 export interface PageEdit {

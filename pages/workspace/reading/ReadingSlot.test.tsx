@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
 import { subscribeToasts, type Toast } from '../../core/toast/toast.ts';
@@ -63,6 +63,13 @@ describe('reading pane', () => {
     expect(screen.getByText(/Ctrl\+Enter też otwiera okno/)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Nowe okno' }));
     expect(crm.callsOf('detail.open')).toEqual([{ module: 'animals', id: 8 }]);
+  });
+
+  it("offers the shelter view's jumps only to modules the account may open", () => {
+    const caps = { kelvora_shelter_crm_access: true, kelvora_shelter_crm_shelters: true, kelvora_shelter_crm_requests: true };
+    setup({ moduleId: 'shelters', rows: [shelter], selectedId: 3, detail: shelter, me: { id: 1, login: 'ola', caps } });
+    const jumps = within(screen.getByRole('region', { name: 'Zarządzanie' })).getAllByRole('button');
+    expect(jumps.map((b) => b.textContent)).toEqual(['Weryfikacja']);
   });
 
   it('goes back to the list from the full layout', async () => {
