@@ -13,6 +13,8 @@ import { ReadingSlot } from './ReadingSlot.tsx';
 let crm: FakeBridge;
 beforeEach(() => {
   crm = installFakeBridge();
+  // The animal forms load the shelter list; a failed load would be repeated a second later, into a later test.
+  crm.route('GET', '/shelters', { status: 200, data: { items: [], total: 0 } });
 });
 afterEach(() => crm.uninstall());
 
