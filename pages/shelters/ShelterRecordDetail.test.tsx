@@ -32,6 +32,7 @@ describe('portal record dispatcher: changes', () => {
     h.crm.route('PATCH', '/shelters/42', ok({}));
     show({ moduleId: 'shelters', detail: rejected });
     await h.user.click(screen.getByRole('button', { name: 'Do kolejki' }));
+    await waitFor(() => expect(h.toasts).toHaveLength(1));
     await h.user.click(screen.getByRole('button', { name: 'Zapisz konta' }));
     await waitFor(() => expect(h.toasts).toHaveLength(2));
     expect(h.bodies('PATCH', '/shelters/42')).toEqual([{ action: 'reopen', shelter_id: 7 }, { bank_accounts: [] }]);
