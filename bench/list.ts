@@ -15,6 +15,7 @@ const SIZES = [50, 1000, 5000];
 const REPEATS = 5;
 const VIRTUAL_ROWS = 10_000;
 const FRAMES = 200;
+const CLICKS = 40;
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -65,7 +66,8 @@ try {
     await page.evaluate((all) => (window as unknown as { bench: { setSource(r: unknown): void } }).bench.setSource(all), rows);
     console.log(`rows from the stand-in service: ${rows.length}`);
 
-    type Load = { paint: number; ticks: number[] };
+    type Load = { paint: number; ticks: number[]; nodes: number };
+    type Click = { times: number[] };
     type Scroll = { times: number[]; mounted: number };
     type Bench = { bench: Record<string, (...args: number[]) => Promise<unknown>> };
     const bench = <T,>(name: string, ...args: number[]) =>
@@ -92,6 +94,13 @@ try {
       console.log(`${String(n).padStart(5)} ${ms(p)} ${ms(b)} ×${(p / b).toFixed(2)} ${ms(quantile(ticks, 0.5))} ${ms(quantile(ticks, 0.95))} ${ms(quantile(baseTicks, 0.5))}`);
     }
     console.log('goal: a tick under 2 ms at 5,000 rows');
+
+    for (const n of [50, VIRTUAL_ROWS]) {
+      const loaded = await bench<Load>('load', n, 0);
+      const clicks = await bench<Click>('click', CLICKS);
+      console.log(`main list, ${String(n).padStart(5)} rows: ${loaded.nodes} DOM nodes, row click→next frame p50 ${ms(quantile(clicks.times, 0.5))} p95 ${ms(quantile(clicks.times, 0.95))}`);
+    }
+    console.log('goal: a row click under 16 ms at 10,000 rows');
 
     const windowed = await bench<Scroll>('virtual', VIRTUAL_ROWS, FRAMES);
     const plainScroll = await bench<Scroll>('staticScroll', VIRTUAL_ROWS, FRAMES);

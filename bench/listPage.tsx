@@ -25,6 +25,8 @@ const later = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeo
 const bridge = {
   async request(opts: ApiRequestOptions) {
     if (opts.path === '/me') return { status: 200, data: ADMIN };
+    const one = /^\/shelters\/(\d+)$/.exec(opts.path);
+    if (one) return { status: 200, data: source.find((r) => String(r.id) === one[1]) ?? {} };
     if (opts.path !== '/shelters') return { status: 404, data: { code: 'x', message: 'x' } };
     const answer = await later(answerDelay, { status: 200, data: { items: source.slice(0, shown), total: shown, page: 1, pages: 1 } });
     answerAt = performance.now();
@@ -73,7 +75,7 @@ function Catalog({ rows }: { rows: ListRow[] }) {
       <ListPane
         mod={catalog} layout="list" listW={380} folderW={240} folderPane tabId="all" rows={rows} groups={groups(rows, 'catalog', 'all')}
         selectedId={null} selectedIds={noSelection} loading={false} loadingMore={false} listPage={1} listPages={1} listView={view}
-        invoicesConfigured={null} density="comfortable" bodyRef={null} onTab={none} onWidth={none} onNearBottom={none}
+        invoicesConfigured={null} density="comfortable" reveal={0} bodyRef={null} onTab={none} onWidth={none} onNearBottom={none}
         onViewport={onViewport}
         onBodyContextMenu={none} onConnectInvoicing={none} onMouseDown={none} onClick={none} onContextMenu={none} onDoubleClick={none}
       />
@@ -89,6 +91,14 @@ const root = document.getElementById('root') as HTMLElement;
 const plain = document.getElementById('static') as HTMLElement;
 const app = createRoot(root);
 ws.start();
+
+/** Every node under the main window's root, text nodes included. */
+function nodeCount() {
+  const walk = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+  let n = 0;
+  while (walk.nextNode()) n++;
+  return n;
+}
 
 /** Scrolls 150 px a frame; answers the most rows mounted at once. */
 async function scrollFrames(body: HTMLElement, count: number) {
@@ -115,12 +125,32 @@ Object.assign(window, {
       tickTimes.length = 0;
       const done = ws.ops.loadList();
       await done;
+      // A windowed list mounts only some of its rows: wait for the rows in the store to be drawn.
       await new Promise<void>((resolve) => {
-        const check = () => (document.querySelectorAll('.msg-row').length >= n ? resolve() : requestAnimationFrame(check));
+        const drawn = () => ws.store.get().rows.length >= n && document.querySelector('.list-body .msg-row');
+        const check = () => (drawn() ? resolve() : requestAnimationFrame(check));
         check();
       });
       const painted = await frame();
-      return { paint: painted - answerAt, ticks: [...tickTimes], mounted: document.querySelectorAll('.msg-row').length };
+      return { paint: painted - answerAt, ticks: [...tickTimes], mounted: document.querySelectorAll('.msg-row').length, nodes: nodeCount() };
+    },
+    /**
+     * Clicks two rows of the shown list in turn, each at the start of a frame so that no wait for the
+     * display is counted: the click to that frame painted.
+     */
+    async click(count: number) {
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const row = document.querySelectorAll<HTMLElement>('.list-body .msg-row')[2 + (i % 2)];
+        await frame();
+        const start = await new Promise<number>((resolve) => requestAnimationFrame(() => {
+          resolve(performance.now());
+          row.click();
+        }));
+        const painted = await new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
+        times.push(painted - start);
+      }
+      return { times };
     },
     /** The same rows as static HTML: set to painted, and the cost of changing one line of text among them. */
     async baseline(n: number) {

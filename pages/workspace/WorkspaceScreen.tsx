@@ -77,6 +77,7 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
               invoicesConfigured={ws.invoicesConfigured}
               error={ws.listError}
               density={ws.density}
+              reveal={ws.listReveal}
               bodyRef={ws.listBodyRef}
               onTab={ws.setTabId}
               onWidth={ws.setListW}

@@ -52,7 +52,10 @@ export function createSelectionOps(store: WorkspaceStore, openRow: (row: ListRow
     },
     moveSelection(dir: 1 | -1) {
       const v = viewOf(store);
-      apply(moveSelection(v.rows, v.selectedId, v.selectedRow, dir));
+      const step = moveSelection(v.rows, v.selectedId, v.selectedRow, dir);
+      // Wherever the list was scrolled, the row the keys moved to comes into view.
+      if (step) set({ listReveal: v.listReveal + 1 });
+      apply(step);
     },
   };
 }

@@ -98,6 +98,7 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     helpOpen: v.helpOpen,
     setHelpOpen: ops.setHelpOpen,
     listView: v.listView,
+    listReveal: v.listReveal,
     setListView: ops.setListView,
     listBodyRef: ops.listBodyRef,
     pinProgress: ops.pinProgress,

@@ -56,6 +56,8 @@ export interface WorkspaceValues {
   listView: ListViewport;
   /** Why the latest first-page load failed; empty while it has not. */
   listError: string;
+  /** Raised by every keyboard move of the focus; the list pane then scrolls the focused row into view. */
+  listReveal: number;
 
   // Selection and shown record
   selectedId: RowId | null;
@@ -145,6 +147,7 @@ export function initialValues(prefs: StoredPrefs = {}): WorkspaceValues {
     loadingMore: false,
     listView: { top: 0, h: 480 },
     listError: '',
+    listReveal: 0,
 
     selectedId: null,
     selectedIds: new Set(),

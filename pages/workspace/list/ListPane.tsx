@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type MouseEvent, type RefObject, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type MouseEvent, type RefObject, type UIEvent } from 'react';
 import type { ModuleDescriptor, ModuleTab } from '../../core/modules/modules.ts';
 import type { DayGroup } from '../../core/list/groups.ts';
 import type { ListRow } from '../../core/list/row.ts';
@@ -9,6 +9,8 @@ import { MessageRow, type RowEvents } from './MessageRow.tsx';
 import { PaneLoading } from './PaneLoading.tsx';
 import { Splitter } from '../Splitter.tsx';
 import { VirtualRows } from './VirtualRows.tsx';
+import { GROUP_HEADER_H, LONG_LIST, groupViews, rowSpot, scrollToShow } from './listGeometry.ts';
+import { WINDOW_FROM } from './virtualWindow.ts';
 
 export interface ListViewport { top: number; h: number }
 
@@ -32,6 +34,8 @@ export interface ListPaneProps extends RowEvents {
   /** Why the latest load failed; empty or absent when it did not. */
   error?: string;
   density: Density;
+  /** Raised by every keyboard move: the focused row is then scrolled into view. */
+  reveal?: number;
   /** Filled with the scrolling body, so the workspace can measure it. */
   bodyRef: RefObject<HTMLElement | null> | null;
   onTab: (tabId: string) => void;
@@ -45,19 +49,61 @@ export interface ListPaneProps extends RowEvents {
 const ALL_TAB: ModuleTab[] = [{ id: 'all', label: 'Wszystkie' }];
 const NEAR_BOTTOM = 160;
 
-function ListPaneImpl({ bodyRef, ...p }: ListPaneProps) {
+function ListPaneImpl({ bodyRef, onViewport, ...p }: ListPaneProps) {
   const frame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const body = useRef<HTMLDivElement | null>(null);
+  const setBody = useCallback((el: HTMLDivElement | null) => {
+    body.current = el;
+    if (bodyRef) bodyRef.current = el;
+  }, [bodyRef]);
+
+  const reportNextFrame = useCallback((el: HTMLElement) => {
+    cancelAnimationFrame(frame.current);
+    const view = { top: el.scrollTop, h: el.clientHeight };
+    frame.current = requestAnimationFrame(() => onViewport(view));
+  }, [onViewport]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_BOTTOM) p.onNearBottom();
-    cancelAnimationFrame(frame.current);
-    const view = { top: el.scrollTop, h: el.clientHeight };
-    frame.current = requestAnimationFrame(() => p.onViewport(view));
+    reportNextFrame(el);
   };
 
-  const rowOf = (row: ListRow, height?: number) => {
+  // A window resize changes the viewport without a scroll.
+  useEffect(() => {
+    const el = body.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => reportNextFrame(el));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [reportNextFrame]);
+
+  const height = rowHeight(p.density);
+  const revealed = useRef(p.reveal);
+  const followed = useRef<{ rows: ListRow[]; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const reveal = p.reveal !== revealed.current;
+    revealed.current = p.reveal;
+    if (reveal) {
+      const spot = rowSpot(p.groups, height, (row) => row.id === p.selectedId);
+      if (spot) el.scrollTop = scrollToShow({ top: el.scrollTop, h: el.clientHeight }, spot, height);
+    }
+    // A windowed list draws from `listView`, so when the rows or their height change (a reload or a
+    // shorter list moves the scroll position) or a reveal has scrolled, it follows the body before this
+    // frame is painted. A viewport report alone needs nothing: it came from the body.
+    const changed = followed.current?.rows !== p.rows || followed.current.height !== height;
+    followed.current = { rows: p.rows, height };
+    if (!reveal && !changed) return;
+    if (p.rows.length > WINDOW_FROM && (el.scrollTop !== p.listView.top || el.clientHeight !== p.listView.h)) {
+      cancelAnimationFrame(frame.current);
+      onViewport({ top: el.scrollTop, h: el.clientHeight });
+    }
+  });
+
+  const rowOf = (row: ListRow) => {
     const key = String(row.id);
     const selected = row.id === p.selectedId;
     return (
@@ -78,7 +124,7 @@ function ListPaneImpl({ bodyRef, ...p }: ListPaneProps) {
 
   const tabs = p.mod.tabs ?? ALL_TAB;
   const preview = p.layout === 'preview';
-  const height = rowHeight(p.density);
+  const views = p.rows.length > LONG_LIST ? groupViews(p.groups, height, p.listView) : null;
   return (
     <section
       className={`list-pane density-${p.density}`}
@@ -99,7 +145,7 @@ function ListPaneImpl({ bodyRef, ...p }: ListPaneProps) {
           </button>
         ))}
       </div>
-      <div className="list-body" ref={bodyRef as RefObject<HTMLDivElement | null> | null} onScroll={onScroll} onContextMenu={p.onBodyContextMenu}>
+      <div className="list-body" ref={setBody} onScroll={onScroll} onContextMenu={p.onBodyContextMenu}>
         {p.loading ? (
           <PaneLoading />
         ) : p.rows.length === 0 ? (
@@ -110,15 +156,22 @@ function ListPaneImpl({ bodyRef, ...p }: ListPaneProps) {
             rowHeight={height}
             scrollTop={p.listView.top}
             height={p.listView.h}
-            render={(row) => rowOf(row, height)}
+            render={rowOf}
           />
         ) : (
-          p.groups.map(([title, rows], i) => (
-            <div className="list-group" key={title || i}>
-              {title && <div className="list-group-header">{title}</div>}
-              {rows.map((row) => rowOf(row))}
-            </div>
-          ))
+          p.groups.map(([title, rows], i) => {
+            const view = views?.[i];
+            return (
+              <div className="list-group" key={title || i}>
+                {title && <div className="list-group-header" style={{ height: GROUP_HEADER_H }}>{title}</div>}
+                {!views ? rows.map(rowOf) : view ? (
+                  <VirtualRows items={rows} rowHeight={height} scrollTop={view.top} height={view.h} render={rowOf} />
+                ) : (
+                  <div aria-hidden="true" style={{ height: rows.length * height }} />
+                )}
+              </div>
+            );
+          })
         )}
         {!p.loading && p.listPage < p.listPages && (
           <div className="list-footer">{p.loadingMore ? 'Dociąganie…' : 'Przewiń, żeby załadować kolejne'}</div>

@@ -1,7 +1,7 @@
 // Which rows of a long list to mount for a viewport: the visible ones plus 20 on each side.
 
 export const WINDOW_FROM = 80;
-const OVERSCAN = 20;
+export const OVERSCAN = 20;
 
 export interface RowWindow { start: number; end: number; before: number; after: number }
 
