@@ -65,7 +65,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const platform = opts.platform ?? process.platform;
   const dataDir = opts.dataDir;
   ensureDataDir(dataDir);
-  const install = readInstallInfo(ROOT);
+  const install = readInstallInfo(ROOT, env);
   const { isDev } = install;
   // Ready while the rest starts; the first window waits for it.
   const pageScript = bridgeScript();

@@ -24,6 +24,13 @@ describe('readInstallInfo', () => {
     expect(info.root).toBe(join(dir, '..', '..'));
   });
 
+  it('takes the update feed and key from the environment only in a development run', () => {
+    const env = { KELVORA_CRM_UPDATE_FEED: 'https://elsewhere/', KELVORA_CRM_UPDATE_PUBLIC_KEY: 'OTHER' };
+    const installed = appDir(['versions', '1.0.2'], { isDev: false, version: '1.0.2', updateFeed: 'https://f/', updatePublicKey: 'K' });
+    expect(readInstallInfo(installed, env)).toMatchObject({ updateFeed: 'https://f/', updatePublicKey: 'K' });
+    expect(readInstallInfo(appDir(['src']), env)).toMatchObject({ updateFeed: 'https://elsewhere/', updatePublicKey: 'OTHER' });
+  });
+
   it('opens the debugging port only in a copy packaged for the tests', () => {
     expect(readInstallInfo(appDir(['v'], { isDev: false, version: '1.0.2', testDebugPort: true })).testDebugPort).toBe(true);
     expect(readInstallInfo(appDir(['v'], { testDebugPort: true })).testDebugPort).toBe(false);

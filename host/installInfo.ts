@@ -14,8 +14,11 @@ export interface InstallInfo {
   testDebugPort: boolean;
 }
 
-/** `appDir` is the folder that holds package.json; an installed copy also has installed.json there. */
-export function readInstallInfo(appDir: string): InstallInfo {
+/**
+ * `appDir` is the folder that holds package.json; an installed copy also has installed.json there. Only a
+ * development run lets the environment name another update feed or key: an installed copy trusts its marker.
+ */
+export function readInstallInfo(appDir: string, env: NodeJS.ProcessEnv = process.env): InstallInfo {
   const pkg = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as { version?: string };
   let marker: Record<string, unknown> = {};
   try {
@@ -29,8 +32,8 @@ export function readInstallInfo(appDir: string): InstallInfo {
     isDev,
     version: String(marker.version ?? pkg.version ?? '0.0.0'),
     root: !isDev && parent.endsWith(`/${VERSIONS_DIR}`) ? dirname(parent) : null,
-    updateFeed: process.env.KELVORA_CRM_UPDATE_FEED || String(marker.updateFeed ?? ''),
-    updatePublicKey: process.env.KELVORA_CRM_UPDATE_PUBLIC_KEY || String(marker.updatePublicKey ?? ''),
+    updateFeed: (isDev && env.KELVORA_CRM_UPDATE_FEED) || String(marker.updateFeed ?? ''),
+    updatePublicKey: (isDev && env.KELVORA_CRM_UPDATE_PUBLIC_KEY) || String(marker.updatePublicKey ?? ''),
     testDebugPort: !isDev && marker.testDebugPort === true,
   };
 }
