@@ -79,6 +79,8 @@ export interface AnsweredOps {
   request: [ApiRequestOptions, ApiResponse];
   fetchPdf: [string, PdfResult];
   openExternal: [string, boolean];
+  /** Hands a mailto or tel address to the system's handler of that scheme. */
+  openContact: [string, boolean];
   getSettings: [void, ConnectionSettings];
   setSettings: [ConnectionSettings, ConnectionSettings];
   hasSession: [void, boolean];
@@ -114,7 +116,7 @@ export type OneWayOp = keyof OneWayOps;
 export type HostEvent = keyof HostEvents;
 
 export const ANSWERED_OPS: readonly AnsweredOp[] = [
-  'request', 'fetchPdf', 'openExternal', 'getSettings', 'setSettings', 'hasSession', 'logout', 'notify',
+  'request', 'fetchPdf', 'openExternal', 'openContact', 'getSettings', 'setSettings', 'hasSession', 'logout', 'notify',
   'getTheme', 'compose.open', 'detail.open', 'updates.check', 'updates.install', 'window.moveBy',
 ];
 
@@ -128,6 +130,7 @@ export interface CrmBridge {
   request(opts: ApiRequestOptions): Answer<'request'>;
   fetchPdf(url: string): Answer<'fetchPdf'>;
   openExternal(url: string): Answer<'openExternal'>;
+  openContact(url: string): Answer<'openContact'>;
   getSettings(): Answer<'getSettings'>;
   setSettings(settings: ConnectionSettings): Answer<'setSettings'>;
   hasSession(): Answer<'hasSession'>;

@@ -1,6 +1,7 @@
 // Builds `window.crm` from the contract before the page's own scripts run, and keeps every new-window
-// request away from Chromium: http(s) addresses go to the system browser, anything else nowhere;
-// dropped links and files go nowhere.
+// request away from Chromium: http(s) addresses go to the system browser, mailto and tel addresses to the
+// system's handler of those schemes, anything else nowhere; dropped links and files go nowhere. Every link
+// click is this rule's alone.
 import {
   BINDING_NAME,
   RECEIVER_NAME,
@@ -78,6 +79,7 @@ export function installBridge(scope: Window & typeof globalThis): void {
     request: (opts) => call('request', opts),
     fetchPdf: (url) => call('fetchPdf', url),
     openExternal: (url) => call('openExternal', url),
+    openContact: (url) => call('openContact', url),
     getSettings: () => call('getSettings'),
     setSettings: (settings) => call('setSettings', settings),
     hasSession: () => call('hasSession'),
@@ -107,7 +109,7 @@ export function installBridge(scope: Window & typeof globalThis): void {
   Object.defineProperty(scope, 'crm', { value: Object.freeze(crm), enumerable: true, configurable: false, writable: false });
   installDragRegion((delta) => crm.window.moveBy(delta).catch(() => undefined), { doc: scope.document });
 
-  const toBrowser = (address: string) => {
+  const toSystem = (address: string) => {
     let url: URL;
     try {
       url = new URL(address, scope.location.href);
@@ -115,9 +117,10 @@ export function installBridge(scope: Window & typeof globalThis): void {
       return;
     }
     if (url.protocol === 'http:' || url.protocol === 'https:') void crm.openExternal(url.href).catch(() => undefined);
+    else if (url.protocol === 'mailto:' || url.protocol === 'tel:') void crm.openContact(url.href).catch(() => undefined);
   };
   scope.open = (address?: string | URL) => {
-    if (address !== undefined) toBrowser(String(address));
+    if (address !== undefined) toSystem(String(address));
     return null;
   };
   const onLink = (event: MouseEvent) => {
@@ -137,7 +140,7 @@ export function installBridge(scope: Window & typeof globalThis): void {
       (link.target && link.target !== '_self') || event.button === 1 || event.ctrlKey || event.shiftKey || event.metaKey;
     if (sameOrigin && !newWindow) return;
     event.preventDefault();
-    toBrowser(url.href);
+    toSystem(url.href);
   };
   scope.addEventListener('click', onLink, true);
   scope.addEventListener('auxclick', onLink, true);

@@ -9,7 +9,7 @@ import { ChromiumShell } from '../platform/shell/shell.ts';
 import type { ShellWindow } from '../platform/shell/types.ts';
 import { createDesktopNotifier } from '../platform/os/notifications.ts';
 import { disconnectSessionBus } from '../platform/os/dbus.ts';
-import { defaultOpener, openExternal } from '../platform/os/openExternal.ts';
+import { defaultOpener, openContact, openExternal } from '../platform/os/openExternal.ts';
 import { watchSystemTheme } from '../platform/os/theme.ts';
 import { appIconPath } from './appIcon.ts';
 import { bridgeScript } from './bridgeScript.ts';
@@ -155,6 +155,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       show: (request, onClick) => notifier.show({ ...request, appName: PRODUCT_NAME, icon }, onClick),
     },
     openExternal: toBrowser,
+    openContact: (url) => openContact(url, opener),
     theme,
     updates: { check: () => updater.check(), install: () => updater.install() },
   });

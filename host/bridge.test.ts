@@ -29,6 +29,7 @@ async function setup(notifier: BridgeDeps['notifier'] = { show: async () => true
     guard,
     notifier,
     openExternal: (url) => (opened.push(url), true),
+    openContact: () => true,
     theme: () => 'light',
     updates: { check: async () => ({ type: 'dev' }), install: async () => true },
   });

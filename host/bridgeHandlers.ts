@@ -27,6 +27,7 @@ export interface BridgeDeps {
   guard: MaximizeGuard;
   notifier: Notifier;
   openExternal(url: unknown): boolean;
+  openContact(url: unknown): boolean;
   theme(): Theme;
   updates: { check(): Promise<UpdateCheckResult>; install(): Promise<true> };
 }
@@ -70,6 +71,7 @@ export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; on
     request: (_win, opts) => connection.request(record(opts) as never),
     fetchPdf: (_win, url) => connection.fetchPdf(text(url)),
     openExternal: (_win, url) => deps.openExternal(url),
+    openContact: (_win, url) => deps.openContact(url),
     getSettings: () => connection.getSettings(),
     setSettings: (_win, settings) => connection.setSettings({ apiUrl: text(record(settings).apiUrl) }),
     hasSession: () => connection.hasSession(),

@@ -24,6 +24,7 @@ type RouteAnswer = ApiResponse | ApiResponse[] | ((opts: ApiRequestOptions) => A
 const DEFAULTS: { [K in AnsweredOp]?: AnsweredOps[K][1] } = {
   fetchPdf: { error: 'Nie udało się pobrać PDF' },
   openExternal: true,
+  openContact: true,
   getSettings: { apiUrl: 'https://sklep.kelvora.pl' },
   hasSession: false,
   logout: true,
@@ -95,6 +96,7 @@ export function createFakeBridge(): FakeBridge {
     request,
     fetchPdf: call('fetchPdf'),
     openExternal: call('openExternal'),
+    openContact: call('openContact'),
     getSettings: call('getSettings'),
     setSettings: call('setSettings'),
     hasSession: call('hasSession'),

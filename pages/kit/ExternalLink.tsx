@@ -1,17 +1,13 @@
-// A link that leaves the application: opened in the system browser, never inside the window.
-import type { MouseEvent, ReactNode } from 'react';
-import { maybeBridge } from '../core/page/bridge.ts';
+// A link that leaves the application, shown only for a web address. The window's bridge hands every click on
+// a foreign link to the system browser; a handler here as well would open the address twice.
+import type { ReactNode } from 'react';
 import { webUrl } from './links.ts';
 
 export function ExternalLink({ href, className, children }: { href: unknown; className?: string; children: ReactNode }) {
   const url = webUrl(href);
   if (!url) return null;
-  const open = (e: MouseEvent) => {
-    e.preventDefault();
-    void maybeBridge()?.openExternal(url);
-  };
   return (
-    <a href={url} className={className} onClick={open} rel="noopener noreferrer">
+    <a href={url} className={className} rel="noopener noreferrer">
       {children}
     </a>
   );

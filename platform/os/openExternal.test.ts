@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { httpAddress } from './openExternal.ts';
+import { contactAddress, httpAddress } from './openExternal.ts';
 
-describe('addresses for the system browser', () => {
+describe('addresses handed to the system', () => {
   it.each([
-    ['https://example.com/a b?q=ż', 'https://example.com/a%20b?q=%C5%BC'],
-    ['HTTP://Example.com', 'http://example.com/'],
-    ['mailto:biuro@example.com', null],
-    ['file:///etc/passwd', null],
-    ['javascript:alert(1)', null],
-    ['//example.com/x', null],
-    ['nie adres', null],
-    ['', null],
-    [undefined, null],
-  ])('%s', (text, expected) => {
-    expect(httpAddress(text)).toBe(expected);
+    ['https://example.com/a b?q=ż', 'https://example.com/a%20b?q=%C5%BC', null],
+    ['HTTP://Example.com', 'http://example.com/', null],
+    ['mailto:biuro@example.com', null, 'mailto:biuro@example.com'],
+    ['tel:+48600100200', null, 'tel:+48600100200'],
+    ['sms:+48600100200', null, null],
+    ['file:///etc/passwd', null, null],
+    ['javascript:alert(1)', null, null],
+    ['//example.com/x', null, null],
+    ['biuro@example.com', null, null],
+    ['nie adres', null, null],
+    ['', null, null],
+    [undefined, null, null],
+  ])('%s', (text, web, contact) => {
+    expect([httpAddress(text), contactAddress(text)]).toEqual([web, contact]);
   });
 });

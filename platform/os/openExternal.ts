@@ -1,15 +1,25 @@
-// Handing an address to the system's browser: http and https only, as the parsed URL's href.
+// Handing an address to the system: web addresses to its browser, mail and phone addresses to its handler of
+// those schemes; every other scheme goes nowhere. What is launched is the parsed URL's href.
 import { execFile } from 'node:child_process';
 
-/** The href of an http or https address, or null for anything else. */
-export function httpAddress(text: unknown): string | null {
+function addressOf(text: unknown, schemes: readonly string[]): string | null {
   let url: URL;
   try {
     url = new URL(String(text ?? ''));
   } catch {
     return null;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  return schemes.includes(url.protocol) ? url.href : null;
+}
+
+/** The href of an http or https address, or null for anything else. */
+export function httpAddress(text: unknown): string | null {
+  return addressOf(text, ['http:', 'https:']);
+}
+
+/** The href of a mailto or tel address, or null for anything else. */
+export function contactAddress(text: unknown): string | null {
+  return addressOf(text, ['mailto:', 'tel:']);
 }
 
 export function defaultOpener(platform: NodeJS.Platform = process.platform): string {
@@ -18,15 +28,26 @@ export function defaultOpener(platform: NodeJS.Platform = process.platform): str
   return 'xdg-open';
 }
 
-/** Launches the opener without waiting for it; answers whether the address was handed on. */
-export function openExternal(text: unknown, opener = defaultOpener()): boolean {
-  const href = httpAddress(text);
-  if (!href) return false;
+/** Launches the opener without waiting for it. */
+function launch(opener: string, href: string): void {
   try {
     const child = execFile(opener, [href], { windowsHide: true }, () => undefined);
     child.unref();
   } catch {
-    // The browser not starting is the system's matter; the address was handed on.
+    // The handler not starting is the system's matter; the address was handed on.
   }
-  return true;
+}
+
+/** Opens an http or https address in the system browser; answers whether it was handed on. */
+export function openExternal(text: unknown, opener = defaultOpener()): boolean {
+  const href = httpAddress(text);
+  if (href) launch(opener, href);
+  return href !== null;
+}
+
+/** Opens a mailto or tel address in the system's mail or phone handler; answers whether it was handed on. */
+export function openContact(text: unknown, opener = defaultOpener()): boolean {
+  const href = contactAddress(text);
+  if (href) launch(opener, href);
+  return href !== null;
 }

@@ -25,7 +25,7 @@ async function clickLinks(page: Page, links: { href: string; target?: string }[]
 }
 
 describe('leaving the app', () => {
-  it('hands http(s) links of every window to the system browser and drops other schemes', async () => {
+  it('hands http(s) links of every window to the system browser, mail links to the mail handler, and drops other schemes', async () => {
     app = await startApp();
     const main = await app.mainPage();
     await main.evaluate(async () => {
@@ -39,12 +39,12 @@ describe('leaving the app', () => {
       await page.waitForFunction(() => typeof window.crm === 'object');
       await clickLinks(page, [
         { href: 'file:///etc/passwd', target: '_blank' },
-        { href: 'mailto:biuro@example.com' },
+        { href: `mailto:biuro-${name}@example.com` },
         { href: 'javascript:document.title="x"' },
         { href: `https://example.com/${name}/new`, target: '_blank' },
       ]);
       await page.evaluate((n) => window.open(`https://example.com/${n}/open`), name);
-      expected.push(`https://example.com/${name}/new`, `https://example.com/${name}/open`);
+      expected.push(`mailto:biuro-${name}@example.com`, `https://example.com/${name}/new`, `https://example.com/${name}/open`);
       const answers = await page.evaluate(() =>
         Promise.all(['file:///etc/passwd', 'mailto:a@b.pl', 'javascript:1', 'nie adres'].map((url) => window.crm.openExternal(url))),
       );

@@ -39,14 +39,29 @@ describe('shelter view: decisions', () => {
     expect(screen.queryByRole('link', { name: 'Profil publiczny (hub)' })).toBeNull();
   });
 
-  it('outside links open in the system browser', async () => {
-    show({ id: 1, hub_url: 'https://schroniska.kelvora.pl/azyl', nip: '123-456-78-90' });
-    await h.user.click(screen.getByRole('link', { name: 'Sprawdź NIP (MF)' }));
-    await h.user.click(screen.getByRole('link', { name: 'Hub' }));
-    expect(h.crm.callsOf('openExternal')).toEqual([
-      'https://www.podatki.gov.pl/wykaz-podatnikow-vat-wyszukiwarka/?nip=1234567890',
+  it('every link is left to the window\'s link rule, so each opens once', async () => {
+    show({ id: 1, hub_url: 'https://schroniska.kelvora.pl/azyl', nip: '123-456-78-90', email: 'a@z.pl', phone: '+48 600 100 200' });
+    // The bridge's rule, as it runs in every window: it takes the click before the page sees it.
+    const taken: string[] = [];
+    const rule = (e: MouseEvent) => {
+      const link = (e.target as Element).closest('a');
+      if (!link) return;
+      e.preventDefault();
+      taken.push(link.getAttribute('href') ?? '');
+    };
+    window.addEventListener('click', rule, true);
+    try {
+      const links = within(screen.getByRole('region', { name: 'Odnośniki' }));
+      for (const name of ['Sprawdź NIP (MF)', 'Napisz e-mail', 'Zadzwoń']) await h.user.click(links.getByRole('link', { name }));
+      await h.user.click(screen.getByRole('link', { name: 'Hub' }));
+    } finally {
+      window.removeEventListener('click', rule, true);
+    }
+    expect(taken).toEqual([
+      'https://www.podatki.gov.pl/wykaz-podatnikow-vat-wyszukiwarka/?nip=1234567890', 'mailto:a@z.pl', 'tel:+48600100200',
       'https://schroniska.kelvora.pl/azyl',
     ]);
+    expect(h.crm.calls.filter((c) => c.op !== 'request')).toEqual([]);
   });
 });
 
