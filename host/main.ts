@@ -1,7 +1,6 @@
 // The client's entry point: one instance per data folder, then the host until Chromium has gone.
 import { startHost, StartError } from './app.ts';
 import { dataDirFor } from './dataDir.ts';
-import { ensureDataDir } from './settingsDir.ts';
 import { claimInstance } from './singleInstance.ts';
 
 /** Exit codes a launcher can explain. */
@@ -10,7 +9,6 @@ export const EXIT_FAILED = 1;
 
 async function main(): Promise<void> {
   const dataDir = dataDirFor(process.env);
-  ensureDataDir(dataDir);
   let bringForward: () => void = () => undefined;
   const instance = await claimInstance(dataDir, () => bringForward());
   if (!instance) return;

@@ -1,3 +1,6 @@
+import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { claimInstance } from './singleInstance.ts';
 
@@ -18,5 +21,21 @@ describe('single instance', () => {
     const again = await claimInstance(dir, () => undefined);
     expect(again).not.toBeNull();
     again!.release();
+  });
+
+  it('claims the folder with a socket inside the private data folder, where no other user can make one', async () => {
+    const dir = join(mkdtempSync(join(tmpdir(), 'kz-instance-')), 'data');
+    const claim = await claimInstance(dir, () => undefined);
+    expect(statSync(join(dir, 'instance.sock')).isSocket()).toBe(true);
+    expect(statSync(dir).mode & 0o777).toBe(0o700);
+    claim!.release();
+  });
+
+  it('takes over a socket file a crashed instance left behind', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kz-instance-'));
+    writeFileSync(join(dir, 'instance.sock'), '');
+    const claim = await claimInstance(dir, () => undefined);
+    expect(claim).not.toBeNull();
+    claim!.release();
   });
 });

@@ -3,12 +3,15 @@ import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { createConnection, createServer, type Server } from 'node:net';
 import { join } from 'node:path';
+import { ensureDataDir } from './settingsDir.ts';
 
 export function instanceAddress(dataDir: string, platform: NodeJS.Platform = process.platform): string {
-  const tag = createHash('sha256').update(dataDir).digest('hex').slice(0, 32);
-  if (platform === 'win32') return `\\\\.\\pipe\\kelvora-crm-${tag}`;
-  // Linux's abstract sockets leave no file behind after a crash.
-  if (platform === 'linux') return `\0kelvora-crm-${tag}`;
+  if (platform === 'win32') {
+    const tag = createHash('sha256').update(dataDir).digest('hex').slice(0, 32);
+    return `\\\\.\\pipe\\kelvora-crm-${tag}`;
+  }
+  // Inside the private data folder, so no other user can hold the claim and send this start away; an
+  // abstract socket would be open to every local user.
   return join(dataDir, 'instance.sock');
 }
 
@@ -22,6 +25,7 @@ function askRunning(address: string): Promise<boolean> {
 
 /** The instance's claim, or null when another instance runs (it was asked to come forward). */
 export async function claimInstance(dataDir: string, onSecondStart: () => void): Promise<{ release(): void } | null> {
+  ensureDataDir(dataDir);
   const address = instanceAddress(dataDir);
   for (let attempt = 0; attempt < 3; attempt++) {
     const server: Server = createServer((socket) => {
@@ -39,7 +43,7 @@ export async function claimInstance(dataDir: string, onSecondStart: () => void):
     }
     if (await askRunning(address)) return null;
     // Nobody answers: a socket file left by a crash, or the other instance just quit.
-    if (!address.startsWith('\0') && !address.startsWith('\\')) rmSync(address, { force: true });
+    if (!address.startsWith('\\')) rmSync(address, { force: true });
   }
   return null;
 }
