@@ -1,6 +1,7 @@
 // The client's entry point: one instance per data folder, then the host until Chromium has gone.
 import { startHost, StartError } from './app.ts';
 import { dataDirFor } from './dataDir.ts';
+import { removeInterruptedWrites } from './settingsDir.ts';
 import { claimInstance } from './singleInstance.ts';
 
 /** Exit codes a launcher can explain. */
@@ -12,6 +13,8 @@ async function main(): Promise<void> {
   let bringForward: () => void = () => undefined;
   const instance = await claimInstance(dataDir, () => bringForward());
   if (!instance) return;
+  // No other instance writes here now, so a temporary file can only be left from a write cut short.
+  removeInterruptedWrites(dataDir);
   const host = await startHost({ dataDir });
   bringForward = () => void host.windows.bringForward().catch(() => undefined);
   const stop = () => void host.quit();

@@ -1,5 +1,5 @@
 // The per-user data folder and the one way its files are written.
-import { chmodSync, closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { chmodSync, closeSync, fsyncSync, mkdirSync, openSync, readdirSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { dirname, join, basename } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
@@ -8,6 +8,9 @@ export function ensureDataDir(dir: string): void {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   chmodSync(dir, 0o700);
 }
+
+/** The temporary name writeFileAtomic gives: ".<name>.<12 hex digits>.tmp". */
+const TEMP_NAME = /^\..+\.[0-9a-f]{12}\.tmp$/;
 
 /**
  * Replaces `file` in one step: a reader sees the old content or the new one, never half of it,
@@ -29,5 +32,12 @@ export function writeFileAtomic(file: string, data: string | Uint8Array, mode = 
   } catch (error) {
     rmSync(temp, { force: true });
     throw error;
+  }
+}
+
+/** Removes what writes killed before their rename left in the folder; call it only while holding the folder. */
+export function removeInterruptedWrites(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isFile() && TEMP_NAME.test(entry.name)) rmSync(join(dir, entry.name), { force: true });
   }
 }
