@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import './kit.css';
 
-export type Tone = 'ok' | 'warn' | 'danger' | 'neutral';
+export type Tone = 'ok' | 'warn' | 'danger' | 'transit' | 'neutral';
 
 function isEmptyContent(content: ReactNode): boolean {
   if (content === undefined || content === null) return true;

@@ -11,3 +11,8 @@ export const COLOR_OPTS: readonly Opt[] = [
   { value: 'mint', label: 'Miętowy' },
   { value: 'blue', label: 'Niebieski' },
 ];
+
+/** The value a choice shows: the held one when an option carries it, else the first option's (the held value stays held). */
+export function shownValue(value: string, options: readonly Opt[]): string {
+  return options.some((o) => o.value === value) ? value : (options[0]?.value ?? '');
+}

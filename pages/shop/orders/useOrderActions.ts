@@ -1,0 +1,122 @@
+// The order view's requests: save, actions, the move to the bin and the packing marks, one at a time from the buttons.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { recordPath } from '../../core/modules/recordPath.ts';
+import type { Rec } from '../../core/records/record.ts';
+import { api } from '../../core/rest/api.ts';
+import { messageOf } from '../../core/rest/errors.ts';
+import { validateShippingPersonal } from './delivery.ts';
+import { readOrder } from './order.ts';
+import { REFUND_HINT, refundAmount, saveBody, toggled } from './orderForm.ts';
+import { createPackingQueue } from './packingQueue.ts';
+import type { OrderFormModel } from './useOrderForm.ts';
+
+const SAVE_FAILED = 'Nie udało się zapisać';
+const ACT_FAILED = 'Operacja nie powiodła się';
+const DELETE_FAILED = 'Nie udało się usunąć';
+
+export interface OrderHost {
+  onPatched: (order: Rec) => void;
+  onDeleted?: (id: unknown) => void;
+}
+
+export function useOrderActions(m: OrderFormModel, host: OrderHost) {
+  const [busy, setBusy] = useState(false);
+  // Holds across renders, so a second click before the redraw cannot start a second refund.
+  const running = useRef(false);
+  const live = useRef(true);
+  const current = useRef({ host, path: recordPath('/orders', m.order.id) });
+  useEffect(() => {
+    current.current = { host, path: recordPath('/orders', m.order.id) };
+  });
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const { edit } = m;
+  const setError = useCallback((error: string) => edit({ error }), [edit]);
+  // An answer that arrives after the view has gone is not the shown record's any more.
+  const deliver = useCallback((answer: Rec) => {
+    if (live.current) current.current.host.onPatched(answer);
+  }, []);
+
+  async function run(work: () => Promise<void>, fallback: string, clearError = true): Promise<void> {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    if (clearError) setError('');
+    try {
+      await work();
+    } catch (err) {
+      if (live.current) setError(messageOf(err, fallback));
+    } finally {
+      running.current = false;
+      if (live.current) setBusy(false);
+    }
+  }
+
+  const act = (suffix: string, body: Rec = {}) =>
+    run(async () => deliver(await api<Rec>(`${current.current.path}/${suffix}`, { method: 'POST', body })), ACT_FAILED);
+
+  const save = () => {
+    const message = validateShippingPersonal(m.delivery, m.needs);
+    if (message) return void setError(message);
+    void run(async () => {
+      const answer = await api<Rec>(current.current.path, { method: 'PATCH', body: saveBody(m.form, m.delivery) });
+      deliver(answer);
+      m.edit({ note: '' });
+    }, SAVE_FAILED);
+  };
+
+  const refund = () => {
+    const amount = refundAmount(m.form.refund);
+    if (amount === null) return void setError(REFUND_HINT);
+    void act('refund', { amount, restock: true });
+  };
+
+  const remove = () => {
+    const onDeleted = current.current.host.onDeleted;
+    if (!onDeleted || !confirmDanger(`Przenieść zamówienie #${m.order.number} do kosza?`)) return;
+    const id = m.order.id;
+    // Sent once: a repeat after a lost answer would report a failure for an order already in the bin.
+    void run(async () => {
+      await api(current.current.path, { method: 'DELETE', retries: 0 });
+      if (live.current) onDeleted(id);
+    }, DELETE_FAILED, false);
+  };
+
+  // One queue for the view's life, made at the first toggle.
+  const packing = useRef<((marks: number[]) => Promise<void>) | null>(null);
+  const packingQueue = () => (packing.current ??= createPackingQueue({
+    send: (marks) => api<Rec>(current.current.path, { method: 'PATCH', body: { packed_ids: marks } }),
+    onAnswer: deliver,
+    onMarks: (answer) => {
+      if (live.current) edit({ packed: readOrder(answer).packed_ids });
+    },
+    onError: (err) => {
+      if (live.current) setError(messageOf(err, SAVE_FAILED));
+    },
+  }));
+
+  const togglePacking = (id: number, on: boolean) => {
+    const marks = toggled(m.form.packed, id, on);
+    m.edit({ packed: marks, error: '' });
+    void packingQueue()(marks);
+  };
+
+  return {
+    busy,
+    save,
+    refund,
+    remove,
+    togglePacking,
+    forward: () => void act('polzoo'),
+    markPaid: () => void act('polzoo-paid'),
+    sms: () => void act('sms'),
+    rma: (action: 'accept' | 'reject' | 'create') => void act('rma', action === 'create' ? { action, reason: 'CRM' } : { action }),
+    print: () => window.print(),
+  };
+}
