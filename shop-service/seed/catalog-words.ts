@@ -29,7 +29,6 @@ export const SHIPPING_OPTIONS = [
   { id: 'inpost_locker', label: 'InPost Paczkomat', needs_pickup: true },
   { id: 'inpost_courier', label: 'Kurier InPost', needs_pickup: false },
   { id: 'fedex', label: 'Kurier FedEx', needs_pickup: false },
-  { id: 'pickup', label: 'Odbiór osobisty', needs_pickup: false },
 ];
 
 export const PET_TYPES = [

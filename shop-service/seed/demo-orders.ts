@@ -34,6 +34,7 @@ function withService(o: ShopRecord, service: string, pickup: boolean): void {
 const SHAPES: readonly Shape[] = [
   // Forwarded, and the wholesaler waits for the shop's prepayment.
   (o, now) => {
+    withService(o, 'inpost_courier', false);
     notForwarded(o, {});
     Object.assign(o, {
       polzoo_order_id: forwarded(o, o.id), polzoo_label: 'Przyjęte przez hurtownię — czeka na opłatę', polzoo_payment_type: 'prepayment',

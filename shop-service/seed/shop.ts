@@ -147,8 +147,8 @@ export function addOrder(store: Store, rng: Rng, at: Date, status: string, custo
   const bill = customer.billing as Record<string, string>;
   const forwarded = status !== 'pending' && status !== 'failed' && rng.chance(0.55);
   const shipped = status === 'in-transit' || status === 'completed';
-  const courier = service.id === 'fedex' ? 'FedEx' : service.id === 'pickup' ? '' : 'InPost';
-  const tracking = shipped && courier ? rng.digits(courier === 'InPost' ? 24 : 12) : '';
+  const courier = service.id === 'fedex' ? 'FedEx' : 'InPost';
+  const tracking = shipped ? rng.digits(courier === 'InPost' ? 24 : 12) : '';
   const locker = service.needs_pickup ? `${slugify(bill.city).slice(0, 3).toUpperCase()}${rng.int(10, 299)}M` : '';
   const assigned = rng.chance(0.6) ? rng.pick(staff) : null;
   const rma = status === 'completed' && rng.chance(0.06);
