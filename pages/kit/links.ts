@@ -1,4 +1,5 @@
 // Addresses the views link to. Server addresses become links only for the web schemes.
+import { maybeBridge } from '../core/page/bridge.ts';
 
 /** The parsed address when it is http or https, else null. */
 export function webUrl(value: unknown): string | null {
@@ -9,6 +10,13 @@ export function webUrl(value: unknown): string | null {
   } catch {
     return null;
   }
+}
+
+/** Opens a server-given address in the system browser when it is http or https; answers whether it did. */
+export function openWeb(value: unknown): boolean {
+  const url = webUrl(value);
+  if (url) maybeBridge()?.openExternal(url).catch(() => undefined);
+  return url !== null;
 }
 
 export function telHref(phone: string): string {

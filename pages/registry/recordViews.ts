@@ -7,6 +7,7 @@ import { discountViews } from '../shelters/discounts/views.tsx';
 import { filterViews } from '../shelters/filters/views.tsx';
 import { portalViews } from '../shelters/portalViews.tsx';
 import { userViews } from '../shelters/users/views.tsx';
+import { orderViews } from '../shop/orders/views.tsx';
 
 export const RECORD_VIEWS: Readonly<Partial<Record<ModuleId, RecordViews>>> = {
   requests: portalViews,
@@ -17,4 +18,6 @@ export const RECORD_VIEWS: Readonly<Partial<Record<ModuleId, RecordViews>>> = {
   discounts: { ...portalViews, ...discountViews },
   code_requests: portalViews,
   users: userViews,
+  orders: orderViews,
+  finance: orderViews,
 };

@@ -28,9 +28,10 @@ export function postcodeOf(text: string): string | null {
 function placeOfPostcode(lockers: readonly PickupPoint[], postcode: string): Place {
   const exact = lockers.find((l) => l.postcode === postcode);
   if (exact) return exact;
+  // Another postcode of a town with lockers is taken at the town's centre.
   const prefix = postcode.slice(0, 3);
-  const town = lockers.find((l) => l.postcode.startsWith(prefix)) ?? CITIES.find((c) => c.postcode === prefix);
-  return town ?? CITIES.find((c) => c.name === REGION_TOWN[Number(postcode[0])])!;
+  const town = lockers.find((l) => l.postcode.startsWith(prefix))?.city ?? CITIES.find((c) => c.postcode === prefix)?.name;
+  return CITIES.find((c) => c.name === (town ?? REGION_TOWN[Number(postcode[0])]))!;
 }
 
 function townOf(text: string): Place | null {

@@ -153,6 +153,8 @@ export function addOrder(store: Store, rng: Rng, at: Date, status: string, custo
   const assigned = rng.chance(0.6) ? rng.pick(staff) : null;
   const rma = status === 'completed' && rng.chance(0.06);
   const cogs = round2(lines.reduce((a, l) => a + (l.total - l.margin), 0));
+  // What happened after the order was placed happened by now at the latest.
+  const later = (ms: number) => dateTimeLabel(new Date(Math.min(at.getTime() + ms, store.now.getTime())));
   const order = store.orders.insert({
     number: '',
     status,
@@ -175,8 +177,8 @@ export function addOrder(store: Store, rng: Rng, at: Date, status: string, custo
     polzoo_submit: { label: forwarded ? 'Przekazano do PolZoo' : 'Gotowe do przekazania', error: '', can_retry: !forwarded && status === 'processing', pickup_missing: service.needs_pickup && !locker, status: forwarded ? 'submitted' : 'new' },
     polzoo_payment_type: forwarded ? rng.pick(['tradeCredit', 'prepayment']) : '',
     polzoo_awaiting_payment: forwarded && !shipped && rng.chance(0.3),
-    polzoo_synced_at: forwarded ? dateTimeLabel(new Date(at.getTime() + 3600000)) : '',
-    polzoo_log: forwarded ? [{ at: dateTimeLabel(new Date(at.getTime() + 1800000)), status: 'accepted', paid: false, label: 'Zamówienie przyjęte', tracking: '', note: '' }, ...(shipped ? [{ at: dateTimeLabel(new Date(at.getTime() + 86400000)), status: 'shipped', paid: true, label: 'Wysłano', tracking, note: '' }] : [])] : [],
+    polzoo_synced_at: forwarded ? later(3600000) : '',
+    polzoo_log: forwarded ? [{ at: later(1800000), status: 'accepted', paid: false, label: 'Zamówienie przyjęte', tracking: '', note: '' }, ...(shipped ? [{ at: later(86400000), status: 'shipped', paid: true, label: 'Wysłano', tracking, note: '' }] : [])] : [],
     invoice_id: 0,
     has_rma: rma,
     rma: rma ? { id: `RMA-${first / 10}`, status: 'new', item_name: lines[0].name } : null,
@@ -190,11 +192,11 @@ export function addOrder(store: Store, rng: Rng, at: Date, status: string, custo
     packed_ids: shipped ? lines.map((l) => l.id) : [],
     timeline: [
       { label: 'Złożone', date: dateTimeLabel(at), active: status === 'pending' },
-      { label: 'Opłacone', date: status === 'pending' || status === 'failed' ? '' : dateTimeLabel(new Date(at.getTime() + 600000)), active: status === 'processing' || status === 'on-hold' },
-      { label: 'Wysłane', date: shipped ? dateTimeLabel(new Date(at.getTime() + 86400000)) : '', active: status === 'in-transit' },
-      { label: 'Dostarczone', date: status === 'completed' ? dateTimeLabel(new Date(at.getTime() + 2 * 86400000)) : '', active: status === 'completed' },
+      { label: 'Opłacone', date: status === 'pending' || status === 'failed' ? '' : later(600000), active: status === 'processing' || status === 'on-hold' },
+      { label: 'Wysłane', date: shipped ? later(86400000) : '', active: status === 'in-transit' },
+      { label: 'Dostarczone', date: status === 'completed' ? later(2 * 86400000) : '', active: status === 'completed' },
     ],
-    notes: rng.chance(0.4) ? [{ id: `${first / 10}-1`, customer: false, content: rng.pick(['Klient prosi o kontakt przed wysyłką.', 'Dołożyć próbki karmy.', 'Paczka na prezent — bez paragonu w środku.']), date: dateTimeLabel(new Date(at.getTime() + 1200000)) }] : [],
+    notes: rng.chance(0.4) ? [{ id: `${first / 10}-1`, customer: false, content: rng.pick(['Klient prosi o kontakt przed wysyłką.', 'Dołożyć próbki karmy.', 'Paczka na prezent — bez paragonu w środku.']), date: later(1200000) }] : [],
     coupon_codes: rng.chance(0.15) ? [codeText(rng, 'ZAVU')] : [],
     date: localStamp(at),
   });

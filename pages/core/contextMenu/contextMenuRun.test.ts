@@ -90,4 +90,9 @@ it('"track" opens the shown order\'s tracking address, else says there is none',
   k.crm.route('GET', '/orders/10', ok({ id: 10 }));
   await m.runCtx('track', { id: 10 });
   expect(k.toasts).toMatchObject([{ text: 'Brak numeru przesyłki', kind: 'info' }]);
+  // Only a web address leaves for the browser.
+  k.crm.route('GET', '/orders/11', ok({ id: 11, tracking_url: 'file:///etc/passwd' }));
+  await m.runCtx('track', { id: 11 });
+  expect(k.crm.callsOf('openExternal')).toEqual(['https://track.example/9']);
+  expect(k.toasts).toHaveLength(2);
 });

@@ -5,7 +5,8 @@ import { copyText } from '../helpers/helpers.ts';
 import { detailPath, rowKey } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import type { Decision, ShopActions } from '../records/recordActions.ts';
-import { convertQuote, openAddress, trackOrder } from '../records/recordLinks.ts';
+import { convertQuote, trackOrder } from '../records/recordLinks.ts';
+import { openWeb } from '../../kit/links.ts';
 import { viewOf } from '../records/recordOpening.ts';
 import { toast } from '../toast/toast.ts';
 import { openQuoteWindow } from '../page/windows.ts';
@@ -72,8 +73,8 @@ export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
         if (order) trackOrder(order);
         return;
       }
-      case 'shop': return openAddress((await recordOf(row, 'catalog'))?.permalink);
-      case 'pdf': return openAddress((await recordOf(row, 'invoices'))?.pdf_url);
+      case 'shop': return void openWeb((await recordOf(row, 'catalog'))?.permalink);
+      case 'pdf': return void openWeb((await recordOf(row, 'invoices'))?.pdf_url);
       case 'send-quote': return shop.sendQuote?.(row);
       case 'offer': return shop.quoteFromCatalogSelection?.();
       case 'quote-customer': {

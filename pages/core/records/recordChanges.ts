@@ -39,19 +39,22 @@ export interface ChangeDeps {
 export function createRecordChanges(store: WorkspaceStore, d: ChangeDeps) {
   const { get, set } = store;
 
+  // The rows belong to the shown record's module; after a jump they are another module's, whose ids may match.
+  const ownRows = () => get().rowsModule === get().detailModule;
+
   /** A view's record replaces the shown one and is laid over the rows of its id. */
   function recordPatched(record: Rec, same: SameId = idsAsTheyAre): void {
-    set({ detail: record, rows: layOverRows(get().rows, record.id, record, same) });
+    set({ detail: record, rows: ownRows() ? layOverRows(get().rows, record.id, record, same) : get().rows });
   }
 
   /** The create form closes; the new record goes first in the list, focused and shown. */
   function recordCreated(record: Rec): void {
-    set({ creating: null, rows: [record, ...get().rows], selectedId: record.id as RowId, detail: record });
+    set({ creating: null, rows: [record, ...get().rows], selectedId: record.id as RowId, detail: record, detailModule: get().rowsModule });
   }
 
   /** A view deleted its record: its rows go, the selection and the shown record clear, and the list reloads. */
   function recordDeleted(id: unknown): void {
-    set({ rows: withoutRows(get().rows, new Set([rowKey(id)])) });
+    if (ownRows()) set({ rows: withoutRows(get().rows, new Set([rowKey(id)])) });
     d.clearSelection();
     set({ detail: null });
     toast('Usunięto', 'ok');

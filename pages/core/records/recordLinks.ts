@@ -1,14 +1,9 @@
 // Actions on a shown shop record shared by the context menu and the command bar.
 import { api } from '../rest/api.ts';
-import { maybeBridge } from '../page/bridge.ts';
+import { openWeb } from '../../kit/links.ts';
 import { detailPath } from '../modules/modules.ts';
 import { toast } from '../toast/toast.ts';
 import type { Rec } from './record.ts';
-
-/** Opens a server-given address in the system browser. */
-export function openAddress(url: unknown): void {
-  if (typeof url === 'string' && url) maybeBridge()?.openExternal(url).catch(() => undefined);
-}
 
 /** Turns a quote into an order; the answer's quote becomes the shown record. A failure changes nothing. */
 export async function convertQuote(id: unknown, show: (quote: Rec | null) => void): Promise<void> {
@@ -21,7 +16,7 @@ export async function convertQuote(id: unknown, show: (quote: Rec | null) => voi
   }
 }
 
+/** The carrier's tracking page of an order, when it has one on the web. */
 export function trackOrder(order: Rec): void {
-  if (order.tracking_url) openAddress(order.tracking_url);
-  else toast('Brak numeru przesyłki', 'info');
+  if (!openWeb(order.tracking_url)) toast('Brak numeru przesyłki', 'info');
 }

@@ -57,7 +57,7 @@ describe('a jump to a shop record while the list shows another module', () => {
 
     const v = viewOf(store);
     expect(v.selectedRow).toBeNull();
-    expect(readingRoute({ ...v, shownId: v.mod.id, signedIn: true, appSettingsLoaded: false })).toBe('JumpedRecord');
+    expect(readingRoute({ ...v, shownId: v.mod.id, signedIn: true, appSettingsLoaded: false })).toEqual({ module: 'orders', part: 'reading' });
     const accept = commandEntries({
       moduleId: v.mod.id, folderId: v.folderId, selectedCount: v.selectedCount, hasSelection: v.selectedCount > 0,
       hasDetail: true, canWrite: v.canWrite, canQuotes: v.canQuotes, canFinanceEdit: false, layout: v.layout,

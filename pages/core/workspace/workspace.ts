@@ -9,6 +9,7 @@ import { followPrefs } from './prefs.ts';
 import { followSavedQuotes } from './quoteSaved.ts';
 import { createRecordActions } from '../records/recordActions.ts';
 import { createRecordChanges } from '../records/recordChanges.ts';
+import { followOrderRefresh } from '../records/orderRefresh.ts';
 import { createRecordOpening } from '../records/recordOpening.ts';
 import { createSelectionOps } from '../selection/selectionOps.ts';
 import { createSessionOps, watchCapabilityGuard } from '../session/session.ts';
@@ -60,7 +61,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
   /** Starts the listeners (and, the first time, the boot); answers the function that stops them. */
   function start(): () => void {
     const root = deps.themeRoot !== undefined ? deps.themeRoot : (globalThis.document?.documentElement ?? null);
-    const stops = [watchCapabilityGuard(store), followTheme(store, root), followSavedQuotes(store), list.follow()];
+    const stops = [watchCapabilityGuard(store), followTheme(store, root), followSavedQuotes(store), followOrderRefresh(store), list.follow()];
     if (deps.storage) stops.push(followPrefs(store, deps.storage));
     if (typeof window !== 'undefined') stops.push(listenKeys(store, ops));
     if (!booted) {

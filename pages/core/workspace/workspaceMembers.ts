@@ -46,6 +46,7 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     detail: v.detail,
     detailLoading: v.detailLoading,
     detailFromRow: v.detailFromRow,
+    detailModule: v.detailModule,
     setDetail: ops.setDetail,
     setRows: ops.setRows,
     setSelectedId: ops.setSelectedId,

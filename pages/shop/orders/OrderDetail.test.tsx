@@ -5,7 +5,7 @@ import type { ApiResponse } from '../../../bridge/contract.ts';
 import { clear, fail, harness, held, ok, typeInto } from '../../../test/portalTestKit.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { OrderDetail } from './OrderDetail.tsx';
-import { orderRecord } from './testkit.ts';
+import { orderRecord } from '../../../test/orderTestKit.ts';
 
 const h = harness();
 const STAFF = { items: [{ id: 3, display_name: 'Marta Kowalska' }, { id: 4, display_name: 'Piotr Nowak' }] };
@@ -51,8 +51,8 @@ describe('banners and the forwarding button', () => {
     expect(button('W PolZoo').disabled).toBe(true);
     const banner = screen.getByRole('region', { name: 'Przekazane do PolZoo — oczekiwanie na opłatę' });
     expect(banner.textContent).toContain('Hurtownia ma zamówienie (nr PZ/2026/5), ale nie ruszy go bez naszej wpłaty.');
-    await h.user.click(within(banner).getByRole('link', { name: 'Opłać zamówienie w PolZoo' }));
-    expect(h.crm.callsOf('openExternal')).toEqual(['https://b2b.polzoo.pl/orderdetails.php?order_number=PZ%2F2026%2F5']);
+    // The window's link rule takes a click on it to the system browser.
+    expect(within(banner).getByRole('link', { name: 'Opłać zamówienie w PolZoo' }).getAttribute('href')).toBe('https://b2b.polzoo.pl/orderdetails.php?order_number=PZ%2F2026%2F5');
     h.crm.route('POST', '/orders/41/polzoo-paid', ok(orderRecord({ polzoo_awaiting_payment: false })));
     await h.user.click(within(banner).getByRole('button', { name: 'Oznacz jako opłacone' }));
     expect(h.bodies('POST', '/orders/41/polzoo-paid')).toEqual([{}]);
@@ -70,10 +70,9 @@ describe('banners and the forwarding button', () => {
 });
 
 describe('values', () => {
-  it('links the parcel number through the system browser, and shows an address of another scheme as text', async () => {
+  it('links the parcel number to the carrier\'s page', () => {
     show({ tracking: '620111', tracking_url: 'https://inpost.pl/sledzenie?n=620111' });
-    await h.user.click(screen.getByRole('link', { name: '620111' }));
-    expect(h.crm.callsOf('openExternal')).toEqual(['https://inpost.pl/sledzenie?n=620111']);
+    expect(screen.getByRole('link', { name: '620111' }).getAttribute('href')).toBe('https://inpost.pl/sledzenie?n=620111');
   });
 
   it('never makes a link of a tracking address that is not http(s)', () => {
@@ -208,6 +207,13 @@ describe('while busy', () => {
     await act(async () => answer.release(ok(orderRecord())));
     expect(button('Zapisz').disabled).toBe(false);
   });
+});
+
+it('"Drukuj kompletację" opens the print dialog of the window', async () => {
+  const print = vi.spyOn(window, 'print').mockImplementation(() => undefined);
+  show();
+  await h.user.click(button('Drukuj kompletację'));
+  expect(print).toHaveBeenCalledTimes(1);
 });
 
 describe('parcel lockers', () => {

@@ -1,6 +1,7 @@
 // The command bar's operations over the workspace state.
 import { copyText } from '../../core/helpers/helpers.ts';
-import { convertQuote, openAddress, trackOrder } from '../../core/records/recordLinks.ts';
+import { convertQuote, trackOrder } from '../../core/records/recordLinks.ts';
+import { openWeb } from '../../kit/links.ts';
 import { toast } from '../../core/toast/toast.ts';
 import { verifyState, type VerifyState } from '../../core/records/verifyState.ts';
 import type { CommandOps } from './CommandBar.tsx';
@@ -37,14 +38,14 @@ export function commandOps(ws: CommandBarState): CommandOps {
     },
     onShop: () => {
       if (ws.mod.id === 'finance') toFolder('settings');
-      else openAddress(detail?.permalink);
+      else openWeb(detail?.permalink);
     },
     onConvert: () => {
       if (detail?.id != null) void convertQuote(detail.id, ws.setDetail);
     },
     onKsef: () => undefined,
     onEmail: () => undefined,
-    onPdf: () => openAddress(detail?.pdf_url),
+    onPdf: () => void openWeb(detail?.pdf_url),
     onCopy: () => {
       if (detail?.email && copyText(detail.email)) toast('Skopiowano e-mail', 'ok');
     },

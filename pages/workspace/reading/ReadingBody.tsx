@@ -14,6 +14,7 @@ export function readingViewOf(ws: ReadingState): ReadingKey | null {
     shownId: ws.mod.id,
     folderId: ws.folderId,
     detail: ws.detail,
+    detailModule: ws.detailModule,
     creating: ws.creating,
     signedIn: !!ws.me,
     appSettingsLoaded: !!ws.appSettings,

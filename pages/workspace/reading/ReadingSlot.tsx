@@ -10,7 +10,7 @@ import { ReadingHeader, ReadingPane } from './ReadingPane.tsx';
  */
 export const READING_READS = [
   'me', 'mod', 'moduleId', 'folderId', 'layout', 'readingH', 'rows', 'selectedId', 'selectedRow', 'detail',
-  'detailLoading', 'detailFromRow', 'appSettings', 'roles', 'canWrite', 'caps', 'presetShelterId', 'creating',
+  'detailLoading', 'detailFromRow', 'detailModule', 'appSettings', 'roles', 'canWrite', 'caps', 'presetShelterId', 'creating',
   'setCreating', 'recordPatched', 'recordCreated', 'recordDeleted', 'setReadingH', 'exitFull', 'loadList',
   'navigateModule', 'openTarget', 'openRowInNewWindow', 'openQuoteWindow',
 ] as const satisfies readonly (keyof WorkspaceState)[];

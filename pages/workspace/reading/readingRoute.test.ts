@@ -3,8 +3,8 @@ import { readingRoute, type ReadingKey, type ReadingRouteInput } from './reading
 
 const rec = { id: 1 };
 const input = (shownId: string, over: Partial<ReadingRouteInput> = {}): ReadingRouteInput => ({
-  moduleId: over.moduleId ?? shownId, shownId, folderId: 'all', detail: rec, creating: null, signedIn: true,
-  appSettingsLoaded: true, ...over,
+  moduleId: over.moduleId ?? shownId, shownId, folderId: 'all', detail: rec, detailModule: over.moduleId ?? shownId,
+  creating: null, signedIn: true, appSettingsLoaded: true, ...over,
 });
 const create = (module: string): ReadingKey => ({ module, part: 'create' });
 const record = (module: string): ReadingKey => ({ module, part: 'reading' });
@@ -37,11 +37,13 @@ describe('reading pane routing', () => {
     ['finance costs', 'finance', { folderId: 'costs' }, 'FinanceCostsPanel'],
     ['finance settings', 'finance', { folderId: 'settings' }, 'FinanceSettingsPanel'],
     ['finance summary', 'finance', { detail: { actuals: {} } }, 'FinanceDetail'],
-    ['finance order', 'finance', { folderId: 'orders' }, 'FinanceOrderDetail'],
+    ['finance order', 'finance', { folderId: 'orders' }, record('finance')],
     ['user', 'users', {}, record('users')],
     ['user while signed out', 'users', { signedIn: false }, null],
     ['unknown module', 'elsewhere', {}, null],
-    ['a jump to an order while requests are listed', 'requests', { moduleId: 'orders' }, 'JumpedRecord'],
+    ['a jump to an order while requests are listed', 'requests', { moduleId: 'orders' }, record('orders')],
+    ['a listed request opened after a jump to an order', 'requests', { moduleId: 'orders', detailModule: 'requests' }, 'JumpedRecord'],
+    ['a jump to a quote, whose view is not in the main window yet', 'requests', { moduleId: 'quotes' }, 'JumpedRecord'],
     ['a jump that found nothing', 'requests', { moduleId: 'orders', detail: null }, null],
     ['a create form after a jump', 'animals', { moduleId: 'orders', creating: 'animals' }, create('animals')],
   ])('%s', (_name, shownId, over, expected) => {

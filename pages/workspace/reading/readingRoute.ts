@@ -12,11 +12,9 @@ export interface RegistryKey {
 export type ShopTool =
   | 'ShippingRatesPanel' | 'BulkSalesPanel'
   | 'AppSettingsLoading' | 'AppLookPanel' | 'AppButtonsPanel' | 'AppStoresPanel' | 'AppSlideDetail'
-  | 'FinancePricesPanel' | 'FinanceCostsPanel' | 'FinanceSettingsPanel' | 'FinanceDetail'
-  /** A finance order: the order view without writing. */
-  | 'FinanceOrderDetail';
+  | 'FinancePricesPanel' | 'FinanceCostsPanel' | 'FinanceSettingsPanel' | 'FinanceDetail';
 
-/** A record reached by a jump while the list shows another module: read-only field list. */
+/** A record reached by a jump while the list shows another module, of a module without a view for it: read-only field list. */
 export type ReadingKey = RegistryKey | ShopTool | 'JumpedRecord';
 
 export interface ReadingRouteInput {
@@ -26,11 +24,16 @@ export interface ReadingRouteInput {
   shownId: string;
   folderId: string;
   detail: Rec | null;
+  /** The module the shown record was fetched from. */
+  detailModule: string | null;
   /** The module whose create form is open, or none. */
   creating: ModuleId | null;
   signedIn: boolean;
   appSettingsLoaded: boolean;
 }
+
+/** Shop records a jump shows in the main window by their own view; each shop view adds its module here. */
+const JUMP_VIEWS: readonly ModuleId[] = ['orders'];
 
 const APP_PANELS: Record<string, ShopTool> = { look: 'AppLookPanel', buttons: 'AppButtonsPanel', stores: 'AppStoresPanel' };
 const FINANCE_PANELS: Record<string, ShopTool> = {
@@ -52,11 +55,16 @@ export function readingRoute(s: ReadingRouteInput): ReadingKey | null {
   if (tool) return tool;
   if (s.creating === m) return { module: m, part: 'create' };
   if (!s.detail) return null;
-  // A record fetched from another module's path must never reach this module's views, which would save it there.
-  if (s.moduleId !== m) return 'JumpedRecord';
+  // A record fetched from another module's path must never reach this module's views, which would save it there;
+  // a jumped-to shop record fetched from its own module's path goes to that module's view.
+  if (s.moduleId !== m) {
+    const own = s.detailModule === s.moduleId && JUMP_VIEWS.includes(s.moduleId);
+    return own ? { module: s.moduleId, part: 'reading' } : 'JumpedRecord';
+  }
   if (m === 'finance') {
     if (FINANCE_PANELS[s.folderId]) return FINANCE_PANELS[s.folderId];
-    return s.detail.actuals != null ? 'FinanceDetail' : 'FinanceOrderDetail';
+    // An order of the margin list: the order view, read-only with its finance figures.
+    return s.detail.actuals != null ? 'FinanceDetail' : { module: 'finance', part: 'reading' };
   }
   if (isKnownModule(m) && s.signedIn) return { module: m, part: 'reading' };
   return null;

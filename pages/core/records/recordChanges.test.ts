@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kit, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
+import { createRecordChanges } from './recordChanges.ts';
+
+let k: Kit;
+beforeEach(() => {
+  k = kit();
+});
+afterEach(() => k.done());
+
+const deps = () => ({ loadList: vi.fn(async () => undefined), clearSelection: vi.fn() });
+
+describe('record changes from a view', () => {
+  const request = { id: 42, name: 'Azyl', status: 'pending' };
+  const order = { id: 42, number: '10442', status: 'completed' };
+
+  it('replaces the shown order and leaves the request of the same id alone', () => {
+    const store = signedInStore({ moduleId: 'orders', rowsModule: 'requests', rows: [request], detail: order, detailModule: 'orders' });
+    createRecordChanges(store, deps()).recordPatched({ ...order, status: 'refunded' });
+    expect(store.get().detail).toEqual({ ...order, status: 'refunded' });
+    expect(store.get().rows).toEqual([request]);
+  });
+
+  it('keeps the request of the same id when the order goes to the bin', () => {
+    const store = signedInStore({ moduleId: 'orders', rowsModule: 'requests', rows: [request], detail: order, detailModule: 'orders' });
+    createRecordChanges(store, deps()).recordDeleted(42);
+    expect(store.get()).toMatchObject({ detail: null, rows: [request] });
+  });
+
+  it('lays a created record\'s later changes over its row', () => {
+    const store = signedInStore({ moduleId: 'animals', rowsModule: 'animals', rows: [], detail: null, detailModule: null, creating: 'animals' });
+    const changes = createRecordChanges(store, deps());
+    changes.recordCreated({ id: 7, name: 'Kropka' });
+    changes.recordPatched({ id: 7, name: 'Kropka II' });
+    expect(store.get().rows).toEqual([{ id: 7, name: 'Kropka II' }]);
+  });
+
+  it('still lays a record over the rows of its own list', () => {
+    const store = signedInStore({ moduleId: 'requests', rowsModule: 'requests', rows: [request], detail: request, detailModule: 'requests' });
+    createRecordChanges(store, deps()).recordPatched({ ...request, status: 'accepted' });
+    expect(store.get().rows).toEqual([{ ...request, status: 'accepted' }]);
+  });
+});
