@@ -1,7 +1,7 @@
 // The four field sections that both animal forms share.
 import { FormField, FormSection } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
-import type { ShelterOption } from '../../kit/forms/useShelterOptions.ts';
+import { withHeldShelter, type ShelterOption } from '../../kit/forms/useShelterOptions.ts';
 import { BOOL_FLAGS, SEX_OPTS, SIZE_OPTS, SPECIES_OPTS, STATUS_OPTS, type AnimalDraft } from './animalDraft.ts';
 import { COLOR_OPTS, type Opt } from '../../kit/forms/options.ts';
 
@@ -46,7 +46,7 @@ export function AnimalFields({ draft, change, shelters, canWrite }: {
       </FormSection>
       <FormSection title="Schronisko i lokalizacja">
         <FormField label="Schronisko" wide>
-          <Select value={draft.shelter_id} options={shelterPickOptions(shelters)} disabled={off}
+          <Select value={draft.shelter_id} options={shelterPickOptions(withHeldShelter(shelters, draft.shelter_id, draft.shelter_name))} disabled={off}
             onChange={(id) => change(pickShelter(draft, id, shelters))} />
         </FormField>
         <FormField label="Nazwa schroniska (nadpisanie)">{text('shelter_name')}</FormField>

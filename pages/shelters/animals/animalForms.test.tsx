@@ -145,6 +145,30 @@ describe('animal detail form', () => {
     expect((screen.getByLabelText('Imię') as HTMLInputElement).value).toBe('Reksio');
   });
 
+  it('the shelter choice holds every page of shelters, and the own shelter while they load or when they fail', async () => {
+    const first = Array.from({ length: 200 }, (_, i) => ({ id: i + 1, name: `Schronisko ${i + 1}` }));
+    h.crm.route('GET', '/shelters', (opts) => {
+      const page = Number((opts.query as { page: number }).page);
+      if (page === 1) return ok({ items: first, total: 201, page: 1, per_page: 200, pages: 2 });
+      return ok({ items: [{ id: 240, name: 'Przytulisko', city: 'Kutno' }], total: 201, page: 2, per_page: 200, pages: 2 });
+    });
+    const own = { id: 8, name: 'Luna', shelter_id: 240, shelter_name: '' };
+    const picker = () => screen.getByLabelText('Schronisko') as HTMLSelectElement;
+    const view = render(<AnimalDetailForm detail={own} canWrite onPatched={vi.fn()} />);
+    expect(picker().selectedOptions[0].textContent).toBe('240');
+    await screen.findByText('Przytulisko (Kutno)');
+    expect(picker().selectedOptions[0].textContent).toBe('Przytulisko (Kutno)');
+    expect(picker().options).toHaveLength(202);
+    expect(h.crm.requests('GET', '/shelters').map((r) => r.query)).toEqual([{ per_page: 200, page: 1 }, { per_page: 200, page: 2 }]);
+    view.unmount();
+
+    h.crm.route('GET', '/shelters', fail(403, 'Brak uprawnień'));
+    render(<AnimalDetailForm detail={{ ...own, shelter_name: 'Przytulisko' }} canWrite onPatched={vi.fn()} />);
+    await waitFor(() => expect(h.crm.requests('GET', '/shelters')).toHaveLength(3));
+    expect(picker().selectedOptions[0].textContent).toBe('Przytulisko');
+    expect(picker().value).toBe('240');
+  });
+
   it('without the write right no buttons', () => {
     render(<AnimalDetailForm detail={animal} canWrite={false} onPatched={vi.fn()} onDeleted={vi.fn()} />);
     expect(screen.queryAllByRole('button')).toEqual([]);
