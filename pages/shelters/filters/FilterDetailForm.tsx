@@ -2,7 +2,7 @@
 import { FormActions } from '../../kit/forms/formKit.tsx';
 import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { FilterFields } from './FilterFields.tsx';
-import { filterFromRecord } from './filterModel.ts';
+import { filterBody, filterFromRecord } from './filterModel.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export function FilterDetailForm({ detail, canWrite, onPatched, onDeleted }: {
@@ -14,9 +14,13 @@ export function FilterDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   const form = useRecordForm(detail, filterFromRecord, { base: '/filters', canWrite, onPatched, onDeleted });
   const { draft: values, change, busy } = form;
   const remove = () => form.remove(`Usunąć filtr „${values.label || values.key}"?`);
+  const submit = () => {
+    const body = filterBody(values);
+    if (body) form.save(body, { done: 'Zapisano filtr', failed: 'Błąd zapisu' });
+  };
 
   return (
-    <form className="sh-form" onSubmit={form.onSubmit(() => form.save(values, { done: 'Zapisano filtr', failed: 'Błąd zapisu' }))}>
+    <form className="sh-form" onSubmit={form.onSubmit(submit)}>
       <div className="sh-head">
         <h2 className="sh-title">{values.label || values.key || 'Filtr'}</h2>
         <p className="sh-lead">{values.group} · {values.key}</p>

@@ -1,7 +1,7 @@
 // The fields both filter forms share.
 import { FormField } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
-import { FILTER_GROUPS, sortInput, type FilterValues } from './filterModel.ts';
+import { FILTER_GROUPS, type FilterValues } from './filterModel.ts';
 
 export function FilterFields({ values, change, canWrite, keyLabel, keyPlaceholder }: {
   values: FilterValues;
@@ -21,7 +21,7 @@ export function FilterFields({ values, change, canWrite, keyLabel, keyPlaceholde
         <input value={values.label} required disabled={off} onChange={(e) => change({ label: e.target.value })} />
       </FormField>
       <FormField label="Kolejność">
-        <input type="number" step={1} value={values.sort} disabled={off} onChange={(e) => change({ sort: sortInput(e.target.value) })} />
+        <input type="number" step={1} value={values.sort} disabled={off} onChange={(e) => change({ sort: e.target.value })} />
       </FormField>
     </div>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { fail, harness, ok, typeInto, clear } from '../../../test/portalTestKit.ts';
 import { FilterDetailForm } from './FilterDetailForm.tsx';
-import { filterFromRecord } from './filterModel.ts';
+import { filterFromRecord, sortNumber } from './filterModel.ts';
 import { NewFilterForm } from './NewFilterForm.tsx';
 
 const h = harness();
@@ -10,11 +10,17 @@ const input = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 
 describe('filter values from a record', () => {
   it.each([
-    ['nothing', {}, { group: 'tags', key: '', label: '', enabled: true, sort: 100 }],
-    ['enabled 0 still ticked', { enabled: 0, sort: '7' }, { group: 'tags', key: '', label: '', enabled: true, sort: 7 }],
-    ['only false unticks', { enabled: false, sort: null, group: 'odd' }, { group: 'odd', key: '', label: '', enabled: false, sort: 100 }],
+    ['nothing', {}, { group: 'tags', key: '', label: '', enabled: true, sort: '100' }],
+    ['enabled 0 still ticked', { enabled: 0, sort: ' 7' }, { group: 'tags', key: '', label: '', enabled: true, sort: '7' }],
+    ['only false unticks', { enabled: false, sort: null, group: 'odd' }, { group: 'odd', key: '', label: '', enabled: false, sort: '100' }],
   ])('%s', (_name, record, values) => {
     expect(filterFromRecord(record)).toEqual(values);
+  });
+});
+
+describe('"Kolejność" as sent', () => {
+  it.each([['', 0], [' 12 ', 12], ['-5', -5], ['0', 0], ['2.5', null], ['2,5', null], ['1e3', null], ['-', null]])('%j sends %j', (text, sort) => {
+    expect(sortNumber(text)).toBe(sort);
   });
 });
 
@@ -63,6 +69,24 @@ describe('filter detail form', () => {
     await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(h.toasts).toHaveLength(2));
     expect(h.toasts).toEqual([{ text: 'Zapisano filtr', kind: 'ok' }, { text: 'Błąd API', kind: 'err' }]);
+  });
+
+  it('"Kolejność" takes a minus sign, leaves no 0 in front after clearing, and refuses a fraction', async () => {
+    h.crm.route('PATCH', '/filters/5', ok({}));
+    render(<FilterDetailForm detail={filter} canWrite onPatched={vi.fn()} />);
+    const sort = input('Kolejność');
+    await h.user.clear(sort);
+    await h.user.type(sort, '25');
+    expect(sort.value).toBe('25');
+    await h.user.clear(sort);
+    await h.user.type(sort, '-3');
+    expect(sort.value).toBe('-3');
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(h.bodies('PATCH', '/filters/5')).toHaveLength(1));
+    fireEvent.change(sort, { target: { value: '2.5' } });
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(h.toasts).toHaveLength(1));
+    expect(h.bodies('PATCH', '/filters/5')).toEqual([{ group: 'size', key: 'xl', label: 'Duże', enabled: true, sort: -3 }]);
   });
 
   it('a save is sent once, even when the second submit comes before the form is drawn busy', async () => {

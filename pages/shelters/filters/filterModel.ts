@@ -1,4 +1,5 @@
-// A catalogue filter's form values, which are also its whole request body.
+// A catalogue filter's form values and the request body made of them.
+import { parseDecimal } from '../../kit/decimal.ts';
 import type { Opt } from '../../kit/forms/options.ts';
 import { num, s } from '../../kit/values.ts';
 import type { Rec } from '../../core/records/record.ts';
@@ -8,7 +9,8 @@ export interface FilterValues {
   key: string;
   label: string;
   enabled: boolean;
-  sort: number;
+  /** "Kolejność" as typed: a field that holds a number would turn "-" or an emptied field into "0". */
+  sort: string;
 }
 
 export const FILTER_GROUPS: readonly Opt[] = [
@@ -19,7 +21,7 @@ export const FILTER_GROUPS: readonly Opt[] = [
   { value: 'status', label: 'Status' },
 ];
 
-export const NEW_FILTER: FilterValues = { group: 'tags', key: '', label: '', enabled: true, sort: 100 };
+export const NEW_FILTER: FilterValues = { group: 'tags', key: '', label: '', enabled: true, sort: '100' };
 
 export function filterFromRecord(r: Rec): FilterValues {
   return {
@@ -27,11 +29,19 @@ export function filterFromRecord(r: Rec): FilterValues {
     key: s(r.key),
     label: s(r.label),
     enabled: r.enabled !== false,
-    sort: r.sort === undefined || r.sort === null ? 100 : (num(r.sort) ?? 0),
+    sort: String(r.sort === undefined || r.sort === null ? 100 : (num(r.sort) ?? 0)),
   };
 }
 
-/** "Kolejność" always holds a number: anything else reads as 0. */
-export function sortInput(text: string): number {
-  return num(text) ?? 0;
+/** "Kolejność" as sent: a whole number, 0 for an empty field; null for a fraction or anything else. */
+export function sortNumber(text: string): number | null {
+  if (text.trim() === '') return 0;
+  const n = parseDecimal(text);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
+/** The body of a create or a save, the five fields in this order; null while "Kolejność" is no whole number. */
+export function filterBody(v: FilterValues): Rec | null {
+  const sort = sortNumber(v.sort);
+  return sort === null ? null : { group: v.group, key: v.key, label: v.label, enabled: v.enabled, sort };
 }
