@@ -26,6 +26,9 @@ export function harness(): Harness {
   let stop = () => undefined as void;
   beforeEach(() => {
     const crm = installFakeBridge();
+    // Every form with a shelter picker loads the list; unanswered, its failed load would be repeated a second
+    // later into another test. Tests that need shelters route their own.
+    crm.route('GET', '/shelters', { status: 200, data: { items: [], total: 0, page: 1, per_page: 200, pages: 1 } });
     const questions: string[] = [];
     let yes = true;
     vi.spyOn(window, 'confirm').mockImplementation((message?: string) => {
