@@ -192,6 +192,16 @@ describe('the bin', () => {
   });
 });
 
+it('hands on no late answer once the host shows another order', async () => {
+  const { onPatched, view } = show();
+  const answer = held<ApiResponse>();
+  h.crm.route('POST', '/orders/41/sms', () => answer.promise);
+  await h.user.click(button('SMS ze śledzeniem'));
+  view.rerender(<OrderDetail order={orderRecord({ id: 42, number: '10442' })} canWrite finance={false} onPatched={onPatched} />);
+  await act(async () => answer.release(ok(orderRecord())));
+  expect(onPatched).not.toHaveBeenCalled();
+});
+
 describe('while busy', () => {
   it('disables every button, and leaves the boxes, fields, choices and the payment link alone', async () => {
     show({ polzoo_awaiting_payment: true, polzoo_order_id: 'PZ/1', ...submit({}) }, { onDeleted: vi.fn() });

@@ -124,8 +124,10 @@ export interface Order {
   notes: OrderNote[];
 }
 
+export type OrderStatus = 'pending' | 'processing' | 'in-transit' | 'on-hold' | 'completed' | 'cancelled' | 'refunded' | 'failed';
+
 /** The order statuses offered in the status choice, in this order, with their option texts. */
-export const ORDER_STATUSES: readonly { key: string; text: string }[] = [
+export const ORDER_STATUSES: readonly { key: OrderStatus; text: string }[] = [
   { key: 'pending', text: 'pending' },
   { key: 'processing', text: 'processing' },
   { key: 'in-transit', text: 'W drodze' },

@@ -25,9 +25,9 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
   // Holds across renders, so a second click before the redraw cannot start a second refund.
   const running = useRef(false);
   const live = useRef(true);
-  const current = useRef({ host, path: recordPath('/orders', m.order.id) });
+  const current = useRef({ host, id: m.order.id, path: recordPath('/orders', m.order.id) });
   useEffect(() => {
-    current.current = { host, path: recordPath('/orders', m.order.id) };
+    current.current = { host, id: m.order.id, path: recordPath('/orders', m.order.id) };
   });
   useEffect(() => {
     live.current = true;
@@ -38,9 +38,10 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
 
   const { edit } = m;
   const setError = useCallback((error: string) => edit({ error }), [edit]);
-  // An answer that arrives after the view has gone is not the shown record's any more.
+  // An answer that arrives after the view has gone, or names another order, is not the shown record's.
   const deliver = useCallback((answer: Rec) => {
-    if (live.current) current.current.host.onPatched(answer);
+    const other = answer.id !== undefined && Number(answer.id) !== current.current.id;
+    if (live.current && !other) current.current.host.onPatched(answer);
   }, []);
 
   async function run(work: () => Promise<void>, fallback: string, clearError = true): Promise<void> {
