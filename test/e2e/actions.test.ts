@@ -61,7 +61,7 @@ it('deletes three animals from the keyboard after the question, one failing, wit
   controls.failRecord({ method: 'DELETE', module: 'animals', id: ids[1], status: 500, message: 'Zablokowane' });
   const mark = controls.requests().length;
   await main.keyboard.press('Delete');
-  await expect.poll(() => desk.dialogs.at(-1)).toBe('Usunąć 3 zaznaczonych pozycji? Tego nie da się cofnąć z CRM.');
+  await expect.poll(() => desk.dialogs.at(-1)).toBe('Usunąć 3 zaznaczone pozycje? Tego nie da się cofnąć z CRM.');
   const panel = main.getByRole('region', { name: 'Synchronizacja' });
   await expect.poll(() => panel.innerText()).toContain('Usunięto 2, nie udało się 1');
   expect(await panel.innerText()).toContain('Usuwanie 3 pozycji');

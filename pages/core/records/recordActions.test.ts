@@ -50,6 +50,8 @@ describe('decideShelter', () => {
       { action: 'accept', reject_reason: '', expires_at: '2027-01-31' }, 'ok:Zaakceptowano — wygenerowano kody', 'Zaakceptować prośbę „Ogonek" i wygenerować 20 kodów?'],
     ['accept a code request without a quantity', 'code_requests', 'accept', { id: 9, title: 'Prośba', status: 'pending' }, { confirm: false },
       null, null, 'Zaakceptować prośbę „Prośba" i wygenerować ? kodów?'],
+    ['accept a code request of 3 codes', 'code_requests', 'accept', { id: 9, title: 'Prośba', status: 'pending', quantity: 3 }, { confirm: false },
+      null, null, 'Zaakceptować prośbę „Prośba" i wygenerować 3 kody?'],
     ['reject a code request with a reason', 'code_requests', 'reject', codeReq, { prompt: ' za dużo ' },
       { action: 'reject', reject_reason: ' za dużo ' }, 'ok:Odrzucono prośbę', null],
     ['reject a code request with a blank reason', 'code_requests', 'reject', codeReq, { prompt: '   ' }, null, 'err:Podaj powód odrzucenia', null],
@@ -111,7 +113,7 @@ describe('removeRecord', () => {
     k.crm.route('GET', '/users/2', ok({ id: 2, email: 'b@x.pl', login: 'b' }));
     const ops = actions(s);
     await ops.removeRecord();
-    expect(k.confirm).toHaveBeenCalledWith('Usunąć 3 zaznaczonych pozycji? Tego nie da się cofnąć z CRM.');
+    expect(k.confirm).toHaveBeenCalledWith('Usunąć 3 zaznaczone pozycje? Tego nie da się cofnąć z CRM.');
     expect(k.crm.requests('DELETE').map((r) => r.path)).toEqual(['/users/1', '/users/2', '/users/3']);
     expect(s.get()).toMatchObject({ total: 8, selectedIds: new Set(['2']), selectedId: 2, deleting: false });
     expect(s.get().rows.map((r) => r.id)).toEqual([2, 4]);
@@ -214,7 +216,8 @@ describe('removeRecord', () => {
     ['requests', [{ id: 5 }], 'Trwale usunąć „5"?\nZostanie usunięte konto WordPress schroniska.'],
     ['users', [{ id: 5, display_name: 'Ola' }], 'Usunąć Ola?'],
     ['animals', [{ id: 5, name: 'Burek' }], 'Usunąć 5?'],
-    ['animals', [{ id: 5 }, { id: 6 }], 'Usunąć 2 zaznaczonych pozycji? Tego nie da się cofnąć z CRM.'],
+    ['animals', [{ id: 5 }, { id: 6 }], 'Usunąć 2 zaznaczone pozycje? Tego nie da się cofnąć z CRM.'],
+    ['animals', [5, 6, 7, 8, 9].map((id) => ({ id })), 'Usunąć 5 zaznaczonych pozycji? Tego nie da się cofnąć z CRM.'],
   ])('question in %s', (moduleId, targets, text) => {
     expect(deleteQuestion(moduleId, targets)).toBe(text);
   });

@@ -14,6 +14,7 @@ import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 import type { Rec } from './record.ts';
 import { answerMerged, withoutRows } from './recordChanges.ts';
 import { messageOf } from '../rest/errors.ts';
+import { counted, pluralForm } from '../../kit/plural.ts';
 
 export type Decision = 'accept' | 'reject' | 'reopen';
 
@@ -58,12 +59,15 @@ function firstOf(r: ListRow, ...keys: string[]): unknown {
 
 const nameOf = (r: ListRow, ...keys: string[]) => String(firstOf(r, ...keys) ?? '');
 
+// Counted words of the questions: "2 zaznaczone pozycje", "5 zaznaczonych pozycji"; "1 kod", "2 kody", "5 kodów".
+const SELECTED_ITEMS = { one: 'zaznaczoną pozycję', few: 'zaznaczone pozycje', many: 'zaznaczonych pozycji' };
+const CODES = { one: 'kod', few: 'kody', many: 'kodów' };
 
 /** The modules whose New opens a create form in the reading pane. */
 export const CREATE_FORMS: readonly ModuleId[] = ['users', 'catalog', 'customers', 'animals', 'filters', 'discounts'];
 
 export function deleteQuestion(moduleId: string, targets: ListRow[]): string {
-  if (targets.length > 1) return `Usunąć ${targets.length} zaznaczonych pozycji? Tego nie da się cofnąć z CRM.`;
+  if (targets.length > 1) return `Usunąć ${counted(targets.length, SELECTED_ITEMS)}? Tego nie da się cofnąć z CRM.`;
   const t = targets[0];
   if (moduleId === 'shelters' || moduleId === 'requests') {
     return `Trwale usunąć „${nameOf(t, 'name', 'title')}"?\nZostanie usunięte konto WordPress schroniska.`;
@@ -134,7 +138,7 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
       } else {
         const quantity = target.quantity ? String(target.quantity) : '?';
         const name = nameOf(target, 'shelter_name', 'title');
-        if (!confirmDanger(`Zaakceptować prośbę „${name}" i wygenerować ${quantity} kodów?`)) return;
+        if (!confirmDanger(`Zaakceptować prośbę „${name}" i wygenerować ${quantity} ${pluralForm(Number(quantity), CODES)}?`)) return;
       }
       const body: Rec = { action, reject_reason: reason };
       const expires = target.expires_at ?? target.valid_until;

@@ -92,7 +92,7 @@ describe('window keys', () => {
     k.crm.route('DELETE', '/animals/5', ok({}));
     k.crm.route('DELETE', '/animals/6', ok({}));
     keys.press('Delete');
-    expect(k.confirm).toHaveBeenCalledWith('Usunąć 2 zaznaczonych pozycji? Tego nie da się cofnąć z CRM.');
+    expect(k.confirm).toHaveBeenCalledWith('Usunąć 2 zaznaczone pozycje? Tego nie da się cofnąć z CRM.');
     await vi.waitFor(() => expect(store.get()).toMatchObject({ rows: [], total: 0 }));
   });
 

@@ -5,8 +5,9 @@ import { restMessage } from '../../core/rest/errors.ts';
 import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import { NO_RECORD, useRecordForm } from '../../kit/forms/useRecordForm.ts';
+import { counted, pluralForm } from '../../kit/plural.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
-import { createBody, NEW_DISCOUNT, packItems, POOL_LIST } from './discountModel.ts';
+import { CODES, createBody, NEW_DISCOUNT, packItems, POOL_LIST } from './discountModel.ts';
 import { ShelterPicker } from './ShelterPicker.tsx';
 import type { Rec } from '../../core/records/record.ts';
 
@@ -32,7 +33,7 @@ export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
     void run(async () => {
       try {
         const items = packItems(await api('/discounts/generate', { method: 'POST', body }));
-        toast(`Wygenerowano ${items ? items.length : body.count} kodów`, 'ok');
+        toast(`Wygenerowano ${counted(items ? items.length : Number(body.count), CODES)}`, 'ok');
         // Without a code in the answer there is no record to open.
         if (items && items.length > 0) onCreated(items[0]);
         else onCancel?.();
@@ -74,7 +75,7 @@ export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
       </div>
       <div className="sh-actions">
         <button type="submit" className="btn-primary" disabled={off || busy}>
-          {busy ? 'Zapisywanie…' : pack ? `Generuj ${v.count} kodów` : 'Dodaj kod'}
+          {busy ? 'Zapisywanie…' : pack ? `Generuj ${v.count} ${pluralForm(Number(v.count), CODES)}` : 'Dodaj kod'}
         </button>
         {onCancel && <button type="button" className="btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
       </div>

@@ -49,7 +49,7 @@ describe('new discount form', () => {
     expect(h.bodies('POST', '/discounts/generate')).toEqual([{
       count: 5, pool: 'shelter', shelter_id: '3', shelter_name: 'Azyl', percent: 10, benefit: '', usage_limit: 1, expires_at: '2027-01-31',
     }]);
-    expect(h.toasts).toEqual([{ text: 'Wygenerowano 3 kodów', kind: 'ok' }]);
+    expect(h.toasts).toEqual([{ text: 'Wygenerowano 3 kody', kind: 'ok' }]);
   });
 
   it('a pack answer as a bare list; an empty pack opens nothing and ends creation', async () => {
@@ -58,9 +58,9 @@ describe('new discount form', () => {
     const onCancel = vi.fn();
     render(<NewDiscountForm canWrite onCreated={onCreated} onCancel={onCancel} />);
     set('Ilość (paczka)', '2');
-    await h.user.click(screen.getByRole('button', { name: 'Generuj 2 kodów' }));
+    await h.user.click(screen.getByRole('button', { name: 'Generuj 2 kody' }));
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 7 }));
-    await h.user.click(screen.getByRole('button', { name: 'Generuj 2 kodów' }));
+    await h.user.click(screen.getByRole('button', { name: 'Generuj 2 kody' }));
     await waitFor(() => expect(onCancel).toHaveBeenCalled());
     expect(onCreated).toHaveBeenCalledTimes(1);
   });

@@ -15,6 +15,9 @@ export const POOL_LIST: readonly Opt[] = [
   { value: 'global', label: 'Globalna' },
 ];
 
+/** "kod" as counted: 1 kod, 2 kody, 5 kodów. */
+export const CODES = { one: 'kod', few: 'kody', many: 'kodów' };
+
 export interface NewDiscountValues {
   count: string;
   code: string;

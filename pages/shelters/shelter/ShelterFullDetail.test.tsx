@@ -78,6 +78,11 @@ describe('shelter view: what it shows', () => {
     expect(screen.getByText('Brak pozycji w katalogu CRM.')).toBeTruthy();
   });
 
+  it.each([[1, '1 zwierzę'], [3, '3 zwierzęta'], ['12', '12 zwierząt'], [22, '22 zwierzęta']])('the animal count %j reads "%s"', (count, text) => {
+    show({ id: 1, animals_count: count });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('a request names itself and counts no animals without a count', () => {
     show({ id: 1 }, { moduleId: 'requests' });
     expect(screen.getByText('Prośba rejestracji')).toBeTruthy();

@@ -4,7 +4,8 @@ import { Badge, Card, Field, Line } from '../../kit/display.tsx';
 import { ExternalLink } from '../../kit/ExternalLink.tsx';
 import { mailHref, nipCheckLink, placeLink, telHref, webUrl } from '../../kit/links.ts';
 import { ShelterGoogleMap } from './map/ShelterGoogleMap.tsx';
-import { asList, firstText, isSet, joinSet, str } from '../../kit/values.ts';
+import { counted } from '../../kit/plural.ts';
+import { asList, firstText, isSet, joinSet, num, str } from '../../kit/values.ts';
 import { DevicesCard, SessionsCard } from './AppSessionsCards.tsx';
 import { BankAccountsEditor, BankAccountsList } from './BankAccountsCard.tsx';
 import { ShelterPageCard } from './ShelterPageCard.tsx';
@@ -12,6 +13,8 @@ import { shelterFacts, shelterJumps, type Jump } from './shelterModel.ts';
 import { ShelterToolbar } from './ShelterToolbar.tsx';
 import './shelter.css';
 import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
+
+const ANIMALS = { one: 'zwierzę', few: 'zwierzęta', many: 'zwierząt' };
 
 export interface ShelterFullDetailProps {
   detail: Rec;
@@ -60,7 +63,7 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
           {login && <span>login · {login}</span>}
           <Badge tone={f.tone}>{f.statusLabel}</Badge>
           <Badge tone={f.mfOk ? 'ok' : 'warn'}>{f.mfOk ? 'MF OK' : 'MF brak'}</Badge>
-          <Badge tone="neutral">{str(detail.animals_count, '0')} zwierząt</Badge>
+          <Badge tone="neutral">{counted(num(detail.animals_count) ?? 0, ANIMALS)}</Badge>
         </div>
       </div>
       <ShelterToolbar detail={detail} facts={f} canWrite={canWrite} busy={busy} onAction={onAction} onDelete={onDelete} />

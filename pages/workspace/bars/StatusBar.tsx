@@ -1,4 +1,5 @@
 // The main window's bottom line: folder, counts, connection, user and zoom.
+import { counted } from '../../kit/plural.ts';
 import './bars.css';
 
 const HINT = 'Klik = podgląd · Ctrl / Shift = zaznacz wiele · Delete = usuń';
@@ -19,6 +20,8 @@ export interface StatusBarProps {
 }
 
 /** Display name and role, joined only where both are there. */
+const SELECTED = { one: 'zaznaczony', few: 'zaznaczone', many: 'zaznaczonych' };
+
 export function userLabel(user: { display_name?: string; role_label?: string } | null | undefined): string {
   return [user?.display_name, user?.role_label].filter(Boolean).join(' · ');
 }
@@ -26,7 +29,7 @@ export function userLabel(user: { display_name?: string; role_label?: string } |
 export const LIST_NOT_LOADED = 'Nie wczytano listy';
 
 export function countText(selectedCount: number, shown: number, total: number, loading: boolean, listFailed = false): string {
-  const selected = selectedCount > 1 ? `${selectedCount} zaznaczonych · ` : '';
+  const selected = selectedCount > 1 ? `${counted(selectedCount, SELECTED)} · ` : '';
   // "0 z 0" would read as an empty folder.
   if (listFailed && !loading) return `${selected}${LIST_NOT_LOADED}`;
   return `${selected}${shown} z ${total}${loading ? ' · odświeżanie…' : ''}`;

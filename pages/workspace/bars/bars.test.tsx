@@ -10,15 +10,16 @@ describe('status bar', () => {
   it.each([
     [1, 12, 340, false, '12 z 340'],
     [0, 0, 0, false, '0 z 0'],
-    [2, 12, 340, false, '2 zaznaczonych · 12 z 340'],
-    [3, 50, 340, true, '3 zaznaczonych · 50 z 340 · odświeżanie…'],
+    [2, 12, 340, false, '2 zaznaczone · 12 z 340'],
+    [3, 50, 340, true, '3 zaznaczone · 50 z 340 · odświeżanie…'],
+    [5, 50, 340, false, '5 zaznaczonych · 50 z 340'],
   ])('counts with %i selected, %i shown of %i, loading %s: "%s"', (sel, shown, total, loading, text) => {
     expect(countText(sel, shown, total, loading)).toBe(text);
   });
 
   it.each([
     [1, false, 'Nie wczytano listy'],
-    [2, false, '2 zaznaczonych · Nie wczytano listy'],
+    [2, false, '2 zaznaczone · Nie wczytano listy'],
     [1, true, '0 z 0 · odświeżanie…'],
   ])('after a failed load, with %i selected and loading %s, reads "%s"', (sel, loading, text) => {
     expect(countText(sel, 0, 0, loading, true)).toBe(text);
