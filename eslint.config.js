@@ -15,7 +15,16 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', {
+        selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+        message: 'Server HTML is shown only through pages/shop/products/FormattedHtml.tsx, which sanitises it.',
+      }],
     },
+  },
+  {
+    // The one renderer of sanitised server HTML.
+    files: ['pages/shop/products/FormattedHtml.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['pages/**', 'platform/**'],
