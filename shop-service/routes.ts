@@ -2,12 +2,14 @@ import type { Route } from './router.ts';
 import { animalRoutes } from './resources/animals.ts';
 import { authRoutes } from './resources/auth.ts';
 import { codeRequestRoutes } from './resources/code-requests.ts';
+import { customerRoutes } from './resources/customers.ts';
 import { discountRoutes } from './resources/discounts.ts';
 import { eventRoutes } from './resources/events.ts';
 import { filterRoutes } from './resources/filters.ts';
 import { orderRoutes } from './resources/orders.ts';
 import { pickupRoutes } from './resources/pickup-points.ts';
 import { polzooRoutes } from './resources/polzoo.ts';
+import { productRoutes } from './resources/products.ts';
 import { searchRoutes } from './resources/search.ts';
 import { settingsRoutes } from './resources/settings.ts';
 import { shopActionRoutes } from './resources/shop-actions.ts';
@@ -32,6 +34,8 @@ export const ROUTES: readonly Route[] = [
   ...searchRoutes,
   ...shopRoutes,
   ...orderRoutes,
+  ...customerRoutes,
+  ...productRoutes,
   ...polzooRoutes,
   ...shopActionRoutes,
   ...toolLogRoutes,

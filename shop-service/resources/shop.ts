@@ -66,7 +66,7 @@ function orderSummary(o: ShopRecord, ctx: Ctx): Out {
 const OPEN = new Set(['pending', 'processing', 'on-hold', 'in-transit']);
 
 // A customer's card gathers the orders, quotes and codes that point at the account.
-function customerOut(c: ShopRecord, ctx: Ctx, full: boolean): Out {
+export function customerOut(c: ShopRecord, ctx: Ctx, full: boolean): Out {
   const store = ctx.store;
   const orders = store.orders.all().filter((o) => o.customer_id === c.id).sort((a, b) => b.id - a.id);
   const base: Out = {

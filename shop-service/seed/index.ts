@@ -5,6 +5,7 @@ import { seedAnimals, seedCodeRequests, seedDiscounts, seedFilters, seedRequests
 import { shapeDemoOrders } from './demo-orders.ts';
 import { seedEvents } from './events.ts';
 import { seedLockers } from './lockers.ts';
+import { shapeDemoProducts } from './products.ts';
 import { linkCustomers, seedCustomers, seedInvoices, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
 import { seedStaff } from './staff.ts';
 
@@ -74,6 +75,7 @@ export function createStore(opts: SeedOptions): Store {
   linkCustomers(store, rng);
   seedToolLogs(store, rng);
   shapeDemoOrders(store);
+  shapeDemoProducts(store);
   seedEvents(store, rng, 70, store.orders.size, store.products.size, store.quotes.size);
   return store;
 }
