@@ -1,0 +1,13 @@
+// The customer card's own status tones: reviews and quotes add their keys to the order statuses.
+export type CustomerTone = 'ok' | 'danger' | 'warn' | 'transit' | 'neutral';
+
+const TONES: Record<string, CustomerTone> = {
+  completed: 'ok', accepted: 'ok', converted: 'ok', approved: 'ok', ok: 'ok',
+  cancelled: 'danger', rejected: 'danger', failed: 'danger', spam: 'danger', trash: 'danger', danger: 'danger',
+  pending: 'warn', draft: 'warn', 'on-hold': 'warn', hold: 'warn', warn: 'warn',
+  'in-transit': 'transit',
+};
+
+export function customerTone(status: string): CustomerTone {
+  return Object.hasOwn(TONES, status) ? TONES[status] : 'neutral';
+}
