@@ -8,6 +8,8 @@ import { filterViews } from '../shelters/filters/views.tsx';
 import { portalViews } from '../shelters/portalViews.tsx';
 import { userViews } from '../shelters/users/views.tsx';
 import { orderViews } from '../shop/orders/views.tsx';
+import { customerViews } from '../shop/customers/views.tsx';
+import { productViews } from '../shop/products/views.tsx';
 
 export const RECORD_VIEWS: Readonly<Partial<Record<ModuleId, RecordViews>>> = {
   requests: portalViews,
@@ -20,4 +22,6 @@ export const RECORD_VIEWS: Readonly<Partial<Record<ModuleId, RecordViews>>> = {
   users: userViews,
   orders: orderViews,
   finance: orderViews,
+  customers: customerViews,
+  catalog: productViews,
 };

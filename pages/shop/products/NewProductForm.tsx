@@ -1,0 +1,32 @@
+// Creates a product with its first few fields; the rest is filled in the shop and the catalogue tools.
+import { useState } from 'react';
+import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
+import type { Rec } from '../../core/records/record.ts';
+import { useQuickCreate } from '../useQuickCreate.ts';
+import { canCreateProduct, EMPTY_NEW_PRODUCT, newProductBody, type NewProductFields } from './newProduct.ts';
+
+export function NewProductForm({ onCreated, onCancel }: { onCreated: (record: Rec) => void; onCancel?: () => void }) {
+  const [fields, setFields] = useState<NewProductFields>(EMPTY_NEW_PRODUCT);
+  const { busy, error, create } = useQuickCreate('/products', onCreated);
+  const field = (key: keyof NewProductFields, label: string) => (
+    <FormField label={label}>
+      <input type="text" value={fields[key]} onChange={(e) => setFields({ ...fields, [key]: e.target.value })} />
+    </FormField>
+  );
+  return (
+    <div className="sh-form">
+      <h2 className="sh-title">Nowy produkt</h2>
+      <ErrorLine text={error} />
+      {field('name', 'Nazwa')}
+      <div className="sh-row">
+        {field('sku', 'SKU')}
+        {field('price', 'Cena (zł)')}
+        {field('stock', 'Stan')}
+      </div>
+      <div className="sh-actions">
+        <button type="button" className="btn-primary" disabled={busy || !canCreateProduct(fields)} onClick={() => void create(newProductBody(fields))}>Utwórz</button>
+        {onCancel && <button type="button" className="btn" disabled={busy} onClick={() => onCancel()}>Anuluj</button>}
+      </div>
+    </div>
+  );
+}
