@@ -1,5 +1,7 @@
 // The customer card's own status tones: reviews and quotes add their keys to the order statuses.
-export type CustomerTone = 'ok' | 'danger' | 'warn' | 'transit' | 'neutral';
+import type { Tone } from '../../kit/display.tsx';
+
+export type CustomerTone = Tone;
 
 const TONES: Record<string, CustomerTone> = {
   completed: 'ok', accepted: 'ok', converted: 'ok', approved: 'ok', ok: 'ok',

@@ -1,9 +1,24 @@
-// The customers' entry in the record-view registry: the quick-create form.
+// The customers' entry in the record-view registry: the customer card, in the reading pane after a jump and
+// in a record window, and the quick-create form.
+import { granted } from '../../core/modules/modules.ts';
+import type { Rec } from '../../core/records/record.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
+import { CustomerDetail } from './CustomerDetail.tsx';
+import { readCustomer } from './customer.ts';
 import { NewCustomerForm } from './NewCustomerForm.tsx';
+
+const CUSTOMERS_WRITE = 'kelvora_crm_customers_write';
+
+function CustomerCard({ record, rights, changes }: RecordViewProps) {
+  return (
+    <CustomerDetail customer={readCustomer(record)} canWrite={granted(rights.caps, CUSTOMERS_WRITE)}
+      onOpenOrder={(id) => changes.openOther('orders', id)} onOpenQuote={(id) => changes.openOther('quotes', id)}
+      onPatched={(c) => changes.onPatched(c as unknown as Rec)} onDeleted={changes.onDeleted} />
+  );
+}
 
 function NewCustomer({ changes }: RecordViewProps) {
   return <NewCustomerForm onCreated={changes.onCreated} onCancel={changes.onCancel} />;
 }
 
-export const customerViews: RecordViews = { create: NewCustomer };
+export const customerViews: RecordViews = { reading: CustomerCard, window: CustomerCard, create: NewCustomer };
