@@ -21,9 +21,9 @@ export function Field({ label, children, hideEmpty = false }: { label: string; c
   );
 }
 
-export function Card({ title, side, children }: { title: string; side?: ReactNode; children?: ReactNode }) {
+export function Card({ title, side, className, children }: { title: string; side?: ReactNode; className?: string; children?: ReactNode }) {
   return (
-    <section className="sh-card" aria-label={title}>
+    <section className={className ? `sh-card ${className}` : 'sh-card'} aria-label={title}>
       <header className="sh-card-head">
         <h3 className="sh-card-title">{title}</h3>
         {side}

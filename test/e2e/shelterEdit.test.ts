@@ -119,6 +119,37 @@ it('an added account and a removed one save as the whole list; the rest travels 
   await desk.app.screenshot('shelter-edit-saved', main);
 });
 
+it('each account field has its visible label and shows its whole value, at both window sizes', async () => {
+  const { main, app } = desk;
+  /** Per field of every account row: its label text, and whether the value fits in the box. */
+  const fields = () =>
+    accountsCard().locator('li label.field').evaluateAll((labels) =>
+      labels.map((label) => {
+        const input = label.querySelector('input')!;
+        const caption = label.querySelector('span')!;
+        return { label: caption.textContent, shown: caption.getBoundingClientRect().height > 0, fits: input.scrollWidth <= input.clientWidth };
+      }),
+    );
+  const rowsShown = await accountRows().count();
+  const expected = Array.from({ length: rowsShown }, () => ['Bank', 'IBAN', 'Odbiorca']).flat().map((label) => ({ label, shown: true, fits: true }));
+  await accountsCard().scrollIntoViewIfNeeded();
+  await app.screenshot('shelter-accounts', main);
+  expect(await fields()).toEqual(expected);
+
+  const size = main.viewportSize()!;
+  await main.setViewportSize({ width: 1024, height: 640 });
+  try {
+    await accountsCard().scrollIntoViewIfNeeded();
+    // At the small size the fields may wrap to more lines; the IBAN still shows whole.
+    await app.screenshot('shelter-accounts-narrow', main);
+    const narrow = await fields();
+    expect(narrow.filter((f) => f.label === 'IBAN')).toEqual(expected.filter((f) => f.label === 'IBAN'));
+    expect(narrow.every((f) => f.shown)).toBe(true);
+  } finally {
+    await main.setViewportSize(size);
+  }
+});
+
 it('opened again, the shelter reads both saves back from the service', async () => {
   const { controls } = desk;
   const other = (await listedShelters()).find((s) => s.id !== shelter.id)!;

@@ -1,5 +1,6 @@
 // Donation accounts: an editable list for writers, a plain list for readers.
 import { Card, Line } from '../../kit/display.tsx';
+import { FormField } from '../../kit/forms/formKit.tsx';
 import { asList, str } from '../../kit/values.ts';
 import { useCardEdit } from './cardEdit.ts';
 import { newBankAccount } from './shelterModel.ts';
@@ -14,13 +15,19 @@ export function BankAccountsEditor({ detail, busy, onAction }: { detail: Rec; bu
   const change = (index: number, key: string, value: string) =>
     setAccounts((list) => list.map((a, i) => (i === index ? { ...a, [key]: value } : a)));
   return (
-    <Card title={`Konta bankowe (${accounts.length})`}>
+    <Card title={`Konta bankowe (${accounts.length})`} className="sh-accounts-card">
       <ul className="sh-accounts">
         {accounts.map((a, i) => (
           <li key={i}>
-            <input className="input" aria-label="Bank" placeholder="Bank" value={str(a.bank_name)} onChange={(e) => change(i, 'bank_name', e.target.value)} />
-            <input className="input" aria-label="IBAN" placeholder="IBAN" value={str(a.iban)} onChange={(e) => change(i, 'iban', e.target.value)} />
-            <input className="input" aria-label="Odbiorca" placeholder="Odbiorca" value={str(a.recipient)} onChange={(e) => change(i, 'recipient', e.target.value)} />
+            <FormField label="Bank">
+              <input placeholder="Bank" value={str(a.bank_name)} onChange={(e) => change(i, 'bank_name', e.target.value)} />
+            </FormField>
+            <FormField label="IBAN">
+              <input className="sh-iban" placeholder="IBAN" spellCheck={false} value={str(a.iban)} onChange={(e) => change(i, 'iban', e.target.value)} />
+            </FormField>
+            <FormField label="Odbiorca">
+              <input placeholder="Odbiorca" value={str(a.recipient)} onChange={(e) => change(i, 'recipient', e.target.value)} />
+            </FormField>
             <button type="button" className="btn" onClick={() => setAccounts((list) => list.filter((_, j) => j !== i))}>Usuń</button>
           </li>
         ))}
