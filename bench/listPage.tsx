@@ -49,7 +49,7 @@ function Main() {
   return <WorkspaceScreen ws={buildWorkspaceState(values, ws.ops)} />;
 }
 
-const catalog = { ...MODULES[0], id: 'catalog', tabs: undefined };
+const catalog = { ...MODULES[0], id: 'catalog' as const, tabs: undefined };
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))));
 const afterRedraw = () => new Promise<number>((resolve) => {
   const channel = new MessageChannel();

@@ -2,6 +2,7 @@
 import { Card, Field } from './display.tsx';
 import { firstText, PARTIAL_KEY } from './values.ts';
 import { isRecord, type Rec } from '../core/records/record.ts';
+import type { ModuleId } from '../core/modules/modules.ts';
 
 const SKIPPED = new Set([
   'id', '_raw', '_kind', 'name', 'title', 'display_name', 'label', 'code', 'verified', 'gov_verified', 'lat', 'lng',
@@ -33,7 +34,7 @@ export function genericFields(record: Rec): Array<[label: string, text: string]>
 
 export function GenericDetailView({ detail, moduleId, canWrite, onDelete }: {
   detail: Rec;
-  moduleId: string;
+  moduleId: ModuleId;
   canWrite: boolean;
   onDelete?: () => void;
 }) {

@@ -1,7 +1,7 @@
 // Picks the view of an open portal record and performs the changes and deletions of the views without forms.
 import { api } from '../core/rest/api.ts';
 import { confirmDanger } from '../core/helpers/helpers.ts';
-import type { ModuleId } from '../core/modules/modules.ts';
+import { detailPath, type ModuleId } from '../core/modules/modules.ts';
 import { toast } from '../core/toast/toast.ts';
 import { AnimalDetailForm } from './animals/AnimalDetailForm.tsx';
 import { CodeRequestDetailForm } from './codeRequests/CodeRequestDetailForm.tsx';
@@ -11,7 +11,7 @@ import { FilterDetailForm } from './filters/FilterDetailForm.tsx';
 import { GenericDetailView } from '../kit/GenericDetailView.tsx';
 import { messageOf } from '../core/rest/errors.ts';
 import { useBusy } from '../kit/forms/formKit.tsx';
-import { changeToast, deleteQuestion, pathFor } from './recordOps.ts';
+import { changeToast, deleteQuestion } from './recordOps.ts';
 import { ShelterFullDetail } from './shelter/ShelterFullDetail.tsx';
 import { SiteDetailForm } from './site/SiteDetailForm.tsx';
 import { isPartial, mergeAnswer } from '../kit/values.ts';
@@ -36,7 +36,7 @@ export function ShelterRecordDetail(props: ShelterRecordDetailProps) {
 
   const change = (body: Rec) => run(async () => {
     try {
-      const answer = await api(pathFor(moduleId, detail.id), { method: 'PATCH', body });
+      const answer = await api(detailPath(moduleId, detail.id), { method: 'PATCH', body });
       onPatched(mergeAnswer(detail, answer));
     } catch (e) {
       toast(messageOf(e, 'Błąd zapisu'), 'err');
@@ -51,7 +51,7 @@ export function ShelterRecordDetail(props: ShelterRecordDetailProps) {
     if (!confirmDanger(deleteQuestion(moduleId, detail))) return;
     return run(async () => {
       try {
-        await api(pathFor(moduleId, detail.id), { method: 'DELETE' });
+        await api(detailPath(moduleId, detail.id), { method: 'DELETE' });
       } catch (e) {
         toast(messageOf(e, 'Błąd usuwania'), 'err');
         return;

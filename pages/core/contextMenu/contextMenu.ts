@@ -1,5 +1,5 @@
 // Entries of the list's context menu and the copy text of a row.
-import { rowKey } from '../modules/modules.ts';
+import { isOneOf, moduleEntry, rowKey, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import { verifyState } from '../records/verifyState.ts';
 
@@ -21,7 +21,7 @@ export interface CtxInput {
   selectedIds: ReadonlySet<string>;
 }
 
-const NEW_LABELS: Record<string, string> = {
+const NEW_LABELS: Readonly<Partial<Record<ModuleId, string>>> = {
   quotes: 'Nowa wycena',
   catalog: 'Nowy produkt',
   customers: 'Nowy klient',
@@ -32,7 +32,7 @@ const NEW_LABELS: Record<string, string> = {
   discounts: 'Nowy kod',
 };
 
-const EDITABLE = ['orders', 'quotes', 'customers', 'users', 'animals', 'filters', 'discounts'];
+const EDITABLE: readonly ModuleId[] = ['orders', 'quotes', 'customers', 'users', 'animals', 'filters', 'discounts'];
 
 const SEP: ContextMenuItem = { type: 'sep' };
 const item = (id: string, label: string, disabled?: boolean): ContextMenuItem =>
@@ -42,7 +42,8 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
   const m = s.moduleId;
   if (!row) {
     const items = [item('refresh', 'Odśwież')];
-    if (s.canWrite && NEW_LABELS[m]) items.push(item('new', NEW_LABELS[m]));
+    const newLabel = moduleEntry(NEW_LABELS, m);
+    if (s.canWrite && newLabel) items.push(item('new', newLabel));
     return items;
   }
   const inSet = s.selectedIds.has(rowKey(row.id));
@@ -53,7 +54,7 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
     item('popout', 'Otwórz w nowym oknie'),
     item('full', 'Cały panel odczytu'),
   ];
-  if (s.canWrite && (EDITABLE.includes(m) || (m === 'app' && s.folderId === 'screens'))) {
+  if (s.canWrite && (isOneOf(EDITABLE, m) || (m === 'app' && s.folderId === 'screens'))) {
     items.push(item('edit', m === 'quotes' ? 'Edytuj w nowym oknie' : 'Edytuj'), deleteItem('Usuń'));
   }
   if (s.canWrite && m === 'code_requests') {
@@ -89,7 +90,7 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
   return items;
 }
 
-const COPY_FIELDS: Record<string, string[]> = {
+const COPY_FIELDS: Readonly<Partial<Record<ModuleId, string[]>>> = {
   orders: ['number'],
   catalog: ['sku', 'name'],
   quotes: ['number', 'title'],
@@ -102,6 +103,6 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The text "Kopiuj" puts on the clipboard and the single-row delete question names. */
 export function rowCopyText(moduleId: string, row: ListRow): string {
-  const field = (COPY_FIELDS[moduleId] ?? []).find((f) => present(row[f]));
+  const field = (moduleEntry(COPY_FIELDS, moduleId) ?? []).find((f) => present(row[f]));
   return String(field ? row[field] : (row.id ?? ''));
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { listQuery, listWhat } from './query.ts';
 
 const requests = {
-  id: 'requests',
+  id: 'requests' as const,
   label: 'Prośby',
   tabs: [
     { id: 'pending', label: 'Oczekujące', query: { status: 'pending' } },

@@ -2,7 +2,23 @@
 import { PORTAL_HOST } from './site.ts';
 import { recordPath } from './recordPath.ts';
 
-export type ModuleId = string;
+/** The modules of the main window's table, in rail order. */
+export const PORTAL_MODULE_IDS = ['requests', 'shelters', 'animals', 'filters', 'site', 'users', 'discounts', 'code_requests'] as const;
+/** The shop's modules, known to the record paths and the shop views. */
+export const SHOP_MODULE_IDS = ['orders', 'catalog', 'quotes', 'customers', 'invoices', 'finance', 'app'] as const;
+
+export type ModuleId = (typeof PORTAL_MODULE_IDS)[number] | (typeof SHOP_MODULE_IDS)[number];
+
+/** A module id as it arrives from outside (a window route, a search hit, a notification): any text. */
+export type RawModuleId = string;
+
+/** The entry of a per-module table for any id; none for an id the table does not name. */
+export function moduleEntry<T>(table: Readonly<Partial<Record<ModuleId, T>>>, id: RawModuleId): T | undefined {
+  return Object.hasOwn(table, id) ? table[id as ModuleId] : undefined;
+}
+
+/** The id is one of the listed modules. */
+export const isOneOf = (list: readonly ModuleId[], id: RawModuleId): boolean => (list as readonly string[]).includes(id);
 
 export interface ModuleTab {
   id: string;
@@ -36,7 +52,7 @@ export function granted(caps: CapabilityMap | null | undefined, key: string): bo
 }
 
 /** The user may write in the module: its write capability is granted. */
-export function mayWrite(caps: CapabilityMap | null | undefined, id: ModuleId): boolean {
+export function mayWrite(caps: CapabilityMap | null | undefined, id: RawModuleId): boolean {
   const m = MODULES.find((x) => x.id === id);
   return !!m && granted(caps, m.writeCap);
 }
@@ -60,7 +76,7 @@ const DISCOUNT_STATES = [
   item('revoked', 'Unieważnione', { status: 'revoked' }),
 ];
 
-function mod(id: string, label: string, word: string, empty: string, folders: FolderGroup[], tabs?: ModuleTab[]): ModuleDescriptor {
+function mod(id: ModuleId, label: string, word: string, empty: string, folders: FolderGroup[], tabs?: ModuleTab[]): ModuleDescriptor {
   const m: ModuleDescriptor = { id, label, cap: cap(word), writeCap: cap(word), empty, folders };
   if (tabs) m.tabs = tabs;
   return m;
@@ -129,7 +145,7 @@ interface ModulePaths {
 
 const own = (base: string, deletable = true): ModulePaths => ({ list: base, detail: base, deletable });
 
-const PATHS: Readonly<Record<string, ModulePaths>> = {
+const PATHS: Readonly<Record<ModuleId, ModulePaths>> = {
   requests: own('/requests'),
   shelters: own('/shelters'),
   animals: own('/animals'),
@@ -144,28 +160,29 @@ const PATHS: Readonly<Record<string, ModulePaths>> = {
   quotes: own('/quotes'),
   customers: own('/customers'),
   invoices: own('/invoices', false),
+  app: own('/users', false),
 };
 
-const FALLBACK: ModulePaths = own('/users', false);
+const FALLBACK: ModulePaths = PATHS.app;
 
-/** A module whose records the client knows where to find. */
-export const isKnownModule = (id: string): boolean => Object.hasOwn(PATHS, id);
+/** A module the client knows; ids are compared exactly. */
+export const isKnownModule = (id: RawModuleId): id is ModuleId => Object.hasOwn(PATHS, id);
 
-const pathsOf = (id: ModuleId): ModulePaths => (isKnownModule(id) ? PATHS[id] : FALLBACK);
+const pathsOf = (id: RawModuleId): ModulePaths => (isKnownModule(id) ? PATHS[id] : FALLBACK);
 
-export const listPath = (id: ModuleId): string => pathsOf(id).list;
+export const listPath = (id: RawModuleId): string => pathsOf(id).list;
 
 /** Raises an ApiError for an id that may not enter a path. */
-export const detailPath = (id: ModuleId, recordId: unknown): string => recordPath(pathsOf(id).detail, recordId);
+export const detailPath = (id: RawModuleId, recordId: unknown): string => recordPath(pathsOf(id).detail, recordId);
 
-export const isDeletable = (id: ModuleId): boolean => pathsOf(id).deletable;
+export const isDeletable = (id: RawModuleId): boolean => pathsOf(id).deletable;
 
 /** Empty when the module's records cannot be deleted from the client. */
-export function deletePath(id: ModuleId, recordId: unknown): string {
+export function deletePath(id: RawModuleId, recordId: unknown): string {
   const p = pathsOf(id);
   return p.deletable ? recordPath(p.detail, recordId) : '';
 }
 
-export const pageSize = (id: ModuleId): number => (id === 'animals' ? 100 : 50);
+export const pageSize = (id: RawModuleId): number => (id === 'animals' ? 100 : 50);
 
 export const rowKey = (id: unknown): string => String(id);

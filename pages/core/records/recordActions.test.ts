@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListRow } from '../list/row.ts';
+import type { ModuleId } from '../modules/modules.ts';
 import { createRecordActions, deleteQuestion, type ProgressOps } from './recordActions.ts';
 import { createRecordOpening } from './recordOpening.ts';
 import { createProgress } from '../progress/progress.ts';
@@ -30,7 +31,7 @@ const patches = () => k.crm.requests('PATCH');
 
 describe('decideShelter', () => {
   type Case = [
-    name: string, moduleId: string, action: 'accept' | 'reject' | 'reopen', row: ListRow,
+    name: string, moduleId: ModuleId, action: 'accept' | 'reject' | 'reopen', row: ListRow,
     setup: { prompt?: string | null; confirm?: boolean; canWrite?: boolean },
     sent: Record<string, unknown> | null, toast: `${'ok' | 'err' | 'info'}:${string}` | null, question: string | null,
   ];
@@ -232,7 +233,7 @@ describe('startNew', () => {
     await vi.waitFor(() => expect(s.get().roles).toEqual({ ops: 'Operacje' }));
   });
 
-  it.each(['requests', 'shelters', 'site', 'code_requests'])('does nothing in %s', async (moduleId) => {
+  it.each<ModuleId>(['requests', 'shelters', 'site', 'code_requests'])('does nothing in %s', async (moduleId) => {
     const s = signedInStore({ moduleId });
     const before = s.get();
     await actions(s).startNew();

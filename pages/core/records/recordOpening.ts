@@ -2,7 +2,8 @@
 // Every record load and every clearing of the shown record takes a new generation; an answer that
 // arrives under an older one is dropped, so the last click wins whatever order the answers come in.
 import { api } from '../rest/api.ts';
-import { detailPath, firstFolderId } from '../modules/modules.ts';
+import { recordPath } from '../modules/recordPath.ts';
+import { detailPath, firstFolderId, isOneOf, type ModuleId, type RawModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import { toast } from '../toast/toast.ts';
 import { deriveWorkspace } from '../workspace/workspaceDerive.ts';
@@ -14,7 +15,9 @@ import type { RoleLabels } from '../session/currentUser.ts';
 
 export const CREATE_OFF = { creating: null } as const;
 
-export const SHOP_TARGETS = ['orders', 'catalog', 'quotes', 'customers', 'invoices'];
+export const SHOP_TARGETS: readonly ModuleId[] = ['orders', 'catalog', 'quotes', 'customers', 'invoices'];
+
+const isShopTarget = (id: RawModuleId): id is ModuleId => isOneOf(SHOP_TARGETS, id);
 
 const SELECTION_OFF = { selectedIds: new Set<string>(), selectedId: null, anchorId: null };
 
@@ -36,7 +39,7 @@ export function createRecordOpening(store: WorkspaceStore) {
   }
 
   /** `module` names where the record came from; none for an empty pane. */
-  function show(detail: Rec | null, module: string | null = null, fromRow = false) {
+  function show(detail: Rec | null, module: ModuleId | null = null, fromRow = false) {
     set({ detail, detailModule: detail ? module : null, detailFromRow: fromRow, detailLoading: false });
   }
 
@@ -74,7 +77,7 @@ export function createRecordOpening(store: WorkspaceStore) {
       if (s.folderId === 'costs') return showNow(row);
       if (s.folderId === 'prices' || s.folderId === 'settings') return showNow({ _financeView: s.folderId });
       if (typeof row.id === 'number') {
-        return load(() => `/finance/order/${row.id}`, (rec) => show(rec, m), () => show(null));
+        return load(() => recordPath('/finance/order', row.id), (rec) => show(rec, m), () => show(null));
       }
       return showNow(null);
     }
@@ -90,8 +93,8 @@ export function createRecordOpening(store: WorkspaceStore) {
     );
   }
 
-  async function openTarget(moduleId: string, id: unknown): Promise<void> {
-    if (!SHOP_TARGETS.includes(moduleId) || id == null || id === 0 || id === '') return;
+  async function openTarget(moduleId: RawModuleId, id: unknown): Promise<void> {
+    if (!isShopTarget(moduleId) || id == null || id === 0 || id === '') return;
     set({ moduleId, folderId: 'all', tabId: 'all', selectedId: id as RowId, ...CREATE_OFF, globalSearch: false });
     await load(() => detailPath(moduleId, id), (rec) => show(rec, moduleId), () => show(null));
   }
@@ -105,7 +108,7 @@ export function createRecordOpening(store: WorkspaceStore) {
     openDetailWindow(m, n);
   }
 
-  function switchModule(moduleId: string, extraQuery: Record<string, string>): Partial<WorkspaceValues> {
+  function switchModule(moduleId: ModuleId, extraQuery: Record<string, string>): Partial<WorkspaceValues> {
     const entry = get().available.find((m) => m.id === moduleId);
     newGeneration();
     return {
@@ -125,13 +128,13 @@ export function createRecordOpening(store: WorkspaceStore) {
     };
   }
 
-  function pickModule(moduleId: string) {
+  function pickModule(moduleId: ModuleId) {
     const patch = switchModule(moduleId, {});
     const { layout, layoutBeforeFull } = get();
     set({ ...patch, layout: layout === 'full' ? layoutBeforeFull : layout });
   }
 
-  function navigateModule(moduleId: string, query?: Record<string, string> | null) {
+  function navigateModule(moduleId: ModuleId, query?: Record<string, string> | null) {
     if (!get().available.some((m) => m.id === moduleId)) {
       toast('Brak dostępu do tego modułu', 'err');
       return;

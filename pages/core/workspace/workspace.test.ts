@@ -119,7 +119,7 @@ describe('capability guard', () => {
     { name: 'a shop id after a jump', moduleId: 'quotes', me: SHELTERS_ONLY, expected: 'quotes' },
     { name: 'no module at all', moduleId: 'requests', me: user({ [cap('shelters')]: true }), expected: 'requests' },
     { name: 'a granted module', moduleId: 'requests', me: ADMIN, expected: 'requests' },
-  ])('leaves $name alone', async ({ moduleId, me, expected }) => {
+  ] as const)('leaves $name alone', async ({ moduleId, me, expected }) => {
     const ws = await started();
     ws.store.set({ moduleId, folderId: 'x', tabId: 't', q: 'kot' });
     ws.store.set({ me });
@@ -313,7 +313,7 @@ describe('quotes saved elsewhere', () => {
       quote: { title: 'nowa' },
       rows: QUOTE_ROWS,
     },
-  ])('$name', async ({ state, quote, rows }) => {
+  ] as const)('$name', async ({ state, quote, rows }) => {
     const ws = await started();
     ws.store.set(state);
     crm.emit('quoteSaved', quote);
@@ -324,7 +324,7 @@ describe('quotes saved elsewhere', () => {
     { detailModule: 'quotes', detail: { id: 4, title: 'stara' }, expected: { id: 4, title: 'nowa' } },
     { detailModule: 'customers', detail: { id: 4, name: 'Jan' }, expected: { id: 4, name: 'Jan' } },
     { detailModule: 'quotes', detail: { id: 5, title: 'inna' }, expected: { id: 5, title: 'inna' } },
-  ])('replaces the shown record only when it is that quote ($detailModule $detail.id)', async ({ detailModule, detail, expected }) => {
+  ] as const)('replaces the shown record only when it is that quote ($detailModule $detail.id)', async ({ detailModule, detail, expected }) => {
     const ws = await started();
     ws.store.set({ moduleId: 'quotes', detail, detailModule });
     crm.emit('quoteSaved', { id: 4, title: 'nowa', _justSent: false });
@@ -370,7 +370,7 @@ describe('derived values', () => {
     { name: 'signed out offers the whole table', me: null, moduleId: 'site', available: 8, mod: 'site' },
     { name: 'an ungranted id falls to the first offered', me: SHELTERS_ONLY, moduleId: 'users', available: 1, mod: 'shelters' },
     { name: 'a shop id falls to the first offered', me: ADMIN, moduleId: 'orders', available: 2, mod: 'requests' },
-  ])('$name', async ({ me, moduleId, available, mod }) => {
+  ] as const)('$name', async ({ me, moduleId, available, mod }) => {
     const ws = await started();
     ws.store.set({ me, moduleId });
     expect(ws.state().available).toHaveLength(available);

@@ -34,7 +34,7 @@ export interface WorkspaceValues {
   connected: boolean;
 
   // Module, folder, tab and search
-  moduleId: string;
+  moduleId: ModuleId;
   folderId: string;
   tabId: string;
   q: string;
@@ -47,7 +47,7 @@ export interface WorkspaceValues {
   // List
   rows: ListRow[];
   /** The module id the rows were loaded for; whoever fills `rows` from the server sets it. */
-  rowsModule: string | null;
+  rowsModule: ModuleId | null;
   total: number;
   listPage: number;
   listPages: number;
@@ -66,7 +66,7 @@ export interface WorkspaceValues {
   anchorId: RowId | null;
   detail: Rec | null;
   /** The module id the shown record was loaded for; whoever fills `detail` from the server sets it. */
-  detailModule: string | null;
+  detailModule: ModuleId | null;
   /** The shown record is the list row standing in for a record whose load failed. */
   detailFromRow: boolean;
   detailLoading: boolean;

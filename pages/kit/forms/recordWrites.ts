@@ -1,6 +1,6 @@
 // A form's writes of a record: its creation, a change and the deletion, each outcome told to the user.
 import { api } from '../../core/rest/api.ts';
-import { recordPath } from '../../core/modules/recordPath.ts';
+import { detailPath, listPath, type ModuleId } from '../../core/modules/modules.ts';
 import { toast } from '../../core/toast/toast.ts';
 import { restMessage } from '../../core/rest/errors.ts';
 import { mergeAnswer } from '../values.ts';
@@ -8,14 +8,14 @@ import type { Rec } from '../../core/records/record.ts';
 
 /** Posts a new record; a refusal becomes the text of the form's error line. */
 export async function createRecord(
-  base: string,
+  module: ModuleId,
   body: unknown,
   onCreated: (record: Rec) => void,
   texts: { done: string; failed: string },
   onFailed: (text: string) => void,
 ): Promise<void> {
   try {
-    const created = await api<Rec>(base, { method: 'POST', body });
+    const created = await api<Rec>(listPath(module), { method: 'POST', body });
     toast(texts.done, 'ok');
     onCreated(created);
   } catch (err) {
@@ -28,7 +28,7 @@ export async function createRecord(
  * only some fields) and goes to `onPatched`, then to `after`.
  */
 export async function patchRecord(
-  base: string,
+  module: ModuleId,
   shown: Rec,
   body: unknown,
   onPatched: (record: Rec) => void,
@@ -36,7 +36,7 @@ export async function patchRecord(
   after?: (merged: Rec) => void,
 ): Promise<void> {
   try {
-    const merged = mergeAnswer(shown, await api(recordPath(base, shown.id), { method: 'PATCH', body }));
+    const merged = mergeAnswer(shown, await api(detailPath(module, shown.id), { method: 'PATCH', body }));
     onPatched(merged);
     after?.(merged);
     toast(texts.done, 'ok');
@@ -46,9 +46,9 @@ export async function patchRecord(
 }
 
 /** Deletes the record; only a deletion the service took reaches `onDeleted`. */
-export async function deleteRecord(base: string, id: unknown, onDeleted: (id: unknown) => void): Promise<void> {
+export async function deleteRecord(module: ModuleId, id: unknown, onDeleted: (id: unknown) => void): Promise<void> {
   try {
-    await api(recordPath(base, id), { method: 'DELETE' });
+    await api(detailPath(module, id), { method: 'DELETE' });
   } catch (err) {
     toast(restMessage(err, 'Błąd usuwania'), 'err');
     return;

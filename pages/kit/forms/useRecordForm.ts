@@ -2,6 +2,7 @@
 // record's creation, change and deletion, each refused without the write right or while a request runs.
 import { useRef, useState, type FormEvent } from 'react';
 import { confirmDanger } from '../../core/helpers/helpers.ts';
+import type { ModuleId } from '../../core/modules/modules.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { useBusy } from './formKit.tsx';
 import { createRecord, deleteRecord, patchRecord } from './recordWrites.ts';
@@ -13,8 +14,8 @@ export interface WriteTexts {
 }
 
 export interface RecordFormOptions {
-  /** The collection path, e.g. "/animals". */
-  base: string;
+  /** The module whose records the form writes, at its paths of the module table. */
+  module: ModuleId;
   canWrite: boolean;
   onPatched?: (record: Rec) => void;
   onCreated?: (record: Rec) => void;
@@ -37,7 +38,7 @@ export function useRecordForm<T>(record: Rec, read: (record: Rec) => T, o: Recor
   function save(body: unknown, texts: WriteTexts, after?: (merged: Rec) => void): void {
     const onPatched = o.onPatched;
     if (refused || !onPatched) return;
-    void run(() => patchRecord(o.base, record, body, onPatched, texts, after));
+    void run(() => patchRecord(o.module, record, body, onPatched, texts, after));
   }
 
   /** Posts a new record; a refusal becomes the error line. */
@@ -45,7 +46,7 @@ export function useRecordForm<T>(record: Rec, read: (record: Rec) => T, o: Recor
     const onCreated = o.onCreated;
     if (refused || !onCreated) return;
     setError('');
-    void run(() => createRecord(o.base, body, onCreated, texts, setError));
+    void run(() => createRecord(o.module, body, onCreated, texts, setError));
   }
 
   /** Deletes the record after a yes to the question; `holdBusy` false leaves the form usable meanwhile. */
@@ -56,7 +57,7 @@ export function useRecordForm<T>(record: Rec, read: (record: Rec) => T, o: Recor
     const work = async () => {
       deleting.current = true;
       try {
-        await deleteRecord(o.base, record.id, onDeleted);
+        await deleteRecord(o.module, record.id, onDeleted);
       } finally {
         deleting.current = false;
       }

@@ -1,6 +1,7 @@
 // The shelter pickers' list: every shelter in the server's order, read page after page.
 import { useEffect, useState } from 'react';
 import { apiList } from '../../core/rest/api.ts';
+import { listPath } from '../../core/modules/modules.ts';
 import { firstText, s } from '../values.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 
@@ -35,7 +36,7 @@ export function useShelterOptions(): ShelterOption[] {
     void (async () => {
       const loaded: ShelterOption[] = [];
       for (let page = 1, pages = 1; page <= pages && open; page++) {
-        const answer = await apiList('/shelters', { per_page: PAGE_SIZE, page }).catch(() => null);
+        const answer = await apiList(listPath('shelters'), { per_page: PAGE_SIZE, page }).catch(() => null);
         if (!answer || !open) return;
         loaded.push(...answer.items.filter(isRecord).map(shelterOption));
         pages = answer.pages;

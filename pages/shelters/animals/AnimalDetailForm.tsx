@@ -13,7 +13,7 @@ export function AnimalDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   onPatched: (record: Rec) => void;
   onDeleted?: (id: unknown) => void;
 }) {
-  const form = useRecordForm(detail, animalFromRow, { base: '/animals', canWrite, onPatched, onDeleted });
+  const form = useRecordForm(detail, animalFromRow, { module: 'animals', canWrite, onPatched, onDeleted });
   const { draft, busy } = form;
   const shelters = useShelterOptions();
   const remove = () => form.remove(`Usunąć „${draft.name || s(detail.id)}"?`);

@@ -14,7 +14,7 @@ export function NewAnimalForm({ canWrite, presetShelterId, onCreated, onCancel }
 }) {
   // A record without an id: the values are read once, at the first drawing.
   const preset = presetShelterId ? { shelter_id: presetShelterId } : {};
-  const form = useRecordForm(preset, animalFromRow, { base: '/animals', canWrite, onCreated });
+  const form = useRecordForm(preset, animalFromRow, { module: 'animals', canWrite, onCreated });
   const { draft, busy } = form;
   const shelters = useShelterOptions();
 

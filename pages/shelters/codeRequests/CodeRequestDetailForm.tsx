@@ -15,7 +15,7 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
   onDeleted?: (id: unknown) => void;
   onReload?: () => void;
 }) {
-  const form = useRecordForm(detail, preferredExpiry, { base: '/code_requests', canWrite, onPatched, onDeleted });
+  const form = useRecordForm(detail, preferredExpiry, { module: 'code_requests', canWrite, onPatched, onDeleted });
   const { draft: date, setDraft: setDate, busy } = form;
   const [reason, setReason] = useState('');
   const pending = isPending(detail);

@@ -15,7 +15,7 @@ export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   onPatched: (record: Rec) => void;
   onDeleted?: (id: unknown) => void;
 }) {
-  const form = useRecordForm(detail, discountFromRecord, { base: '/discounts', canWrite, onPatched, onDeleted });
+  const form = useRecordForm(detail, discountFromRecord, { module: 'discounts', canWrite, onPatched, onDeleted });
   const { draft: v, change, busy } = form;
   const shelters = useShelterOptions();
   const off = !canWrite;

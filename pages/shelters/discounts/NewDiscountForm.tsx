@@ -16,7 +16,7 @@ export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
   onCreated: (record: Rec) => void;
   onCancel?: () => void;
 }) {
-  const form = useRecordForm(NO_RECORD, () => NEW_DISCOUNT, { base: '/discounts', canWrite, onCreated });
+  const form = useRecordForm(NO_RECORD, () => NEW_DISCOUNT, { module: 'discounts', canWrite, onCreated });
   const { draft: v, change, busy, run, setError } = form;
   const shelters = useShelterOptions();
   const off = !canWrite;

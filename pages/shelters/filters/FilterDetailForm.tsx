@@ -11,7 +11,7 @@ export function FilterDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   onPatched: (record: Rec) => void;
   onDeleted?: (id: unknown) => void;
 }) {
-  const form = useRecordForm(detail, filterFromRecord, { base: '/filters', canWrite, onPatched, onDeleted });
+  const form = useRecordForm(detail, filterFromRecord, { module: 'filters', canWrite, onPatched, onDeleted });
   const { draft: values, change, busy } = form;
   const remove = () => form.remove(`Usunąć filtr „${values.label || values.key}"?`);
   const submit = () => {

@@ -10,7 +10,7 @@ export function NewFilterForm({ canWrite, onCreated, onCancel }: {
   onCreated: (record: Rec) => void;
   onCancel?: () => void;
 }) {
-  const form = useRecordForm(NO_RECORD, () => NEW_FILTER, { base: '/filters', canWrite, onCreated });
+  const form = useRecordForm(NO_RECORD, () => NEW_FILTER, { module: 'filters', canWrite, onCreated });
   const { draft: values, change, busy } = form;
   const blocked = !canWrite || busy || values.key.trim() === '';
   const submit = () => {

@@ -16,7 +16,7 @@ const HERO_LINES: ReadonlyArray<[keyof HeroTexts, string]> = [
 ];
 
 export function SiteDetailForm({ detail, canWrite, onPatched }: { detail: Rec; canWrite: boolean; onPatched: (record: Rec) => void }) {
-  const form = useRecordForm(detail, siteFromRecord, { base: '/site', canWrite, onPatched });
+  const form = useRecordForm(detail, siteFromRecord, { module: 'site', canWrite, onPatched });
   const { draft: values, setDraft: setValues, busy } = form;
   const section = sectionOf(detail);
   const off = !canWrite;

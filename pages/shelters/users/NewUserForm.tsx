@@ -1,6 +1,7 @@
 // Creates a staff account.
 import { useState, type FormEvent } from 'react';
 import { api } from '../../core/rest/api.ts';
+import { listPath } from '../../core/modules/modules.ts';
 import { restMessage } from '../../core/rest/errors.ts';
 import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
@@ -30,7 +31,7 @@ export function NewUserForm({ roles, onCreated, onCancel }: {
     const body = createBody(v);
     void run(async () => {
       try {
-        const created = await api<Rec>('/users', { method: 'POST', body });
+        const created = await api<Rec>(listPath('users'), { method: 'POST', body });
         change({ password: '' });
         onCreated(created);
       } catch (err) {

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { confirmDanger } from '../../core/helpers/helpers.ts';
-import { recordPath } from '../../core/modules/recordPath.ts';
+import { detailPath } from '../../core/modules/modules.ts';
 import { PartialNote } from '../../kit/display.tsx';
 import { restMessage } from '../../core/rest/errors.ts';
 import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
@@ -50,7 +50,7 @@ export function UserDetail({ user, me, roles, onPatched, onDeleted }: {
     const typed = password;
     void run(async () => {
       try {
-        const answer = await api<Rec>(recordPath('/users', user.id), { method: 'PATCH', body });
+        const answer = await api<Rec>(detailPath('users', user.id), { method: 'PATCH', body });
         setPassword('');
         onPatched(answer);
       } catch (err) {
@@ -66,7 +66,7 @@ export function UserDetail({ user, me, roles, onPatched, onDeleted }: {
     const id = user.id;
     void run(async () => {
       try {
-        await api(recordPath('/users', id), { method: 'DELETE' });
+        await api(detailPath('users', id), { method: 'DELETE' });
       } catch (err) {
         setError(restMessage(err, 'Błąd'));
         return;

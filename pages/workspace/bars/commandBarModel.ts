@@ -1,6 +1,7 @@
 // Which buttons the command bar shows for the shown module and state, and which of them are enabled.
 import type { Density, Layout } from '../../core/workspace/prefs.ts';
 import type { VerifyState } from '../../core/records/verifyState.ts';
+import { isOneOf, moduleEntry, type ModuleId } from '../../core/modules/modules.ts';
 
 export type CommandOp =
   | 'onNew' | 'onEdit' | 'onDelete' | 'onSave' | 'onRefresh' | 'onAccept' | 'onReject' | 'onReopen'
@@ -41,9 +42,9 @@ function btn(op: CommandOp, icon: string, label: string | undefined, enabled: bo
   return { type: 'btn', op, icon, label, tooltip: tooltip ?? label ?? '', enabled };
 }
 
-const WRITE_MODULES = ['orders', 'quotes', 'customers', 'users', 'requests', 'shelters', 'animals', 'filters', 'discounts', 'code_requests'];
-const DECISION_MODULES = ['requests', 'shelters', 'code_requests'];
-const CREATE_LABELS: Record<string, string> = {
+const WRITE_MODULES: readonly ModuleId[] = ['orders', 'quotes', 'customers', 'users', 'requests', 'shelters', 'animals', 'filters', 'discounts', 'code_requests'];
+const DECISION_MODULES: readonly ModuleId[] = ['requests', 'shelters', 'code_requests'];
+const CREATE_LABELS: Readonly<Partial<Record<ModuleId, string>>> = {
   quotes: 'Nowa wycena',
   users: 'Nowy użytkownik',
   customers: 'Nowy klient',
@@ -60,7 +61,8 @@ export function createButton(s: CommandBarInput): { label: string; enabled: bool
   if (m === 'app') return s.folderId === 'screens' ? { label: 'Nowy ekran', enabled: s.canWrite } : null;
   if (m === 'orders') return { label: 'Wycena z zamówienia', enabled: s.canQuotes && s.hasSelection };
   if (m === 'finance') return { label: 'Ceny katalogu', enabled: true };
-  return CREATE_LABELS[m] ? { label: CREATE_LABELS[m], enabled: s.canWrite } : null;
+  const label = moduleEntry(CREATE_LABELS, m);
+  return label ? { label, enabled: s.canWrite } : null;
 }
 
 function decisionButtons(s: CommandBarInput): CommandButton[] {
@@ -87,13 +89,13 @@ export function commandEntries(s: CommandBarInput): CommandEntry[] {
   out.push(btn('onRefresh', 'refresh', 'Odśwież', true), SEP);
   out.push(btn('onOpen', 'drafts', 'Otwórz', sel, 'Podgląd w okienku (Enter)'));
   out.push(btn('onPopout', 'open_in_new', 'Nowe okno', sel, 'Pełny widok w osobnym oknie (Ctrl+Enter)'));
-  const writeGroup = s.canWrite && (WRITE_MODULES.includes(m) || (m === 'app' && s.folderId === 'screens'));
-  if (writeGroup && !DECISION_MODULES.includes(m)) out.push(btn('onEdit', 'edit', 'Edytuj', sel));
+  const writeGroup = s.canWrite && (isOneOf(WRITE_MODULES, m) || (m === 'app' && s.folderId === 'screens'));
+  if (writeGroup && !isOneOf(DECISION_MODULES, m)) out.push(btn('onEdit', 'edit', 'Edytuj', sel));
   if (writeGroup) {
     const label = s.selectedCount > 1 ? `Usuń (${s.selectedCount})` : 'Usuń';
     out.push(btn('onDelete', 'delete', label, sel, 'Delete — zaznacz więcej z Ctrl albo Shift'));
   }
-  if (s.canWrite && DECISION_MODULES.includes(m)) out.push(SEP, ...decisionButtons(s));
+  if (s.canWrite && isOneOf(DECISION_MODULES, m)) out.push(SEP, ...decisionButtons(s));
   if (m === 'orders') {
     out.push(SEP, btn('onTrack', 'local_shipping', 'Śledzenie', sel), btn('onQuote', 'request_quote', 'Wycena', sel && s.canQuotes));
   }

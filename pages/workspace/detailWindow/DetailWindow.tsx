@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
 import { capsOf, type CurrentUser, type RoleLabels } from '../../core/session/currentUser.ts';
-import { mayWrite } from '../../core/modules/modules.ts';
+import { detailPath, isKnownModule, mayWrite, type ModuleId, type RawModuleId } from '../../core/modules/modules.ts';
 import { logoUrl } from '../../core/page/logo.ts';
 import { openDetailWindow } from '../../core/page/windows.ts';
-import { pathFor, titleFor } from './detailRecord.ts';
+import { titleFor } from '../../core/modules/recordTitles.ts';
 import type { RecordChanges } from '../../kit/recordView.ts';
 import { RECORD_VIEWS } from '../../registry/recordViews.ts';
 import { PaneLoading } from '../list/PaneLoading.tsx';
@@ -20,7 +20,7 @@ export const OPEN_FAILED = 'Nie udało się otworzyć podglądu';
 export const UNSUPPORTED = 'Nieobsługiwany moduł';
 
 /** Order and quote links of a record: another record window, or the compose window for a quote. */
-export function openOther(module: string, id: unknown): void {
+export function openOther(module: RawModuleId, id: unknown): void {
   openDetailWindow(module, id as number | string | null | undefined);
 }
 
@@ -38,22 +38,24 @@ interface Loaded {
 
 
 /** GET /me, the role labels for staff users, then the record; the first failure ends it. */
-export async function loadDetail(module: string, id: number): Promise<Loaded> {
+export async function loadDetail(module: ModuleId, id: number): Promise<Loaded> {
   const done = { ready: true, error: '', me: null, roles: {}, record: null };
   try {
     const me = await api<CurrentUser>('/me');
     const roles = module === 'users' ? await api<RoleLabels>('/users/roles') : {};
-    const record = await api<Rec | null>(pathFor(module, id));
+    const record = await api<Rec | null>(detailPath(module, id));
     return { ...done, me, roles: roles ?? {}, record };
   } catch (err) {
     return { ...done, error: messageOf(err, OPEN_FAILED) };
   }
 }
 
-export function DetailWindow({ module, id }: { module?: string; id?: number }) {
+export function DetailWindow({ module, id }: { module?: RawModuleId; id?: number }) {
   const shownModule = module || 'orders';
   const routed = Boolean(module && id);
-  const View = routed ? RECORD_VIEWS[shownModule]?.window : undefined;
+  // The module of a view: a route names any text, and only a known module can have one.
+  const viewModule = routed && isKnownModule(shownModule) ? shownModule : null;
+  const View = viewModule ? RECORD_VIEWS[viewModule]?.window : undefined;
   // A module without a view is known before anything is asked of the server.
   const [state, setState] = useState<Loaded>(() => ({
     ready: !View,
@@ -64,15 +66,15 @@ export function DetailWindow({ module, id }: { module?: string; id?: number }) {
   }));
 
   useEffect(() => {
-    if (!View || !module || !id) return;
+    if (!View || !viewModule || !id) return;
     let live = true;
-    void loadDetail(module, id).then((loaded) => {
+    void loadDetail(viewModule, id).then((loaded) => {
       if (live) setState(loaded);
     });
     return () => {
       live = false;
     };
-  }, [View, module, id]);
+  }, [View, viewModule, id]);
 
   const title = titleFor(shownModule, state.record);
   // The system frame shows the page's title too.
@@ -94,12 +96,12 @@ export function DetailWindow({ module, id }: { module?: string; id?: number }) {
   let body;
   if (!state.ready) body = <PaneLoading />;
   else if (state.error) body = <div className="detail-message is-error">{state.error}</div>;
-  else if (!View) body = <div className="detail-message">{UNSUPPORTED}</div>;
+  else if (!View || !viewModule) body = <div className="detail-message">{UNSUPPORTED}</div>;
   else if (!state.record || !state.me) body = <div className="detail-message">Brak danych</div>;
   else {
     const caps = capsOf(state.me);
     body = (
-      <View moduleId={shownModule} record={state.record} rights={{ canWrite: mayWrite(caps, shownModule), caps }}
+      <View moduleId={viewModule} record={state.record} rights={{ canWrite: mayWrite(caps, viewModule), caps }}
         me={state.me} roles={state.roles} presetShelterId="" changes={changes} />
     );
   }

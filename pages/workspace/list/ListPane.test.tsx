@@ -48,7 +48,7 @@ describe('list pane', () => {
     ['requests', null, 'Brak elementów w tym folderze'],
     ['invoices', true, 'Brak elementów w tym folderze'],
     ['invoices', false, 'Fakturownia nie jest podłączona.'],
-  ])('an empty %s list (configured %s) says "%s"', (id, configured, text) => {
+  ] as const)('an empty %s list (configured %s) says "%s"', (id, configured, text) => {
     const p = props({ mod: { ...mod('requests'), id }, invoicesConfigured: configured });
     render(<ListPane {...p} />);
     expect(screen.getByText(text)).toBeTruthy();

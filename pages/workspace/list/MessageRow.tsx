@@ -2,6 +2,7 @@ import { memo, type MouseEvent } from 'react';
 import { initials } from '../../core/helpers/helpers.ts';
 import { metaOf, subjectOf, titleOf, unread } from '../../core/list/rowTexts.ts';
 import type { ListRow } from '../../core/list/row.ts';
+import type { ModuleId } from '../../core/modules/modules.ts';
 
 export interface RowEvents {
   onMouseDown: (e: MouseEvent) => void;
@@ -11,7 +12,7 @@ export interface RowEvents {
 }
 
 interface Props extends RowEvents {
-  moduleId: string;
+  moduleId: ModuleId;
   row: ListRow;
   selected: boolean;
   picked: boolean;

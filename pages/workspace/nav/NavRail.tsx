@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { GIcon } from '../../kit/GIcon.tsx';
-import { MODULE_ICONS, type ModuleDescriptor } from '../../core/modules/modules.ts';
+import { MODULE_ICONS, type ModuleDescriptor, type ModuleId } from '../../core/modules/modules.ts';
 
 interface Props {
   modules: readonly ModuleDescriptor[];
   active: string;
-  onPick: (moduleId: string) => void;
+  onPick: (moduleId: ModuleId) => void;
   onFolders: () => void;
   onSettings: () => void;
   onProgress: () => void;
@@ -25,7 +25,7 @@ function NavRailImpl({ modules, active, onPick, onFolders, onSettings, onProgres
     <nav className="ws-rail" aria-label="Moduły">
       <RailButton icon="menu" label="Menu" title="Foldery" onClick={onFolders} />
       {modules.map((m) => (
-        <RailButton key={m.id} icon={MODULE_ICONS[m.id] ?? 'inbox'} label={m.label} title={m.label} active={m.id === active} onClick={() => onPick(m.id)} />
+        <RailButton key={m.id} icon={MODULE_ICONS[m.id]} label={m.label} title={m.label} active={m.id === active} onClick={() => onPick(m.id)} />
       ))}
       <span className="rail-gap" />
       <RailButton icon="sync" label="Postęp" title="Postęp" onClick={onProgress} />

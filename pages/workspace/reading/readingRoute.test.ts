@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ModuleId } from '../../core/modules/modules.ts';
 import { readingRoute, type ReadingKey, type ReadingRouteInput } from './readingRoute.ts';
 
 const rec = { id: 1 };
@@ -6,8 +7,8 @@ const input = (shownId: string, over: Partial<ReadingRouteInput> = {}): ReadingR
   moduleId: over.moduleId ?? shownId, shownId, folderId: 'all', detail: rec, detailModule: over.moduleId ?? shownId,
   creating: null, signedIn: true, appSettingsLoaded: true, ...over,
 });
-const create = (module: string): ReadingKey => ({ module, part: 'create' });
-const record = (module: string): ReadingKey => ({ module, part: 'reading' });
+const create = (module: ModuleId): ReadingKey => ({ module, part: 'create' });
+const record = (module: ModuleId): ReadingKey => ({ module, part: 'reading' });
 
 describe('reading pane routing', () => {
   it.each<[string, string, Partial<ReadingRouteInput>, ReadingKey | null]>([
@@ -26,7 +27,7 @@ describe('reading pane routing', () => {
     ['app screens', 'app', { folderId: 'screens' }, 'AppSlideDetail'],
     ['new product', 'catalog', { creating: 'catalog' }, create('catalog')],
     ['no record', 'shelters', { detail: null }, null],
-    ...['requests', 'shelters', 'animals', 'filters', 'site', 'discounts', 'code_requests']
+    ...(['requests', 'shelters', 'animals', 'filters', 'site', 'discounts', 'code_requests'] as const)
       .map((m): [string, string, Partial<ReadingRouteInput>, ReadingKey] => [`portal ${m}`, m, {}, record(m)]),
     ['order', 'orders', {}, record('orders')],
     ['product', 'catalog', {}, record('catalog')],

@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathFor, titleFor } from './detailRecord.ts';
-
-describe('pathFor', () => {
-  it.each([
-    ['orders', '/orders/7'],
-    ['finance', '/orders/7'],
-    ['catalog', '/products/7'],
-    ['quotes', '/quotes/7'],
-    ['customers', '/customers/7'],
-    ['invoices', '/invoices/7'],
-    ['users', '/users/7'],
-    ['animals', '/users/7'],
-  ])('%s → %s', (module, path) => {
-    expect(pathFor(module, 7)).toBe(path);
-  });
-});
+import { titleFor } from './recordTitles.ts';
 
 describe('titleFor', () => {
   it.each([
@@ -40,6 +25,7 @@ describe('titleFor', () => {
     ['users', { email: 'jan@x.pl' }, 'jan@x.pl'],
     ['users', { display_name: '' }, 'Użytkownik'],
     ['animals', { name: 'Burek' }, 'Podgląd'],
+    ['toString', { name: 'Burek' }, 'Podgląd'],
   ])('%s %j → "%s"', (module, record, title) => {
     expect(titleFor(module, record)).toBe(title);
   });
