@@ -58,7 +58,7 @@ describe('list pane', () => {
     expect(p.onConnectInvoicing).toHaveBeenCalledTimes(configured === false ? 1 : 0);
   });
 
-  it.each(['requests', 'invoices'])('a failed %s list says so with the service message, not that the folder is empty', (id) => {
+  it.each(['requests', 'invoices'] as const)('a failed %s list says so with the service message, not that the folder is empty', (id) => {
     render(<ListPane {...props({ mod: { ...mod('requests'), id }, invoicesConfigured: false, error: 'Brak uprawnień do listy.' })} />);
     const alert = screen.getByRole('alert');
     expect([...alert.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Nie udało się wczytać listy.', 'Brak uprawnień do listy.']);
