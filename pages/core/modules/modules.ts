@@ -18,7 +18,7 @@ export function moduleEntry<T>(table: Readonly<Partial<Record<ModuleId, T>>>, id
 }
 
 /** The id is one of the listed modules. */
-export const isOneOf = (list: readonly ModuleId[], id: RawModuleId): boolean => (list as readonly string[]).includes(id);
+export const isOneOf = (list: readonly ModuleId[], id: RawModuleId): id is ModuleId => (list as readonly string[]).includes(id);
 
 export interface ModuleTab {
   id: string;

@@ -94,7 +94,7 @@ describe('when the refresh runs', () => {
 describe('what a refresh answer changes', () => {
   const orders = [{ id: 1, number: 'A', polzoo_awaiting_payment: true }, { id: '2', number: 'B', polzoo_awaiting_payment: true }, { id: 3, number: 'C' }];
   const items = [{ id: 1, polzoo_awaiting_payment: false }, { id: 2, polzoo_awaiting_payment: true, tracking: 'T' }];
-  const base = { rows: orders, rowsModule: 'orders', folderId: 'all', detail: null, detailModule: null };
+  const base = { rows: orders, rowsModule: 'orders' as const, folderId: 'all', detail: null, detailModule: null };
 
   it('lays each order over its row, ids taken as numbers', () => {
     expect(refreshedOrders(base, null, items).rows).toEqual([
@@ -113,7 +113,7 @@ describe('what a refresh answer changes', () => {
   });
 
   it('replaces the shown order only when it is the focused one', () => {
-    const shown = { ...base, rowsModule: 'requests', detail: { id: 2, number: 'B' }, detailModule: 'orders' };
+    const shown = { ...base, rowsModule: 'requests', detail: { id: 2, number: 'B' }, detailModule: 'orders' } as const;
     expect(refreshedOrders(shown, 2, items)).toEqual({ detail: items[1] });
     expect(refreshedOrders(shown, 1, items)).toEqual({});
     expect(refreshedOrders(shown, '2', items)).toEqual({});

@@ -1,5 +1,5 @@
 // Which view the reading pane shows: the first matching rule wins; none means the empty state.
-import { isKnownModule, type ModuleId } from '../../core/modules/modules.ts';
+import { isKnownModule, isOneOf, type ModuleId } from '../../core/modules/modules.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 /** A view of the record-view registry: a module's create form or its record view. */
@@ -58,8 +58,8 @@ export function readingRoute(s: ReadingRouteInput): ReadingKey | null {
   // A record fetched from another module's path must never reach this module's views, which would save it there;
   // a jumped-to shop record fetched from its own module's path goes to that module's view.
   if (s.moduleId !== m) {
-    const own = s.detailModule === s.moduleId && JUMP_VIEWS.includes(s.moduleId);
-    return own ? { module: s.moduleId, part: 'reading' } : 'JumpedRecord';
+    const jumped = s.moduleId;
+    return s.detailModule === jumped && isOneOf(JUMP_VIEWS, jumped) ? { module: jumped, part: 'reading' } : 'JumpedRecord';
   }
   if (m === 'finance') {
     if (FINANCE_PANELS[s.folderId]) return FINANCE_PANELS[s.folderId];
