@@ -1,5 +1,6 @@
 // The bell's own state: polls the event feed, announces events newer than any seen before,
 // and marks events read. Timers live between start() and stop(); a restart begins from zero.
+import { createStore } from '../helpers/store.ts';
 import { quietHours, type CrmEvent, type EventFeed } from './bellEvents.ts';
 
 export const POLL_MS = 8000;
@@ -26,23 +27,18 @@ const EMPTY: BellState = { open: false, items: [], unread: 0, toast: null };
 
 export function createBell(deps: BellDeps) {
   const now = deps.now ?? (() => new Date());
-  let state = EMPTY;
+  const store = createStore<BellState>(EMPTY);
+  const { get, set } = store;
   let highestSeen = 0;
   // Answers of an earlier run (before sign-out) must not touch the new one.
   let run = 0;
   let poller: ReturnType<typeof setInterval> | undefined;
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
-  const listeners = new Set<() => void>();
-
-  const set = (patch: Partial<BellState>) => {
-    state = { ...state, ...patch };
-    listeners.forEach((l) => l());
-  };
 
   const hideToast = () => {
     clearTimeout(toastTimer);
     toastTimer = undefined;
-    if (state.toast) set({ toast: null });
+    if (get().toast) set({ toast: null });
   };
 
   const showToast = (event: CrmEvent) => {
@@ -89,43 +85,40 @@ export function createBell(deps: BellDeps) {
       () => {
         if (mine !== run) return;
         if (ids === 'all') {
-          set({ items: state.items.map((e) => ({ ...e, read: true })), unread: 0 });
+          set((s) => ({ items: s.items.map((e) => ({ ...e, read: true })), unread: 0 }));
           return;
         }
         const marked = new Set(ids.map(String));
-        set({
-          items: state.items.map((e) => (marked.has(String(e.id)) ? { ...e, read: true } : e)),
-          unread: Math.max(0, state.unread - ids.length),
-        });
+        set((s) => ({
+          items: s.items.map((e) => (marked.has(String(e.id)) ? { ...e, read: true } : e)),
+          unread: Math.max(0, s.unread - ids.length),
+        }));
       },
       () => undefined,
     );
   };
 
+  const stop = () => {
+    run += 1;
+    clearInterval(poller);
+    clearTimeout(toastTimer);
+    poller = undefined;
+    toastTimer = undefined;
+  };
+
   return {
-    get: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    get,
+    subscribe: store.subscribe,
     start() {
-      this.stop();
+      stop();
       highestSeen = 0;
       set(EMPTY);
       poll();
       poller = setInterval(poll, POLL_MS);
     },
-    stop() {
-      run += 1;
-      clearInterval(poller);
-      clearTimeout(toastTimer);
-      poller = undefined;
-      toastTimer = undefined;
-    },
-    toggle: () => set({ open: !state.open }),
-    close: () => {
-      if (state.open) set({ open: false });
-    },
+    stop,
+    toggle: () => set((s) => ({ open: !s.open })),
+    close: () => set({ open: false }),
     hideToast,
     markRead,
     /** A picked entry or toast: close, hide, mark it read without waiting, then open it. */
@@ -137,7 +130,7 @@ export function createBell(deps: BellDeps) {
     },
     /** A clicked desktop notification opens its event only while the event is still loaded. */
     notificationClicked(note: { id?: unknown }, handler: BellHandler) {
-      const event = state.items.find((e) => String(e.id) === String(note?.id));
+      const event = get().items.find((e) => String(e.id) === String(note?.id));
       if (event) handler(event);
     },
   };

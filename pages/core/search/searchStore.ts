@@ -1,5 +1,6 @@
 // The global search's own state: waits for typing to pause, sends one search, and shows only
 // the answer of the latest request (an older one arriving late is dropped).
+import { createStore } from '../helpers/store.ts';
 
 export const SEARCH_WAIT_MS = 180;
 
@@ -52,25 +53,20 @@ export function chipCount(state: SearchState, chip: SearchScope): number | null 
 }
 
 export function createSearch(search: SearchFn, initialPhrase: string) {
-  let state: SearchState = { phrase: initialPhrase, scope: 'all', hits: null, busy: false, totals: null };
+  const store = createStore<SearchState>({ phrase: initialPhrase, scope: 'all', hits: null, busy: false, totals: null });
+  const { get, set } = store;
   let wait: ReturnType<typeof setTimeout> | undefined;
   let latest = 0;
-  const listeners = new Set<() => void>();
-
-  const set = (patch: Partial<SearchState>) => {
-    state = { ...state, ...patch };
-    listeners.forEach((l) => l());
-  };
 
   const run = () => {
     wait = undefined;
     const mine = ++latest;
-    const q = state.phrase.trim();
+    const { phrase, scope } = get();
+    const q = phrase.trim();
     if (!q) {
       set({ hits: null, busy: false });
       return;
     }
-    const scope = state.scope;
     set({ busy: true });
     search(q, scope)
       .then(normaliseResults, () => normaliseResults(null))
@@ -86,11 +82,8 @@ export function createSearch(search: SearchFn, initialPhrase: string) {
   };
 
   return {
-    get: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    get,
+    subscribe: store.subscribe,
     setPhrase(phrase: string) {
       set({ phrase });
       schedule();

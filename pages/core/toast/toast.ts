@@ -1,4 +1,6 @@
 // The page's toast store: short messages any view raises; only the main window draws them.
+import { createStore } from '../helpers/store.ts';
+
 export type ToastKind = 'ok' | 'err' | 'info';
 
 export interface Toast {
@@ -13,28 +15,22 @@ export const TOAST_MS = 3200;
 const MAX_TOASTS = 5;
 
 export function createToastStore() {
-  let list: readonly Toast[] = [];
+  const store = createStore<{ toasts: readonly Toast[] }>({ toasts: [] });
   let nextId = 1;
-  const listeners = new Set<ToastListener>();
-  const publish = () => listeners.forEach((l) => l(list));
 
   function toast(text: string, kind: ToastKind = 'ok'): void {
     const id = nextId++;
-    list = [...list.slice(-(MAX_TOASTS - 1)), { id, text, kind }];
-    publish();
+    store.set(({ toasts }) => ({ toasts: [...toasts.slice(-(MAX_TOASTS - 1)), { id, text, kind }] }));
     setTimeout(() => {
-      if (!list.some((t) => t.id === id)) return;
-      list = list.filter((t) => t.id !== id);
-      publish();
+      const { toasts } = store.get();
+      if (toasts.some((t) => t.id === id)) store.set({ toasts: toasts.filter((t) => t.id !== id) });
     }, TOAST_MS);
   }
 
+  /** Tells the listener the current list at once and again after every change. */
   function subscribeToasts(listener: ToastListener): () => void {
-    listeners.add(listener);
-    listener(list);
-    return () => {
-      listeners.delete(listener);
-    };
+    listener(store.get().toasts);
+    return store.subscribe(() => listener(store.get().toasts));
   }
 
   return { toast, subscribeToasts };
