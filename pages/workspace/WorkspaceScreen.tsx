@@ -1,13 +1,13 @@
 // The signed-in main window: title bar, command bar, the rail / folders / list / reading row and the
 // status bar, arranged by the layout, with the overlays whose flags are on drawn over them.
-import { useCallback, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useState, type CSSProperties, type MouseEvent } from 'react';
 import { SPLITTERS } from '../core/helpers/dragResize.ts';
-import { ToastHost } from '../core/toast/ToastHost.tsx';
 import type { WorkspaceState } from '../core/workspace/workspaceMembers.ts';
 import { FolderPane } from './nav/FolderPane.tsx';
 import { ListPane } from './list/ListPane.tsx';
 import { NavRail } from './nav/NavRail.tsx';
 import { Splitter } from './Splitter.tsx';
+import { ToastSlot, ToastZone } from './ToastZone.tsx';
 import { WORKSPACE_PARTS, type WorkspacePart, type WorkspaceParts } from './workspaceParts.tsx';
 import './workspace.css';
 
@@ -38,10 +38,14 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
   const { folderPane, setFolderPane } = ws;
   const onFolders = useCallback(() => setFolderPane(!folderPane), [folderPane, setFolderPane]);
 
+  // The bell in the title bar shows its event toast in the toast zone.
+  const [toastSlot, setToastSlot] = useState<HTMLElement | null>(null);
   const full = ws.layout === 'full';
   return (
     <div className="workspace" style={{ '--zoom': ws.zoom / 100 } as CSSProperties} data-layout={ws.layout} data-module={ws.moduleId} data-folder={ws.folderId}>
-      <Part part={parts.titleBar} ws={ws} />
+      <ToastSlot.Provider value={toastSlot}>
+        <Part part={parts.titleBar} ws={ws} />
+      </ToastSlot.Provider>
       <Part part={parts.commandBar} ws={ws} />
       <div className="ws-body">
         <NavRail
@@ -100,7 +104,7 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
       {ws.globalSearch && <Part part={parts.globalSearch} ws={ws} />}
       {ws.helpOpen && <Part part={parts.shortcutsHelp} ws={ws} />}
       {ws.ctx && <Part part={parts.contextMenu} ws={ws} />}
-      <ToastHost />
+      <ToastZone ref={setToastSlot} place={ws} />
     </div>
   );
 }

@@ -50,7 +50,10 @@ export function keyAction(k: KeyPress, s: KeyState): KeyOutcome | null {
     if (s.full) return act('exitFull', false);
     return act(null, false);
   }
-  if (k.inTextField || s.creating) return swallowReload;
+  if (k.inTextField) return swallowReload;
+  // Selecting all is for text fields: elsewhere it would mark the whole window, rail and bars included.
+  if (ctrl && (k.key === 'a' || k.key === 'A')) return act(null);
+  if (s.creating) return swallowReload;
   if (k.key === '?' || (k.key === '/' && k.shiftKey)) return act('toggleHelp');
   if (isReload(k, ctrl)) return act('reload');
   if (ctrl && (k.key === 'n' || k.key === 'N')) return act('new');

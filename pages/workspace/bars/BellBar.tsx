@@ -1,5 +1,6 @@
 // The notification bell in the title bar: badge, drop-down panel, and its own event toast.
-import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { api } from '../../core/rest/api.ts';
 import { badgeText, eventKind, eventWhen, type CrmEvent, type EventFeed } from '../../core/bell/bellEvents.ts';
 import { ping } from '../../core/bell/bellPing.ts';
@@ -7,6 +8,7 @@ import { createBell, type BellDeps } from '../../core/bell/bellStore.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
 import { GIcon, ICONS } from '../../kit/GIcon.tsx';
 import { useOutsidePress } from './useOutsidePress.ts';
+import { ToastSlot } from '../ToastZone.tsx';
 import './bars.css';
 
 const feedDeps: BellDeps = {
@@ -30,6 +32,10 @@ export function BellBar({ onPick }: { onPick: (event: CrmEvent) => void }) {
   useEffect(() => maybeBridge()?.notifyClick((note) => bell.notificationClicked(note, pick)), [bell]);
 
   useOutsidePress(root, s.open, bell.close);
+
+  // The event toast joins the window's other toasts, clear of the command bar.
+  const zone = useContext(ToastSlot);
+  const inZone = (el: ReactNode) => (zone ? createPortal(el, zone) : el);
 
   const badge = badgeText(s.unread);
   const toast = s.toast;
@@ -77,7 +83,7 @@ export function BellBar({ onPick }: { onPick: (event: CrmEvent) => void }) {
         </div>
       )}
 
-      {toast && (
+      {toast && inZone(
         <div className="bell-toast" data-kind={eventKind(toast.type)} role="status">
           <button type="button" className="bell-toast-body" onClick={() => bell.choose(toast, onPick)}>
             <strong>{toast.title}</strong>
@@ -86,7 +92,7 @@ export function BellBar({ onPick }: { onPick: (event: CrmEvent) => void }) {
           <button type="button" className="bell-toast-close" aria-label="Zamknij" onClick={bell.hideToast}>
             ×
           </button>
-        </div>
+        </div>,
       )}
     </div>
   );

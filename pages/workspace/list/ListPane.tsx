@@ -5,6 +5,7 @@ import type { ListRow } from '../../core/list/row.ts';
 import { rowHeight, type Density, type Layout } from '../../core/workspace/prefs.ts';
 import { SPLITTERS } from '../../core/helpers/dragResize.ts';
 import { ListEmpty } from './ListEmpty.tsx';
+import { ListTabs } from './ListTabs.tsx';
 import { MessageRow, type RowEvents } from './MessageRow.tsx';
 import { PaneLoading } from './PaneLoading.tsx';
 import { Splitter } from '../Splitter.tsx';
@@ -131,20 +132,7 @@ function ListPaneImpl({ bodyRef, onViewport, ...p }: ListPaneProps) {
       style={preview ? { width: p.listW } : undefined}
       aria-label="Lista"
     >
-      <div className="list-tabs" role="tablist">
-        {tabs.map((t) => (
-          <button
-            key={t.id}
-            type="button"
-            role="tab"
-            aria-selected={t.id === p.tabId}
-            className={t.id === p.tabId ? 'list-tab is-active' : 'list-tab'}
-            onClick={() => p.onTab(t.id)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
+      <ListTabs tabs={tabs} tabId={p.tabId} onTab={p.onTab} />
       <div className="list-body" ref={setBody} onScroll={onScroll} onContextMenu={p.onBodyContextMenu}>
         {p.loading ? (
           <PaneLoading />

@@ -11,11 +11,14 @@ interface Props {
   onProgress: () => void;
 }
 
+/** A one-letter word keeps to the word after it, as Polish type wants ("Prośby / o kody"). */
+export const railText = (label: string) => label.replace(/(^|\s)(\p{L})\s/gu, '$1$2\u00a0');
+
 function RailButton({ icon, label, title, active, onClick }: { icon: string; label: string; title: string; active?: boolean; onClick: () => void }) {
   return (
     <button type="button" className="rail-btn" title={title} aria-current={active ? 'page' : undefined} onClick={onClick}>
       <GIcon name={icon} />
-      <span className="rail-label">{label}</span>
+      <span className="rail-label">{railText(label)}</span>
     </button>
   );
 }
