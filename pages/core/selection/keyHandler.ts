@@ -1,6 +1,7 @@
 // The main window's key listener: reads the current state on every press and runs the chosen action.
 import { isTextTarget, keyAction, type KeyAction } from './keys.ts';
 import type { ListRow } from '../list/row.ts';
+import type { Move } from './selection.ts';
 import { viewOf } from '../records/recordOpening.ts';
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 
@@ -10,7 +11,7 @@ export interface KeyOps {
   removeRecord(row?: ListRow | null): Promise<void>;
   openRow(row: ListRow): Promise<void>;
   openRowInNewWindow(row: ListRow): Promise<void>;
-  moveSelection(dir: 1 | -1): void;
+  moveSelection(dir: Move): void;
   exitFull(): void;
 }
 
@@ -33,6 +34,8 @@ export function listenKeys(store: WorkspaceStore, ops: KeyOps, target: KeyTarget
       case 'openWindow': return void (s.selectedRow && ops.openRowInNewWindow(s.selectedRow));
       case 'down': return ops.moveSelection(1);
       case 'up': return ops.moveSelection(-1);
+      case 'first': return ops.moveSelection('first');
+      case 'last': return ops.moveSelection('last');
     }
   }
 

@@ -26,7 +26,7 @@ export interface KeyState {
 
 export type KeyAction =
   | 'globalSearch' | 'closeHelp' | 'closeSearch' | 'closeFile' | 'exitFull'
-  | 'toggleHelp' | 'reload' | 'new' | 'delete' | 'open' | 'openWindow' | 'down' | 'up';
+  | 'toggleHelp' | 'reload' | 'new' | 'delete' | 'open' | 'openWindow' | 'down' | 'up' | 'first' | 'last';
 
 /** What a key press does: the action (none for a press that only loses its default) and whether to suppress the default. */
 export interface KeyOutcome {
@@ -63,6 +63,8 @@ export function keyAction(k: KeyPress, s: KeyState): KeyOutcome | null {
   if (k.key === 'Enter') return s.hasFocusedRow ? act(ctrl ? 'openWindow' : 'open') : null;
   if (k.key === 'ArrowDown') return act('down');
   if (k.key === 'ArrowUp') return act('up');
+  if (k.key === 'Home') return act('first');
+  if (k.key === 'End') return act('last');
   return null;
 }
 

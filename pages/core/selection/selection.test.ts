@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clickRow, contextRow, EMPTY_SELECTION, moveSelection, type Selection } from './selection.ts';
+import { clickRow, contextRow, EMPTY_SELECTION, moveSelection, type Move, type Selection } from './selection.ts';
 
 const rows = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }];
 const row = (id: number) => rows.find((r) => r.id === id)!;
@@ -55,7 +55,7 @@ describe('row clicks', () => {
 });
 
 describe('arrow keys', () => {
-  it.each<[string, number | null, number | null, 1 | -1, number]>([
+  it.each<[string, number | null, number | null, Move, number]>([
     ['nothing focused, down', null, null, 1, 1],
     ['nothing focused, up', null, null, -1, 1],
     ['down', 2, 2, 1, 3],
@@ -64,6 +64,9 @@ describe('arrow keys', () => {
     ['up on the first row stays', 1, 1, -1, 1],
     ['focused id not in the list, down', 42, null, 1, 2],
     ['focused id not in the list, up', 42, null, -1, 1],
+    ['Home', 3, 3, 'first', 1],
+    ['End', 3, 3, 'last', 5],
+    ['End with nothing focused', null, null, 'last', 5],
   ])('%s', (_name, selectedId, focused, dir, expected) => {
     const step = moveSelection(rows, selectedId, focused == null ? null : row(focused), dir)!;
     expect(step.open.id).toBe(expected);

@@ -64,19 +64,24 @@ export function contextRow(sel: Selection, row: ListRow): SelectStep {
   return selectAndShow([row.id], row, idOf(row));
 }
 
+/** A step of the keys: the row above or below, or the first or last row (Home, End). */
+export type Move = 1 | -1 | 'first' | 'last';
+
 /**
- * Arrow keys. `focused` is the focused row as found in the list (none when the focused id is not listed,
+ * Arrow keys, Home and End. `focused` is the focused row as found in the list (none when the focused id is not listed,
  * which counts as the first row); with no focused id at all both directions go to the first row.
  */
 export function moveSelection(
   rows: readonly ListRow[],
   selectedId: RowId | null,
   focused: ListRow | null,
-  dir: 1 | -1,
+  dir: Move,
 ): SelectStep | null {
   if (rows.length === 0) return null;
   let index = 0;
-  if (selectedId != null) {
+  if (dir === 'first' || dir === 'last') {
+    index = dir === 'first' ? 0 : rows.length - 1;
+  } else if (selectedId != null) {
     const at = focused ? rows.indexOf(focused) : -1;
     index = Math.min(rows.length - 1, Math.max(0, Math.max(at, 0) + dir));
   }

@@ -1,7 +1,7 @@
 // Pointer and arrow-key handling of the list rows over the workspace store.
 import type { ListRow } from '../list/row.ts';
 import { viewOf } from '../records/recordOpening.ts';
-import { clickRow, contextRow, moveSelection, type SelectStep } from './selection.ts';
+import { clickRow, contextRow, moveSelection, type Move, type SelectStep } from './selection.ts';
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 
 interface PointerLike {
@@ -50,7 +50,7 @@ export function createSelectionOps(store: WorkspaceStore, openRow: (row: ListRow
     clearSelection() {
       set({ selectedIds: new Set(), selectedId: null, anchorId: null });
     },
-    moveSelection(dir: 1 | -1) {
+    moveSelection(dir: Move) {
       const v = viewOf(store);
       const step = moveSelection(v.rows, v.selectedId, v.selectedRow, dir);
       // Wherever the list was scrolled, the row the keys moved to comes into view.

@@ -48,6 +48,13 @@ export interface ListPaneProps extends RowEvents {
 }
 
 const ALL_TAB: ModuleTab[] = [{ id: 'all', label: 'Wszystkie' }];
+
+/** The drawn row of that id, if it is drawn. */
+function rowButton(body: HTMLElement, id: unknown): HTMLElement | null {
+  const key = String(id);
+  for (const el of body.querySelectorAll<HTMLElement>('[data-row-id]')) if (el.dataset.rowId === key) return el;
+  return null;
+}
 const NEAR_BOTTOM = 160;
 
 function ListPaneImpl({ bodyRef, onViewport, ...p }: ListPaneProps) {
@@ -82,6 +89,7 @@ function ListPaneImpl({ bodyRef, onViewport, ...p }: ListPaneProps) {
 
   const height = rowHeight(p.density);
   const revealed = useRef(p.reveal);
+  const focusPending = useRef(false);
   const followed = useRef<{ rows: ListRow[]; height: number } | null>(null);
   useLayoutEffect(() => {
     const el = body.current;
@@ -91,6 +99,15 @@ function ListPaneImpl({ bodyRef, onViewport, ...p }: ListPaneProps) {
     if (reveal) {
       const spot = rowSpot(p.groups, height, (row) => row.id === p.selectedId);
       if (spot) el.scrollTop = scrollToShow({ top: el.scrollTop, h: el.clientHeight }, spot, height);
+      focusPending.current = true;
+    }
+    // The keyboard focus follows the keys to the focused row, once a windowed list has drawn it.
+    if (focusPending.current) {
+      const target = rowButton(el, p.selectedId);
+      if (target) {
+        focusPending.current = false;
+        if (document.activeElement !== target) target.focus({ preventScroll: true });
+      }
     }
     // A windowed list draws from `listView`, so when the rows or their height change (a reload or a
     // shorter list moves the scroll position) or a reveal has scrolled, it follows the body before this

@@ -103,4 +103,25 @@ describe('a long list', () => {
     expect(body.scrollTop).toBe(rowTop(5999) - HEADER_H);
     expect(drawn()).toContain(5999);
   });
+
+  it('moves the keyboard focus with the keys, Home and End included, once the far row is drawn', () => {
+    const { ws, body } = longList();
+    const focused = () => (document.activeElement as HTMLElement | null)?.getAttribute('data-row-id');
+    act(() => void fireEvent.keyDown(window, { key: 'End' }));
+    expect(ws.store.get().selectedId).toBe(9999);
+    expect(body.scrollTop).toBe(rowTop(9999) + ROW_H - VIEW_H);
+    expect(focused()).toBe('9999');
+
+    act(() => void fireEvent.keyDown(window, { key: 'Home' }));
+    expect([ws.store.get().selectedId, body.scrollTop, focused()]).toEqual([0, 0, '0']);
+    act(() => void fireEvent.keyDown(window, { key: 'ArrowDown' }));
+    expect(focused()).toBe('1');
+
+    // A click focuses its row itself; a later redraw takes no focus from it.
+    const other = body.querySelector<HTMLElement>('[data-row-id="3"]')!;
+    other.focus();
+    act(() => void fireEvent.click(other));
+    act(() => ws.store.set({ rows: [...ROWS] }));
+    expect(focused()).toBe('3');
+  });
 });

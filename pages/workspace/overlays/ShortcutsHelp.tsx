@@ -9,6 +9,7 @@ export const ROWS: ReadonlyArray<readonly [key: string, description: string]> = 
   ['F5', 'Odśwież listę'],
   ['Ctrl+R', 'Odśwież listę'],
   ['Strzałki', 'Poprzedni / następny wiersz'],
+  ['Home / End', 'Pierwszy / ostatni wiersz'],
   ['Esc', 'Zamknij podgląd pełnoekranowy / okno dialogowe'],
   ['?', 'Ten spis skrótów'],
 ];
