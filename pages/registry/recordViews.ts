@@ -25,3 +25,8 @@ export const RECORD_VIEWS: Readonly<Partial<Record<ModuleId, RecordViews>>> = {
   customers: customerViews,
   catalog: productViews,
 };
+
+/** The modules whose records have a view in a window of their own. */
+export const RECORD_WINDOWS: ReadonlySet<string> = new Set(
+  Object.entries(RECORD_VIEWS).filter(([, views]) => views?.window).map(([id]) => id),
+);

@@ -1,12 +1,13 @@
 // The main window: a blank canvas while signing in silently, then the sign-in or the workspace (or, for
 // an account without any module, the word that it has none).
 import { useWorkspace } from '../core/workspace/useWorkspace.ts';
+import { RECORD_WINDOWS } from '../registry/recordViews.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 import { NoModuleScreen } from './NoModuleScreen.tsx';
 import { WorkspaceScreen } from './WorkspaceScreen.tsx';
 
 export function App() {
-  const ws = useWorkspace();
+  const ws = useWorkspace(RECORD_WINDOWS);
   if (ws.boot) return <div className="boot-screen" />;
   if (!ws.me) {
     return (

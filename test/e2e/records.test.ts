@@ -32,17 +32,47 @@ it('a click shows the request in the shelter view; the arrows and Enter walk and
   await expect.poll(() => requestsSince(controls, mark)).toEqual([`GET /requests/${id}`]);
 });
 
-it('a double-click and Ctrl+Enter ask the host for the record window', async () => {
-  const { main, app, controls } = desk;
+it('a double-click and Ctrl+Enter show a request in the reading pane, as requests have no record window', async () => {
+  const { main, app } = desk;
   await rows(main).nth(2).dblclick();
-  const id = lastOpenedId(controls, 'requests');
-  const record = await app.waitForWindow((url) => url.includes(`#/detail/requests/${id}`));
-  await record.close();
-
+  await expect.poll(() => heading().innerText()).toBe(await titleOf(2));
   await rows(main).nth(3).click();
-  const other = lastOpenedId(controls, 'requests');
   await main.keyboard.press('Control+Enter');
-  await app.waitForWindow((url) => url.includes(`#/detail/requests/${other}`));
+  await expect.poll(() => heading().innerText()).toBe(await titleOf(3));
+  expect(app.pages().map((p) => p.url()).filter((url) => url.includes('#/detail/'))).toEqual([]);
+  const popout = main.getByRole('toolbar', { name: 'Polecenia' }).getByRole('button', { name: 'Nowe okno' });
+  expect(await popout.isDisabled()).toBe(true);
+  expect(await popout.getAttribute('title')).toBe('Osobne okno nie jest dostępne w tym module — rekord otwiera się w panelu odczytu');
+});
+
+it('after a jump to a found order, a picked request works again: its own view, Enter, Delete and the commands', async () => {
+  const { main, controls } = desk;
+  await main.keyboard.press('Control+K');
+  const search = main.getByRole('dialog', { name: 'Szukaj wszędzie' });
+  await search.getByPlaceholder('Nr zamówienia, SKU, e-mail, telefon, wycena…').fill('10405');
+  await search.locator('.gsearch-hit', { hasText: '#10405' }).click();
+  await expect.poll(() => controls.count('GET', '/orders/5')).toBeGreaterThan(0);
+
+  const first = await titleOf(0);
+  await rows(main).first().click();
+  await expect.poll(() => heading().innerText()).toBe(first);
+  expect(await main.locator('.reading-pane').getByRole('button', { name: 'Odrzuć', exact: true }).count()).toBe(1);
+  const id = lastOpenedId(controls, 'requests');
+
+  let mark = controls.requests().length;
+  await main.keyboard.press('Enter');
+  await expect.poll(() => requestsSince(controls, mark)).toEqual([`GET /requests/${id}`]);
+
+  desk.answer(false);
+  await main.keyboard.press('Delete');
+  await expect.poll(() => desk.dialogs.at(-1)).toBe(`Trwale usunąć „${first}"?\nZostanie usunięte konto WordPress schroniska.`);
+  desk.answer(true);
+
+  mark = controls.requests().length;
+  await main.getByRole('toolbar', { name: 'Polecenia' }).getByRole('button', { name: 'Akceptuj' }).click();
+  await expect.poll(() => requestsSince(controls, mark)).toEqual(expect.arrayContaining([`PATCH /requests/${id}`]));
+  // The jump left the list on all requests; the next test starts at the pending ones again.
+  await pickModule(main, 'Prośby');
 });
 
 it('accepting in the shelter view toasts and updates the list', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ctxItems, rowCopyText, type ContextMenuItem, type CtxInput } from './contextMenu.ts';
 
 const input = (moduleId: string, over: Partial<CtxInput> = {}): CtxInput => ({
-  moduleId, folderId: 'all', canWrite: true, canQuotes: true, selectedIds: new Set(['1']), ...over,
+  moduleId, folderId: 'all', canWrite: true, canQuotes: true, opensWindow: true, selectedIds: new Set(['1']), ...over,
 });
 
 /** Menu as compact text: ids joined by spaces, "|" for a separator, "!" for a disabled entry. */
@@ -23,6 +23,7 @@ describe('row menu', () => {
     ['pending code request', 'code_requests', {}, { id: 1, status: 'pending' }, `${BASE} | accept reject delete ${TAIL}`],
     ['decided code request', 'code_requests', {}, { id: 1, status: 'accepted' }, `${BASE} | delete ${TAIL}`],
     ['animal', 'animals', {}, { id: 1 }, `${BASE} edit delete ${TAIL}`],
+    ['a module whose records have no window', 'filters', { opensWindow: false }, { id: 1 }, `open !popout full edit delete ${TAIL}`],
     ['user without write access', 'users', { canWrite: false }, { id: 1 }, `${BASE} ${TAIL}`],
     ['site', 'site', {}, { id: 1 }, `${BASE} ${TAIL}`],
     ['quotes without write access', 'quotes', { canWrite: false }, { id: 1 }, `${BASE} !send-quote !convert ${TAIL}`],

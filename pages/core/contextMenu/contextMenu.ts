@@ -18,6 +18,8 @@ export interface CtxInput {
   folderId: string;
   canWrite: boolean;
   canQuotes: boolean;
+  /** The module's records open in a window of their own. */
+  opensWindow: boolean;
   selectedIds: ReadonlySet<string>;
 }
 
@@ -51,7 +53,7 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
   const deleteItem = (single: string) => item('delete', n > 1 ? `Usuń zaznaczone (${n})` : single);
   const items: ContextMenuItem[] = [
     item('open', 'Otwórz w okienku'),
-    item('popout', 'Otwórz w nowym oknie'),
+    item('popout', 'Otwórz w nowym oknie', !s.opensWindow),
     item('full', 'Cały panel odczytu'),
   ];
   if (s.canWrite && (isOneOf(EDITABLE, m) || (m === 'app' && s.folderId === 'screens'))) {

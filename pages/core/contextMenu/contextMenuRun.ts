@@ -30,7 +30,9 @@ export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
 
   function ctxItems(row: ListRow | null): ContextMenuItem[] {
     const s = get();
-    return itemsFor({ moduleId: s.mod.id, folderId: s.folderId, canWrite: s.canWrite, canQuotes: s.canQuotes, selectedIds: s.selectedIds }, row);
+    return itemsFor({
+      moduleId: s.mod.id, folderId: s.folderId, canWrite: s.canWrite, canQuotes: s.canQuotes, opensWindow: s.opensWindow, selectedIds: s.selectedIds,
+    }, row);
   }
 
   /** The shown record when the row is the focused one, else the record fetched from `module`. */

@@ -7,7 +7,8 @@ export function screenFor(hash: string): ScreenKind {
   return 'main';
 }
 
-const DETAIL_ROUTE = /#\/detail\/([A-Za-z]+)\/(\d+)/;
+// Module ids hold letters and underscores (code_requests).
+const DETAIL_ROUTE = /#\/detail\/([A-Za-z_]+)\/(\d+)/;
 
 /** The module and record of a record window's route, or null. */
 export function parseHash(hash: string = globalThis.location?.hash ?? ''): { module: string; id: number } | null {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
 import { createRecordOpening, viewOf } from './recordOpening.ts';
+import type { ModuleId } from '../modules/modules.ts';
 import { deferred, fail, kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
 
 let k: Kit;
@@ -92,15 +93,21 @@ describe('openTarget', () => {
 });
 
 describe('record window', () => {
-  it.each([['a positive id', 12, true], ['a text id', 'abc', false], ['id 0', 0, false], ['a negative id', -3, false]])(
-    '%s', async (_name, id, window) => {
-      const store = signedInStore({ moduleId: 'animals' });
-      k.crm.route('GET', `/animals/${id}`, ok({ id }));
-      await createRecordOpening(store).openRowInNewWindow({ id });
-      expect(k.crm.callsOf('detail.open')).toEqual(window ? [{ module: 'animals', id }] : []);
-      expect(store.get().selectedId).toBe(window ? null : id);
-    },
-  );
+  it.each<[string, ModuleId, number | string, boolean]>([
+    ['a positive id', 'users', 12, true],
+    ['a text id', 'users', 'abc', false],
+    ['id 0', 'users', 0, false],
+    ['a negative id', 'users', -3, false],
+    ['a module whose records have no window', 'animals', 12, false],
+  ])('%s', async (_name, moduleId, id, window) => {
+    const store = signedInStore({ moduleId, recordWindows: new Set(['users']) });
+    k.crm.route('GET', `/${moduleId}/${id}`, ok({ id }));
+    k.crm.route('GET', '/users/roles', ok({}));
+    await createRecordOpening(store).openRowInNewWindow({ id });
+    expect(k.crm.callsOf('detail.open')).toEqual(window ? [{ module: moduleId, id }] : []);
+    expect(store.get().selectedId).toBe(window ? null : id);
+    if (!window) expect(store.get()).toMatchObject({ detail: { id }, detailModule: moduleId });
+  });
 });
 
 describe('module switching', () => {

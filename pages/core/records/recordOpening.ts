@@ -65,9 +65,10 @@ export function createRecordOpening(store: WorkspaceStore) {
 
   async function openRow(row: ListRow): Promise<void> {
     const s = get();
-    // The list always belongs to the shown module, also while a jump left another id behind.
+    // The list always belongs to the shown module; picking one of its rows after a jump leaves the
+    // jumped-to module, so the row shows in its own view and the commands act on it again.
     const m = s.mod.id;
-    set({ selectedId: row.id as RowId, ...CREATE_OFF });
+    set({ moduleId: m, selectedId: row.id as RowId, ...CREATE_OFF });
     const showNow = (detail: Rec | null) => {
       newGeneration();
       show(detail, m);
@@ -104,7 +105,8 @@ export function createRecordOpening(store: WorkspaceStore) {
     const m = s.mod.id;
     const tool = (m === 'finance' && !!row._summary) || (m === 'catalog' && (s.folderId === 'shipping' || s.folderId === 'sales'));
     const n = Number(row.id);
-    if (tool || !Number.isFinite(n) || n <= 0) return openRow(row);
+    // Where the record window has no view for the module, the record shows in the reading pane.
+    if (tool || !s.opensWindow || !Number.isFinite(n) || n <= 0) return openRow(row);
     openDetailWindow(m, n);
   }
 

@@ -60,10 +60,30 @@ describe('a jump to a shop record while the list shows another module', () => {
     expect(readingRoute({ ...v, shownId: v.mod.id, signedIn: true, appSettingsLoaded: false })).toEqual({ module: 'orders', part: 'reading' });
     const accept = commandEntries({
       moduleId: v.mod.id, folderId: v.folderId, selectedCount: v.selectedCount, hasSelection: v.selectedCount > 0,
-      hasDetail: true, canWrite: v.canWrite, canQuotes: v.canQuotes, canFinanceEdit: false, layout: v.layout,
+      hasDetail: true, canWrite: v.canWrite, canQuotes: v.canQuotes, canFinanceEdit: false, opensWindow: v.opensWindow, layout: v.layout,
       density: v.density, shelterVerify: null,
     }).find((e) => e.type === 'btn' && e.op === 'onAccept');
     expect(accept).toMatchObject({ enabled: false });
+  });
+
+  it('works again on the list once one of its rows is picked: its own view, the commands, Delete and Enter', async () => {
+    const request = { id: 42, name: 'Azyl', status: 'pending' };
+    const { store, ops, keys } = workspace({ rows: [{ id: 41 }, request] });
+    k.crm.route('GET', '/orders/42', ok({ id: 42, number: 'ZAM-42' }));
+    k.crm.route('GET', '/requests/42', ok(request));
+    k.crm.route('PATCH', '/requests/42', ok({ ...request, status: 'accepted' }));
+    await ops.openTarget('orders', 42);
+    ops.onRowClick({ shiftKey: false, ctrlKey: false, metaKey: false, preventDefault: vi.fn() }, request);
+    await vi.waitFor(() => expect(store.get().detailLoading).toBe(false));
+
+    const v = viewOf(store);
+    expect([v.moduleId, v.detailModule, v.selectedRow]).toEqual(['requests', 'requests', request]);
+    expect(readingRoute({ ...v, shownId: v.mod.id, signedIn: true, appSettingsLoaded: false })).toEqual({ module: 'requests', part: 'reading' });
+    expect(keys.press('Delete')).toHaveBeenCalled();
+    expect(k.confirm).toHaveBeenCalledWith('Trwale usunąć „Azyl"?\nZostanie usunięte konto WordPress schroniska.');
+    expect(keys.press('Enter')).toHaveBeenCalled();
+    await ops.decideShelter('accept');
+    expect(k.crm.requests('PATCH').map((r) => r.path)).toEqual(['/requests/42']);
   });
 
   it('the arrows start from the top of the list', async () => {
@@ -79,12 +99,13 @@ describe('a jump to a shop record while the list shows another module', () => {
 
 describe('window keys', () => {
   it('Enter opens the focused row and keeps a focused button from being pressed; Ctrl+Enter asks for its window', async () => {
-    const { store, keys } = workspace({ moduleId: 'animals', rows: [{ id: 5 }], selectedId: 5 });
-    k.crm.route('GET', '/animals/5', ok({ id: 5, name: 'Reksio' }));
+    const { store, keys } = workspace({ moduleId: 'users', rows: [{ id: 5 }], selectedId: 5, recordWindows: new Set(['users']) });
+    k.crm.route('GET', '/users/5', ok({ id: 5, login: 'reksio' }));
+    k.crm.route('GET', '/users/roles', ok({}));
     expect(keys.press('Enter')).toHaveBeenCalled();
-    await vi.waitFor(() => expect(store.get().detail).toEqual({ id: 5, name: 'Reksio' }));
+    await vi.waitFor(() => expect(store.get().detail).toEqual({ id: 5, login: 'reksio' }));
     keys.press('Enter', { ctrlKey: true });
-    expect(k.crm.callsOf('detail.open')).toEqual([{ module: 'animals', id: 5 }]);
+    expect(k.crm.callsOf('detail.open')).toEqual([{ module: 'users', id: 5 }]);
   });
 
   it('Delete asks first, then deletes the selection', async () => {

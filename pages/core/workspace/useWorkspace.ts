@@ -4,9 +4,9 @@ import { loadPaneSizes, loadUiPrefs } from './prefs.ts';
 import { createWorkspace } from './workspace.ts';
 import { buildWorkspaceState, type WorkspaceState } from './workspaceMembers.ts';
 
-export function useWorkspace(): WorkspaceState {
+export function useWorkspace(recordWindows?: ReadonlySet<string>): WorkspaceState {
   const [ws] = useState(() =>
-    createWorkspace({ prefs: { ...loadPaneSizes(localStorage), ...loadUiPrefs(localStorage) }, storage: localStorage }),
+    createWorkspace({ prefs: { ...loadPaneSizes(localStorage), ...loadUiPrefs(localStorage) }, storage: localStorage, recordWindows }),
   );
   useEffect(() => ws.start(), [ws]);
   const values = useSyncExternalStore(ws.store.subscribe, ws.store.get);

@@ -26,10 +26,12 @@ export interface WorkspaceDeps {
   themeRoot?: ThemeRoot | null;
   /** Page-local storage that keeps the preferences; none in tests that do not look at them. */
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** The modules whose record window has a view (the record-view registry knows them); none by default. */
+  recordWindows?: ReadonlySet<string>;
 }
 
 export function createWorkspace(deps: WorkspaceDeps = {}) {
-  const store = createStore(initialValues(deps.prefs));
+  const store = createStore(initialValues(deps.prefs, deps.recordWindows));
   const session = createSessionOps(store);
   const list = createListOps(store, session.endSession);
   const layout = createLayoutOps(store);

@@ -19,6 +19,8 @@ export interface WorkspaceDerived {
   canQuotes: boolean;
   finance: boolean;
   canFinanceEdit: boolean;
+  /** The shown module's records open in a window of their own (quotes in the compose window). */
+  opensWindow: boolean;
   selectedRow: ListRow | null;
   selectedCount: number;
   filterLabel: string;
@@ -68,6 +70,7 @@ export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
     canQuotes: granted(caps, 'kelvora_crm_quotes_write'),
     finance: granted(caps, 'kelvora_crm_finance_view'),
     canFinanceEdit: granted(caps, 'kelvora_crm_finance_edit'),
+    opensWindow: mod.id === 'quotes' || v.recordWindows.has(mod.id),
     selectedRow,
     selectedCount: v.selectedIds.size || (selectedRow ? 1 : 0),
     filterLabel: folder?.label ?? 'Wszystkie',

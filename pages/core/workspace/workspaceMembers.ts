@@ -115,6 +115,7 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     canQuotes: d.canQuotes,
     finance: d.finance,
     canFinanceEdit: d.canFinanceEdit,
+    opensWindow: d.opensWindow,
     filterLabel: d.filterLabel,
     financeCost: d.financeCost,
     groups: d.groups,

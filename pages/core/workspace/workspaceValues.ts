@@ -33,6 +33,9 @@ export interface WorkspaceValues {
   shopUnreachable: boolean;
   connected: boolean;
 
+  /** The modules whose record window has a view; the others show their records in the reading pane. */
+  recordWindows: ReadonlySet<string>;
+
   // Module, folder, tab and search
   moduleId: ModuleId;
   folderId: string;
@@ -117,7 +120,7 @@ export type WorkspaceStore = Store<WorkspaceValues>;
 /** The stored preferences that the starting values come from. */
 export type StoredPrefs = Partial<PaneSizes & UiPrefs>;
 
-export function initialValues(prefs: StoredPrefs = {}): WorkspaceValues {
+export function initialValues(prefs: StoredPrefs = {}, recordWindows: ReadonlySet<string> = new Set()): WorkspaceValues {
   const layout = prefs.layout ?? 'preview';
   return {
     me: null,
@@ -129,6 +132,8 @@ export function initialValues(prefs: StoredPrefs = {}): WorkspaceValues {
     authBusy: false,
     shopUnreachable: false,
     connected: true,
+
+    recordWindows,
 
     moduleId: 'requests',
     folderId: 'all',

@@ -9,7 +9,7 @@ it('calls the command of a button, with its layout or density, and not a disable
   });
   render(
     <CommandBar moduleId="requests" folderId="pending" selectedCount={0} hasSelection={false} hasDetail={false}
-      canWrite canQuotes={false} canFinanceEdit={false} layout="preview" density="comfortable" shelterVerify={null}
+      canWrite canQuotes={false} canFinanceEdit={false} opensWindow layout="preview" density="comfortable" shelterVerify={null}
       primary={primary as unknown as CommandOps} />,
   );
   await userEvent.click(screen.getByRole('button', { name: /Akceptuj/ }));

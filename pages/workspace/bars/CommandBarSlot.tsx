@@ -5,7 +5,7 @@ import { commandOps, shelterVerifyOf } from './commandOps.ts';
 
 /** The members the command bar reads; it is redrawn only when one of them changes. */
 export const COMMAND_BAR_READS = [
-  'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'canWrite', 'canQuotes', 'canFinanceEdit',
+  'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'canWrite', 'canQuotes', 'canFinanceEdit', 'opensWindow',
   'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'loadList', 'decideShelter', 'openRow',
   'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen',
 ] as const satisfies readonly (keyof WorkspaceState)[];
@@ -23,6 +23,7 @@ export function CommandBarSlot({ ws }: { ws: CommandBarState }) {
       canWrite={ws.canWrite}
       canQuotes={ws.canQuotes}
       canFinanceEdit={ws.canFinanceEdit}
+      opensWindow={ws.opensWindow}
       layout={ws.layout}
       density={ws.density}
       shelterVerify={shelterVerifyOf(ws)}

@@ -3,7 +3,7 @@ import { commandEntries, type CommandBarInput, type CommandButton, type CommandE
 
 const input = (moduleId: string, over: Partial<CommandBarInput> = {}): CommandBarInput => ({
   moduleId, folderId: 'all', selectedCount: 1, hasSelection: true, hasDetail: true, canWrite: true, canQuotes: true,
-  canFinanceEdit: true, layout: 'preview', density: 'comfortable', shelterVerify: null, ...over,
+  canFinanceEdit: true, opensWindow: true, layout: 'preview', density: 'comfortable', shelterVerify: null, ...over,
 });
 
 const FIXED = '|| preview* bottom list | density help';
@@ -26,6 +26,7 @@ describe('command bar', () => {
     ['code requests: both decisions whatever the row', 'code_requests', { shelterVerify: 'verified' }, 'Odśwież | Otwórz Nowe okno Usuń | Akceptuj Odrzuć'],
     ['requests without write access', 'requests', { canWrite: false }, 'Odśwież | Otwórz Nowe okno'],
     ['animals', 'animals', { selectedCount: 3 }, 'Nowe zwierzę Odśwież | Otwórz Nowe okno Edytuj Usuń (3)'],
+    ['a module whose records have no window', 'animals', { opensWindow: false }, 'Nowe zwierzę Odśwież | Otwórz !Nowe okno Edytuj Usuń'],
     ['users without write access', 'users', { canWrite: false }, '!Nowy użytkownik Odśwież | Otwórz Nowe okno'],
     ['site', 'site', {}, 'Odśwież | Otwórz Nowe okno'],
     ['orders', 'orders', { canQuotes: false }, '!Wycena z zamówienia Odśwież | Otwórz Nowe okno Edytuj Usuń | Śledzenie !Wycena'],
@@ -43,6 +44,12 @@ describe('command bar', () => {
 
   const fixed = (over: Partial<CommandBarInput>) =>
     commandEntries(input('site', over)).filter((e): e is CommandButton => e.type === 'btn' && !e.label);
+
+  it('shows "Nowe okno" disabled with why where the module\'s records have no window', () => {
+    const popout = (opensWindow: boolean) => commandEntries(input('animals', { opensWindow })).find((e) => e.type === 'btn' && e.op === 'onPopout');
+    expect(popout(true)).toMatchObject({ enabled: true, tooltip: 'Pełny widok w osobnym oknie (Ctrl+Enter)' });
+    expect(popout(false)).toMatchObject({ enabled: false, tooltip: 'Osobne okno nie jest dostępne w tym module — rekord otwiera się w panelu odczytu' });
+  });
 
   it('marks the active layout, none in full', () => {
     expect(fixed({ layout: 'bottom' }).filter((b) => b.active).map((b) => b.arg)).toEqual(['bottom']);

@@ -17,6 +17,8 @@ export interface CommandBarInput {
   canWrite: boolean;
   canQuotes: boolean;
   canFinanceEdit: boolean;
+  /** The shown module's records open in a window of their own. */
+  opensWindow: boolean;
   layout: Layout;
   density: Density;
   shelterVerify: VerifyState | null;
@@ -53,6 +55,8 @@ const CREATE_LABELS: Readonly<Partial<Record<ModuleId, string>>> = {
   discounts: 'Nowy kod',
 };
 const SHOP_TOOL_FOLDERS = ['shipping', 'sales'];
+export const POPOUT_TIP = 'Pełny widok w osobnym oknie (Ctrl+Enter)';
+export const NO_POPOUT_TIP = 'Osobne okno nie jest dostępne w tym module — rekord otwiera się w panelu odczytu';
 
 /** The create button's label and whether it is enabled, or none when the module creates nothing. */
 export function createButton(s: CommandBarInput): { label: string; enabled: boolean } | null {
@@ -88,7 +92,7 @@ export function commandEntries(s: CommandBarInput): CommandEntry[] {
   if (create) out.push(btn('onNew', 'add', create.label, create.enabled));
   out.push(btn('onRefresh', 'refresh', 'Odśwież', true), SEP);
   out.push(btn('onOpen', 'drafts', 'Otwórz', sel, 'Podgląd w okienku (Enter)'));
-  out.push(btn('onPopout', 'open_in_new', 'Nowe okno', sel, 'Pełny widok w osobnym oknie (Ctrl+Enter)'));
+  out.push(btn('onPopout', 'open_in_new', 'Nowe okno', sel && s.opensWindow, s.opensWindow ? POPOUT_TIP : NO_POPOUT_TIP));
   const writeGroup = s.canWrite && (isOneOf(WRITE_MODULES, m) || (m === 'app' && s.folderId === 'screens'));
   if (writeGroup && !isOneOf(DECISION_MODULES, m)) out.push(btn('onEdit', 'edit', 'Edytuj', sel));
   if (writeGroup) {

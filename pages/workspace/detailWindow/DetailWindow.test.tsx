@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
 import { ApiError } from '../../core/rest/api.ts';
+import { parseHash } from '../../core/page/routes.ts';
 import { closeAfterDelete, DetailWindow, openOther } from './DetailWindow.tsx';
 
 const ME = { id: 1, login: 'admin', display_name: 'Anna Nowak', caps: { kelvora_shelter_crm_users: true } };
@@ -71,6 +72,7 @@ describe('DetailWindow', () => {
   it.each([
     ['a module without a view', { module: 'animals', id: 5 }, 'Nieobsługiwany moduł'],
     ['a module written in capitals', { module: 'Users', id: 12 }, 'Nieobsługiwany moduł'],
+    ['a code request, whose id holds an underscore', parseHash('#/detail/code_requests/5') ?? {}, 'Nieobsługiwany moduł'],
     ['no route', {}, 'Niepoprawny adres okna'],
   ])('%s shows its text and requests nothing', async (_name, route, text) => {
     render(<DetailWindow {...route} />);

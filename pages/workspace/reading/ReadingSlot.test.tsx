@@ -61,10 +61,18 @@ describe('reading pane', () => {
   });
 
   it('heads an open listed record with its window button', async () => {
-    setup({ moduleId: 'animals', rows: [{ id: 8, name: 'Burek' }], selectedId: 8, detail: { id: 8, name: 'Burek' } });
+    const user = { id: 8, login: 'burek', display_name: 'Jan Burek' };
+    setup({ moduleId: 'users', rows: [user], selectedId: 8, detail: user, recordWindows: new Set(['users']) });
     expect(screen.getByText(/Ctrl\+Enter też otwiera okno/)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Nowe okno' }));
-    expect(crm.callsOf('detail.open')).toEqual([{ module: 'animals', id: 8 }]);
+    expect(crm.callsOf('detail.open')).toEqual([{ module: 'users', id: 8 }]);
+  });
+
+  it('shows the window button disabled, saying why, where the module\'s records have no window', () => {
+    setup({ moduleId: 'animals', rows: [{ id: 8, name: 'Burek' }], selectedId: 8, detail: { id: 8, name: 'Burek' }, recordWindows: new Set(['users']) });
+    const button = screen.getByRole('button', { name: 'Nowe okno' }) as HTMLButtonElement;
+    expect([button.disabled, button.title]).toEqual([true, 'Osobne okno nie jest dostępne w tym module — rekord otwiera się w panelu odczytu']);
+    expect(screen.queryByText(/Ctrl\+Enter też otwiera okno/)).toBeNull();
   });
 
   it("offers the shelter view's jumps only to modules the account may open", () => {

@@ -1,5 +1,6 @@
 // The main window's reading pane, filled from the workspace state.
 import type { WorkspaceState } from '../../core/workspace/workspaceMembers.ts';
+import { NO_POPOUT_TIP, POPOUT_TIP } from '../bars/commandBarModel.ts';
 import { PaneLoading } from '../list/PaneLoading.tsx';
 import { ReadingBody, readingViewOf } from './ReadingBody.tsx';
 import { ReadingHeader, ReadingPane } from './ReadingPane.tsx';
@@ -12,17 +13,19 @@ export const READING_READS = [
   'me', 'mod', 'moduleId', 'folderId', 'layout', 'readingH', 'rows', 'selectedId', 'selectedRow', 'detail',
   'detailLoading', 'detailFromRow', 'detailModule', 'appSettings', 'roles', 'canWrite', 'caps', 'presetShelterId', 'creating',
   'setCreating', 'recordPatched', 'recordCreated', 'recordDeleted', 'setReadingH', 'exitFull', 'loadList',
-  'navigateModule', 'openTarget', 'openRowInNewWindow', 'openQuoteWindow',
+  'navigateModule', 'openTarget', 'openRowInNewWindow', 'openQuoteWindow', 'opensWindow',
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type ReadingState = Pick<WorkspaceState, (typeof READING_READS)[number]>;
 
 const HINT = 'Klik = podgląd w panelu · Podwójne kliknięcie = osobne okno · Ctrl+Enter też otwiera okno';
+const PANE_ONLY_HINT = 'Klik = podgląd w panelu';
 
 export function ReadingSlot({ ws }: { ws: ReadingState }) {
   const row = ws.selectedRow;
   const header = ws.detail && row && !ws.detailLoading ? (
-    <ReadingHeader hint={HINT}>
-      <button type="button" className="btn" onClick={() => void ws.openRowInNewWindow(row)}>Nowe okno</button>
+    <ReadingHeader hint={ws.opensWindow ? HINT : PANE_ONLY_HINT}>
+      <button type="button" className="btn" disabled={!ws.opensWindow} title={ws.opensWindow ? POPOUT_TIP : NO_POPOUT_TIP}
+        onClick={() => void ws.openRowInNewWindow(row)}>Nowe okno</button>
       {ws.mod.id === 'quotes' ? (
         <button type="button" className="btn btn-primary" onClick={() => ws.openQuoteWindow(Number(ws.selectedId))}>Edytuj</button>
       ) : null}
