@@ -1,11 +1,10 @@
 // Signing in and out of the main window: the boot, the sign-in form, sign-out, the capability guard.
-import { SESSION_NOT_SAVED } from '../../../bridge/contract.ts';
 import { api, ApiError } from '../rest/api.ts';
 import { bridge } from '../page/bridge.ts';
-import { capsOf, type CurrentUser } from './currentUser.ts';
+import { capsOf, readCurrentUser, type CurrentUser } from './currentUser.ts';
+import { readLoginResult } from './loginResult.ts';
 import { MODULES, firstFolderId, granted, modulesFor } from '../modules/modules.ts';
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
-import { isRecord } from '../records/record.ts';
 import { messageOf } from '../rest/errors.ts';
 import { toast } from '../toast/toast.ts';
 
@@ -18,8 +17,6 @@ export const ADDRESS_CHANGED = 'Zmieniono adres sklepu — zaloguj się ponownie
 
 /** No answer or a server error says nothing about the stored sign-in; only a refusal ends it. */
 const isPassingFault = (err: unknown) => err instanceof ApiError && (err.status === 0 || err.status >= 500);
-
-const asUser = (v: unknown): CurrentUser | null => (isRecord(v) ? (v as CurrentUser) : null);
 
 const isRefused = (err: unknown) => err instanceof ApiError && err.status === 401;
 
@@ -37,7 +34,7 @@ export function createSessionOps(store: WorkspaceStore) {
       let me: CurrentUser | null = null;
       let refused = false;
       try {
-        me = asUser(await api('/me'));
+        me = readCurrentUser(await api('/me'));
       } catch (err) {
         if (isPassingFault(err)) return set({ shopUnreachable: true, authErr: SHOP_UNREACHABLE });
         refused = isRefused(err);
@@ -79,13 +76,12 @@ export function createSessionOps(store: WorkspaceStore) {
     try {
       // Stored first, so the sign-in goes to the address just typed.
       await bridge().setSettings({ apiUrl });
-      const answer = await api('/auth/login', { method: 'POST', body: { login, password }, auth: false });
-      const user = isRecord(answer) ? asUser(answer.user) : null;
+      const { user, notSaved } = readLoginResult(await api('/auth/login', { method: 'POST', body: { login, password }, auth: false }));
       if (!user) throw new Error(LOGIN_FAILED);
       // One change, so nothing that follows `me` starts work for the module being left.
       const first = modulesFor(capsOf(user))[0];
       set({ me: user, password: '', ...(first ? { moduleId: first.id, folderId: firstFolderId(first) } : {}) });
-      if (isRecord(answer) && answer[SESSION_NOT_SAVED] === true) toast(SESSION_NOT_KEPT, 'err');
+      if (notSaved) toast(SESSION_NOT_KEPT, 'err');
     } catch (err) {
       set({ authErr: messageOf(err, LOGIN_FAILED) });
     } finally {

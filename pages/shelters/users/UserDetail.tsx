@@ -8,7 +8,8 @@ import { restMessage } from '../../core/rest/errors.ts';
 import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import { GenericDetailView } from '../../kit/GenericDetailView.tsx';
-import { isPartial, s, str } from '../../kit/values.ts';
+import { isPartial } from '../../kit/values.ts';
+import { readStaffUser } from './staffUser.ts';
 import { roleOptions, saveBody, withoutSecret } from './userModel.ts';
 import type { RoleLabels } from '../../core/session/currentUser.ts';
 import type { Rec } from '../../core/records/record.ts';
@@ -21,19 +22,20 @@ export function UserDetail({ user, me, roles, onPatched, onDeleted }: {
   onDeleted: (id: unknown) => void;
 }) {
   const [shown, setShown] = useState(user);
-  const [name, setName] = useState(s(user.display_name));
-  const [role, setRole] = useState(s(user.role));
+  const account = readStaffUser(user);
+  const [name, setName] = useState(account.display_name);
+  const [role, setRole] = useState(account.role);
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [busy, run] = useBusy();
   // Every record the host hands in, the answer of our own save included, resets the fields.
   if (shown !== user) {
     setShown(user);
-    setName(s(user.display_name));
-    setRole(s(user.role));
+    setName(account.display_name);
+    setRole(account.role);
     setPassword('');
   }
-  const own = me?.id !== undefined && me?.id !== null && String(user.id) === String(me.id);
+  const own = me?.id !== undefined && me?.id !== null && String(account.id) === String(me.id);
 
   if (isPartial(user)) {
     return (
@@ -50,7 +52,7 @@ export function UserDetail({ user, me, roles, onPatched, onDeleted }: {
     const typed = password;
     void run(async () => {
       try {
-        const answer = await api<Rec>(detailPath('users', user.id), { method: 'PATCH', body });
+        const answer = await api<Rec>(detailPath('users', account.id), { method: 'PATCH', body });
         setPassword('');
         onPatched(answer);
       } catch (err) {
@@ -61,9 +63,9 @@ export function UserDetail({ user, me, roles, onPatched, onDeleted }: {
 
   const remove = () => {
     if (own) return;
-    if (!confirmDanger(`Usunąć użytkownika ${str(user.display_name)}?`)) return;
+    if (!confirmDanger(`Usunąć użytkownika ${account.display_name}?`)) return;
     setError('');
-    const id = user.id;
+    const id = account.id;
     void run(async () => {
       try {
         await api(detailPath('users', id), { method: 'DELETE' });
@@ -78,8 +80,8 @@ export function UserDetail({ user, me, roles, onPatched, onDeleted }: {
   return (
     <div className="sh-form">
       <div className="sh-head">
-        <h2 className="sh-title">{str(user.display_name)}</h2>
-        <p className="sh-lead">{str(user.login)} · {str(user.email)}</p>
+        <h2 className="sh-title">{account.display_name}</h2>
+        <p className="sh-lead">{account.login} · {account.email}</p>
       </div>
       <ErrorLine text={error} />
       <div className="sh-form-stack">

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
-import { capsOf, type CurrentUser, type RoleLabels } from '../../core/session/currentUser.ts';
+import { capsOf, readCurrentUser, type CurrentUser, type RoleLabels } from '../../core/session/currentUser.ts';
 import { detailPath, isKnownModule, mayWrite, type ModuleId, type RawModuleId } from '../../core/modules/modules.ts';
 import { logoUrl } from '../../core/page/logo.ts';
 import { openDetailWindow } from '../../core/page/windows.ts';
@@ -41,7 +41,7 @@ interface Loaded {
 export async function loadDetail(module: ModuleId, id: number): Promise<Loaded> {
   const done = { ready: true, error: '', me: null, roles: {}, record: null };
   try {
-    const me = await api<CurrentUser>('/me');
+    const me = readCurrentUser(await api('/me'));
     const roles = module === 'users' ? await api<RoleLabels>('/users/roles') : {};
     const record = await api<Rec | null>(detailPath(module, id));
     return { ...done, me, roles: roles ?? {}, record };
