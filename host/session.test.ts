@@ -42,17 +42,18 @@ describe('token store', () => {
   });
 
   it.each([
-    { keyring: true, content: { accessToken: 'a1', refreshToken: 'r1' }, restored: { accessToken: 'a1', refreshToken: 'r1' } },
-    { keyring: false, content: { accessToken: 'a1', refreshToken: 'r1' }, restored: { accessToken: 'a1', refreshToken: 'r1' } },
-    { keyring: true, content: { accessToken: 'a1' }, restored: null },
-    { keyring: false, content: { accessToken: 'a1', refreshToken: '' }, restored: null },
+    { keyring: true, content: { accessToken: 'legacy-acc', refreshToken: 'legacy-ref' }, restored: { accessToken: 'legacy-acc', refreshToken: 'legacy-ref' } },
+    { keyring: false, content: { accessToken: 'legacy-acc', refreshToken: 'legacy-ref' }, restored: { accessToken: 'legacy-acc', refreshToken: 'legacy-ref' } },
+    { keyring: true, content: { accessToken: 'legacy-acc' }, restored: null },
+    { keyring: false, content: { accessToken: 'legacy-acc', refreshToken: '' }, restored: null },
   ])('a plain file from an earlier version (keyring $keyring, $content) restores $restored and is not left in clear', ({ keyring, content, restored }) => {
     const { file, start, bytes } = setup(keyring);
     writeFileSync(file, JSON.stringify(content));
     const running = start();
     expect(running.restoreSession(ORIGIN)).toEqual(restored);
     expect(running.hasSession()).toBe(restored !== null);
-    expect(bytes().toString('latin1')).not.toContain('a1');
+    // Tokens long enough that sealed bytes never hold them by chance.
+    expect(bytes().toString('latin1')).not.toMatch(/legacy-acc|legacy-ref/);
     // Re-written sealed when there is a keyring, so the next start still has the pair.
     expect(start().restoreSession(ORIGIN)).toEqual(keyring ? restored : null);
   });
