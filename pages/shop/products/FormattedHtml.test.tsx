@@ -67,6 +67,19 @@ describe('product description renderer', () => {
     expect(crm.callsOf('openExternal')).toEqual(['https://producent.example/karma']);
   });
 
+  it('a click the bridge already took is not opened a second time', () => {
+    const box = show('<a href="https://producent.example/karma">Producent</a>');
+    // The bridge script takes every foreign link click first, while it travels down to the link.
+    const takenByBridge = (e: Event) => e.preventDefault();
+    window.addEventListener('click', takenByBridge, true);
+    try {
+      fireEvent.click(box.querySelector('a')!);
+    } finally {
+      window.removeEventListener('click', takenByBridge, true);
+    }
+    expect(crm.callsOf('openExternal')).toEqual([]);
+  });
+
   it('a link stripped of its address opens nothing', () => {
     const box = show('<a href="javascript:pwned()">Klik</a>');
     fireEvent.click(box.querySelector('a')!);

@@ -8,7 +8,9 @@ import './products.css';
 export function FormattedHtml({ html, className }: { html: string; className?: string }) {
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
-    if (!link || !e.currentTarget.contains(link)) return;
+    // The window's bridge opens every foreign link it sees and marks the click as handled; opening it here
+    // as well would open it twice.
+    if (!link || !e.currentTarget.contains(link) || e.defaultPrevented) return;
     e.preventDefault();
     const url = webUrl(link.getAttribute('href'));
     if (url) void maybeBridge()?.openExternal(url).catch(() => undefined);
