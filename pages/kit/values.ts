@@ -13,6 +13,11 @@ export function s(value: unknown, fallback = ''): string {
   return String(value);
 }
 
+/** Text of a value, or none when it is missing or null; the empty text stays. */
+export function optText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A finite number, or a text reading as one; anything else gives undefined. */

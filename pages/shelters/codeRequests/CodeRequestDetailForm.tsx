@@ -4,8 +4,8 @@ import { toast } from '../../core/toast/toast.ts';
 import { Field } from '../../kit/display.tsx';
 import { FormField } from '../../kit/forms/formKit.tsx';
 import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
-import { joinSet, s, str } from '../../kit/values.ts';
-import { acceptBody, generatedCodes, isPending, preferredExpiry, rejectBody } from './codeRequestModel.ts';
+import { joinSet } from '../../kit/values.ts';
+import { acceptBody, isPending, preferredExpiry, readCodeRequest, rejectBody } from './codeRequestModel.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, onReload }: {
@@ -18,8 +18,9 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
   const form = useRecordForm(detail, preferredExpiry, { module: 'code_requests', canWrite, onPatched, onDeleted });
   const { draft: date, setDraft: setDate, busy } = form;
   const [reason, setReason] = useState('');
-  const pending = isPending(detail);
-  const codes = generatedCodes(detail);
+  const request = readCodeRequest(detail);
+  const pending = isPending(request);
+  const codes = request.generated_codes;
 
   const decide = (accept: boolean) => {
     if (!canWrite || !pending) return;
@@ -35,20 +36,20 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
   // The form stays usable while the request is being deleted.
   const remove = () => form.remove('Usunąć prośbę?', false);
 
-  const percent = detail.percent === undefined || detail.percent === null || detail.percent === '' ? '—' : `${str(detail.percent)}%`;
+  const percent = request.percent === '' ? '—' : `${request.percent}%`;
   return (
     <div className="sh-form">
       <div className="sh-head">
-        <h2 className="sh-title">{s(detail.shelter_name, 'Prośba o kody')}</h2>
-        <p className="sh-lead">{joinSet([str(detail.status_label), str(detail.created_at)], ' · ')}</p>
+        <h2 className="sh-title">{request.shelter_name ?? 'Prośba o kody'}</h2>
+        <p className="sh-lead">{joinSet([request.status_label, request.created_at], ' · ')}</p>
       </div>
       <dl className="sh-fields">
-        <Field label="Ilość">{str(detail.quantity, '—')}</Field>
+        <Field label="Ilość">{request.quantity || '—'}</Field>
         <Field label="Preferowany %">{percent}</Field>
-        <Field label="Ważny do (preferowany)">{preferredExpiry(detail) || '—'}</Field>
-        <Field label="Powód">{str(detail.reason, '—')}</Field>
-        <Field label="Benefit" hideEmpty>{str(detail.benefit)}</Field>
-        <Field label="Powód odrzucenia" hideEmpty>{str(detail.reject_reason)}</Field>
+        <Field label="Ważny do (preferowany)">{request.preferred_expiry || '—'}</Field>
+        <Field label="Powód">{request.reason || '—'}</Field>
+        <Field label="Benefit" hideEmpty>{request.benefit}</Field>
+        <Field label="Powód odrzucenia" hideEmpty>{request.reject_reason}</Field>
       </dl>
       {codes.length > 0 && (
         <section className="sh-section">

@@ -1,15 +1,47 @@
-// What the code request view reads from a request and the bodies of its decisions.
-import { asList, s, str } from '../../kit/values.ts';
+// A shelter's request for discount codes, as the view reads it, and the bodies of its decisions.
+import { asList, optText, s, str } from '../../kit/values.ts';
 import type { Rec } from '../../core/records/record.ts';
 
-export function isPending(r: Rec): boolean {
-  return s(r.status, 'pending') === 'pending';
+export interface CodeRequest {
+  id: unknown;
+  /** None when the record has no name; an empty name stays empty. */
+  shelter_name: string | undefined;
+  /** "pending", "accepted" or "rejected"; a missing status counts as pending. */
+  status: string;
+  status_label: string;
+  created_at: string;
+  quantity: string;
+  /** Empty when no percentage is set. */
+  percent: string;
+  /** The shelter's preferred expiry date, YYYY-MM-DD, or empty. */
+  preferred_expiry: string;
+  reason: string;
+  benefit: string;
+  reject_reason: string;
+  generated_codes: string[];
 }
 
-/** The shelter's preferred expiry date, YYYY-MM-DD, or empty. */
-export function preferredExpiry(r: Rec): string {
-  return (str(r.expires_at) || str(r.valid_until)).slice(0, 10);
+export function readCodeRequest(r: Rec): CodeRequest {
+  return {
+    id: r.id,
+    shelter_name: optText(r.shelter_name),
+    status: s(r.status, 'pending'),
+    status_label: str(r.status_label),
+    created_at: str(r.created_at),
+    quantity: str(r.quantity),
+    percent: str(r.percent),
+    preferred_expiry: (str(r.expires_at) || str(r.valid_until)).slice(0, 10),
+    reason: str(r.reason),
+    benefit: str(r.benefit),
+    reject_reason: str(r.reject_reason),
+    generated_codes: asList(r.generated_codes).map((c) => String(c)),
+  };
 }
+
+export const isPending = (r: CodeRequest): boolean => r.status === 'pending';
+
+/** The date field starts at the shelter's preferred expiry. */
+export const preferredExpiry = (r: Rec): string => readCodeRequest(r).preferred_expiry;
 
 export function acceptBody(date: string): Rec {
   const expires = date.trim();
@@ -18,8 +50,4 @@ export function acceptBody(date: string): Rec {
 
 export function rejectBody(reason: string): Rec {
   return { action: 'reject', reject_reason: reason.trim() };
-}
-
-export function generatedCodes(r: Rec): string[] {
-  return Array.isArray(r.generated_codes) ? asList(r.generated_codes).map((c) => String(c)) : [];
 }

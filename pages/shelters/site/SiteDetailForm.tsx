@@ -4,8 +4,7 @@ import { COLOR_OPTS } from '../../kit/forms/options.ts';
 import { FormActions, FormField, FormSection } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
-import { s } from '../../kit/values.ts';
-import { sectionOf, siteBody, siteFromRecord, type FaqItem, type HeroTexts, type SiteIcon, type SiteValues } from './siteModel.ts';
+import { readSiteSection, siteBody, siteFromRecord, type FaqItem, type HeroTexts, type SiteIcon, type SiteValues } from './siteModel.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 const HERO_LINES: ReadonlyArray<[keyof HeroTexts, string]> = [
@@ -18,7 +17,7 @@ const HERO_LINES: ReadonlyArray<[keyof HeroTexts, string]> = [
 export function SiteDetailForm({ detail, canWrite, onPatched }: { detail: Rec; canWrite: boolean; onPatched: (record: Rec) => void }) {
   const form = useRecordForm(detail, siteFromRecord, { module: 'site', canWrite, onPatched });
   const { draft: values, setDraft: setValues, busy } = form;
-  const section = sectionOf(detail);
+  const { section, title } = readSiteSection(detail);
   const off = !canWrite;
   const hero = (patch: Partial<HeroTexts>) => setValues((v) => ({ ...v, hero: { ...v.hero, ...patch } }));
   const list = <K extends 'items' | 'icons'>(key: K, next: (l: SiteValues[K]) => SiteValues[K]) =>
@@ -36,7 +35,7 @@ export function SiteDetailForm({ detail, canWrite, onPatched }: { detail: Rec; c
   return (
     <form className="sh-form" onSubmit={submit}>
       <div className="sh-head">
-        <h2 className="sh-title">{s(detail.title, section)}</h2>
+        <h2 className="sh-title">{title}</h2>
         <p className="sh-lead">{PORTAL_HOST} · {section}</p>
       </div>
       {section === 'hero' && (

@@ -1,4 +1,4 @@
-// A portal site section's editable values and the body that saves them.
+// A portal content section as the form reads it, its editable values and the body that saves them.
 import { asList, s } from '../../kit/values.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 
@@ -26,12 +26,21 @@ export interface SiteValues {
   icons: SiteIcon[];
 }
 
-export function sectionOf(r: Rec): string {
-  return s(r.section, 'hero');
+export interface SiteSection extends SiteValues {
+  id: unknown;
+  /** "hero", "faq" or "icons". */
+  section: string;
+  /** The display title, else the section key. */
+  title: string;
 }
 
-export function siteFromRecord(r: Rec): SiteValues {
+/** Every text through `s`: a default stands in only for a missing value, an empty text stays. */
+export function readSiteSection(r: Rec): SiteSection {
+  const section = s(r.section, 'hero');
   return {
+    id: r.id,
+    section,
+    title: s(r.title, section),
     hero: {
       headline: s(r.headline),
       headline_accent: s(r.headline_accent),
@@ -50,6 +59,12 @@ export function siteFromRecord(r: Rec): SiteValues {
       return { key: s(i.key), label: s(i.label), tone: s(i.tone, 'mint') };
     }),
   };
+}
+
+/** What the form edits. */
+export function siteFromRecord(r: Rec): SiteValues {
+  const { hero, items, icons } = readSiteSection(r);
+  return { hero, items, icons };
 }
 
 export function siteBody(section: string, v: SiteValues): Rec {
