@@ -5,7 +5,8 @@ import { Select } from '../../kit/forms/Select.tsx';
 import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
 import { s } from '../../kit/values.ts';
-import { discountFromRecord, POOL_LIST, saveBody, STATUS_LIST, statusLine } from './discountModel.ts';
+import { discountFromRecord, POOL_LIST, saveBody, STATUS_LIST } from './discountModel.ts';
+import { readDiscountCode, statusLine } from './discountCode.ts';
 import { ShelterPicker } from './ShelterPicker.tsx';
 import type { Rec } from '../../core/records/record.ts';
 
@@ -19,6 +20,7 @@ export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   const { draft: v, change, busy } = form;
   const shelters = useShelterOptions();
   const off = !canWrite;
+  const code = readDiscountCode(detail);
 
   const revoke = () => {
     if (!canWrite) return;
@@ -30,10 +32,10 @@ export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   const remove = () => form.remove(`Usunąć kod „${v.code}"?`, false);
 
   return (
-    <form className="sh-form" onSubmit={form.onSubmit(() => form.save(saveBody(v, detail), { done: 'Zapisano kod', failed: 'Błąd' }))}>
+    <form className="sh-form" onSubmit={form.onSubmit(() => form.save(saveBody(v, code), { done: 'Zapisano kod', failed: 'Błąd' }))}>
       <div className="sh-head">
         <h2 className="sh-title">{v.code || 'Kod'}</h2>
-        <p className="sh-lead">{statusLine(detail)}</p>
+        <p className="sh-lead">{statusLine(code)}</p>
       </div>
       <div className="sh-form-grid">
         <FormField label="Kod"><input value={v.code} disabled={off} onChange={(e) => change({ code: e.target.value })} /></FormField>

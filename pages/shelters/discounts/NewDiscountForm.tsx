@@ -7,7 +7,8 @@ import { Select } from '../../kit/forms/Select.tsx';
 import { NO_RECORD, useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { counted, pluralForm } from '../../kit/plural.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
-import { CODES, createBody, NEW_DISCOUNT, packItems, POOL_LIST } from './discountModel.ts';
+import { CODES, createBody, NEW_DISCOUNT, POOL_LIST } from './discountModel.ts';
+import { readDiscountPack } from './discountCode.ts';
 import { ShelterPicker } from './ShelterPicker.tsx';
 import type { Rec } from '../../core/records/record.ts';
 
@@ -32,7 +33,7 @@ export function NewDiscountForm({ canWrite, onCreated, onCancel }: {
     setError('');
     void run(async () => {
       try {
-        const items = packItems(await api('/discounts/generate', { method: 'POST', body }));
+        const items = readDiscountPack(await api('/discounts/generate', { method: 'POST', body }))?.items;
         toast(`Wygenerowano ${counted(items ? items.length : Number(body.count), CODES)}`, 'ok');
         // Without a code in the answer there is no record to open.
         if (items && items.length > 0) onCreated(items[0]);

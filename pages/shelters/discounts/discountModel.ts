@@ -1,7 +1,7 @@
 // Discount code form values and the bodies that create and save codes.
 import type { Opt } from '../../kit/forms/options.ts';
-import { asList, firstText, s, str } from '../../kit/values.ts';
-import { isRecord, type Rec } from '../../core/records/record.ts';
+import type { Rec } from '../../core/records/record.ts';
+import { readDiscountCode, type DiscountCode } from './discountCode.ts';
 
 export const STATUS_LIST: readonly Opt[] = [
   { value: 'active', label: 'Aktywny' },
@@ -62,13 +62,6 @@ export function createBody(v: NewDiscountValues): Rec {
   return body;
 }
 
-/** The codes of a pack answer: its `items`, or the answer itself when it is a bare list; null when it holds neither. */
-export function packItems(answer: unknown): Rec[] | null {
-  if (Array.isArray(answer)) return answer.filter(isRecord);
-  if (isRecord(answer) && Array.isArray(answer.items)) return asList(answer.items).filter(isRecord);
-  return null;
-}
-
 export interface DiscountValues {
   code: string;
   percent: string;
@@ -84,21 +77,22 @@ export interface DiscountValues {
 }
 
 export function discountFromRecord(r: Rec): DiscountValues {
+  const c = readDiscountCode(r);
   return {
-    code: s(r.code),
-    percent: r.percent === undefined || r.percent === null ? '' : String(r.percent),
-    benefit: firstText(r, ['benefit', 'description', 'amount_label']),
-    status: s(r.status, 'active'),
-    usage_limit: r.usage_limit === undefined || r.usage_limit === null ? '' : String(r.usage_limit),
+    code: c.code,
+    percent: c.percent,
+    benefit: c.benefit,
+    status: c.status,
+    usage_limit: c.usage_limit === null ? '' : String(c.usage_limit),
     limitTouched: false,
-    pool: s(r.pool, str(r.shelter_id) !== '' ? 'shelter' : 'global'),
-    shelter_id: s(r.shelter_id),
-    shelter_name: s(r.shelter_name),
-    expires_at: s(r.expires_at),
+    pool: c.pool,
+    shelter_id: c.shelter_id,
+    shelter_name: c.shelter_name,
+    expires_at: c.expires_at,
   };
 }
 
-export function saveBody(v: DiscountValues, record: Rec): Rec {
+export function saveBody(v: DiscountValues, record: DiscountCode): Rec {
   const global = v.pool === 'global';
   return {
     code: v.code,
@@ -108,17 +102,7 @@ export function saveBody(v: DiscountValues, record: Rec): Rec {
     percent: percentOf(v.percent),
     benefit: v.benefit,
     status: v.status,
-    usage_limit: v.limitTouched ? limitOf(v.usage_limit, 0) : (record.usage_limit ?? null),
+    usage_limit: v.limitTouched ? limitOf(v.usage_limit, 0) : record.usage_limit,
     expires_at: v.expires_at,
   };
-}
-
-export function statusLine(r: Rec): string {
-  const parts = [str(r.status_label)];
-  if (r.usage_count !== undefined && r.usage_count !== null) {
-    parts.push(`${str(r.usage_count)}/${r.usage_limit === undefined || r.usage_limit === null ? '∞' : str(r.usage_limit)} użyć`);
-  }
-  const expires = str(r.expires_at);
-  if (expires) parts.push(`ważny do ${expires.slice(0, 10)}`);
-  return parts.filter(Boolean).join(' · ');
 }

@@ -1,4 +1,4 @@
-// A catalogue filter's form values and the request body made of them.
+// A catalogue filter as the forms read it, their values and the request body made of them.
 import { parseDecimal } from '../../kit/decimal.ts';
 import type { Opt } from '../../kit/forms/options.ts';
 import { num, s } from '../../kit/values.ts';
@@ -23,14 +23,31 @@ export const FILTER_GROUPS: readonly Opt[] = [
 
 export const NEW_FILTER: FilterValues = { group: 'tags', key: '', label: '', enabled: true, sort: '100' };
 
-export function filterFromRecord(r: Rec): FilterValues {
+export interface CatalogFilter {
+  id: unknown;
+  /** A value of the filter groups. */
+  group: string;
+  key: string;
+  label: string;
+  /** Off only for exactly false. */
+  enabled: boolean;
+  sort: number;
+}
+
+export function readCatalogFilter(r: Rec): CatalogFilter {
   return {
+    id: r.id,
     group: s(r.group, 'tags'),
     key: s(r.key),
     label: s(r.label),
     enabled: r.enabled !== false,
-    sort: String(r.sort === undefined || r.sort === null ? 100 : (num(r.sort) ?? 0)),
+    sort: r.sort === undefined || r.sort === null ? 100 : (num(r.sort) ?? 0),
   };
+}
+
+export function filterFromRecord(r: Rec): FilterValues {
+  const { group, key, label, enabled, sort } = readCatalogFilter(r);
+  return { group, key, label, enabled, sort: String(sort) };
 }
 
 /** "Kolejność" as sent: a whole number, 0 for an empty field; null for a fraction or anything else. */
