@@ -2,9 +2,9 @@
 import { FormActions } from '../../kit/forms/formKit.tsx';
 import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
-import { joinSet, s } from '../../kit/values.ts';
+import { joinSet } from '../../kit/values.ts';
 import { AnimalFields } from './AnimalFields.tsx';
-import { animalFromRow } from './animalDraft.ts';
+import { animalFromRow, readAnimal } from './animalDraft.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export function AnimalDetailForm({ detail, canWrite, onPatched, onDeleted }: {
@@ -16,7 +16,7 @@ export function AnimalDetailForm({ detail, canWrite, onPatched, onDeleted }: {
   const form = useRecordForm(detail, animalFromRow, { module: 'animals', canWrite, onPatched, onDeleted });
   const { draft, busy } = form;
   const shelters = useShelterOptions();
-  const remove = () => form.remove(`Usunąć „${draft.name || s(detail.id)}"?`);
+  const remove = () => form.remove(`Usunąć „${draft.name || readAnimal(detail).id}"?`);
 
   return (
     <form className="sh-form" onSubmit={form.onSubmit(() => form.save(draft, { done: 'Zapisano zwierzę', failed: 'Błąd zapisu' }))}>

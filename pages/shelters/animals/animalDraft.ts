@@ -1,6 +1,7 @@
-// An animal form's state, which is also the whole body of its create and save requests.
+// An animal as the forms read it; the form's state is also the whole body of its create and save requests.
 import type { Rec } from '../../core/records/record.ts';
 import type { Opt } from '../../kit/forms/options.ts';
+import { s } from '../../kit/values.ts';
 
 export interface AnimalDraft {
   name: string;
@@ -72,21 +73,32 @@ export const BOOL_FLAGS: ReadonlyArray<{ field: BoolFlag; label: string }> = [
   { field: 'apartment', label: 'Do mieszkania' },
 ];
 
-const TEXT_DEFAULTS: ReadonlyArray<[TextField, string]> = [
-  ['name', ''], ['slug', ''], ['species', 'psy'], ['breed', ''], ['sex', ''], ['age', ''], ['size', ''],
-  ['weight', ''], ['color_coat', ''], ['city', ''], ['address', ''], ['shelter_id', ''], ['shelter_name', ''],
-  ['status', 'do_adopcji'], ['summary', ''], ['history', ''], ['color', 'yellow'],
-];
-
 const missing = (v: unknown) => v === undefined || v === null;
 
+/** The form's values of an animal record, in the body's order; a text's default stands in for a missing one. */
 export function animalFromRow(row?: Rec | null): AnimalDraft {
   const r = row ?? {};
-  const draft: Record<string, string | boolean> = {};
-  for (const [field, fallback] of TEXT_DEFAULTS) {
-    const value = field === 'shelter_id' && missing(r.shelter_id) ? r.user_id : r[field];
-    draft[field] = missing(value) ? fallback : String(value);
-  }
-  for (const { field } of BOOL_FLAGS) draft[field] = !missing(r[field]) && Boolean(r[field]);
-  return draft as unknown as AnimalDraft;
+  const text = (field: TextField, fallback = '') => s(r[field], fallback);
+  const flag = (field: BoolFlag) => Boolean(r[field]);
+  return {
+    name: text('name'), slug: text('slug'), species: text('species', 'psy'), breed: text('breed'), sex: text('sex'),
+    age: text('age'), size: text('size'), weight: text('weight'), color_coat: text('color_coat'), city: text('city'),
+    address: text('address'),
+    // Older records name their shelter by its account.
+    shelter_id: s(missing(r.shelter_id) ? r.user_id : r.shelter_id),
+    shelter_name: text('shelter_name'), status: text('status', 'do_adopcji'), summary: text('summary'),
+    history: text('history'), color: text('color', 'yellow'),
+    vaccinated: flag('vaccinated'), sterilized: flag('sterilized'), chipped: flag('chipped'), kids: flag('kids'),
+    dogs: flag('dogs'), cats: flag('cats'), trained: flag('trained'), apartment: flag('apartment'),
+  };
+}
+
+/** An animal as the service answers it: its id and the fields the form edits. */
+export interface Animal extends AnimalDraft {
+  /** The id as text, empty for none. */
+  id: string;
+}
+
+export function readAnimal(r: Rec): Animal {
+  return { id: s(r.id), ...animalFromRow(r) };
 }
