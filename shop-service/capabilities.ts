@@ -21,6 +21,9 @@ export const CAP = {
 
 const SHOP_KEYS = [CAP.invoicesRead, CAP.invoicesWrite, CAP.quotesWrite, CAP.financeView, CAP.financeEdit, CAP.ordersWrite, CAP.customersWrite];
 
+// Changing the site's settings (help texts, keys, the offer mailboxes).
+export const SETTINGS_WRITE: readonly string[] = [CAP.site, CAP.users, CAP.usersManage];
+
 // Reading shop records is for staff who hold any key of the shop back office.
 export const SHOP_READ: readonly string[] = SHOP_KEYS;
 

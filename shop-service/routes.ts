@@ -6,10 +6,12 @@ import { customerRoutes } from './resources/customers.ts';
 import { discountRoutes } from './resources/discounts.ts';
 import { eventRoutes } from './resources/events.ts';
 import { filterRoutes } from './resources/filters.ts';
+import { mailRoutes } from './resources/mail.ts';
 import { orderRoutes } from './resources/orders.ts';
 import { pickupRoutes } from './resources/pickup-points.ts';
 import { polzooRoutes } from './resources/polzoo.ts';
 import { productRoutes } from './resources/products.ts';
+import { quoteRoutes } from './resources/quotes.ts';
 import { searchRoutes } from './resources/search.ts';
 import { settingsRoutes } from './resources/settings.ts';
 import { shopActionRoutes } from './resources/shop-actions.ts';
@@ -36,6 +38,8 @@ export const ROUTES: readonly Route[] = [
   ...orderRoutes,
   ...customerRoutes,
   ...productRoutes,
+  ...quoteRoutes,
+  ...mailRoutes,
   ...polzooRoutes,
   ...shopActionRoutes,
   ...toolLogRoutes,

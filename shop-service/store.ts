@@ -150,6 +150,33 @@ export interface OutboxEntry {
   body: string;
   order_id: number;
   at: string;
+  // E-mails of offers and tests also name the sending mailbox.
+  quote_id?: number;
+  from?: string;
+  mailbox_id?: string;
+}
+
+// An SMTP mailbox as the server keeps it; the password stays in `_smtp_pass` and never leaves.
+export interface StoredMailbox {
+  id: string;
+  label: string;
+  from_name: string;
+  from_email: string;
+  reply_to: string;
+  smtp_host: string;
+  smtp_port: number;
+  smtp_secure: 'tls' | 'ssl' | 'none';
+  smtp_user: string;
+  _smtp_pass: string;
+  enabled: boolean;
+  is_default: boolean;
+}
+
+export interface MailState {
+  mailboxes: StoredMailbox[];
+  nextBox: number;
+  domains: string[];
+  dkim: { enabled: boolean; domain: string; selector: string; private_pem: string; public_b64: string };
 }
 
 export interface PickupPoint { id: string; name: string; address: string; postcode: string; city: string; lat: number; lng: number }
@@ -176,6 +203,7 @@ export interface Store {
   // Orders moved to the bin: out of every list and path.
   orderBin: Map<number, ShopRecord>;
   outbox: Table<OutboxEntry>;
+  mail: MailState;
   lockers: PickupPoint[];
   polzoo: PolZooState;
 }

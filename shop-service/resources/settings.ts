@@ -1,5 +1,5 @@
 import { optText, record } from '../body.ts';
-import { CAP } from '../capabilities.ts';
+import { SETTINGS_WRITE } from '../capabilities.ts';
 import { badRequest } from '../errors.ts';
 import type { Route } from '../router.ts';
 import { DEFAULT_HELP_TEXTS } from '../seed/help-texts.ts';
@@ -31,7 +31,7 @@ export const settingsRoutes: Route[] = [
   {
     method: 'PATCH',
     path: '/settings',
-    caps: [CAP.site, CAP.users, CAP.usersManage],
+    caps: SETTINGS_WRITE,
     handler: (ctx) => {
       const b = record(ctx.body);
       if (b.help_texts === undefined && b.maps_api_key === undefined) throw badRequest('Brak zmian do zapisania.', 'rest_missing_param');

@@ -11,7 +11,7 @@ import { quoteOut } from './shop.ts';
 function convert(ctx: Ctx): Record<string, unknown> {
   const quote = findIn(ctx.store.quotes, ctx.params.id, 'Nie znaleziono wyceny.');
   if (quote.status === 'converted') throw badRequest('Ta wycena została już zamieniona na zamówienie.');
-  const items = quote.items as { product_id: number; name: string; sku: string; qty: number; price: number }[];
+  const items = quote.items as { product_id: number; variation_id: number; name: string; sku: string; qty: number; price: number }[];
   if (items.length === 0) throw badRequest('Wycena nie ma pozycji.');
   const [first, ...rest] = String(quote.customer_name).split(' ');
   const customer: ShopRecord = ctx.store.customers.get(quote.customer_id as number) ?? {
@@ -23,10 +23,11 @@ function convert(ctx: Ctx): Record<string, unknown> {
     return { product_id: l.product_id, name: l.name, sku: l.sku, qty: l.qty, price: l.price, margin: (product?.margin as number) ?? 0 };
   });
   const order = addOrder(ctx.store, createRng(quote.id), new Date(), 'pending', customer, lines);
+  (order.items as { variation_id: number }[]).forEach((l, i) => (l.variation_id = items[i].variation_id || 0));
   quote.status = 'converted';
   quote.status_label = quoteStatusLabel('converted');
   quote.converted_order_id = order.id;
-  return { quote: quoteOut(quote, ctx), order_id: order.id };
+  return { quote: quoteOut(quote, ctx), converted_order_id: order.id };
 }
 
 export const shopActionRoutes: Route[] = [

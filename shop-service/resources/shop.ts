@@ -48,7 +48,7 @@ export function orderOut(o: ShopRecord, ctx: Ctx): Out {
 export const orderAnswer = (act: (ctx: Ctx) => ShopRecord) => (ctx: Ctx): Reply => ({ body: orderOut(act(ctx), ctx) });
 
 export function quoteOut(q: ShopRecord, ctx: Ctx): Out {
-  return { ...visible(q), status_label: quoteStatusLabel(q.status as string), items: (q.items as Out[]).map((l) => ({ ...l, image: lineImage(ctx, l.product_id as number) })) };
+  return { ...visible(q), status_label: quoteStatusLabel(q.status as string), items: (q.items as Out[]).map((l) => ({ ...l, image: l.image || lineImage(ctx, l.product_id as number) })) };
 }
 
 export const invoiceOut = (i: ShopRecord): Out => visible(i);

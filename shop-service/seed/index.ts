@@ -6,6 +6,7 @@ import { shapeDemoOrders } from './demo-orders.ts';
 import { seedEvents } from './events.ts';
 import { seedLockers } from './lockers.ts';
 import { shapeDemoProducts } from './products.ts';
+import { seedMail } from './mail.ts';
 import { linkCustomers, seedCustomers, seedInvoices, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
 import { seedStaff } from './staff.ts';
 
@@ -55,6 +56,7 @@ export function createStore(opts: SeedOptions): Store {
     salesLog: new Table(1),
     orderBin: new Map(),
     outbox: new Table(1),
+    mail: seedMail(),
     // Their own random source, so the rest of the demo data stays as it was.
     lockers: seedLockers(createRng(opts.seed ^ 0x10c3e5)),
     polzoo: { refreshes: 0, forwarded: 0, shipAfterMs: DEMO_SHIP_AFTER_MS },
