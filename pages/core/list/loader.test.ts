@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
-import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
+import { bridgeAndTimersPerTest } from '../../../test/bridgeTimers.ts';
 import { MODULES, type ModuleDescriptor } from '../modules/modules.ts';
 import { createProgress } from '../progress/progress.ts';
 import { createListLoader, type ListState } from './loader.ts';
@@ -44,15 +44,7 @@ function later() {
 const page = (items: unknown[], total: number, pageNo = 1, pages = 1): ApiResponse =>
   ({ status: 200, data: { items, total, page: pageNo, per_page: 50, pages } });
 
-let crm: FakeBridge;
-beforeEach(() => {
-  vi.useFakeTimers();
-  crm = installFakeBridge();
-});
-afterEach(() => {
-  crm.uninstall();
-  vi.useRealTimers();
-});
+const bridge = bridgeAndTimersPerTest();
 
 describe('loadList', () => {
   it.each([
@@ -62,22 +54,22 @@ describe('loadList', () => {
   ])('asks %s with %j', async (moduleId, at, query) => {
     const list = setup(at);
     list.show(byId(moduleId));
-    crm.route('GET', `/${moduleId}`, page([], 0));
+    bridge.crm.route('GET', `/${moduleId}`, page([], 0));
     await list.loadList();
-    expect(crm.requests('GET', `/${moduleId}`).map((r) => r.query)).toEqual([query]);
+    expect(bridge.crm.requests('GET', `/${moduleId}`).map((r) => r.query)).toEqual([query]);
   });
 
   it('does nothing while signed out', async () => {
     const list = setup({ me: null });
     await list.loadList();
-    expect(crm.requests()).toEqual([]);
+    expect(bridge.crm.requests()).toEqual([]);
   });
 
   it('reports the load with a ticker and closes the panel after a success', async () => {
     // A failure of the load before no longer counts once a new load starts.
     const list = setup({ folderId: 'pending', tabId: 'accepted', listError: 'Serwer leży' });
     const { answer, release } = later();
-    crm.route('GET', '/requests', () => answer);
+    bridge.crm.route('GET', '/requests', () => answer);
     const done = list.loadList();
     expect(list.state).toMatchObject({ loading: true, listError: '', progressOpen: true, progressTab: 'tasks' });
     expect(list.sync).toEqual({
@@ -108,7 +100,7 @@ describe('loadList', () => {
 
   it('leaves a pinned panel open', async () => {
     const list = setup();
-    crm.route('GET', '/requests', page([], 0));
+    bridge.crm.route('GET', '/requests', page([], 0));
     list.progress.pinProgress();
     await list.loadList();
     await vi.advanceTimersByTimeAsync(5000);
@@ -122,7 +114,7 @@ describe('loadList', () => {
     ['an error without message', { status: 400, data: {} }, 'Błąd API', true, false],
   ])('shows %s as the error task', async (_name, res, detail, connected, signedOut) => {
     const list = setup({ rows: [{ id: 9 }], total: 120, listPage: 2, listPages: 3 });
-    crm.route('GET', '/requests', res);
+    bridge.crm.route('GET', '/requests', res);
     const done = list.loadList();
     await vi.advanceTimersByTimeAsync(3000);
     await done;
@@ -140,7 +132,7 @@ describe('loadList', () => {
     const list = setup();
     const first = later();
     const second = later();
-    crm.route('GET', '/requests', (() => { let n = 0; return () => (n++ === 0 ? first.answer : second.answer); })());
+    bridge.crm.route('GET', '/requests', (() => { let n = 0; return () => (n++ === 0 ? first.answer : second.answer); })());
     const a = list.loadList();
     list.set({ folderId: 'pending' });
     const b = list.loadList();
@@ -158,7 +150,7 @@ describe('loadList', () => {
     const first = later();
     const second = later();
     let n = 0;
-    crm.route('GET', '/requests', () => (n++ === 0 ? first.answer : second.answer));
+    bridge.crm.route('GET', '/requests', () => (n++ === 0 ? first.answer : second.answer));
     void list.loadList();
     const b = list.loadList();
     first.release(page([{ id: 'old' }], 1));
@@ -172,7 +164,7 @@ describe('loadList', () => {
   it('takes the invoicing flag from the invoice list', async () => {
     const list = setup();
     list.show({ ...byId('requests'), id: 'invoices', label: 'Faktury' });
-    crm.route('GET', '/invoices', { status: 200, data: { items: [], total: 0, configured: false } });
+    bridge.crm.route('GET', '/invoices', { status: 200, data: { items: [], total: 0, configured: false } });
     await list.loadList();
     expect(list.state.invoicesConfigured).toBe(false);
   });
@@ -181,9 +173,9 @@ describe('loadList', () => {
 describe('loadMore', () => {
   it('appends the ids it has not seen, keeps the total and reports the page', async () => {
     const list = setup({ rows: [{ id: 1 }, { id: 2 }], total: 120, listPage: 1, listPages: 3, folderId: 'pending' });
-    crm.route('GET', '/requests', page([{ id: '2' }, { id: 3 }, { id: 3 }], 999, 2, 4));
+    bridge.crm.route('GET', '/requests', page([{ id: '2' }, { id: 3 }, { id: 3 }], 999, 2, 4));
     await list.loadMore();
-    expect(crm.requests('GET', '/requests')[0].query).toEqual({ page: 2, per_page: 50, status: 'pending' });
+    expect(bridge.crm.requests('GET', '/requests')[0].query).toEqual({ page: 2, per_page: 50, status: 'pending' });
     expect(list.state).toMatchObject({ rows: [{ id: 1 }, { id: 2 }, { id: 3 }], total: 120, listPage: 2, listPages: 4, loadingMore: false });
     expect(list.sync).toMatchObject({ label: 'Dociąganie: Prośby', status: 'done', detail: 'Dociągnięto 3 · 2/4 · 1 ms · sklep.kelvora.pl' });
     await vi.advanceTimersByTimeAsync(1599);
@@ -194,7 +186,7 @@ describe('loadMore', () => {
 
   it('shows the next page while it loads and leaves everything else on failure', async () => {
     const list = setup({ rows: [{ id: 1 }], total: 60, listPage: 1, listPages: 2, connected: true });
-    crm.route('GET', '/requests', { status: 0, data: { code: 'crm_network', message: 'offline' } });
+    bridge.crm.route('GET', '/requests', { status: 0, data: { code: 'crm_network', message: 'offline' } });
     const done = list.loadMore();
     expect(list.state.loadingMore).toBe(true);
     expect(list.sync).toMatchObject({ percent: 40, status: 'running', detail: 'Strona 2/2 z sklep.kelvora.pl…' });
@@ -214,16 +206,16 @@ describe('loadMore', () => {
     const list = setup({ listPage: 1, listPages: 3, ...at });
     list.show(moduleId === 'finance' ? finance : byId(moduleId));
     await list.loadMore();
-    expect(crm.requests()).toEqual([]);
+    expect(bridge.crm.requests()).toEqual([]);
     expect(list.state.tasks).toEqual([]);
   });
 
   it('pages the finance orders from the orders list', async () => {
     const list = setup({ folderId: 'orders', rows: [], listPage: 1, listPages: 2 });
     list.show(finance);
-    crm.route('GET', '/orders', page([{ id: 7, number: '1007', customer_name: 'Jan Nowak', total: 40, status_label: 'Nowe' }], 51, 2, 2));
+    bridge.crm.route('GET', '/orders', page([{ id: 7, number: '1007', customer_name: 'Jan Nowak', total: 40, status_label: 'Nowe' }], 51, 2, 2));
     await list.loadMore();
-    expect(crm.requests('GET', '/orders')[0].query).toEqual({ per_page: 50, page: 2 });
+    expect(bridge.crm.requests('GET', '/orders')[0].query).toEqual({ per_page: 50, page: 2 });
     expect(list.state.rows).toEqual([expect.objectContaining({ id: 7, label: '#1007 Jan Nowak', value: 40, hint: 'Nowe' })]);
   });
 
@@ -231,7 +223,7 @@ describe('loadMore', () => {
     const list = setup({ rows: [{ id: 1 }], listPage: 1, listPages: 2 });
     const more = later();
     let n = 0;
-    crm.route('GET', '/requests', () => (n++ === 0 ? more.answer : page([{ id: 'fresh' }], 1)));
+    bridge.crm.route('GET', '/requests', () => (n++ === 0 ? more.answer : page([{ id: 'fresh' }], 1)));
     const a = list.loadMore();
     await list.loadList();
     more.release(page([{ id: 2 }], 60, 2, 2));

@@ -1,0 +1,16 @@
+// A fresh fake bridge and fake timers around every test of the calling block; read the bridge as `.crm`.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { installFakeBridge, type FakeBridge } from './fakeBridge.ts';
+
+export function bridgeAndTimersPerTest(): { crm: FakeBridge } {
+  const shared = {} as { crm: FakeBridge };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    shared.crm = installFakeBridge();
+  });
+  afterEach(() => {
+    shared.crm.uninstall();
+    vi.useRealTimers();
+  });
+  return shared;
+}
