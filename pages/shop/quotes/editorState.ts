@@ -49,6 +49,10 @@ export interface ProductSearchState {
 
 export interface EditorState {
   draft: Quote;
+  /** A store, send or conversion runs. */
+  busy: boolean;
+  err: string;
+  editing: boolean;
   customers: CustomerSuggestions;
   products: ProductSearchState;
 }
@@ -58,6 +62,6 @@ export const EMPTY_SEARCH: ProductSearchState = { text: '', hits: [], picking: n
 
 export type EditorStore = Store<EditorState>;
 
-export function createEditorStore(draft: Quote): EditorStore {
-  return createStore<EditorState>({ draft, customers: CLOSED_SUGGESTIONS, products: EMPTY_SEARCH });
+export function createEditorStore(draft: Quote, editing = true): EditorStore {
+  return createStore<EditorState>({ draft, busy: false, err: '', editing, customers: CLOSED_SUGGESTIONS, products: EMPTY_SEARCH });
 }
