@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../../../bridge/contract.ts';
+import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
+import { QuoteEditor, type QuoteEditorHandle } from './QuoteEditor.tsx';
+import type { Quote } from './quote.ts';
+import { item, quote } from './testkit.ts';
+
+let crm: FakeBridge;
+beforeEach(() => {
+  crm = installFakeBridge();
+});
+afterEach(() => crm.uninstall());
+
+const stored = (over: Partial<Quote> = {}) => quote({ id: 12, number: 'W/12/2026', title: 'Karma', customer_email: 'ala@example.pl', items: [item({ name: 'Karma', qty: 2, price: 5, total: 10 })], total: 10, ...over });
+
+describe('the locked form', () => {
+  it.each([
+    ['no write right', stored(), false, 'compose', true],
+    ['a converted quote', stored({ status: 'converted', converted_order_id: 77 }), true, 'compose', true],
+    ['the pane before "Edytuj"', stored(), true, 'pane', true],
+    ['an open compose form', stored(), true, 'compose', false],
+  ] as const)('%s: locked %s', (_, q, canWrite, variant, locked) => {
+    const handle = createRef<QuoteEditorHandle>();
+    render(<QuoteEditor quote={q} canWrite={canWrite} variant={variant} onSaved={() => {}} handle={handle} />);
+    expect(handle.current?.locked).toBe(locked);
+    expect((screen.getByPlaceholderText('Temat oferty i e-maila do klienta') as HTMLInputElement).disabled).toBe(locked);
+    expect(screen.queryByPlaceholderText('Dodaj produkt — nazwa albo SKU') === null).toBe(locked);
+    expect(screen.queryByTitle('Usuń pozycję') === null).toBe(locked);
+  });
+
+  it('a converted quote offers "Zamówienie" and names its order', () => {
+    render(<QuoteEditor quote={stored({ status: 'converted', status_label: 'Zamówienie', converted_order_id: 77 })} canWrite variant="pane" onSaved={() => {}} />);
+    expect(screen.getByText('Zamówienie WC #77')).toBeTruthy();
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Szkic', 'Wysłana', 'Zaakceptowana', 'Odrzucona', 'Zamówienie']);
+    expect(screen.queryByText('Utwórz zamówienie')).toBeNull();
+  });
+});
+
+describe('editing lines', () => {
+  it('an emptied quantity shows 1 and the totals follow', () => {
+    render(<QuoteEditor quote={stored()} canWrite variant="compose" onSaved={() => {}} />);
+    const qty = screen.getAllByLabelText('Ilość')[0] as HTMLInputElement;
+    fireEvent.change(qty, { target: { value: '' } });
+    expect(qty.value).toBe('1');
+    expect(screen.getByText(/^Razem:/).textContent).toContain('5,00');
+  });
+
+  it('shows the mail subject under a title', () => {
+    render(<QuoteEditor quote={stored()} canWrite variant="compose" onSaved={() => {}} />);
+    expect(screen.getByText('Wiadomość: Oferta handlowa W/12/2026 — Karma | Kelvora')).toBeTruthy();
+  });
+});
+
+describe('the host handle', () => {
+  it('a second send while one runs sends one e-mail, and the operations read the newest copy', async () => {
+    let release: (v: ApiResponse) => void = () => {};
+    crm.route('PATCH', '/quotes/12', (o) => ({ status: 200, data: { ...stored(), ...(o.body as object) } }));
+    crm.route('POST', '/quotes/12/send', () => new Promise((r) => (release = r)));
+    const onSaved = vi.fn();
+    const handle = createRef<QuoteEditorHandle>();
+    render(<QuoteEditor quote={stored()} canWrite variant="compose" onSaved={onSaved} handle={handle} />);
+    fireEvent.change(screen.getByPlaceholderText('Temat oferty i e-maila do klienta'), { target: { value: 'Nowy temat' } });
+    let first: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      first = handle.current!.send('mb-2');
+      await vi.waitFor(() => expect(crm.requests('POST', '/quotes/12/send')).toHaveLength(1));
+    });
+    expect(crm.requests('PATCH', '/quotes/12')[0].body).toMatchObject({ title: 'Nowy temat' });
+    await act(async () => {
+      expect(await handle.current!.send('mb-2')).toBeUndefined();
+      release({ status: 200, data: { ...stored(), title: 'Nowy temat', status: 'sent' } });
+      await first;
+    });
+    expect(crm.requests('POST', '/quotes/12/send')).toHaveLength(1);
+    expect(onSaved.mock.calls.map((c) => c[1])).toEqual([undefined, { sent: true }]);
+  });
+});
