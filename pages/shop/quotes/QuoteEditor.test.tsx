@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
@@ -75,5 +75,25 @@ describe('the host handle', () => {
     });
     expect(crm.requests('POST', '/quotes/12/send')).toHaveLength(1);
     expect(onSaved.mock.calls.map((c) => c[1])).toEqual([undefined, { sent: true }]);
+  });
+});
+
+describe('the customer list', () => {
+  it('opens as a list box after two letters and picks with the keyboard', async () => {
+    crm.route('GET', '/customers', { status: 200, data: { items: [
+      { id: 1, display_name: 'Ala Nowak', email: 'ala@example.pl' }, { id: 2, display_name: 'Jan Kowalski', email: 'jan@example.pl' },
+    ] } });
+    render(<QuoteEditor quote={quote()} canWrite variant="compose" onSaved={() => {}} />);
+    const to = screen.getByPlaceholderText('Imię, firma albo wyszukaj klienta');
+    fireEvent.change(to, { target: { value: 'ow' } });
+    const list = await screen.findByRole('listbox', { name: 'Klienci' });
+    expect(to.getAttribute('aria-expanded')).toBe('true');
+    expect(list.querySelectorAll('mark')[0].textContent).toBe('ow');
+    fireEvent.keyDown(to, { key: 'ArrowDown' });
+    expect(within(list).getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual(['JKJan Kowalskijan@example.pl']);
+    fireEvent.keyDown(to, { key: 'Enter' });
+    expect((to as HTMLInputElement).value).toBe('Jan Kowalski');
+    expect((screen.getByPlaceholderText('zacznij pisać — pokażemy klientów') as HTMLInputElement).value).toBe('jan@example.pl');
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
 });

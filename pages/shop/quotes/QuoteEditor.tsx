@@ -139,7 +139,10 @@ function CustomerInput({ field, label, placeholder, store, lookup, locked, value
   const open = !locked && c.field === field;
   const listId = `qe-customers-${field}`;
   const activeRef = useRef<HTMLLIElement>(null);
-  useEffect(() => activeRef.current?.scrollIntoView?.({ block: 'nearest' }), [c.active]);
+  // Chromium's scrolling answers a promise, which an effect must not return.
+  useEffect(() => {
+    void activeRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [c.active]);
   const showList = open && !(c.loading && c.hits.length === 0) && (c.hits.length > 0 || c.query.length >= 2);
   return (
     <div className="qe-lookup">
