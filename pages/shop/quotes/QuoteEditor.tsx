@@ -2,8 +2,9 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { initials } from '../../core/helpers/helpers.ts';
 import { money } from '../../core/helpers/money.ts';
-import { Badge, type Tone } from '../../kit/display.tsx';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
+import { Badge } from '../Badge.tsx';
+import { LineThumb } from '../LineThumb.tsx';
 import { avatarTone, customerLabel, type CustomerLookup } from './customerLookup.ts';
 import { createEditor } from './editor.ts';
 import type { EditorOps } from './editorOps.ts';
@@ -29,7 +30,6 @@ export interface QuoteEditorProps {
   handle?: Ref<QuoteEditorHandle>;
 }
 
-const TONE: Record<QuoteStatus, Tone> = { draft: 'warn', sent: 'neutral', accepted: 'ok', rejected: 'danger', converted: 'ok' };
 const FOCUS_SEARCH_MS = 60;
 
 function useEditor(props: QuoteEditorProps, variant: EditorVariant) {
@@ -87,7 +87,7 @@ export function QuoteEditor(props: QuoteEditorProps) {
     <div className={`qe qe-${variant}`}>
       {variant === 'pane' && (
         <header className="qe-head">
-          <h2>{d.number} <Badge tone={TONE[d.status]}>{d.status_label}</Badge></h2>
+          <h2>{d.number} <Badge status={d.status} label={d.status_label} /></h2>
           <p className="sh-muted">{d.date_label || 'Jeszcze nie zapisana'}{d.status !== 'converted' && ' · szkic można zapisać i wrócić później'}</p>
         </header>
       )}
@@ -199,10 +199,6 @@ function CustomerInput({ field, label, placeholder, store, lookup, locked, value
   );
 }
 
-function Thumb({ src }: { src: string }) {
-  return src ? <img className="qe-thumb" src={src} alt="" /> : <span className="qe-thumb" />;
-}
-
 function Lines({ store, items, locked }: { store: EditorStore; items: QuoteItem[]; locked: boolean }) {
   return (
     <section className="qe-lines" aria-label="Pozycje">
@@ -226,7 +222,7 @@ const LineRow = memo(function LineRow({ index, item, store, locked }: { index: n
   const change = (patch: Partial<QuoteItem>) => store.set((s) => ({ draft: editLine(s.draft, index, patch) }));
   return (
     <tr>
-      <td className="qe-name"><Thumb src={item.image} /><input aria-label="Nazwa" placeholder="Nazwa" value={item.name} disabled={locked} onChange={(e) => change({ name: e.target.value })} /></td>
+      <td className="qe-name"><LineThumb image={item.image} /><input aria-label="Nazwa" placeholder="Nazwa" value={item.name} disabled={locked} onChange={(e) => change({ name: e.target.value })} /></td>
       <td>{quoteItemVariant(item) || '—'}</td>
       <td><input aria-label="SKU" placeholder="SKU" value={item.sku} disabled={locked} onChange={(e) => change({ sku: e.target.value })} /></td>
       <td><input aria-label="Ilość" type="number" min={1} value={item.qty} disabled={locked} onChange={(e) => change({ qty: typedNumber(e.target.value) })} /></td>
@@ -260,7 +256,7 @@ function AddingRow({ store, search, field }: { store: EditorStore; search: Produ
             {p.hits.map((hit) => (
               <li key={hit.id}>
                 <button type="button" className="qe-hit" onMouseEnter={() => void search.hoverProduct(hit)} onClick={() => void search.pickProduct(hit)}>
-                  <Thumb src={hit.image} />
+                  <LineThumb image={hit.image} />
                   <span><strong>{hit.name}</strong><br />{hit.sku && `${hit.sku} · `}{money(hit.price)}{hit.type === 'variable' && ' · warianty'}</span>
                 </button>
                 {hit.variations.map((v) => (
