@@ -10,6 +10,7 @@ import { userViews } from '../shelters/users/views.tsx';
 import { orderViews } from '../shop/orders/views.tsx';
 import { customerViews } from '../shop/customers/views.tsx';
 import { productViews } from '../shop/products/views.tsx';
+import { quoteViews } from '../shop/quotes/views.tsx';
 
 export const RECORD_VIEWS: Readonly<Partial<Record<ModuleId, RecordViews>>> = {
   requests: portalViews,
@@ -24,6 +25,7 @@ export const RECORD_VIEWS: Readonly<Partial<Record<ModuleId, RecordViews>>> = {
   finance: orderViews,
   customers: customerViews,
   catalog: productViews,
+  quotes: quoteViews,
 };
 
 /** The modules whose records have a view in a window of their own. */

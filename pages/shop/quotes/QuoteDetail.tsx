@@ -1,0 +1,67 @@
+// A stored quote read-only: the offer sheet and, for staff who may write quotes, edit, send and delete.
+import { useRef, useState } from 'react';
+import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { api } from '../../core/rest/api.ts';
+import { messageOf } from '../../core/rest/errors.ts';
+import { ErrorLine } from '../../kit/forms/formKit.tsx';
+import { QuoteDocument } from './QuoteDocument.tsx';
+import { readQuote, type Quote } from './quote.ts';
+import { persistQuoteSent } from './quoteSent.ts';
+
+export interface QuoteDetailProps {
+  quote: Quote;
+  canWrite: boolean;
+  onPatched?: (quote: Quote) => void;
+  onPopOut?: () => void;
+  onDeleted?: (id: number) => void;
+}
+
+export function QuoteDetail({ quote, canWrite, onPatched, onPopOut, onDeleted }: QuoteDetailProps) {
+  const [busy, setBusy] = useState(false);
+  const [err, setErr] = useState('');
+  // Holds across drawings, so a double click cannot send two e-mails.
+  const running = useRef(false);
+
+  async function run(fallback: string, work: () => Promise<void>): Promise<void> {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setErr('');
+    try {
+      await work();
+    } catch (e) {
+      setErr(messageOf(e, fallback));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  const send = () => run('Nie udało się wysłać', async () => {
+    const sent = await persistQuoteSent(readQuote(await api(`/quotes/${quote.id}/send`, { method: 'POST' })));
+    onPatched?.(sent);
+  });
+
+  const remove = () => {
+    if (!confirmDanger(`Usunąć wycenę ${quote.number}?`)) return;
+    void run('Nie udało się usunąć', async () => {
+      await api(`/quotes/${quote.id}`, { method: 'DELETE', retries: 0 });
+      onDeleted?.(quote.id);
+    });
+  };
+
+  const converted = quote.status === 'converted';
+  return (
+    <div className="qe">
+      <QuoteDocument quote={quote} />
+      <ErrorLine text={err} />
+      {canWrite && (
+        <div className="sh-actions">
+          {onPopOut && <button type="button" className="btn" onClick={onPopOut}>Edytuj w nowym oknie</button>}
+          {quote.customer_email && !converted && <button type="button" className="btn-primary" disabled={busy} onClick={() => void send()}>Wyślij e-mail oferty</button>}
+          {onDeleted && !converted && <button type="button" className="btn sh-danger" disabled={busy} onClick={remove}>Usuń wycenę</button>}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+// The quotes' entry in the record-view registry: the offer sheet with its actions, in the reading pane
+// and in a record window.
+import { granted } from '../../core/modules/modules.ts';
+import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
+import { QUOTES_WRITE } from './composeWindow.ts';
+import { QuoteDetail } from './QuoteDetail.tsx';
+import { readQuote } from './quote.ts';
+
+// Writing a quote takes the quotes key, whichever module's screen shows it.
+function Quote({ record, rights, changes }: RecordViewProps) {
+  const quote = readQuote(record);
+  const canWrite = granted(rights.caps, QUOTES_WRITE);
+  return (
+    <QuoteDetail
+      quote={quote}
+      canWrite={canWrite}
+      onPatched={(q) => changes.onPatched({ ...record, ...q })}
+      onPopOut={() => changes.openOther('quotes', quote.id)}
+      onDeleted={changes.onDeleted}
+    />
+  );
+}
+
+export const quoteViews: RecordViews = { reading: Quote, window: Quote };
