@@ -14,3 +14,16 @@ export function bridgeAndTimersPerTest(): { crm: FakeBridge } {
   });
   return shared;
 }
+
+/** A fresh fake bridge around every test of the calling block, and any spies restored after it. */
+export function bridgePerTest(): { crm: FakeBridge } {
+  const shared = {} as { crm: FakeBridge };
+  beforeEach(() => {
+    shared.crm = installFakeBridge();
+  });
+  afterEach(() => {
+    shared.crm.uninstall();
+    vi.restoreAllMocks();
+  });
+  return shared;
+}

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { FileNav } from '../core/workspace/workspaceValues.ts';
 import { HelpTextsForm } from '../shelters/settings/HelpTextsForm.tsx';
+import { MailSettingsForm } from '../shop/settings/MailSettingsForm.tsx';
 
 export interface SettingsPageProps {
   canManage: boolean;
@@ -11,6 +12,7 @@ export interface SettingsPageProps {
 
 export const SETTINGS_PAGES: Partial<Record<FileNav, (p: SettingsPageProps) => ReactNode>> = {
   help: (p) => <HelpTextsForm canManage={p.canManage} />,
+  mail: (p) => <MailSettingsForm canManage={p.canManage} />,
 };
 
 export { GoogleMapsSettings } from '../shelters/settings/GoogleMapsSettings.tsx';

@@ -1,18 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { bridgePerTest } from '../../../test/bridgeTimers.ts';
 import { QuoteDetail } from './QuoteDetail.tsx';
 import type { Quote } from './quote.ts';
 import { item, quote } from './testkit.ts';
 
-let crm: FakeBridge;
-beforeEach(() => {
-  crm = installFakeBridge();
-});
-afterEach(() => {
-  crm.uninstall();
-  vi.restoreAllMocks();
-});
+const bridge = bridgePerTest();
 
 const stored = (over: Partial<Quote> = {}) => quote({
   id: 12, number: 'W/12/2026', title: 'Karma', status: 'draft', status_label: 'Szkic', customer_name: 'Ala', customer_email: 'ala@example.pl',
@@ -50,34 +43,34 @@ describe('the actions', () => {
   });
 
   it('sends once however often clicked, without a status change for a sent answer', async () => {
-    crm.route('POST', '/quotes/12/send', { status: 200, data: { ...stored(), status: 'sent' } });
+    bridge.crm.route('POST', '/quotes/12/send', { status: 200, data: { ...stored(), status: 'sent' } });
     const onPatched = vi.fn();
     render(<QuoteDetail quote={stored()} canWrite onPatched={onPatched} />);
     const send = screen.getByRole('button', { name: 'Wyślij e-mail oferty' });
     fireEvent.click(send);
     fireEvent.click(send);
     await waitFor(() => expect(onPatched).toHaveBeenCalledTimes(1));
-    expect(crm.requests('POST', '/quotes/12/send')).toHaveLength(1);
-    expect(crm.requests('POST', '/quotes/12/send')[0].body).toBeUndefined();
-    expect(crm.requests('PATCH')).toHaveLength(0);
+    expect(bridge.crm.requests('POST', '/quotes/12/send')).toHaveLength(1);
+    expect(bridge.crm.requests('POST', '/quotes/12/send')[0].body).toBeUndefined();
+    expect(bridge.crm.requests('PATCH')).toHaveLength(0);
     expect(onPatched.mock.calls[0][0].status).toBe('sent');
   });
 
   it('asks before deleting; a refusal sends nothing, a yes deletes once', async () => {
-    crm.route('DELETE', '/quotes/12', { status: 200, data: { deleted: true, id: 12 } });
+    bridge.crm.route('DELETE', '/quotes/12', { status: 200, data: { deleted: true, id: 12 } });
     const ask = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     const onDeleted = vi.fn();
     render(<QuoteDetail quote={stored()} canWrite onDeleted={onDeleted} />);
     fireEvent.click(screen.getByRole('button', { name: 'Usuń wycenę' }));
     expect(ask).toHaveBeenCalledWith('Usunąć wycenę W/12/2026?');
-    expect(crm.requests('DELETE')).toHaveLength(0);
+    expect(bridge.crm.requests('DELETE')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Usuń wycenę' }));
     await waitFor(() => expect(onDeleted).toHaveBeenCalledWith(12));
-    expect(crm.requests('DELETE', '/quotes/12')[0]).not.toHaveProperty('retries');
+    expect(bridge.crm.requests('DELETE', '/quotes/12')[0]).not.toHaveProperty('retries');
   });
 
   it('shows a send failure in its error line', async () => {
-    crm.route('POST', '/quotes/12/send', { status: 400, data: { code: 'x', message: 'Podaj e-mail klienta, żeby wysłać ofertę.' } });
+    bridge.crm.route('POST', '/quotes/12/send', { status: 400, data: { code: 'x', message: 'Podaj e-mail klienta, żeby wysłać ofertę.' } });
     render(<QuoteDetail quote={stored()} canWrite />);
     fireEvent.click(screen.getByRole('button', { name: 'Wyślij e-mail oferty' }));
     expect((await screen.findByRole('alert')).textContent).toBe('Podaj e-mail klienta, żeby wysłać ofertę.');

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../../../bridge/contract.ts';
+import { bridgePerTest } from '../../../test/bridgeTimers.ts';
+import { MailSettingsForm } from './MailSettingsForm.tsx';
+
+const bridge = bridgePerTest();
+
+const settings = {
+  mailboxes: [{ id: 'mb-1', label: 'Oferty', from_email: 'oferty@kelvora.pl', smtp_host: 'smtp.kelvora.pl', smtp_port: 587, smtp_secure: 'tls', smtp_pass: 'haslo-z-serwera', smtp_pass_set: true, enabled: true, is_default: true }],
+  default_id: 'mb-1', domains: ['kelvora.pl'], staff_email: 'anna@kelvora.pl', openssl: true,
+  dkim: { enabled: true, domain: 'kelvora.pl', selector: 'kelvora', has_private: false, dns_name: '', dns_value: '' },
+};
+const ok = (data: unknown): ApiResponse => ({ status: 200, data });
+
+it('never puts a password the server sends into the page, and saves an untouched one as empty', async () => {
+  bridge.crm.route('GET', '/mail', ok(settings));
+  bridge.crm.route('PATCH', '/mail', ok({ ...settings, mailboxes: [{ ...settings.mailboxes[0], smtp_pass: 'znowu' }] }));
+  const { container } = render(<MailSettingsForm canManage />);
+  expect(await screen.findByText(/\(zapisane\)/)).toBeTruthy();
+  expect(container.innerHTML).not.toContain('haslo-z-serwera');
+  fireEvent.click(screen.getByRole('button', { name: 'Zapisz skrzynki' }));
+  expect(await screen.findByText('Zapisano skrzynki.')).toBeTruthy();
+  expect((bridge.crm.requests('PATCH', '/mail')[0].body as { mailboxes: { smtp_pass: string }[] }).mailboxes[0].smtp_pass).toBe('');
+  expect(container.innerHTML).not.toContain('znowu');
+});
+
+it('offers no save after a malformed load and says no key is there', async () => {
+  bridge.crm.route('GET', '/mail', ok({ mailboxes: [] }));
+  render(<MailSettingsForm canManage />);
+  expect(await screen.findByText('Nie udało się wczytać poczty')).toBeTruthy();
+  expect((screen.getByRole('button', { name: 'Zapisz skrzynki' }) as HTMLButtonElement).disabled).toBe(true);
+  expect(screen.getByText('Brak klucza DKIM — wygeneruj, zanim wyślesz oferty na zewnątrz.')).toBeTruthy();
+});
+
+it('a declined DKIM question sends nothing', async () => {
+  bridge.crm.route('GET', '/mail', ok(settings));
+  vi.spyOn(window, 'confirm').mockReturnValue(false);
+  render(<MailSettingsForm canManage />);
+  const generate = await screen.findByRole('button', { name: 'Wygeneruj klucz DKIM' });
+  await waitFor(() => expect((generate as HTMLButtonElement).disabled).toBe(false));
+  fireEvent.click(generate);
+  expect(bridge.crm.requests('POST', '/mail/dkim')).toHaveLength(0);
+});
+
+it('checks DNS and lays out the four rows', async () => {
+  const dns = { domain: 'kelvora.pl', ready: true, mx: ['mx1.kelvora.pl'], mx_ok: true, spf_ok: true, spf_txt: 'v=spf1 mx', dkim_ok: true, dkim_txt: 'v=DKIM1', dkim_name: 'kelvora._domainkey.kelvora.pl', dmarc_ok: true, dmarc_txt: 'v=DMARC1', dmarc_name: '_dmarc.kelvora.pl' };
+  bridge.crm.route('GET', '/mail', [ok(settings), ok({ ...settings, dns })]);
+  render(<MailSettingsForm canManage={false} />);
+  await screen.findByText(/\(zapisane\)/);
+  fireEvent.click(screen.getByRole('button', { name: 'Sprawdź DNS' }));
+  expect(await screen.findByText('DNS kompletny: SPF + DKIM + DMARC + MX.')).toBeTruthy();
+  expect(screen.getAllByRole('row')).toHaveLength(5);
+  expect(screen.queryByRole('button', { name: 'Zapisz skrzynki' })).toBeNull();
+});
