@@ -5,7 +5,7 @@ import { createStore, type Store } from '../../core/helpers/store.ts';
 import { isRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
-import { capsOf, type CurrentUser } from '../../core/session/currentUser.ts';
+import { capsOf, readCurrentUser, type CurrentUser } from '../../core/session/currentUser.ts';
 import { asList } from '../../kit/values.ts';
 import type { EditorOps } from './editorOps.ts';
 import { quoteMailSubject } from './offerText.ts';
@@ -64,7 +64,10 @@ export function readSenders(answer: unknown): { mailboxes: SenderBox[]; mailboxI
 
 export async function startCompose(store: ComposeStore, hash: string): Promise<void> {
   try {
-    store.set({ me: (await api<CurrentUser>('/me')) ?? null });
+    const me = readCurrentUser(await api('/me'));
+    // An answer that is no user record opens nothing.
+    if (!me) throw new Error('');
+    store.set({ me });
     const id = quoteIdFromHash(hash);
     if (id > 0) store.set({ quote: readQuote(await api(`/quotes/${id}`)) });
     // Without mailboxes the server's default one sends.
