@@ -44,7 +44,10 @@ describe('reading pane routing', () => {
     ['unknown module', 'elsewhere', {}, null],
     ['a jump to an order while requests are listed', 'requests', { moduleId: 'orders' }, record('orders')],
     ['a listed request opened after a jump to an order', 'requests', { moduleId: 'orders', detailModule: 'requests' }, 'JumpedRecord'],
-    ['a jump to a quote, whose view is not in the main window yet', 'requests', { moduleId: 'quotes' }, 'JumpedRecord'],
+    ['a jump to a quote while shelters are listed', 'shelters', { moduleId: 'quotes' }, record('quotes')],
+    ['a jump to a customer', 'requests', { moduleId: 'customers' }, record('customers')],
+    ['a jump to a product', 'requests', { moduleId: 'catalog' }, record('catalog')],
+    ['a jump to an invoice, whose view is not in the main window yet', 'requests', { moduleId: 'invoices' }, 'JumpedRecord'],
     ['a jump that found nothing', 'requests', { moduleId: 'orders', detail: null }, null],
     ['a create form after a jump', 'animals', { moduleId: 'orders', creating: 'animals' }, create('animals')],
   ])('%s', (_name, shownId, over, expected) => {
