@@ -1,17 +1,16 @@
 // Login sessions and push devices of the shelters' mobile app.
 import { confirmDanger } from '../../core/helpers/helpers.ts';
 import { Card, Line } from '../../kit/display.tsx';
-import { asList, isSet, str } from '../../kit/values.ts';
-import { isRecord, type Rec } from '../../core/records/record.ts';
+import type { Rec } from '../../core/records/record.ts';
+import type { ShelterDevice, ShelterSession } from './shelter.ts';
 
-export function SessionsCard({ detail, shelterId, canWrite, busy, onAction }: {
-  detail: Rec;
+export function SessionsCard({ sessions, shelterId, canWrite, busy, onAction }: {
+  sessions: ShelterSession[];
   shelterId: unknown;
   canWrite: boolean;
   busy: boolean;
   onAction: (body: Rec) => void;
 }) {
-  const sessions = asList(detail.sessions).filter(isRecord);
   const revoke = () => {
     if (confirmDanger('Wylogować wszystkie sesje aplikacji Zavudazi?')) onAction({ action: 'revoke_sessions', shelter_id: shelterId });
   };
@@ -23,7 +22,7 @@ export function SessionsCard({ detail, shelterId, canWrite, busy, onAction }: {
       ) : (
         <ul className="sh-lines">
           {sessions.map((x, i) => (
-            <Line key={i} name={str(x.label, 'Sesja')} rest={`wygasa ${str(x.expires_label)}`} />
+            <Line key={i} name={x.label || 'Sesja'} rest={`wygasa ${x.expires_label}`} />
           ))}
         </ul>
       )}
@@ -31,8 +30,7 @@ export function SessionsCard({ detail, shelterId, canWrite, busy, onAction }: {
   );
 }
 
-export function DevicesCard({ detail }: { detail: Rec }) {
-  const devices = asList(detail.devices).filter(isRecord);
+export function DevicesCard({ devices }: { devices: ShelterDevice[] }) {
   return (
     <Card title={`Urządzenia (${devices.length})`}>
       {devices.length === 0 ? (
@@ -40,8 +38,7 @@ export function DevicesCard({ detail }: { detail: Rec }) {
       ) : (
         <ul className="sh-lines">
           {devices.map((d, i) => (
-            <Line key={i} name={str(d.platform_label) || str(d.platform, 'Urządzenie')}
-              rest={`${isSet(d.has_token) ? 'token OK' : 'bez tokenu'} · ${str(d.updated_label)}`} />
+            <Line key={i} name={d.platform || 'Urządzenie'} rest={`${d.has_token ? 'token OK' : 'bez tokenu'} · ${d.updated_label}`} />
           ))}
         </ul>
       )}

@@ -5,14 +5,15 @@ import { ExternalLink } from '../../kit/ExternalLink.tsx';
 import { mailHref, nipCheckLink, placeLink, telHref, webUrl } from '../../kit/links.ts';
 import { ShelterGoogleMap } from './map/ShelterGoogleMap.tsx';
 import { counted } from '../../kit/plural.ts';
-import { asList, firstText, isSet, joinSet, num, str } from '../../kit/values.ts';
+import { isSet, joinSet } from '../../kit/values.ts';
+import { readShelter } from './shelter.ts';
 import { DevicesCard, SessionsCard } from './AppSessionsCards.tsx';
 import { BankAccountsEditor, BankAccountsList } from './BankAccountsCard.tsx';
 import { ShelterPageCard } from './ShelterPageCard.tsx';
 import { shelterFacts, shelterJumps, type Jump } from './shelterModel.ts';
 import { ShelterToolbar } from './ShelterToolbar.tsx';
 import './shelter.css';
-import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
+import type { Rec } from '../../core/records/record.ts';
 
 const ANIMALS = { one: 'zwierzę', few: 'zwierzęta', many: 'zwierząt' };
 
@@ -37,19 +38,14 @@ function Phone({ phone }: { phone: string }) {
 export function ShelterFullDetail(props: ShelterFullDetailProps) {
   const { detail, moduleId, canWrite, mapsApiKey, onAction, onDelete, onNavigate, canOpen = () => true, busy = false } = props;
   const f = shelterFacts(detail);
-  const email = str(detail.email);
-  const phone = str(detail.phone);
-  const login = str(detail.login);
-  const billing = asRecord(detail.billing);
-  const ownNip = str(detail.nip);
-  const posts = asList(detail.posts).filter(isRecord);
-  const animals = asList(detail.animals).filter(isRecord);
-  const discounts = asList(detail.discounts).filter(isRecord);
+  const shelter = readShelter(detail);
+  const { email, phone, login, billing, posts, animals, discounts } = shelter;
+  const ownNip = shelter.nip;
   const jumps = onNavigate ? shelterJumps(f).filter((j) => canOpen(j.moduleId)) : [];
   const jump = (j: Jump) => onNavigate?.(j.moduleId, j.query);
   const animalsJump = jumps.find((j) => j.moduleId === 'animals');
-  const showBilling = ['company', 'nip', 'address', 'city'].some((k) => str(billing[k]) !== '');
-  const hasHub = webUrl(detail.hub_url) !== null;
+  const showBilling = [billing.company, billing.nip, billing.address, billing.city].some((text) => text !== '');
+  const hasHub = webUrl(shelter.hub_url) !== null;
 
   return (
     <div className="sh-view sh-shelter">
@@ -63,17 +59,17 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
           {login && <span>login · {login}</span>}
           <Badge tone={f.tone}>{f.statusLabel}</Badge>
           <Badge tone={f.mfOk ? 'ok' : 'warn'}>{f.mfOk ? 'MF OK' : 'MF brak'}</Badge>
-          <Badge tone="neutral">{counted(num(detail.animals_count) ?? 0, ANIMALS)}</Badge>
+          <Badge tone="neutral">{counted(shelter.animals_count, ANIMALS)}</Badge>
         </div>
       </div>
-      <ShelterToolbar detail={detail} facts={f} canWrite={canWrite} busy={busy} onAction={onAction} onDelete={onDelete} />
+      <ShelterToolbar hubUrl={shelter.hub_url} facts={f} canWrite={canWrite} busy={busy} onAction={onAction} onDelete={onDelete} />
 
       <div className="sh-grid">
         <Card title="Lokalizacja">
           <dl className="sh-fields">
-            <Field label="Miasto" hideEmpty>{str(detail.city)}</Field>
-            <Field label="Kod" hideEmpty>{str(detail.postcode)}</Field>
-            <Field label="Adres" hideEmpty>{str(detail.address)}</Field>
+            <Field label="Miasto" hideEmpty>{shelter.city}</Field>
+            <Field label="Kod" hideEmpty>{shelter.postcode}</Field>
+            <Field label="Adres" hideEmpty>{shelter.address}</Field>
           </dl>
           {f.lat !== undefined && f.lng !== undefined ? (
             <ShelterGoogleMap lat={f.lat} lng={f.lng} apiKey={mapsApiKey} title={f.name} />
@@ -84,14 +80,14 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
 
         <Card title="Firma i kontakt">
           <dl className="sh-fields">
-            <Field label="NIP" hideEmpty>{ownNip || str(billing.nip)}</Field>
-            <Field label="REGON" hideEmpty>{str(detail.regon)}</Field>
-            <Field label="KRS" hideEmpty>{str(detail.krs)}</Field>
+            <Field label="NIP" hideEmpty>{ownNip || billing.nip}</Field>
+            <Field label="REGON" hideEmpty>{shelter.regon}</Field>
+            <Field label="KRS" hideEmpty>{shelter.krs}</Field>
             <Field label="Telefon" hideEmpty>{phone ? <Phone phone={phone} /> : ''}</Field>
             <Field label="E-mail" hideEmpty>{email ? <a href={mailHref(email)}>{email}</a> : ''}</Field>
             <Field label="Login" hideEmpty>{login}</Field>
-            <Field label="Nazwa WP" hideEmpty>{str(detail.display_name)}</Field>
-            <Field label="Slug" hideEmpty>{detail.slug ? <code>{str(detail.slug)}</code> : ''}</Field>
+            <Field label="Nazwa WP" hideEmpty>{shelter.display_name}</Field>
+            <Field label="Slug" hideEmpty>{shelter.slug ? <code>{shelter.slug}</code> : ''}</Field>
           </dl>
         </Card>
 
@@ -99,20 +95,20 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
           <dl className="sh-fields">
             <Field label="Kelvora">{f.statusLabel}</Field>
             <Field label="MF VAT">{f.mfOk ? 'Tak' : 'Nie'}</Field>
-            <Field label="Status surowy" hideEmpty>{str(detail.status)}</Field>
-            <Field label="Rejestracja" hideEmpty>{firstText(detail, ['registered_label', 'registered'])}</Field>
-            <Field label="Ostatnia aktywność" hideEmpty>{str(detail.last_active_label)}</Field>
+            <Field label="Status surowy" hideEmpty>{shelter.status}</Field>
+            <Field label="Rejestracja" hideEmpty>{shelter.registered}</Field>
+            <Field label="Ostatnia aktywność" hideEmpty>{shelter.last_active_label}</Field>
           </dl>
         </Card>
 
-        {canWrite && <ShelterPageCard detail={detail} busy={busy} onAction={onAction} />}
-        {canWrite ? <BankAccountsEditor detail={detail} busy={busy} onAction={onAction} /> : <BankAccountsList detail={detail} />}
+        {canWrite && <ShelterPageCard detail={detail} hours={shelter.page.hours_label || shelter.hours_label} busy={busy} onAction={onAction} />}
+        {canWrite ? <BankAccountsEditor detail={detail} busy={busy} onAction={onAction} /> : <BankAccountsList accounts={shelter.bank_accounts} />}
 
         {posts.length > 0 && (
           <Card title={`Wpisy (${posts.length})`}>
             <ul className="sh-lines">
               {posts.map((p, i) => (
-                <Line key={i} name={str(p.title, 'Wpis')} rest={firstText(p, ['status_label', 'status'])} />
+                <Line key={i} name={p.title || 'Wpis'} rest={p.status} />
               ))}
             </ul>
           </Card>
@@ -121,16 +117,16 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
         {showBilling && (
           <Card title="Billing WooCommerce">
             <dl className="sh-fields">
-              <Field label="Firma" hideEmpty>{str(billing.company)}</Field>
-              <Field label="NIP" hideEmpty>{str(billing.nip)}</Field>
-              <Field label="Telefon" hideEmpty>{str(billing.phone)}</Field>
-              <Field label="Adres" hideEmpty>{joinSet([str(billing.address), str(billing.postcode), str(billing.city)], ', ')}</Field>
+              <Field label="Firma" hideEmpty>{billing.company}</Field>
+              <Field label="NIP" hideEmpty>{billing.nip}</Field>
+              <Field label="Telefon" hideEmpty>{billing.phone}</Field>
+              <Field label="Adres" hideEmpty>{joinSet([billing.address, billing.postcode, billing.city], ', ')}</Field>
             </dl>
           </Card>
         )}
 
-        <SessionsCard detail={detail} shelterId={f.shelterId} canWrite={canWrite} busy={busy} onAction={onAction} />
-        <DevicesCard detail={detail} />
+        <SessionsCard sessions={shelter.sessions} shelterId={f.shelterId} canWrite={canWrite} busy={busy} onAction={onAction} />
+        <DevicesCard devices={shelter.devices} />
 
         {jumps.length > 0 && (
           <Card title="Zarządzanie">
@@ -141,7 +137,7 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
         )}
 
         <Card
-          title={`Zwierzęta (${animals.length || Number(detail.animals_count) || 0})`}
+          title={`Zwierzęta (${animals.length || shelter.animals_count})`}
           side={animalsJump ? <button type="button" className="btn sh-small" onClick={() => jump(animalsJump)}>Lista</button> : undefined}
         >
           {animals.length === 0 ? (
@@ -149,7 +145,7 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
           ) : (
             <ul className="sh-lines">
               {animals.map((a, i) => (
-                <Line key={i} name={str(a.name, 'Zwierzę')} rest={joinSet([str(a.species_label), str(a.sex_label), str(a.status_label)], ' · ')} />
+                <Line key={i} name={a.name || 'Zwierzę'} rest={joinSet([a.species_label, a.sex_label, a.status_label], ' · ')} />
               ))}
             </ul>
           )}
@@ -158,17 +154,16 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
         {discounts.length > 0 && (
           <Card title={`Kody (${discounts.length})`}>
             <ul className="sh-lines">
-              {discounts.map((d, i) => {
-                const expires = str(d.expires_at);
-                return <Line key={i} name={str(d.code)} rest={joinSet([str(d.amount_label), str(d.status_label), expires && `do ${expires.slice(0, 10)}`], ' · ')} />;
-              })}
+              {discounts.map((d, i) => (
+                <Line key={i} name={d.code} rest={joinSet([d.amount_label, d.status_label, d.expires_at && `do ${d.expires_at.slice(0, 10)}`], ' · ')} />
+              ))}
             </ul>
           </Card>
         )}
 
         <Card title="Odnośniki">
           <ul className="sh-lines">
-            {hasHub && <li><ExternalLink href={detail.hub_url}>Profil publiczny (hub)</ExternalLink></li>}
+            {hasHub && <li><ExternalLink href={shelter.hub_url}>Profil publiczny (hub)</ExternalLink></li>}
             {email && <li><a href={mailHref(email)}>Napisz e-mail</a></li>}
             {phone && <li><a href={telHref(phone)}>Zadzwoń</a></li>}
             {f.lat !== undefined && f.lng !== undefined && <li><ExternalLink href={placeLink(f.lat, f.lng)}>Lokalizacja w Google Maps</ExternalLink></li>}

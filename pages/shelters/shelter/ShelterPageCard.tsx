@@ -1,14 +1,18 @@
 // The editable public hub page of a shelter.
 import { Card } from '../../kit/display.tsx';
-import { firstText } from '../../kit/values.ts';
 import { useCardEdit } from './cardEdit.ts';
 import { pageBody, pageEditOf, type PageEdit } from './shelterModel.ts';
-import { asRecord, type Rec } from '../../core/records/record.ts';
+import type { Rec } from '../../core/records/record.ts';
 
-export function ShelterPageCard({ detail, busy, onAction }: { detail: Rec; busy: boolean; onAction: (body: Rec) => void }) {
+export function ShelterPageCard({ detail, hours, busy, onAction }: {
+  detail: Rec;
+  /** The opening hours the shelters' app set, read only here. */
+  hours: string;
+  busy: boolean;
+  onAction: (body: Rec) => void;
+}) {
   const [edit, setEdit] = useCardEdit(detail, pageEditOf);
   const set = (patch: Partial<PageEdit>) => setEdit((e) => ({ ...e, ...patch }));
-  const hours = firstText(asRecord(detail.page), ['hours_label']) || firstText(detail, ['hours_label']);
   return (
     <Card title="Strona publiczna (hub)">
       <div className="sh-form-grid">

@@ -4,8 +4,8 @@ import { ExternalLink } from '../../kit/ExternalLink.tsx';
 import type { ShelterFacts } from './shelterModel.ts';
 import type { Rec } from '../../core/records/record.ts';
 
-export function ShelterToolbar({ detail, facts, canWrite, busy, onAction, onDelete }: {
-  detail: Rec;
+export function ShelterToolbar({ hubUrl, facts, canWrite, busy, onAction, onDelete }: {
+  hubUrl: string;
   facts: ShelterFacts;
   canWrite: boolean;
   busy: boolean;
@@ -13,7 +13,7 @@ export function ShelterToolbar({ detail, facts, canWrite, busy, onAction, onDele
   onDelete: () => void;
 }) {
   if (!canWrite) {
-    return <ExternalLink href={detail.hub_url} className="sh-link-line">Profil na hubie</ExternalLink>;
+    return <ExternalLink href={hubUrl} className="sh-link-line">Profil na hubie</ExternalLink>;
   }
   const decide = (action: string) => onAction({ action, shelter_id: facts.shelterId });
   const reject = () => {
@@ -25,7 +25,7 @@ export function ShelterToolbar({ detail, facts, canWrite, busy, onAction, onDele
       {facts.pending && <button type="button" className="btn sh-danger" disabled={busy} onClick={reject}>Odrzuć</button>}
       {facts.rejected && !facts.verified && <button type="button" className="btn" disabled={busy} onClick={() => decide('reopen')}>Do kolejki</button>}
       <span className="sh-spacer" />
-      <ExternalLink href={detail.hub_url} className="btn">Hub</ExternalLink>
+      <ExternalLink href={hubUrl} className="btn">Hub</ExternalLink>
       <button type="button" className="btn sh-danger" disabled={busy} onClick={onDelete}>Usuń</button>
     </div>
   );

@@ -1,7 +1,8 @@
 // What the shelter view derives from a shelter or registration request record.
 import { firstText, isSet, joinSet, num, str } from '../../kit/values.ts';
 import type { Tone } from '../../kit/display.tsx';
-import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
+import { isRecord, type Rec } from '../../core/records/record.ts';
+import { readShelterPage, type ShelterPage } from './shelter.ts';
 import type { ModuleId } from '../../core/modules/modules.ts';
 
 export interface ShelterFacts {
@@ -68,25 +69,12 @@ export function shelterJumps(facts: ShelterFacts): Jump[] {
   ];
 }
 
-export interface PageEdit {
-  about: string;
-  logo_url: string;
-  website: string;
-  facebook: string;
-  instagram: string;
-  show_bank_accounts: boolean;
-}
+/** The page card's edits: the page without what the shelters' app sets. */
+export type PageEdit = Omit<ShelterPage, 'hours_label'>;
 
 export function pageEditOf(record: Rec): PageEdit {
-  const page = asRecord(record.page);
-  return {
-    about: str(page.about),
-    logo_url: str(page.logo_url),
-    website: str(page.website),
-    facebook: str(page.facebook),
-    instagram: str(page.instagram),
-    show_bank_accounts: isSet(page.show_bank_accounts),
-  };
+  const { about, logo_url, website, facebook, instagram, show_bank_accounts } = readShelterPage(record.page);
+  return { about, logo_url, website, facebook, instagram, show_bank_accounts };
 }
 
 /** The body of "Zapisz stronę": the page plus its social links. */
