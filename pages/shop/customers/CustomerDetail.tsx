@@ -17,6 +17,7 @@ import {
   billingLine, customerTitle, quoteNumber, removeCustomerQuestion, removeQuoteQuestion, shippingLine, shownPets, stars,
 } from './customerTexts.ts';
 import { CustomerEditForm } from './CustomerEditForm.tsx';
+import './customers.css';
 
 type Tab = 'overview' | 'orders' | 'quotes' | 'coupons' | 'reviews';
 
@@ -111,7 +112,7 @@ export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote
   ];
 
   return (
-    <article className="sh-view cd-view">
+    <article className="sh-view cd-view" aria-label={customerTitle(c)}>
       <header className="sh-head">
         <h2 className="sh-title" title={customerTitle(c)}>{customerTitle(c)}</h2>
         <p className="sh-meta">{c.email}</p>

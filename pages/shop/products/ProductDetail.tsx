@@ -31,7 +31,7 @@ export function ProductDetail({ product: p, finance, canQuote, onOffer }: Produc
   const sale = salePrice(p);
 
   return (
-    <article className="sh-view pd-view">
+    <article className="sh-view pd-view" aria-label={p.name}>
       <header className="sh-head">
         <h2 className="sh-title" title={p.name}>{p.name}</h2>
         <p className="sh-meta">
