@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
-import { isRecord } from '../../core/records/record.ts';
+import { readServerOptions } from './serverOptions.ts';
 
 export function GoogleMapsSettings({ mapsApiKey, canManage, onSaved }: {
   mapsApiKey: string;
@@ -28,7 +28,7 @@ export function GoogleMapsSettings({ mapsApiKey, canManage, onSaved }: {
     void run(async () => {
       try {
         const answer = await api('/settings', { method: 'PATCH', body: { maps_api_key: sent } });
-        const saved = isRecord(answer) && typeof answer.maps_api_key === 'string' ? answer.maps_api_key.trim() : '';
+        const saved = readServerOptions(answer).maps_api_key.trim();
         setKey(saved);
         onSaved(saved);
         setMessage('Zapisano klucz Google Maps w bazie WordPress.');

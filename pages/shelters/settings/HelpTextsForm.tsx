@@ -4,8 +4,8 @@ import { api } from '../../core/rest/api.ts';
 import { GIcon } from '../../kit/GIcon.tsx';
 import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
-import { helpTextsOf, shownHelpKeys, type HelpTexts } from './helpTexts.ts';
-import { isRecord } from '../../core/records/record.ts';
+import { shownHelpKeys, type HelpTexts } from './helpTexts.ts';
+import { readServerOptions } from './serverOptions.ts';
 
 export function HelpTextsForm({ canManage }: { canManage: boolean }) {
   const [texts, setTexts] = useState<HelpTexts>({});
@@ -22,7 +22,7 @@ export function HelpTextsForm({ canManage }: { canManage: boolean }) {
     api('/settings').then(
       (answer) => {
         if (!shown) return;
-        setTexts(helpTextsOf(isRecord(answer) ? answer.help_texts : undefined) ?? {});
+        setTexts(readServerOptions(answer).help_texts ?? {});
         setLoaded(true);
         setLoading(false);
       },
@@ -53,7 +53,7 @@ export function HelpTextsForm({ canManage }: { canManage: boolean }) {
     void run(async () => {
       try {
         const answer = await api('/settings', { method: 'PATCH', body: { help_texts: sent } });
-        const back = helpTextsOf(isRecord(answer) ? answer.help_texts : undefined);
+        const back = readServerOptions(answer).help_texts;
         if (back) setTexts(back);
         setMessage('Zapisano teksty pomocy (opcja WP kelvora_shelter_help_texts). Aplikacja Zavudazi pobierze je z /me.');
       } catch (err) {
