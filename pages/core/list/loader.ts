@@ -114,7 +114,7 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
       // The finance orders folder lists orders, so its next pages come from the orders list too.
       const financeOrders = m.id === 'finance' && s.folderId === 'orders';
       const page = financeOrders
-        ? await apiList<ListRow>('/orders', { per_page: 50, page: next })
+        ? await apiList<ListRow>(listPath('orders'), { per_page: 50, page: next })
         : await apiList<ListRow>(listPath(m.id), listQuery(m, s, next, pageSize(m.id)));
       if (gen !== generation) return;
       const seen = new Set(store.get().rows.map((r) => String(r.id)));

@@ -1,5 +1,6 @@
 // Shop tool folders whose lists the client builds itself, keyed by module and the folder's `view`.
 import { api, apiList } from '../rest/api.ts';
+import { listPath } from '../modules/modules.ts';
 import type { RowId } from '../workspace/workspaceValues.ts';
 import type { ListRow } from './row.ts';
 import { asRecord, type Rec } from '../records/record.ts';
@@ -56,7 +57,7 @@ const oneRow = (row: ListRow, detail: Rec): SpecialList => ({ rows: [row], total
 async function financeList(view: string): Promise<SpecialList> {
   switch (view) {
     case 'orders': {
-      const page = await apiList<Rec>('/orders', { per_page: 50, page: 1 });
+      const page = await apiList<Rec>(listPath('orders'), { per_page: 50, page: 1 });
       return { rows: page.items.map(financeOrderRow), total: page.total, pages: page.pages };
     }
     case 'prices': {

@@ -7,7 +7,7 @@ import { canCreateCustomer, EMPTY_NEW_CUSTOMER, newCustomerBody, type NewCustome
 
 export function NewCustomerForm({ onCreated, onCancel }: { onCreated: (record: Rec) => void; onCancel?: () => void }) {
   const [fields, setFields] = useState<NewCustomerFields>(EMPTY_NEW_CUSTOMER);
-  const { busy, error, create } = useQuickCreate('/customers', onCreated);
+  const { busy, error, create } = useQuickCreate('customers', onCreated);
   const field = (key: keyof NewCustomerFields, label: string, type = 'text') => (
     <FormField label={label}>
       <input type={type} value={fields[key]} onChange={(e) => setFields({ ...fields, [key]: e.target.value })} />

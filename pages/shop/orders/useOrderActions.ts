@@ -1,7 +1,7 @@
 // The order view's requests: save, actions, the move to the bin and the packing marks, one at a time from the buttons.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { confirmDanger } from '../../core/helpers/helpers.ts';
-import { recordPath } from '../../core/modules/recordPath.ts';
+import { detailPath } from '../../core/modules/modules.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
@@ -25,9 +25,9 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
   // Holds across renders, so a second click before the redraw cannot start a second refund.
   const running = useRef(false);
   const live = useRef(true);
-  const current = useRef({ host, id: m.order.id, path: recordPath('/orders', m.order.id) });
+  const current = useRef({ host, id: m.order.id, path: detailPath('orders', m.order.id) });
   useEffect(() => {
-    current.current = { host, id: m.order.id, path: recordPath('/orders', m.order.id) };
+    current.current = { host, id: m.order.id, path: detailPath('orders', m.order.id) };
   });
   useEffect(() => {
     live.current = true;

@@ -7,7 +7,7 @@ import { canCreateProduct, EMPTY_NEW_PRODUCT, newProductBody, type NewProductFie
 
 export function NewProductForm({ onCreated, onCancel }: { onCreated: (record: Rec) => void; onCancel?: () => void }) {
   const [fields, setFields] = useState<NewProductFields>(EMPTY_NEW_PRODUCT);
-  const { busy, error, create } = useQuickCreate('/products', onCreated);
+  const { busy, error, create } = useQuickCreate('catalog', onCreated);
   const field = (key: keyof NewProductFields, label: string) => (
     <FormField label={label}>
       <input type="text" value={fields[key]} onChange={(e) => setFields({ ...fields, [key]: e.target.value })} />

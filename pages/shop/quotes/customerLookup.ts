@@ -1,6 +1,7 @@
 // The customer type-ahead under "Do" and "E-mail": debounced lookups where only the latest answer shows.
 import { isRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
+import { listPath } from '../../core/modules/modules.ts';
 import { asList, num } from '../../kit/values.ts';
 import { CLOSED_SUGGESTIONS, type CustomerField, type CustomerHit, type EditorStore } from './editorState.ts';
 import { daysFromNow, type Quote } from './quote.ts';
@@ -72,7 +73,7 @@ export function createCustomerLookup(store: EditorStore, focusProductSearch: () 
 
   async function run(query: string, mine: number): Promise<void> {
     // A failed lookup shows no hits and no message.
-    const hits = await api('/customers', { query: { search: query, per_page: 8 } }).then(
+    const hits = await api(listPath('customers'), { query: { search: query, per_page: 8 } }).then(
       (answer) => asList(isRecord(answer) ? answer.items : answer).map(readCustomerHit),
       () => [],
     );

@@ -1,6 +1,7 @@
 // What the quote editor does against the service: store, send and convert. Each reads the newest working
 // copy when it starts, and one runs at a time: a second click while one runs is ignored.
 import { api } from '../../core/rest/api.ts';
+import { detailPath, listPath } from '../../core/modules/modules.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { isRecord } from '../../core/records/record.ts';
 import type { EditorStore } from './editorState.ts';
@@ -25,7 +26,7 @@ const withLines = (answer: Quote, fallback: Quote['items']): Quote => (answer.it
 
 async function storeBody(quote: Quote): Promise<Quote> {
   const body = payload(quote);
-  const answer = quote.id > 0 ? await api(`/quotes/${quote.id}`, { method: 'PATCH', body }) : await api('/quotes', { method: 'POST', body });
+  const answer = quote.id > 0 ? await api(detailPath('quotes', quote.id), { method: 'PATCH', body }) : await api(listPath('quotes'), { method: 'POST', body });
   return readQuote(answer);
 }
 

@@ -2,6 +2,7 @@
 // and a product already on the quote merged into its line.
 import { isRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
+import { listPath } from '../../core/modules/modules.ts';
 import { parseDecimal } from '../../kit/decimal.ts';
 import { asList, num } from '../../kit/values.ts';
 import { EMPTY_SEARCH, type EditorStore, type ProductHit, type ProductSearchState, type ProductVariant } from './editorState.ts';
@@ -94,7 +95,7 @@ export function createProductSearch(store: EditorStore): ProductSearch {
       return;
     }
     timer = setTimeout(async () => {
-      const hits = await api('/products', { query: { search: value.trim(), per_page: 20 } }).then(
+      const hits = await api(listPath('catalog'), { query: { search: value.trim(), per_page: 20 } }).then(
         (answer) => asList(isRecord(answer) ? answer.items : answer).map(readProductHit),
         () => [],
       );
