@@ -16,6 +16,7 @@ import { bridgeScript } from './bridgeScript.ts';
 import { createBridgeHandlers, sendEvent } from './bridgeHandlers.ts';
 import { createBridgeRouter } from './bridgeRouter.ts';
 import { createConnection } from './connection.ts';
+import { devPdfOrigin } from './pdf.ts';
 import { APP_USER_MODEL_ID, BACKGROUND, PRODUCT_NAME } from './constants.ts';
 import { CONTENT_POLICY } from './contentPolicy.ts';
 import { readInstallInfo } from './installInfo.ts';
@@ -89,7 +90,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
 
   // The light theme is forced on every page (--blink-settings), so the platform reports light.
   const theme = (): Theme => 'light';
-  const connection = await createConnection({ dataDir, defaultApiUrl: env.KELVORA_CRM_DEFAULT_API_URL || undefined });
+  const connection = await createConnection({
+    dataDir,
+    defaultApiUrl: env.KELVORA_CRM_DEFAULT_API_URL || undefined,
+    invoicing: { devOrigin: devPdfOrigin(isDev, env.KELVORA_CRM_DEV_PDF_ORIGIN) },
+  });
   const opener = env.KELVORA_CRM_OPENER || defaultOpener(platform);
   const toBrowser = (url: unknown) => openExternal(url, opener);
   const icon = appIconPath(join(ROOT, 'assets'), platform) ?? undefined;

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHttpFixture, type HttpFixture, type Received } from '../test/fixtures/httpFixture.ts';
 import { selfSignedLocalhost } from '../test/fixtures/selfSigned.ts';
 import { testConnection } from '../test/fixtures/testConnection.ts';
-import { isFakturowniaPdfUrl, PDF_MAX_BYTES } from './pdf.ts';
+import { startShopService } from '../shop-service/server.ts';
+import { devPdfOrigin, isFakturowniaPdfUrl, PDF_MAX_BYTES } from './pdf.ts';
 
 describe('isFakturowniaPdfUrl', () => {
   it.each([
@@ -24,6 +25,28 @@ describe('isFakturowniaPdfUrl', () => {
     ['', false],
   ])('%j → %s', (url, allowed) => {
     expect(isFakturowniaPdfUrl(url)).toBe(allowed);
+  });
+});
+
+describe("the development run's PDF origin", () => {
+  const dev = 'http://127.0.0.1:8787';
+  it.each([
+    [true, 'http://127.0.0.1:8787/wp-json', dev],
+    [false, 'http://127.0.0.1:8787', undefined],
+    [true, 'file:///tmp', undefined],
+    [true, undefined, undefined],
+  ])('development run %s, %j → %s', (isDev, value, origin) => {
+    expect(devPdfOrigin(isDev, value)).toBe(origin);
+  });
+
+  it.each([
+    [`${dev}/invoice/12.pdf`, true],
+    [`${dev}/x/invoice/12.pdf`, true],
+    ['http://127.0.0.1:8788/invoice/12.pdf', false],
+    [`${dev}/invoice/12.png`, false],
+    ['https://acme.fakturownia.pl/invoice/1.pdf', true],
+  ])('beside the invoicing service: %j → %s', (url, allowed) => {
+    expect(isFakturowniaPdfUrl(url, undefined, dev)).toBe(allowed);
   });
 });
 
@@ -152,5 +175,22 @@ describe('fetchPdf', () => {
     serve(200, { 'Content-Type': 'application/pdf' });
     const { connection } = await testConnection('http://127.0.0.1:9', { invoicing: { domain: 'localhost' } });
     expect(await connection.fetchPdf(pdfAt('/invoice/1.pdf'))).toEqual({ error: 'Certyfikat serwera sklepu jest nieprawidłowy.' });
+  });
+});
+
+describe('fetchPdf in a development run', () => {
+  it("fetches the stand-in service's invoice PDF over http only when told its origin", async () => {
+    const shop = await startShopService({ port: 0 });
+    try {
+      const url = `${shop.url}/invoice/1.pdf`;
+      const dev = await testConnection(shop.url, { invoicing: { devOrigin: shop.url } });
+      const answer = await dev.connection.fetchPdf(url);
+      expect(answer).toMatchObject({ mime: 'application/pdf' });
+      expect(Buffer.from((answer as { base64: string }).base64, 'base64').toString('latin1')).toMatch(/^%PDF-[\s\S]*%%EOF\n$/);
+      const installed = await testConnection(shop.url);
+      expect(await installed.connection.fetchPdf(url)).toEqual({ error: 'Niedozwolony adres PDF' });
+    } finally {
+      await shop.close();
+    }
   });
 });

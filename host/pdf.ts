@@ -1,5 +1,6 @@
 // Invoice PDFs from the invoicing service, fetched by the host because pages cannot reach other sites.
 import type { IncomingMessage } from 'node:http';
+import { get as httpGet } from 'node:http';
 import { get } from 'node:https';
 import type { PdfResult } from '../bridge/contract.ts';
 import { followRedirects } from './redirects.ts';
@@ -18,9 +19,18 @@ export interface PdfFetchOptions {
   ca?: string | Buffer;
   /** Shorter in tests. */
   timeLimitMs?: number;
+  /** One more origin whose invoice PDF paths pass (the stand-in service of a development run), http too. */
+  devOrigin?: string;
 }
 
-export function isFakturowniaPdfUrl(text: string, domain = FAKTUROWNIA_DOMAIN): boolean {
+/** The development run's extra PDF origin; an installed copy never takes one. */
+export function devPdfOrigin(isDev: boolean, value: string | undefined): string | undefined {
+  if (!isDev || !value) return undefined;
+  const url = URL.parse(value);
+  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url.origin : undefined;
+}
+
+export function isFakturowniaPdfUrl(text: string, domain = FAKTUROWNIA_DOMAIN, devOrigin?: string): boolean {
   let url: URL;
   try {
     url = new URL(text);
@@ -28,16 +38,15 @@ export function isFakturowniaPdfUrl(text: string, domain = FAKTUROWNIA_DOMAIN): 
     return false;
   }
   const host = url.hostname.toLowerCase();
-  return (
-    url.protocol === 'https:' &&
-    (host === domain || host.endsWith(`.${domain}`)) &&
-    INVOICE_PDF_PATH.test(url.pathname)
-  );
+  const trusted = (url.protocol === 'https:' && (host === domain || host.endsWith(`.${domain}`))) || (!!devOrigin && url.origin === devOrigin);
+  return trusted && INVOICE_PDF_PATH.test(url.pathname);
 }
 
 function request(url: URL, ca: string | Buffer | undefined, signal: AbortSignal): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
-    get(url, { headers: { Accept: 'application/pdf,*/*' }, signal, ...(ca ? { ca } : {}) }, resolve).on('error', reject);
+    const headers = { Accept: 'application/pdf,*/*' };
+    const sent = url.protocol === 'http:' ? httpGet(url, { headers, signal }, resolve) : get(url, { headers, signal, ...(ca ? { ca } : {}) }, resolve);
+    sent.on('error', reject);
   });
 }
 
@@ -62,7 +71,8 @@ async function readCapped(response: IncomingMessage): Promise<Buffer> {
 /** Every hop of a redirect must pass the same allow-list; the answer must really be a PDF. */
 export async function fetchInvoicePdf(text: string, opts: PdfFetchOptions = {}): Promise<Extract<PdfResult, { base64: string }>> {
   const domain = opts.domain ?? FAKTUROWNIA_DOMAIN;
-  if (!isFakturowniaPdfUrl(text, domain)) throw new Error(PDF_REFUSED);
+  const allowed = (href: string) => isFakturowniaPdfUrl(href, domain, opts.devOrigin);
+  if (!allowed(text)) throw new Error(PDF_REFUSED);
   const send = async (url: URL, signal: AbortSignal) => {
     const response = await request(url, opts.ca, signal);
     return { response, status: response.statusCode ?? 0, location: response.headers.location || null, discard: () => response.resume() };
@@ -73,7 +83,7 @@ export async function fetchInvoicePdf(text: string, opts: PdfFetchOptions = {}):
     timeLimitMs: opts.timeLimitMs,
     nextHop(location, from) {
       const next = URL.parse(location, from.href);
-      if (!next || !isFakturowniaPdfUrl(next.href, domain)) throw new Error(PDF_REFUSED);
+      if (!next || !allowed(next.href)) throw new Error(PDF_REFUSED);
       return next;
     },
     read: async ({ response, status }) => {

@@ -23,6 +23,8 @@ const shop = await startShopService({
   demoPassword: env.KELVORA_SHOP_DEMO_PASSWORD || undefined,
   testMode: false,
   demoEvents: true,
+  // KELVORA_SHOP_INVOICING=0 shows the client without a link to the invoicing service.
+  invoicing: env.KELVORA_SHOP_INVOICING !== '0',
 });
 console.log(`Shop service: ${shop.url}`);
 
@@ -32,6 +34,8 @@ const host = spawn(process.execPath, ['--import', 'tsx', join(root, 'host', 'mai
   env: {
     ...env,
     KELVORA_CRM_DEFAULT_API_URL: shop.url,
+    // The demo's invoice PDFs come from the stand-in; only a development run honours this.
+    KELVORA_CRM_DEV_PDF_ORIGIN: shop.url,
     KELVORA_CRM_DATA_DIR: env.KELVORA_CRM_DATA_DIR || join(root, 'dist', 'demo-data'),
   },
 });

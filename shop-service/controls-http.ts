@@ -54,6 +54,12 @@ export function controlRoute(c: TestControls, method: string, path: string, body
       return { status: 201, body: c.addEvent(b()) };
     case 'GET /outbox':
       return { body: { items: c.outbox() } };
+    case 'POST /invoicing':
+      c.setInvoicing(b().configured !== false);
+      return { body: { ok: true } };
+    case 'POST /ksef-refusal':
+      c.refuseKsef(b().messages ?? null);
+      return { body: { ok: true } };
     case 'POST /reset':
       c.reset();
       return { body: { ok: true } };

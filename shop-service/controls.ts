@@ -45,6 +45,10 @@ export interface TestControls {
   addEvent(event?: Partial<Omit<CrmEvent, 'id'>>): CrmEvent;
   // What the shop has sent to customers (e-mails, SMS), oldest first.
   outbox(): OutboxEntry[];
+  // Whether the panel holds the invoicing domain and token.
+  setInvoicing(configured: boolean): void;
+  // KSeF refuses every submission with these messages (a text, a list or a map) until given null.
+  refuseKsef(messages: unknown): void;
   reset(): void;
 }
 
@@ -123,6 +127,11 @@ export function createControls(state: ControlState, store: Store, tokens: TokenS
     },
     addEvent: (event = {}) => store.events.insert({ ...eventNow({ type: 'order_paid', title: 'Nowe zdarzenie', body: '', target_module: '', target_id: '' }), ...event }),
     outbox: () => store.outbox.all(),
-    reset: () => state.clear(),
+    setInvoicing: (configured) => void (store.invoicing.configured = configured),
+    refuseKsef: (messages) => void (store.invoicing.ksefRefusal = messages ?? null),
+    reset: () => {
+      state.clear();
+      store.invoicing.ksefRefusal = null;
+    },
   };
 }

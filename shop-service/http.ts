@@ -55,3 +55,8 @@ export function sendSvg(res: ServerResponse, svg: string): void {
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Content-Length': Buffer.byteLength(svg) });
   res.end(svg);
 }
+
+export function sendPdf(res: ServerResponse, pdf: Buffer): void {
+  res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': pdf.length });
+  res.end(pdf);
+}

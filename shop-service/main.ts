@@ -4,7 +4,9 @@ import { DEFAULT_DEMO_PASSWORD, startShopService } from './server.ts';
 const port = Number(process.env.KELVORA_SHOP_PORT ?? 8787);
 const demoPassword = process.env.KELVORA_SHOP_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
-const service = await startShopService({ port, host: '127.0.0.1', demoPassword, demoEvents: true });
+// KELVORA_SHOP_INVOICING=0 shows the client without a link to the invoicing service.
+const invoicing = process.env.KELVORA_SHOP_INVOICING !== '0';
+const service = await startShopService({ port, host: '127.0.0.1', demoPassword, demoEvents: true, invoicing });
 console.log(`Stand-in shop service: ${service.url}/wp-json/kelvora/v1/shelter-crm`);
 console.log(`Demo accounts: admin, staff — password: ${process.env.KELVORA_SHOP_DEMO_PASSWORD ? '(from KELVORA_SHOP_DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD}`);
 

@@ -6,6 +6,7 @@ import { customerRoutes } from './resources/customers.ts';
 import { discountRoutes } from './resources/discounts.ts';
 import { eventRoutes } from './resources/events.ts';
 import { filterRoutes } from './resources/filters.ts';
+import { invoiceRoutes } from './resources/invoices.ts';
 import { mailRoutes } from './resources/mail.ts';
 import { orderRoutes } from './resources/orders.ts';
 import { pickupRoutes } from './resources/pickup-points.ts';
@@ -44,4 +45,5 @@ export const ROUTES: readonly Route[] = [
   ...shopActionRoutes,
   ...toolLogRoutes,
   ...pickupRoutes,
+  ...invoiceRoutes,
 ];

@@ -4,7 +4,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { ACCESS, capsOf } from './capabilities.ts';
 import { ControlState, createControls, type TestControls } from './controls.ts';
 import { controlRoute } from './controls-http.ts';
-import { BodyTooLarge, parseJson, readBody, sendFailure, sendJson, sendSvg } from './http.ts';
+import { BodyTooLarge, parseJson, readBody, sendFailure, sendJson, sendPdf, sendSvg } from './http.ts';
+import { invoicePdf, parseInvoicePdfPath } from './invoice-pdf.ts';
 import { parseProductImagePath, productImageSvg } from './media.ts';
 import { ApiFailure, errorBody, forbidden, unauthorized } from './errors.ts';
 import { createRng } from './random.ts';
@@ -26,8 +27,10 @@ export interface ShopServiceOptions {
   seed?: number;
   large?: { module: string; count: number };
   demoEvents?: boolean;
-  // Address of the invoicing service that invoice PDF links point to.
+  // Address of the invoicing service that invoice pages point to.
   invoiceOrigin?: string;
+  // False: the panel holds no invoicing domain and token, so the invoice list is empty and says so.
+  invoicing?: boolean;
   // How long a paid order waits at the wholesaler before it ships with a parcel number.
   polzooShipAfterMs?: number;
 }
@@ -72,6 +75,13 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
     sendJson(res, reply.status ?? 200, reply.body);
     return;
   }
+  const pdfId = method === 'GET' ? parseInvoicePdfPath(url.pathname) : null;
+  if (pdfId !== null) {
+    const invoice = rt.store.invoices.get(pdfId);
+    if (!invoice) throw new ApiFailure(404, 'rest_not_found', 'Nie znaleziono faktury.');
+    sendPdf(res, invoicePdf(invoice));
+    return;
+  }
   const image = method === 'GET' ? parseProductImagePath(url.pathname) : null;
   if (image) {
     const product = rt.store.products.get(image.id);
@@ -108,7 +118,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
   const testMode = opts.testMode ?? false;
   const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const seed = opts.seed ?? 20261221;
-  const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large, invoiceOrigin: opts.invoiceOrigin ?? DEFAULT_INVOICE_ORIGIN });
+  const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large, invoiceOrigin: opts.invoiceOrigin ?? DEFAULT_INVOICE_ORIGIN, invoicing: opts.invoicing });
   if (opts.polzooShipAfterMs !== undefined) store.polzoo.shipAfterMs = opts.polzooShipAfterMs;
   const state = testMode ? new ControlState() : null;
   const base = { store, tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS), state };

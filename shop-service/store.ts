@@ -144,7 +144,7 @@ export type ShopRecord = { id: number; date: string } & Record<string, unknown>;
 // What the shop "sends" to customers: kept so that tests and the demo can read it.
 export interface OutboxEntry {
   id: number;
-  channel: 'email' | 'sms';
+  channel: 'email' | 'sms' | 'ksef';
   to: string;
   subject: string;
   body: string;
@@ -206,6 +206,7 @@ export interface Store {
   mail: MailState;
   lockers: PickupPoint[];
   polzoo: PolZooState;
+  invoicing: InvoicingState;
 }
 
 // The wholesaler's side, simulated: refreshes counted, forwarding numbers, and how long a paid order waits to ship.
@@ -213,4 +214,12 @@ export interface PolZooState {
   refreshes: number;
   forwarded: number;
   shipAfterMs: number;
+}
+
+// The link to the invoicing service as the shop's back-office panel holds it.
+export interface InvoicingState {
+  configured: boolean;
+  hubUrl: string;
+  // While set, a KSeF submission is refused with these messages (any shape KSeF answers).
+  ksefRefusal: unknown;
 }

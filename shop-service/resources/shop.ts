@@ -1,4 +1,4 @@
-import { CAP, SHOP_READ } from '../capabilities.ts';
+import { SHOP_READ } from '../capabilities.ts';
 import { productImagePath } from '../media.ts';
 import { byText, matchesSearch, type ListSpec } from '../paging.ts';
 import type { Ctx, Reply, Route } from '../router.ts';
@@ -10,7 +10,7 @@ import { resourceRoutes } from './crud.ts';
 type Out = Record<string, unknown>;
 
 // Fields starting with "_" are the store's own bookkeeping.
-function visible(r: ShopRecord): Out {
+export function visible(r: ShopRecord): Out {
   return Object.fromEntries(Object.entries(r).filter(([k]) => !k.startsWith('_')));
 }
 
@@ -50,8 +50,6 @@ export const orderAnswer = (act: (ctx: Ctx) => ShopRecord) => (ctx: Ctx): Reply 
 export function quoteOut(q: ShopRecord, ctx: Ctx): Out {
   return { ...visible(q), status_label: quoteStatusLabel(q.status as string), items: (q.items as Out[]).map((l) => ({ ...l, image: l.image || lineImage(ctx, l.product_id as number) })) };
 }
-
-export const invoiceOut = (i: ShopRecord): Out => visible(i);
 
 function orderSummary(o: ShopRecord, ctx: Ctx): Out {
   return {
@@ -101,8 +99,8 @@ export function customerOut(c: ShopRecord, ctx: Ctx, full: boolean): Out {
   };
 }
 
-const byDate: ListSpec<ShopRecord>['sortKey'] = (r) => r.date;
-const texts = (...keys: string[]) => (r: ShopRecord): string => keys.map((k) => String(r[k] ?? '')).join(' ');
+export const byDate: ListSpec<ShopRecord>['sortKey'] = (r) => r.date;
+export const texts = (...keys: string[]) => (r: ShopRecord): string => keys.map((k) => String(r[k] ?? '')).join(' ');
 
 export const orderSpec: ListSpec<ShopRecord> = {
   searchText: (o) => `${o.number} ${o.customer_name} ${o.customer_email} ${(o.billing as Out).phone} ${o.tracking}`,
@@ -124,16 +122,9 @@ export const quoteSpec: ListSpec<ShopRecord> = {
   filters: { status: byText((q) => q.status), customer_id: byText((q) => q.customer_id) },
   sortKey: byDate,
 };
-const invoiceSpec: ListSpec<ShopRecord> = {
-  searchText: texts('number', 'buyer_name', 'buyer_email', 'buyer_tax_no'),
-  filters: { status: byText((i) => i.status), gov_status: byText((i) => i.gov_status), order_id: byText((i) => i.order_id) },
-  sortKey: byDate,
-};
-
 export const shopRoutes: Route[] = [
   ...resourceRoutes({ path: '/orders', caps: SHOP_READ, table: (ctx) => ctx.store.orders, listSpec: orderSpec, out: orderOut, missing: 'Nie znaleziono zamówienia.', deletable: false }),
   ...resourceRoutes({ path: '/products', caps: SHOP_READ, table: (ctx) => ctx.store.products, listSpec: productSpec, out: productOut, missing: 'Nie znaleziono produktu.', deletable: false }),
   ...resourceRoutes({ path: '/customers', caps: SHOP_READ, table: (ctx) => ctx.store.customers, listSpec: customerSpec, out: (c, ctx) => customerOut(c, ctx, ctx.params.id !== undefined), missing: 'Nie znaleziono klienta.', deletable: false }),
   ...resourceRoutes({ path: '/quotes', caps: SHOP_READ, table: (ctx) => ctx.store.quotes, listSpec: quoteSpec, out: quoteOut, missing: 'Nie znaleziono wyceny.', deletable: false }),
-  ...resourceRoutes({ path: '/invoices', caps: [CAP.invoicesRead], table: (ctx) => ctx.store.invoices, listSpec: invoiceSpec, out: invoiceOut, missing: 'Nie znaleziono faktury.', deletable: false, extra: { configured: true } }),
 ];

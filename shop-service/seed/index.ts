@@ -5,9 +5,10 @@ import { seedAnimals, seedCodeRequests, seedDiscounts, seedFilters, seedRequests
 import { shapeDemoOrders } from './demo-orders.ts';
 import { seedEvents } from './events.ts';
 import { seedLockers } from './lockers.ts';
+import { DEFAULT_HUB_URL, seedInvoices } from './invoices.ts';
 import { shapeDemoProducts } from './products.ts';
 import { seedMail } from './mail.ts';
-import { linkCustomers, seedCustomers, seedInvoices, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
+import { linkCustomers, seedCustomers, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
 import { seedStaff } from './staff.ts';
 
 export interface SeedOptions {
@@ -18,6 +19,8 @@ export interface SeedOptions {
   large?: { module: string; count: number };
   // Where invoice PDFs and pages live (the invoicing service's address).
   invoiceOrigin: string;
+  // False: the panel holds no invoicing domain and token.
+  invoicing?: boolean;
 }
 
 const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, customers: 180, quotes: 90 } as const;
@@ -57,6 +60,7 @@ export function createStore(opts: SeedOptions): Store {
     orderBin: new Map(),
     outbox: new Table(1),
     mail: seedMail(),
+    invoicing: { configured: opts.invoicing ?? true, hubUrl: DEFAULT_HUB_URL, ksefRefusal: null },
     // Their own random source, so the rest of the demo data stays as it was.
     lockers: seedLockers(createRng(opts.seed ^ 0x10c3e5)),
     polzoo: { refreshes: 0, forwarded: 0, shipAfterMs: DEMO_SHIP_AFTER_MS },

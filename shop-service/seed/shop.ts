@@ -9,7 +9,7 @@ import * as W from './words.ts';
 export const SHOP_HOST = 'sklep.kelvora.pl';
 export const SELLER = { name: 'Kelvora sp. z o.o.', tax_no: '526-104-58-37' };
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
+export const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 function ean13(rng: Rng): string {
   const d = `590${rng.digits(9)}`;
@@ -242,52 +242,6 @@ export function seedQuotes(store: Store, rng: Rng, count: number): void {
       coupon_code: rng.chance(0.3) ? codeText(rng, 'OFERTA') : '',
       public_url: `https://${SHOP_HOST}/oferta/${slugify(number)}-${rng.digits(6)}`,
     });
-  }
-}
-
-const INVOICE_STATUS_LABEL: Record<string, string> = { paid: 'Opłacona', unpaid: 'Nieopłacona', partial: 'Częściowo opłacona' };
-const GOV_LABEL: Record<string, string> = { ok: 'Przyjęta w KSeF', processing: 'Przetwarzanie w KSeF', error: 'Błąd KSeF', none: 'Nie wysłano do KSeF' };
-
-export function seedInvoices(store: Store, rng: Rng, invoiceOrigin: string, limit = Number.POSITIVE_INFINITY): void {
-  let n = 0;
-  for (const order of store.orders.all()) {
-    if (!['completed', 'in-transit', 'processing', 'refunded'].includes(order.status as string) || !rng.chance(0.85)) continue;
-    if (n >= limit) return;
-    n++;
-    const at = new Date((order.date as string).replace(' ', 'T'));
-    const status = rng.weighted<string>([['paid', 85], ['unpaid', 10], ['partial', 5]]);
-    const gov = rng.weighted<string>([['ok', 75], ['processing', 8], ['error', 7], ['none', 10]]);
-    const bill = order.billing as Record<string, string>;
-    const customer = store.customers.get(order.customer_id as number);
-    const cBill = (customer?.billing ?? {}) as Record<string, string>;
-    const positions = (order.items as { name: string; qty: number; total: number }[]).map((l) => ({ name: l.name, qty: l.qty, tax: '8%', total: l.total }));
-    const invoice = store.invoices.insert({
-      number: `FV/${at.getFullYear()}/${String(at.getMonth() + 1).padStart(2, '0')}/${String(n).padStart(4, '0')}`,
-      kind_label: 'Faktura VAT',
-      date_label: dateLabel(at),
-      status,
-      status_label: INVOICE_STATUS_LABEL[status],
-      gov_status: gov,
-      gov_status_label: GOV_LABEL[gov],
-      ...(gov === 'error' ? { gov_error_messages: ['Nieprawidłowy NIP nabywcy.', 'Dokument odrzucony przez KSeF (kod 21405).'] } : {}),
-      buyer_name: cBill.company || `${bill.first_name} ${bill.last_name}`,
-      buyer_tax_no: cBill.nip ?? '',
-      buyer_email: order.customer_email,
-      seller_name: SELLER.name,
-      seller_tax_no: SELLER.tax_no,
-      order_id: order.id,
-      paid: status === 'paid' ? order.total : status === 'partial' ? round2((order.total as number) / 2) : 0,
-      payment_to: dateLabel(new Date(at.getTime() + 7 * 86400000)),
-      positions,
-      total: order.total,
-      currency: 'PLN',
-      pdf_url: '',
-      view_url: '',
-      date: order.date,
-    });
-    invoice.pdf_url = `${invoiceOrigin}/invoice/${invoice.id}.pdf`;
-    invoice.view_url = `${invoiceOrigin}/invoices/${invoice.id}`;
-    order.invoice_id = invoice.id;
   }
 }
 

@@ -93,6 +93,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
       KELVORA_CRM_DEBUG_PORT: '0',
       KELVORA_CRM_OPENER: opener,
       KELVORA_CRM_DEFAULT_API_URL: shop.url,
+      KELVORA_CRM_DEV_PDF_ORIGIN: shop.url,
       ...opts.env,
     },
   });
