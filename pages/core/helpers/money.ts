@@ -1,4 +1,5 @@
-// Amounts: gross PLN, rounded to the grosz without binary floating-point surprises.
+// Amounts: gross PLN unless an invoice names its own currency, rounded to the cent without binary
+// floating-point surprises.
 
 /** Half away from zero to 0.01; 1.005 gives 1.01 and -0 gives 0. */
 export function roundMoney(value: number): number {
@@ -9,8 +10,19 @@ export function roundMoney(value: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-const PLN = new Intl.NumberFormat('pl-PL', { style: 'currency', currency: 'PLN' });
+const FORMATS = new Map<string, Intl.NumberFormat>();
 
-export function money(value: unknown): string {
-  return PLN.format(typeof value === 'number' ? roundMoney(value) : 0);
+function formatOf(currency: string): Intl.NumberFormat {
+  let format = FORMATS.get(currency);
+  if (!format) {
+    format = new Intl.NumberFormat('pl-PL', { style: 'currency', currency });
+    FORMATS.set(currency, format);
+  }
+  return format;
+}
+
+/** The amount in złoty, or in `currency` when that is a three-letter code. */
+export function money(value: unknown, currency = 'PLN'): string {
+  const code = /^[A-Za-z]{3}$/.test(currency) ? currency.toUpperCase() : 'PLN';
+  return formatOf(code).format(typeof value === 'number' ? roundMoney(value) : 0);
 }

@@ -1,0 +1,43 @@
+// KSeF submission and e-mail of the invoice in the main window's reading pane. Each costs something, so a
+// second start on the same invoice while one runs is dropped; the answer lands on the invoice it is for.
+import { granted, rowKey } from '../../core/modules/modules.ts';
+import { recordPath } from '../../core/modules/recordPath.ts';
+import { answerMerged } from '../../core/records/recordChanges.ts';
+import { api } from '../../core/rest/api.ts';
+import { messageOf } from '../../core/rest/errors.ts';
+import { capsOf } from '../../core/session/currentUser.ts';
+import { toast } from '../../core/toast/toast.ts';
+import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
+
+export type InvoiceAction = 'ksef' | 'email';
+
+export const INVOICES_WRITE = 'kelvora_crm_invoices_write';
+export const INVOICE_FAILED = 'Błąd Fakturowni';
+
+export function invoiceActPath(id: unknown, kind: InvoiceAction): string {
+  return `${recordPath('/invoices', id)}/${kind}`;
+}
+
+/** One guard per workspace: the ids of the invoices with an act under way. */
+export function createInvoiceAct(store: WorkspaceStore) {
+  const running = new Set<string>();
+
+  return async function invoiceAct(kind: InvoiceAction): Promise<void> {
+    const { detail, me } = store.get();
+    if (!granted(capsOf(me), INVOICES_WRITE)) return;
+    const id = detail?.id;
+    if (id === undefined || id === null || id === '') return;
+    const key = rowKey(id);
+    if (running.has(key)) return;
+    running.add(key);
+    try {
+      const answer = await api(invoiceActPath(id, kind), { method: 'POST' });
+      answerMerged(store, id, answer);
+      toast(kind === 'ksef' ? 'Wysłano do KSeF' : 'Wysłano e-mail', 'ok');
+    } catch (error) {
+      toast(messageOf(error, INVOICE_FAILED), 'err');
+    } finally {
+      running.delete(key);
+    }
+  };
+}
