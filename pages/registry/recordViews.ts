@@ -7,6 +7,7 @@ import { discountViews } from '../shelters/discounts/views.tsx';
 import { filterViews } from '../shelters/filters/views.tsx';
 import { portalViews } from '../shelters/portalViews.tsx';
 import { userViews } from '../shelters/users/views.tsx';
+import { invoiceViews } from '../shop/invoices/views.tsx';
 import { orderViews } from '../shop/orders/views.tsx';
 import { customerViews } from '../shop/customers/views.tsx';
 import { productViews } from '../shop/products/views.tsx';
@@ -26,6 +27,7 @@ export const RECORD_VIEWS: Readonly<Partial<Record<ModuleId, RecordViews>>> = {
   customers: customerViews,
   catalog: productViews,
   quotes: quoteViews,
+  invoices: invoiceViews,
 };
 
 /** The modules whose records have a view in a window of their own. */

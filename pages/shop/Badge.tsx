@@ -3,9 +3,9 @@ import { Badge as ToneBadge, type Tone } from '../kit/display.tsx';
 
 const TONES: Record<string, Tone> = {
   completed: 'ok', accepted: 'ok', converted: 'ok', instock: 'ok', ok: 'ok',
-  cancelled: 'danger', rejected: 'danger', failed: 'danger', outofstock: 'danger', danger: 'danger',
-  pending: 'warn', draft: 'warn', 'on-hold': 'warn', warn: 'warn',
-  'in-transit': 'transit',
+  cancelled: 'danger', rejected: 'danger', failed: 'danger', error: 'danger', outofstock: 'danger', danger: 'danger',
+  pending: 'warn', draft: 'warn', 'on-hold': 'warn', unpaid: 'warn', warn: 'warn',
+  'in-transit': 'transit', sent: 'transit',
 };
 
 export function statusTone(status: string): Tone {

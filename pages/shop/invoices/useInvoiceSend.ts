@@ -1,0 +1,63 @@
+// The view's two sends. They share one busy flag, and a guard that holds across renders keeps a double
+// click to one request; an answer is handed on only while the view still shows that invoice.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Rec } from '../../core/records/record.ts';
+import { api } from '../../core/rest/api.ts';
+import { messageOf } from '../../core/rest/errors.ts';
+import { INVOICE_FAILED, invoiceActPath, type InvoiceAction } from './invoiceAct.ts';
+
+const SENT: Record<InvoiceAction, string> = { ksef: 'Wysłano do KSeF.', email: 'Wysłano e-mail z PDF.' };
+
+export interface InvoiceSend {
+  busy: boolean;
+  error: string;
+  success: string;
+  send(kind: InvoiceAction): Promise<void>;
+}
+
+interface Texts {
+  // The invoice and PDF address the texts belong to: another one starts clean.
+  key: string;
+  error: string;
+  success: string;
+}
+
+export function useInvoiceSend(id: unknown, pdfUrl: string, onPatched: (invoice: Rec) => void): InvoiceSend {
+  const key = `${String(id)}\n${pdfUrl}`;
+  const [busy, setBusy] = useState(false);
+  const [texts, setTexts] = useState<Texts | null>(null);
+  const running = useRef(false);
+  const shown = useRef<{ id: unknown; onPatched: typeof onPatched } | null>(null);
+  useEffect(() => {
+    shown.current = { id, onPatched };
+    return () => {
+      shown.current = null;
+    };
+  });
+
+  const send = useCallback(
+    async (kind: InvoiceAction) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      setTexts(null);
+      const still = () => shown.current !== null && shown.current.id === id;
+      try {
+        const answer = await api<Rec>(invoiceActPath(id, kind), { method: 'POST' });
+        if (still()) {
+          shown.current!.onPatched(answer);
+          setTexts({ key, error: '', success: SENT[kind] });
+        }
+      } catch (error) {
+        if (still()) setTexts({ key, error: messageOf(error, INVOICE_FAILED), success: '' });
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [id, key],
+  );
+
+  const mine = texts?.key === key ? texts : null;
+  return { busy, error: mine?.error ?? '', success: mine?.success ?? '', send };
+}
