@@ -14,7 +14,7 @@ const FEATURE_AREAS = ['pages/shelters', 'pages/shop'];
 
 const under = (p, dir) => p === dir || p.startsWith(`${dir}/`);
 const fromRoot = (abs) => path.relative(ROOT, abs).split(path.sep).join('/');
-const isNodeModule = (spec) => spec.startsWith('node:') || builtinModules.includes(spec.split('/')[0]);
+const isNodeModule = (source) => source.startsWith('node:') || builtinModules.includes(source.split('/')[0]);
 
 /** The feature a file belongs to: `<area>/<kind>` for a kind's files, the area for its shared files. */
 function featureOf(p) {
@@ -29,12 +29,12 @@ function featureMayImport(from, to) {
   return to === from || FEATURE_AREAS.includes(to) && under(from, to) || FEATURE_AREAS.includes(from) && under(to, from);
 }
 
-/** Why `file` may not import `spec`, or null. */
-export function refusal(file, spec) {
+/** Why `file` may not import `source`, or null. */
+export function refusal(file, source) {
   const f = fromRoot(file);
-  if (isNodeModule(spec)) return under(f, 'pages') ? 'pages run in Chromium and may not import Node modules' : null;
-  if (!spec.startsWith('.')) return null;
-  const t = fromRoot(path.resolve(path.dirname(file), spec));
+  if (isNodeModule(source)) return under(f, 'pages') ? 'pages run in Chromium and may not import Node modules' : null;
+  if (!source.startsWith('.')) return null;
+  const t = fromRoot(path.resolve(path.dirname(file), source));
   if (under(f, 'platform')) {
     return ['host', 'bridge', 'pages'].some((d) => under(t, d)) ? 'platform/ knows nothing of the CRM' : null;
   }
@@ -52,12 +52,12 @@ export function refusal(file, spec) {
 }
 
 const rule = {
-  meta: { type: 'problem', schema: [], messages: { refused: '{{why}}: {{spec}}' } },
+  meta: { type: 'problem', schema: [], messages: { refused: '{{why}}: {{source}}' } },
   create(context) {
     const check = (node) => {
-      const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
-      const why = spec && refusal(context.filename, spec);
-      if (why) context.report({ node, messageId: 'refused', data: { why, spec } });
+      const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
+      const why = source && refusal(context.filename, source);
+      if (why) context.report({ node, messageId: 'refused', data: { why, source } });
     };
     return {
       ImportDeclaration: (n) => check(n.source),
