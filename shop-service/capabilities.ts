@@ -27,6 +27,13 @@ export const SETTINGS_WRITE: readonly string[] = [CAP.site, CAP.users, CAP.users
 // Reading shop records is for staff who hold any key of the shop back office.
 export const SHOP_READ: readonly string[] = SHOP_KEYS;
 
+// Changing the catalogue: new products and the checkout's shipping rates.
+export const CATALOG_WRITE: readonly string[] = [CAP.customersWrite];
+
+// The mobile app's start screens are site content: read by any staff of the site or the shop, changed by the site's editors.
+export const APP_READ: readonly string[] = [CAP.site, ...SHOP_KEYS];
+export const APP_WRITE: readonly string[] = [CAP.site];
+
 export const ROLE_LABELS: Record<string, string> = {
   administrator: 'Administrator',
   kelvora_pracownik: 'Kelvora — Pracownik',

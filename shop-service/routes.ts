@@ -1,5 +1,8 @@
 import type { Route } from './router.ts';
 import { animalRoutes } from './resources/animals.ts';
+import { appRoutes } from './resources/app.ts';
+import { catalogRoutes } from './resources/catalog.ts';
+import { shippingRoutes } from './resources/shipping.ts';
 import { authRoutes } from './resources/auth.ts';
 import { codeRequestRoutes } from './resources/code-requests.ts';
 import { customerRoutes } from './resources/customers.ts';
@@ -46,4 +49,7 @@ export const ROUTES: readonly Route[] = [
   ...toolLogRoutes,
   ...pickupRoutes,
   ...invoiceRoutes,
+  ...catalogRoutes,
+  ...shippingRoutes,
+  ...appRoutes,
 ];

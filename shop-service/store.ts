@@ -179,6 +179,37 @@ export interface MailState {
   dkim: { enabled: boolean; domain: string; selector: string; private_pem: string; public_b64: string };
 }
 
+export interface ShippingRule {
+  id: string;
+  enabled: boolean;
+  name: string;
+  services: string[];
+  match: 'all' | 'category' | 'product';
+  category_ids: number[];
+  product_ids: number[];
+  cart_min: number;
+  cart_max: number;
+  weight_min: number;
+  weight_max: number;
+  cost: number;
+  free_from: number;
+  extra_per_item: number;
+  extra_per_kg: number;
+  priority: number;
+}
+
+export interface ShippingRates {
+  defaults: { cost: number; free_from: number };
+  rules: ShippingRule[];
+}
+
+export interface AppSlide { title: string; lead: string; image: string }
+
+export interface AppSettingsDoc {
+  welcome: { brand: string; kicker: string; icon: string; login_label: string; register_label: string; skip_label: string; next_label: string; slides: AppSlide[] };
+  stores: { apple_url: string; apple_id: string; google_url: string; google_package: string };
+}
+
 export interface PickupPoint { id: string; name: string; address: string; postcode: string; city: string; lat: number; lng: number }
 
 export interface Store {
@@ -207,6 +238,8 @@ export interface Store {
   lockers: PickupPoint[];
   polzoo: PolZooState;
   invoicing: InvoicingState;
+  shipping: ShippingRates;
+  app: AppSettingsDoc;
 }
 
 // The wholesaler's side, simulated: refreshes counted, forwarding numbers, and how long a paid order waits to ship.

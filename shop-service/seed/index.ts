@@ -10,6 +10,7 @@ import { shapeDemoProducts } from './products.ts';
 import { seedMail } from './mail.ts';
 import { linkCustomers, seedCustomers, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
 import { seedStaff } from './staff.ts';
+import { seedApp, seedShipping } from './tools.ts';
 
 export interface SeedOptions {
   seed: number;
@@ -64,6 +65,8 @@ export function createStore(opts: SeedOptions): Store {
     // Their own random source, so the rest of the demo data stays as it was.
     lockers: seedLockers(createRng(opts.seed ^ 0x10c3e5)),
     polzoo: { refreshes: 0, forwarded: 0, shipAfterMs: DEMO_SHIP_AFTER_MS },
+    shipping: seedShipping(),
+    app: seedApp(),
   };
   seedStaff(store, rng, opts.demoPassword);
   seedShelters(store, rng, opts.large?.module === 'requests' ? opts.large.count : size('shelters'));
