@@ -3,6 +3,7 @@
 import { createContextMenuOps } from '../contextMenu/contextMenuRun.ts';
 import { copyText } from '../helpers/helpers.ts';
 import { listenKeys } from '../selection/keyHandler.ts';
+import { createFinanceOps } from './financeOps.ts';
 import { createLayoutOps } from './layoutOps.ts';
 import { createListOps } from '../list/listOps.ts';
 import { followPrefs } from './prefs.ts';
@@ -39,6 +40,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
   const selection = createSelectionOps(store, opening.openRow);
   const changes = createRecordChanges(store, { loadList: list.ops.loadList, clearSelection: selection.clearSelection });
   const actions = createRecordActions(store, { ...opening, loadList: list.ops.loadList, progress: list.progress });
+  const finance = createFinanceOps(store, { loadList: list.ops.loadList, progress: list.progress });
   const menu = createContextMenuOps(store, {
     ...opening, ...actions, loadList: list.ops.loadList, enterFull: layout.enterFull,
   });
@@ -52,6 +54,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     ...actions,
     ...changes,
     ...menu,
+    ...finance.ops,
     /** Filled by the list pane with its scrolling body, so the list can be measured. */
     listBodyRef: { current: null as HTMLElement | null },
     toast,
@@ -63,7 +66,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
   /** Starts the listeners (and, the first time, the boot); answers the function that stops them. */
   function start(): () => void {
     const root = deps.themeRoot !== undefined ? deps.themeRoot : (globalThis.document?.documentElement ?? null);
-    const stops = [watchCapabilityGuard(store), followTheme(store, root), followSavedQuotes(store), followOrderRefresh(store), list.follow()];
+    const stops = [watchCapabilityGuard(store), followTheme(store, root), followSavedQuotes(store), followOrderRefresh(store), list.follow(), finance.follow()];
     if (deps.storage) stops.push(followPrefs(store, deps.storage));
     if (typeof window !== 'undefined') stops.push(listenKeys(store, ops));
     if (!booted) {

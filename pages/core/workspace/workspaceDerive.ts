@@ -3,6 +3,7 @@ import { capsOf } from '../session/currentUser.ts';
 import { MODULES, granted, isDeletable, modulesFor, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from '../modules/modules.ts';
 import { groupsOf, type DayGroup } from '../list/groups.ts';
 import type { ListRow } from '../list/row.ts';
+import type { ProgressTask } from '../progress/task.ts';
 import type { WorkspaceValues } from './workspaceValues.ts';
 import { isRecord, type Rec } from '../records/record.ts';
 
@@ -25,6 +26,9 @@ export interface WorkspaceDerived {
   selectedCount: number;
   filterLabel: string;
   financeCost: Rec | null;
+  /** The catalogue loops' tasks, which their panels follow; the same objects while other tasks tick. */
+  pricesTask: ProgressTask | null;
+  salesTask: ProgressTask | null;
   deletable: boolean;
   groups: DayGroup[];
 }
@@ -77,6 +81,8 @@ export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
     // `mod` only ever names a portal module, so the finance view is told by the raw id.
     financeCost:
       v.moduleId === 'finance' && v.folderId === 'costs' && isRecord(v.detail) && 'type' in v.detail ? v.detail : null,
+    pricesTask: v.tasks.find((t) => t.id === 'prices') ?? null,
+    salesTask: v.tasks.find((t) => t.id === 'sales') ?? null,
     deletable: isDeletable(mod.id),
     groups: groupsOf(v.rows, mod.id, v.folderId),
   };

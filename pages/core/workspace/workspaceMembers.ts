@@ -118,6 +118,8 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     opensWindow: d.opensWindow,
     filterLabel: d.filterLabel,
     financeCost: d.financeCost,
+    pricesTask: d.pricesTask,
+    salesTask: d.salesTask,
     groups: d.groups,
     deletable: d.deletable,
     onRowMouseDown: ops.onRowMouseDown,
@@ -145,6 +147,9 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     closeCtx: ops.closeCtx,
     enterFull: ops.enterFull,
     setMapsApiKey: ops.setMapsApiKey,
+    patchFinanceSettings: ops.patchFinanceSettings,
+    patchFinancePricing: ops.patchFinancePricing,
+    catalogLoopHost: ops.catalogLoopHost,
   };
 }
 

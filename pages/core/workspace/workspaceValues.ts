@@ -105,7 +105,8 @@ export interface WorkspaceValues {
   tasks: ProgressTask[];
   progressPinned: boolean;
   deleting: boolean;
-  repricing: boolean;
+  /** A catalogue loop runs; the one lock of both loops. */
+  catalogLoop: boolean;
 
   // Shop
   invoicesConfigured: boolean | null;
@@ -188,7 +189,7 @@ export function initialValues(prefs: StoredPrefs = {}, recordWindows: ReadonlySe
     tasks: [],
     progressPinned: false,
     deleting: false,
-    repricing: false,
+    catalogLoop: false,
 
     invoicesConfigured: null,
     financeOpts: null,

@@ -5,6 +5,7 @@ import { GenericDetailView } from '../../kit/GenericDetailView.tsx';
 import type { RecordChanges, RecordViewProps } from '../../kit/recordView.ts';
 import { PARTIAL_KEY } from '../../kit/values.ts';
 import { RECORD_VIEWS } from '../../registry/recordViews.ts';
+import { TOOL_PANELS } from '../../registry/toolPanels.tsx';
 import { readingRoute, type ReadingKey, type RegistryKey } from './readingRoute.ts';
 import type { ReadingState } from './ReadingSlot.tsx';
 
@@ -56,6 +57,6 @@ export function ReadingBody({ ws }: { ws: ReadingState }) {
   const detail: Rec | null = ws.detail && ws.detailFromRow ? { ...ws.detail, [PARTIAL_KEY]: true } : ws.detail;
   if (view === null) return null;
   if (view === 'JumpedRecord') return <GenericDetailView detail={detail!} moduleId={ws.moduleId} canWrite={false} />;
-  if (typeof view === 'string') return <NotYet />;
+  if (typeof view === 'string') return TOOL_PANELS[view]?.(ws) ?? <NotYet />;
   return <RegisteredView ws={ws} view={view} record={detail ?? {}} />;
 }

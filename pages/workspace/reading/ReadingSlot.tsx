@@ -1,5 +1,6 @@
 // The main window's reading pane, filled from the workspace state.
 import type { WorkspaceState } from '../../core/workspace/workspaceMembers.ts';
+import { TOOL_READS } from '../../registry/toolPanels.tsx';
 import { NO_POPOUT_TIP, POPOUT_TIP } from '../bars/commandBarModel.ts';
 import { PaneLoading } from '../list/PaneLoading.tsx';
 import { ReadingBody, readingViewOf } from './ReadingBody.tsx';
@@ -13,7 +14,7 @@ export const READING_READS = [
   'me', 'mod', 'moduleId', 'folderId', 'layout', 'readingH', 'rows', 'selectedId', 'selectedRow', 'detail',
   'detailLoading', 'detailFromRow', 'detailModule', 'appSettings', 'roles', 'canWrite', 'caps', 'presetShelterId', 'creating',
   'setCreating', 'recordPatched', 'recordCreated', 'recordDeleted', 'setReadingH', 'exitFull', 'loadList',
-  'navigateModule', 'openTarget', 'openRowInNewWindow', 'openQuoteWindow', 'opensWindow',
+  'navigateModule', 'openTarget', 'openRowInNewWindow', 'openQuoteWindow', 'opensWindow', ...TOOL_READS,
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type ReadingState = Pick<WorkspaceState, (typeof READING_READS)[number]>;
 

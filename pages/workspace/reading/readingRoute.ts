@@ -8,7 +8,7 @@ export interface RegistryKey {
   part: 'create' | 'reading';
 }
 
-/** The shop's tool panels and finance views, which have no place in the registry yet. */
+/** The shop's tool panels and finance views; the registry's tool panels draw them. */
 export type ShopTool =
   | 'ShippingRatesPanel' | 'BulkSalesPanel'
   | 'AppSettingsLoading' | 'AppLookPanel' | 'AppButtonsPanel' | 'AppStoresPanel' | 'AppSlideDetail'

@@ -1,0 +1,157 @@
+// The whole-catalogue loops: the server changes the catalogue one batch at a time and the client asks for
+// the next batch until the server says it is done. One loop runs at a time in a main window.
+import type { ProgressTask, TaskId } from '../../core/progress/task.ts';
+import { CLOSE_AFTER } from '../../core/progress/progress.ts';
+import type { Rec } from '../../core/records/record.ts';
+import { api } from '../../core/rest/api.ts';
+import { messageOf } from '../../core/rest/errors.ts';
+import { toast } from '../../core/toast/toast.ts';
+import { batchStep, stepDetail, stepPercent, type CatalogBatchStep } from './batchStep.ts';
+
+export interface RepricingOptions {
+  mode: 'cost_margin' | 'raise';
+  pct: number;
+  ending: string;
+  scope: string;
+  touchSale: boolean;
+}
+
+export interface SalesJob {
+  action: 'set' | 'clear';
+  mode: 'percent' | 'amount' | 'price';
+  value: number;
+  date_from: string;
+  date_to: string;
+  category_ids: number[];
+  product_ids: number[];
+}
+
+/** What a loop needs of the main window it runs in. */
+export interface CatalogLoopHost {
+  canFinanceEdit(): boolean;
+  /** The write right of the shown module. */
+  canWrite(): boolean;
+  /** Takes the window's one loop lock; false while another loop holds it. */
+  takeLoopLock(): boolean;
+  releaseLoopLock(): void;
+  progress: {
+    start(task: ProgressTask): void;
+    update(id: TaskId, patch: Partial<ProgressTask>): void;
+    finish(id: TaskId, patch: Partial<ProgressTask>, closeAfterMs: number): void;
+    fail(id: TaskId, patch: Partial<ProgressTask>, toErrors: boolean): void;
+  };
+  loadList(): unknown;
+  patchFinancePricing(partial: Rec): Promise<unknown>;
+}
+
+export const LOOP_BUSY = 'Inna pętla katalogu już trwa.';
+export const PRICES_FAILED = 'Błąd pętli cen';
+export const SALES_FAILED = 'Błąd pętli zniżek';
+export const NO_COST_PRICING = 'Serwer nie ma jeszcze wyceny od zakupu. Wgraj aktualny motyw, potem przelicz ponownie.';
+
+/** The sales loop's batch size; the repricing batch size is the server's. */
+export const SALES_LIMIT = 40;
+
+export const pricesLabel = (o: Pick<RepricingOptions, 'mode' | 'pct'>): string =>
+  o.mode === 'cost_margin' ? `Narzut ${o.pct}% od zakupu + VAT` : `Podwyżka cen ${o.pct}%`;
+
+export function salesLabel(job: Pick<SalesJob, 'action' | 'mode' | 'value'>): string {
+  if (job.action === 'clear') return 'Zdejmowanie promocji';
+  if (job.mode === 'percent') return `Zniżka ${job.value}%`;
+  if (job.mode === 'amount') return `Zniżka ${job.value} zł`;
+  return `Cena promo ${job.value} zł`;
+}
+
+interface LoopSpec {
+  id: 'prices' | 'sales';
+  label: string;
+  startDetail: string;
+  failed: string;
+  /** Runs before the first batch (the repricing loop stores its pricing here). */
+  before?(): Promise<unknown>;
+  batch(running: CatalogBatchStep): Promise<unknown>;
+  showSkippedWhileRunning: boolean;
+  toast(step: CatalogBatchStep): string;
+}
+
+/** The batches of one loop, with its task; the caller holds the lock. */
+async function runBatches(host: CatalogLoopHost, spec: LoopSpec): Promise<void> {
+  const { progress } = host;
+  progress.start({ id: spec.id, label: spec.label, percent: 2, status: 'running', detail: spec.startDetail });
+  try {
+    await spec.before?.();
+    let running: CatalogBatchStep = { offset: 0, updated: 0, skipped: 0, total: 0, done: false };
+    for (;;) {
+      const step = batchStep(await spec.batch(running), running.offset);
+      // An answer that neither ends the loop nor moves it on would have it ask for ever.
+      if (!step) throw new Error(spec.failed);
+      running = step;
+      const percent = stepPercent(step);
+      if (step.done) break;
+      progress.update(spec.id, { percent, detail: stepDetail(step, spec.showSkippedWhileRunning) });
+    }
+    const skipped = running.skipped ? `, pominięto ${running.skipped}` : '';
+    progress.finish(spec.id, { percent: 100, status: 'done', detail: `Zaktualizowano ${running.updated} z ${running.total}${skipped}` }, CLOSE_AFTER.loop);
+    toast(spec.toast(running), 'ok');
+    void host.loadList();
+  } catch (err) {
+    progress.fail(spec.id, { status: 'error', percent: 0, detail: messageOf(err, spec.failed) }, true);
+    throw err instanceof Error && err.message ? err : new Error(spec.failed);
+  }
+}
+
+/** Takes the lock for the whole of `run`, or refuses at once while another loop holds it. */
+async function locked(host: CatalogLoopHost, run: () => Promise<void>): Promise<void> {
+  if (!host.takeLoopLock()) throw new Error(LOOP_BUSY);
+  try {
+    await run();
+  } finally {
+    host.releaseLoopLock();
+  }
+}
+
+/** Reprices the whole scope; without the finance edit right nothing is sent. */
+export function applyCatalogPrices(host: CatalogLoopHost, o: RepricingOptions): Promise<void> {
+  if (!host.canFinanceEdit()) return Promise.resolve();
+  const query = { mode: o.mode, pct: String(o.pct), ending: o.ending, scope: o.scope };
+  return locked(host, async () => {
+    const probe = (await api<Rec>('/finance/prices/preview', { query })) ?? {};
+    // A server that does not know the cost-based pricing would reprice by another rule: nothing starts.
+    if (o.mode === 'cost_margin' && probe.mode !== 'cost_margin') throw new Error(NO_COST_PRICING);
+    await runBatches(host, {
+      id: 'prices',
+      label: pricesLabel(o),
+      startDetail: 'Start pętli katalogu…',
+      failed: PRICES_FAILED,
+      before: o.mode === 'cost_margin'
+        ? () => host.patchFinancePricing({
+          price_markup_enabled: true, price_base: 'cost_net_vat', price_overwrite_published: true,
+          price_markup_percent: o.pct, price_round_ending: o.ending,
+        })
+        : undefined,
+      batch: (running) => api('/finance/prices/raise', {
+        method: 'POST',
+        body: { mode: o.mode, pct: o.pct, ending: o.ending, scope: o.scope, touch_sale: o.touchSale, offset: running.offset, confirm: true },
+      }),
+      showSkippedWhileRunning: true,
+      toast: (s) => (s.skipped ? `Przeliczono ${s.updated} cen, pominięto ${s.skipped}` : `Przeliczono ${s.updated} cen`),
+    });
+  });
+}
+
+/** Sets or removes sale prices on the job's categories and products; without the write right nothing is sent. */
+export function applyCatalogSales(host: CatalogLoopHost, job: SalesJob): Promise<void> {
+  if (!host.canWrite()) return Promise.resolve();
+  return locked(host, () => runBatches(host, {
+    id: 'sales',
+    label: salesLabel(job),
+    startDetail: 'Start pętli promocji…',
+    failed: SALES_FAILED,
+    batch: (running) => api('/catalog/sales/apply', {
+      method: 'POST',
+      body: { ...job, offset: running.offset, updated: running.updated, skipped: running.skipped, limit: SALES_LIMIT },
+    }),
+    showSkippedWhileRunning: false,
+    toast: (s) => (s.skipped ? `Ustawiono ${s.updated}, pominięto ${s.skipped}` : `Ustawiono promocje na ${s.updated} pozycji`),
+  }));
+}
