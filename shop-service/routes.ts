@@ -4,11 +4,13 @@ import { appRoutes } from './resources/app.ts';
 import { catalogRoutes } from './resources/catalog.ts';
 import { shippingRoutes } from './resources/shipping.ts';
 import { authRoutes } from './resources/auth.ts';
+import { catalogToolRoutes } from './resources/catalog-tools.ts';
 import { codeRequestRoutes } from './resources/code-requests.ts';
 import { customerRoutes } from './resources/customers.ts';
 import { discountRoutes } from './resources/discounts.ts';
 import { eventRoutes } from './resources/events.ts';
 import { filterRoutes } from './resources/filters.ts';
+import { financeRoutes } from './resources/finance.ts';
 import { invoiceRoutes } from './resources/invoices.ts';
 import { mailRoutes } from './resources/mail.ts';
 import { orderRoutes } from './resources/orders.ts';
@@ -52,4 +54,6 @@ export const ROUTES: readonly Route[] = [
   ...catalogRoutes,
   ...shippingRoutes,
   ...appRoutes,
+  ...financeRoutes,
+  ...catalogToolRoutes,
 ];

@@ -240,6 +240,23 @@ export interface Store {
   invoicing: InvoicingState;
   shipping: ShippingRates;
   app: AppSettingsDoc;
+  finance: FinanceState;
+}
+
+// A whole-catalogue run in progress, per staff member: the server keeps its running counts between batches.
+export interface CatalogRun {
+  key: string;
+  offset: number;
+  updated: number;
+  skipped: number;
+}
+
+// The accounting side: report settings, the wholesale markup pricing, the running costs, the runs under way.
+export interface FinanceState {
+  settings: Record<string, unknown>;
+  pricing: Record<string, unknown>;
+  costs: Table<ShopRecord>;
+  runs: Map<number, CatalogRun>;
 }
 
 // The wholesaler's side, simulated: refreshes counted, forwarding numbers, and how long a paid order waits to ship.

@@ -7,6 +7,7 @@ import { seedEvents } from './events.ts';
 import { seedLockers } from './lockers.ts';
 import { DEFAULT_HUB_URL, seedInvoices } from './invoices.ts';
 import { shapeDemoProducts } from './products.ts';
+import { seedCatalogue, seedFinance } from './finance.ts';
 import { seedMail } from './mail.ts';
 import { linkCustomers, seedCustomers, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
 import { seedStaff } from './staff.ts';
@@ -67,6 +68,7 @@ export function createStore(opts: SeedOptions): Store {
     polzoo: { refreshes: 0, forwarded: 0, shipAfterMs: DEMO_SHIP_AFTER_MS },
     shipping: seedShipping(),
     app: seedApp(),
+    finance: seedFinance(opts.now),
   };
   seedStaff(store, rng, opts.demoPassword);
   seedShelters(store, rng, opts.large?.module === 'requests' ? opts.large.count : size('shelters'));
@@ -86,5 +88,7 @@ export function createStore(opts: SeedOptions): Store {
   shapeDemoOrders(store);
   shapeDemoProducts(store);
   seedEvents(store, rng, 70, store.orders.size, store.products.size, store.quotes.size);
+  // Last, with a random source of its own, so the rest of the demo data stays as it was.
+  seedCatalogue(store, createRng(opts.seed ^ 0xca7a1));
   return store;
 }

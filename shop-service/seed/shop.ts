@@ -21,8 +21,9 @@ function moment(rng: Rng, now: Date, span: number): Date {
   return daysAgo(now, recentDays(rng, span), rng.int(7, 21), rng.int(0, 59));
 }
 
+// Numbered after the products already there, so a later batch adds to the catalogue.
 export function seedProducts(store: Store, rng: Rng, count: number): void {
-  for (let i = 0; i < count; i++) {
+  for (let i = store.products.size, end = i + count; i < end; i++) {
     const kind = rng.pick(C.PRODUCT_KINDS);
     const brand = rng.pick(C.BRANDS);
     const what = rng.pick(kind.kinds);
