@@ -6,10 +6,15 @@ const ACCESS = 'kelvora_shelter_crm_access';
 const key = (w: string) => `kelvora_shelter_crm_${w}`;
 const EVERY_MODULE = Object.fromEntries(['requests', 'shelters', 'animals', 'filters', 'site', 'users', 'discounts'].map((w) => [key(w), true]));
 
-it('lists the eight modules in rail order, each writing with its own key', () => {
-  expect(MODULES.map((m) => m.id)).toEqual(['requests', 'shelters', 'animals', 'filters', 'site', 'users', 'discounts', 'code_requests']);
-  for (const m of MODULES) expect(m.writeCap).toBe(m.cap);
-  expect(MODULES.map(firstFolderId)).toEqual(['pending', 'all', 'all', 'all', 'hero', 'all', 'all', 'pending']);
+it('lists the eight portal modules in rail order, each writing with its own key, then the invoices', () => {
+  const portal = MODULES.slice(0, 8);
+  expect(portal.map((m) => m.id)).toEqual(['requests', 'shelters', 'animals', 'filters', 'site', 'users', 'discounts', 'code_requests']);
+  for (const m of portal) expect(m.writeCap).toBe(m.cap);
+  expect(portal.map(firstFolderId)).toEqual(['pending', 'all', 'all', 'all', 'hero', 'all', 'all', 'pending']);
+  expect(MODULES[8]).toMatchObject({
+    id: 'invoices', label: 'Faktury', cap: 'kelvora_crm_invoices_read', writeCap: 'kelvora_crm_invoices_write', empty: 'Wybierz fakturę.',
+  });
+  expect(firstFolderId(MODULES[8])).toBe('all');
 });
 
 it.each([
@@ -21,6 +26,8 @@ it.each([
   { name: 'map order ignored', caps: { [key('users')]: true, [key('requests')]: true, [ACCESS]: true }, ids: ['requests', 'users'] },
   { name: 'false-like values', caps: { [ACCESS]: true, [key('requests')]: 0, [key('shelters')]: false, [key('site')]: '', [key('users')]: null }, ids: [] },
   { name: 'access as 0', caps: { ...EVERY_MODULE, [ACCESS]: 0 }, ids: [] },
+  { name: 'invoice reading', caps: { [ACCESS]: true, [key('requests')]: true, kelvora_crm_invoices_read: true }, ids: ['requests', 'invoices'] },
+  { name: 'invoice writing alone', caps: { [ACCESS]: true, kelvora_crm_invoices_write: true }, ids: [] },
 ])('modulesFor: $name', ({ caps, ids }) => {
   expect(modulesFor(caps).map((m) => m.id)).toEqual(ids);
 });

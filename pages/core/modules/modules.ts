@@ -2,7 +2,7 @@
 import { PORTAL_HOST } from './site.ts';
 import { recordPath } from './recordPath.ts';
 
-/** The modules of the main window's table, in rail order. */
+/** The portal's modules, the first of the main window's table, in rail order. */
 export const PORTAL_MODULE_IDS = ['requests', 'shelters', 'animals', 'filters', 'site', 'users', 'discounts', 'code_requests'] as const;
 /** The shop's modules, known to the record paths and the shop views. */
 export const SHOP_MODULE_IDS = ['orders', 'catalog', 'quotes', 'customers', 'invoices', 'finance', 'app'] as const;
@@ -107,6 +107,11 @@ export const MODULES: readonly ModuleDescriptor[] = [
   mod('code_requests', 'Prośby o kody', 'discounts', 'Wybierz prośbę o nowe kody od schroniska.',
     [{ title: 'Kolejka', items: [item('pending', 'Do decyzji', { status: 'pending' }), ALL, ...DECISION_STATES] }],
     QUEUE_TABS),
+  // The shop's modules, each with rights of its own.
+  {
+    id: 'invoices', label: 'Faktury', cap: 'kelvora_crm_invoices_read', writeCap: 'kelvora_crm_invoices_write',
+    empty: 'Wybierz fakturę.', folders: [{ title: 'Faktury', items: [ALL] }],
+  },
 ];
 
 export const MODULE_ICONS: Readonly<Record<ModuleId, string>> = {

@@ -5,6 +5,7 @@ import type { CurrentUser } from '../session/currentUser.ts';
 import { subscribeToasts, type Toast } from '../toast/toast.ts';
 import { createWorkspace, type WorkspaceDeps } from './workspace.ts';
 import { buildWorkspaceState } from './workspaceMembers.ts';
+import { MODULES } from '../modules/modules.ts';
 
 const cap = (w: string) => `kelvora_shelter_crm_${w}`;
 const user = (caps: Record<string, unknown>): CurrentUser => ({ id: 1, login: 'anna', caps });
@@ -367,7 +368,7 @@ it('full layout remembers the layout to go back to', async () => {
 
 describe('derived values', () => {
   it.each([
-    { name: 'signed out offers the whole table', me: null, moduleId: 'site', available: 8, mod: 'site' },
+    { name: 'signed out offers the whole table', me: null, moduleId: 'site', available: MODULES.length, mod: 'site' },
     { name: 'an ungranted id falls to the first offered', me: SHELTERS_ONLY, moduleId: 'users', available: 1, mod: 'shelters' },
     { name: 'a shop id falls to the first offered', me: ADMIN, moduleId: 'orders', available: 2, mod: 'requests' },
   ] as const)('$name', async ({ me, moduleId, available, mod }) => {
