@@ -2,12 +2,13 @@
 // an account without any module, the word that it has none).
 import { useWorkspace } from '../core/workspace/useWorkspace.ts';
 import { RECORD_WINDOWS } from '../registry/recordViews.ts';
+import { shopActions } from '../registry/shopActions.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 import { NoModuleScreen } from './NoModuleScreen.tsx';
 import { WorkspaceScreen } from './WorkspaceScreen.tsx';
 
 export function App() {
-  const ws = useWorkspace(RECORD_WINDOWS);
+  const ws = useWorkspace(RECORD_WINDOWS, shopActions);
   if (ws.boot) return <div className="boot-screen" />;
   if (!ws.me) {
     return (

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContextMenuOps, type CtxDeps } from './contextMenuRun.ts';
 import type { WorkspaceValues } from '../workspace/workspaceValues.ts';
-import { kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
+import { fail, kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
 
 let k: Kit;
 let writeText: ReturnType<typeof vi.fn>;
@@ -95,4 +95,27 @@ it('"track" opens the shown order\'s tracking address, else says there is none',
   await m.runCtx('track', { id: 11 });
   expect(k.crm.callsOf('openExternal')).toEqual(['https://track.example/9']);
   expect(k.toasts).toHaveLength(2);
+});
+
+describe('the quote entries', () => {
+  it('"send-quote" hands the row to the workspace\'s quote e-mail', async () => {
+    const sendQuote = vi.fn(async () => undefined);
+    const store = signedInStore({ moduleId: 'quotes' });
+    const m = createContextMenuOps(store, { ...menu().deps, shop: { sendQuote } });
+    await m.runCtx('send-quote', { id: 7 });
+    expect(sendQuote).toHaveBeenCalledWith({ id: 7 });
+  });
+
+  it('"convert" shows the answer\'s quote and says so; a failure changes nothing and says nothing', async () => {
+    const converted = { id: 7, status: 'converted', converted_order_id: 91 };
+    k.crm.route('POST', '/quotes/7/convert', ok({ converted_order_id: 91, quote: converted }));
+    const m = menu({ moduleId: 'quotes', detail: { id: 5 } });
+    await m.runCtx('convert', { id: 7 });
+    expect(m.store.get()).toMatchObject({ detail: converted, detailModule: 'quotes', detailFromRow: false });
+    expect(k.toasts).toMatchObject([{ text: 'Utworzono zamówienie', kind: 'ok' }]);
+    k.crm.route('POST', '/quotes/8/convert', fail(403, 'Brak uprawnień'));
+    await m.runCtx('convert', { id: 8 });
+    expect(m.store.get().detail).toBe(converted);
+    expect(k.toasts).toHaveLength(1);
+  });
 });

@@ -35,7 +35,8 @@ export interface ShopActions {
   quoteFromOrder?(order: Rec): void;
   quoteFromCustomer?(customer: Rec): void;
   quoteFromCatalogSelection?(): void;
-  sendQuote?(quote: Rec): Promise<void> | void;
+  /** E-mails the quote of the row, or of the focused row when none is given. */
+  sendQuote?(row?: ListRow | null): Promise<void> | void;
   invoiceAct?(action: 'ksef' | 'email'): Promise<void> | void;
 }
 

@@ -2,13 +2,14 @@
 // while the page lives. Operations of each concern sit in their own file and take the store.
 import { createContextMenuOps } from '../contextMenu/contextMenuRun.ts';
 import { copyText } from '../helpers/helpers.ts';
+import type { ListRow } from '../list/row.ts';
 import { listenKeys } from '../selection/keyHandler.ts';
 import { createFinanceOps } from './financeOps.ts';
 import { createLayoutOps } from './layoutOps.ts';
 import { createListOps } from '../list/listOps.ts';
 import { followPrefs } from './prefs.ts';
 import { followSavedQuotes } from './quoteSaved.ts';
-import { createRecordActions } from '../records/recordActions.ts';
+import { createRecordActions, type ShopActions } from '../records/recordActions.ts';
 import { createRecordChanges } from '../records/recordChanges.ts';
 import { followOrderRefresh } from '../records/orderRefresh.ts';
 import { createRecordOpening } from '../records/recordOpening.ts';
@@ -18,7 +19,7 @@ import { createStore } from '../helpers/store.ts';
 import { followTheme, type ThemeRoot } from './theme.ts';
 import { toast } from '../toast/toast.ts';
 import { openQuoteWindow } from '../page/windows.ts';
-import { initialValues, type StoredPrefs } from './workspaceValues.ts';
+import { initialValues, type StoredPrefs, type WorkspaceStore } from './workspaceValues.ts';
 import { createSetters } from './workspaceSetters.ts';
 
 export interface WorkspaceDeps {
@@ -29,6 +30,8 @@ export interface WorkspaceDeps {
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   /** The modules whose record window has a view (the record-view registry knows them); none by default. */
   recordWindows?: ReadonlySet<string>;
+  /** The operations the shop's features bring (the registry gathers them); none by default. */
+  shop?: (store: WorkspaceStore) => ShopActions;
 }
 
 export function createWorkspace(deps: WorkspaceDeps = {}) {
@@ -39,10 +42,11 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
   const opening = createRecordOpening(store);
   const selection = createSelectionOps(store, opening.openRow);
   const changes = createRecordChanges(store, { loadList: list.ops.loadList, clearSelection: selection.clearSelection });
-  const actions = createRecordActions(store, { ...opening, loadList: list.ops.loadList, progress: list.progress });
+  const shop = deps.shop?.(store) ?? {};
+  const actions = createRecordActions(store, { ...opening, loadList: list.ops.loadList, progress: list.progress, shop });
   const finance = createFinanceOps(store, { loadList: list.ops.loadList, progress: list.progress });
   const menu = createContextMenuOps(store, {
-    ...opening, ...actions, loadList: list.ops.loadList, enterFull: layout.enterFull,
+    ...opening, ...actions, loadList: list.ops.loadList, enterFull: layout.enterFull, shop,
   });
   const ops = {
     ...createSetters(store),
@@ -60,6 +64,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     toast,
     copyText,
     openQuoteWindow,
+    sendQuote: async (row?: ListRow | null) => shop.sendQuote?.(row),
   };
 
   let booted = false;

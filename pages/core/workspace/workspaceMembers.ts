@@ -110,6 +110,7 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     openTarget: ops.openTarget,
     openRowInNewWindow: ops.openRowInNewWindow,
     openQuoteWindow: ops.openQuoteWindow,
+    sendQuote: ops.sendQuote,
     canWrite: d.canWrite,
     canInvoice: d.canInvoice,
     canQuotes: d.canQuotes,

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bridgePerTest } from '../../../test/bridgeTimers.ts';
 import { QuoteDetail } from './QuoteDetail.tsx';
 import type { Quote } from './quote.ts';
+import { sendStoredQuote } from './quoteSent.ts';
 import { item, quote } from './testkit.ts';
 
 const bridge = bridgePerTest();
@@ -74,5 +75,29 @@ describe('the actions', () => {
     render(<QuoteDetail quote={stored()} canWrite />);
     fireEvent.click(screen.getByRole('button', { name: 'Wyślij e-mail oferty' }));
     expect((await screen.findByRole('alert')).textContent).toBe('Podaj e-mail klienta, żeby wysłać ofertę.');
+  });
+
+  it('hands a late answer on only while it still shows that quote', async () => {
+    let answer!: (r: { status: number; data: unknown }) => void;
+    bridge.crm.route('POST', '/quotes/12/send', () => new Promise((r) => (answer = r)));
+    const onPatched = vi.fn();
+    const view = render(<QuoteDetail quote={stored()} canWrite onPatched={onPatched} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Wyślij e-mail oferty' }));
+    await waitFor(() => expect(bridge.crm.requests('POST')).toHaveLength(1));
+    view.rerender(<QuoteDetail quote={stored({ id: 13, number: 'W/13/2026' })} canWrite onPatched={onPatched} />);
+    answer({ status: 200, data: { ...stored(), status: 'sent' } });
+    await waitFor(() => expect((screen.getByRole('button', { name: 'Wyślij e-mail oferty' }) as HTMLButtonElement).disabled).toBe(false));
+    expect(onPatched).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing while the same quote is being sent from the list', async () => {
+    let answer!: (r: { status: number; data: unknown }) => void;
+    bridge.crm.route('POST', '/quotes/12/send', () => new Promise((r) => (answer = r)));
+    const fromList = sendStoredQuote(12);
+    render(<QuoteDetail quote={stored()} canWrite />);
+    fireEvent.click(screen.getByRole('button', { name: 'Wyślij e-mail oferty' }));
+    answer({ status: 200, data: { ...stored(), status: 'sent' } });
+    await fromList;
+    expect(bridge.crm.requests('POST', '/quotes/12/send')).toHaveLength(1);
   });
 });

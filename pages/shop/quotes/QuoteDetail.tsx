@@ -1,12 +1,12 @@
 // A stored quote read-only: the offer sheet and, for staff who may write quotes, edit, send and delete.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { confirmDanger } from '../../core/helpers/helpers.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
 import { QuoteDocument } from './QuoteDocument.tsx';
-import { readQuote, type Quote } from './quote.ts';
-import { persistQuoteSent } from './quoteSent.ts';
+import { quotePath, type Quote } from './quote.ts';
+import { sendStoredQuote } from './quoteSent.ts';
 
 export interface QuoteDetailProps {
   quote: Quote;
@@ -21,31 +21,38 @@ export function QuoteDetail({ quote, canWrite, onPatched, onPopOut, onDeleted }:
   const [err, setErr] = useState('');
   // Holds across drawings, so a double click cannot send two e-mails.
   const running = useRef(false);
+  // The quote shown now: an answer for another one (the view moved on meanwhile) is not handed on.
+  const shown = useRef(quote.id);
+  useEffect(() => {
+    shown.current = quote.id;
+  });
 
-  async function run(fallback: string, work: () => Promise<void>): Promise<void> {
+  async function run(fallback: string, work: (still: () => boolean) => Promise<void>): Promise<void> {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     setErr('');
+    const id = quote.id;
+    const still = () => shown.current === id;
     try {
-      await work();
+      await work(still);
     } catch (e) {
-      setErr(messageOf(e, fallback));
+      if (still()) setErr(messageOf(e, fallback));
     } finally {
       running.current = false;
       setBusy(false);
     }
   }
 
-  const send = () => run('Nie udało się wysłać', async () => {
-    const sent = await persistQuoteSent(readQuote(await api(`/quotes/${quote.id}/send`, { method: 'POST' })));
-    onPatched?.(sent);
+  const send = () => run('Nie udało się wysłać', async (still) => {
+    const sent = await sendStoredQuote(quote.id);
+    if (sent && still()) onPatched?.(sent);
   });
 
   const remove = () => {
     if (!confirmDanger(`Usunąć wycenę ${quote.number}?`)) return;
     void run('Nie udało się usunąć', async () => {
-      await api(`/quotes/${quote.id}`, { method: 'DELETE', retries: 0 });
+      await api(quotePath(quote.id), { method: 'DELETE', retries: 0 });
       onDeleted?.(quote.id);
     });
   };

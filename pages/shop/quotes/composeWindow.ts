@@ -9,7 +9,7 @@ import { capsOf, readCurrentUser, type CurrentUser } from '../../core/session/cu
 import { asList } from '../../kit/values.ts';
 import type { EditorOps } from './editorOps.ts';
 import { quoteMailSubject } from './offerText.ts';
-import { emptyQuote, readQuote, type Quote } from './quote.ts';
+import { emptyQuote, quotePath, readQuote, type Quote } from './quote.ts';
 
 export const QUOTES_WRITE = 'kelvora_crm_quotes_write';
 export const NEW_QUOTE_TITLE = 'Nowa oferta handlowa';
@@ -69,7 +69,7 @@ export async function startCompose(store: ComposeStore, hash: string): Promise<v
     if (!me) throw new Error('');
     store.set({ me });
     const id = quoteIdFromHash(hash);
-    if (id > 0) store.set({ quote: readQuote(await api(`/quotes/${id}`)) });
+    if (id > 0) store.set({ quote: readQuote(await api(quotePath(id))) });
     // Without mailboxes the server's default one sends.
     try {
       store.set(readSenders(await api('/mail')));

@@ -1,11 +1,11 @@
 // What the quote editor does against the service: store, send and convert. Each reads the newest working
 // copy when it starts, and one runs at a time: a second click while one runs is ignored.
 import { api } from '../../core/rest/api.ts';
-import { detailPath, listPath } from '../../core/modules/modules.ts';
+import { listPath } from '../../core/modules/modules.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { isRecord } from '../../core/records/record.ts';
 import type { EditorStore } from './editorState.ts';
-import { payload, readQuote, type Quote } from './quote.ts';
+import { payload, quotePath, readQuote, type Quote } from './quote.ts';
 import { persistQuoteSent } from './quoteSent.ts';
 
 export const NO_EMAIL = 'Podaj e-mail klienta, żeby wysłać ofertę.';
@@ -26,7 +26,7 @@ const withLines = (answer: Quote, fallback: Quote['items']): Quote => (answer.it
 
 async function storeBody(quote: Quote): Promise<Quote> {
   const body = payload(quote);
-  const answer = quote.id > 0 ? await api(detailPath('quotes', quote.id), { method: 'PATCH', body }) : await api(listPath('quotes'), { method: 'POST', body });
+  const answer = quote.id > 0 ? await api(quotePath(quote.id), { method: 'PATCH', body }) : await api(listPath('quotes'), { method: 'POST', body });
   return readQuote(answer);
 }
 
@@ -76,7 +76,7 @@ export function createEditorOps(store: EditorStore, host: EditorHost): EditorOps
     const saved = await storeQuote();
     if (!saved || saved.id <= 0) return undefined;
     return step('Nie udało się wysłać oferty', async () => {
-      const answer = await api(`/quotes/${saved.id}/send`, { method: 'POST', body: mailboxId ? { mailbox_id: mailboxId } : {} });
+      const answer = await api(quotePath(saved.id, 'send'), { method: 'POST', body: mailboxId ? { mailbox_id: mailboxId } : {} });
       const result = withLines(await persistQuoteSent(readQuote(answer)), saved.items);
       store.set({ draft: result });
       host.onSaved(result, { sent: true });
@@ -92,7 +92,7 @@ export function createEditorOps(store: EditorStore, host: EditorHost): EditorOps
         store.set({ draft: quote });
         host.onSaved(quote);
       }
-      const answer = await api(`/quotes/${quote.id}/convert`, { method: 'POST' });
+      const answer = await api(quotePath(quote.id, 'convert'), { method: 'POST' });
       // An answer without the quote must not blank the working copy.
       if (!isRecord(answer) || !isRecord(answer.quote)) throw new Error('');
       const converted = readQuote(answer.quote);

@@ -1,6 +1,7 @@
 // The quote every quote view shares: the record, its lines, its statuses, the line arithmetic and the save body.
 import { isRecord, type Rec } from '../../core/records/record.ts';
 import { roundMoney } from '../../core/helpers/money.ts';
+import { detailPath } from '../../core/modules/modules.ts';
 import { asList, num, s } from '../../kit/values.ts';
 
 export type QuoteStatus = 'draft' | 'sent' | 'accepted' | 'rejected' | 'converted';
@@ -47,6 +48,12 @@ export const STATUSES: readonly { value: QuoteStatus; label: string }[] = [
   { value: 'rejected', label: 'Odrzucona' },
 ];
 export const CONVERTED_LABEL = 'Zamówienie';
+
+/** A stored quote's REST path, or that of its send or conversion; the id enters through the one path helper. */
+export function quotePath(id: unknown, action?: 'send' | 'convert'): string {
+  const path = detailPath('quotes', id);
+  return action ? `${path}/${action}` : path;
+}
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 

@@ -6,7 +6,7 @@ import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
 import {
   addBox, DEFAULT_SELECTOR, dkimFields, dnsRows, dnsShown, MAIL_DOMAIN, OFFERS_ADDRESS, portOf, readMailSettings, saveBody, setDefault,
-  SMTP_HOST_EXAMPLE, testBody, type DnsRecord, type Mailbox, type MailSettings,
+  SMTP_HOST_EXAMPLE, testBody, type DnsRecord, type Mailbox, type MailSettings, type MailTestResult,
 } from './mailSettings.ts';
 import './mail.css';
 
@@ -62,7 +62,7 @@ export function MailSettingsForm({ canManage }: { canManage: boolean }) {
     }
   });
 
-  const generate = () => {
+  const generateDkim = () => {
     if (!canManage || !confirmDanger('Wygenerować nowy klucz DKIM? Stary rekord DNS przestanie pasować — wklej nowy TXT u registrar')) return;
     void run(async () => {
       setErr('');
@@ -92,7 +92,7 @@ export function MailSettingsForm({ canManage }: { canManage: boolean }) {
     setErr('');
     setMsg('');
     try {
-      const r = await api<{ to?: string; from?: string }>('/mail/test', { method: 'POST', body: testBody(to, loaded, boxes) });
+      const r = await api<MailTestResult>('/mail/test', { method: 'POST', body: testBody(to, loaded, boxes) });
       setMsg(`Wysłano test na ${r?.to ?? to} (From: ${r?.from ?? ''}). Sprawdź skrzynkę i nagłówki DKIM/SPF.`);
     } catch (e) {
       setErr(messageOf(e, 'Test się nie udał'));
@@ -156,7 +156,7 @@ export function MailSettingsForm({ canManage }: { canManage: boolean }) {
           <button type="button" className="btn" onClick={() => copyText(loaded.dkim.dns_value) && setMsg('Skopiowano wartość DKIM.')}>Kopiuj wartość DKIM</button>
         </div>
       )}
-      {canManage && <div className="sh-actions"><button type="button" className="btn-primary" disabled={busy || !loaded?.openssl} onClick={generate}>Wygeneruj klucz DKIM</button></div>}
+      {canManage && <div className="sh-actions"><button type="button" className="btn-primary" disabled={busy || !loaded?.openssl} onClick={generateDkim}>Wygeneruj klucz DKIM</button></div>}
 
       <h3>DNS — żeby nie wpadało w spam</h3>
       <p className="sh-muted">SPF (RFC 7208), DKIM (RFC 6376), DMARC (RFC 7489). Po wklejeniu rekordów u registrar czekaj na propagację i sprawdź.</p>

@@ -57,6 +57,12 @@ export interface MailSettings {
   dns: DnsStatus | null;
 }
 
+/** The answer of a test e-mail: the addresses it went to and from. */
+export interface MailTestResult {
+  to?: string;
+  from?: string;
+}
+
 export interface DnsRecord {
   ok: boolean;
   name: string;

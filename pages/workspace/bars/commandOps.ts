@@ -44,7 +44,9 @@ export function commandOps(ws: CommandBarState): CommandOps {
       if (detail?.id != null) void convertQuote(detail.id, ws.setDetail);
     },
     onKsef: () => undefined,
-    onEmail: () => undefined,
+    onEmail: () => {
+      if (ws.mod.id === 'quotes') void ws.sendQuote();
+    },
     onPdf: () => void openWeb(detail?.pdf_url),
     onCopy: () => {
       if (detail?.email && copyText(detail.email)) toast('Skopiowano e-mail', 'ok');

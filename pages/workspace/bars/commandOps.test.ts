@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, kit, ok, type Kit } from '../../../test/workspaceTestKit.ts';
+import { MODULES, type ModuleDescriptor } from '../../core/modules/modules.ts';
+import type { CommandBarState } from './CommandBarSlot.tsx';
+import { commandOps } from './commandOps.ts';
+
+let k: Kit;
+beforeEach(() => {
+  k = kit();
+});
+afterEach(() => k.done());
+
+// The shown module as the bar sees it; the main window's table does not list every shop module.
+function bar(moduleId: string, over: Partial<CommandBarState> = {}) {
+  const ws = {
+    mod: { ...MODULES[0], id: moduleId } as ModuleDescriptor,
+    detail: { id: 3, number: 'W/3/2026', status: 'sent' },
+    selectedRow: { id: 3 },
+    sendQuote: vi.fn(async () => undefined),
+    setDetail: vi.fn(),
+    ...over,
+  } as unknown as CommandBarState;
+  return { ws, ops: commandOps(ws) };
+}
+
+describe('the quote commands', () => {
+  it('"E-mail oferty" e-mails the focused quote through the workspace; elsewhere the e-mail is not a quote\'s', () => {
+    const quotes = bar('quotes');
+    quotes.ops.onEmail();
+    expect(quotes.ws.sendQuote).toHaveBeenCalledWith();
+    const invoices = bar('invoices');
+    invoices.ops.onEmail();
+    expect(invoices.ws.sendQuote).not.toHaveBeenCalled();
+  });
+
+  it('"Na zamówienie" converts the open quote; its answer\'s quote becomes the open record', async () => {
+    const converted = { id: 3, status: 'converted', converted_order_id: 90 };
+    k.crm.route('POST', '/quotes/3/convert', ok({ converted_order_id: 90, quote: converted }));
+    const { ws, ops } = bar('quotes');
+    ops.onConvert();
+    await vi.waitFor(() => expect(ws.setDetail).toHaveBeenCalledWith(converted));
+    expect(k.crm.requests('POST', '/quotes/3/convert')[0].body).toBeUndefined();
+    expect(k.toasts).toMatchObject([{ text: 'Utworzono zamówienie', kind: 'ok' }]);
+  });
+
+  it('"Na zamówienie" without an open quote sends nothing; a refused one changes nothing and says nothing', async () => {
+    bar('quotes', { detail: null }).ops.onConvert();
+    expect(k.crm.requests()).toHaveLength(0);
+    k.crm.route('POST', '/quotes/3/convert', fail(400, 'Wycena jest już zamówieniem.'));
+    const { ws, ops } = bar('quotes');
+    ops.onConvert();
+    await vi.waitFor(() => expect(k.crm.requests('POST')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ws.setDetail).not.toHaveBeenCalled();
+    expect(k.toasts).toEqual([]);
+  });
+});
