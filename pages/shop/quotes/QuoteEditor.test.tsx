@@ -38,6 +38,40 @@ describe('the locked form', () => {
   });
 });
 
+describe('the pane layout', () => {
+  const title = () => screen.getByPlaceholderText('Temat oferty i e-maila do klienta') as HTMLInputElement;
+  const labels = () => screen.queryAllByRole('button').map((b) => b.textContent);
+
+  it('"Edytuj" opens the form; "Anuluj" puts the quote back with its lines and locks it again', () => {
+    render(<QuoteEditor quote={stored()} canWrite variant="pane" onSaved={() => {}} onPopOut={() => {}} />);
+    expect(labels()).toEqual(['Edytuj', 'Utwórz zamówienie', 'W nowym oknie']);
+    fireEvent.click(screen.getByRole('button', { name: 'Edytuj' }));
+    expect(labels()).toEqual(expect.arrayContaining(['Zapisz jako szkic', 'Anuluj', 'Wyślij', 'Utwórz zamówienie', 'W nowym oknie']));
+    fireEvent.change(title(), { target: { value: 'Inny temat' } });
+    fireEvent.click(screen.getByTitle('Usuń pozycję'));
+    fireEvent.click(screen.getByRole('button', { name: 'Anuluj' }));
+    expect(title().value).toBe('Karma');
+    expect(title().disabled).toBe(true);
+    expect(screen.getAllByLabelText('Ilość')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Edytuj' })).toBeTruthy();
+  });
+
+  it('a saved draft ends editing; a converted quote offers neither "Edytuj" nor the conversion', async () => {
+    crm.route('PATCH', '/quotes/12', (o) => ({ status: 200, data: { ...stored(), ...(o.body as object) } }));
+    const onSaved = vi.fn();
+    const view = render(<QuoteEditor quote={stored()} canWrite variant="pane" onSaved={onSaved} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Edytuj' }));
+    fireEvent.change(title(), { target: { value: 'Nowy temat' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Zapisz jako szkic' })));
+    expect(crm.requests('PATCH', '/quotes/12')[0].body).toMatchObject({ title: 'Nowy temat', status: 'draft' });
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(title().disabled).toBe(true);
+    view.unmount();
+    render(<QuoteEditor quote={stored({ status: 'converted', converted_order_id: 77 })} canWrite variant="pane" onSaved={() => {}} />);
+    expect(labels().filter((l) => l === 'Edytuj' || l === 'Utwórz zamówienie')).toEqual([]);
+  });
+});
+
 describe('editing lines', () => {
   it('an emptied quantity shows 1 and the totals follow', () => {
     render(<QuoteEditor quote={stored()} canWrite variant="compose" onSaved={() => {}} />);

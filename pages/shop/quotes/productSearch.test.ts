@@ -79,6 +79,31 @@ describe('the product search', () => {
     expect(state()).toMatchObject({ text: '  ', hits: [], picking: null });
   });
 
+  it('an add drops a search answer still on its way', async () => {
+    let release: (v: ApiResponse) => void = () => {};
+    bridge.crm.route('GET', '/products', () => new Promise((r) => (release = r)));
+    const { search, state, lines } = setup();
+    await found(search);
+    search.addProduct(product(), null);
+    release({ status: 200, data: { items: [bag] } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().hits).toEqual([]);
+    expect(lines()).toEqual([['Karma', 1]]);
+  });
+
+  it('a variable product that has no variants is asked once per hit list, a new hit list asks again', async () => {
+    bridge.crm.route('GET', '/products', { status: 200, data: { items: [bag] } });
+    bridge.crm.route('GET', '/products/8', { status: 200, data: { ...bag, variations: [] } });
+    const { search, state } = setup();
+    await found(search);
+    await search.hoverProduct(state().hits[0]);
+    await search.hoverProduct(state().hits[0]);
+    expect(bridge.crm.requests('GET', '/products/8')).toHaveLength(1);
+    await found(search, 'lego');
+    await search.hoverProduct(state().hits[0]);
+    expect(bridge.crm.requests('GET', '/products/8')).toHaveLength(2);
+  });
+
   it('picking a variable product loads its variants and opens the pick; a variant click adds it', async () => {
     bridge.crm.route('GET', '/products', { status: 200, data: { items: [bag] } });
     bridge.crm.route('GET', '/products/8', { status: 200, data: { ...bag, variations: sizes } });

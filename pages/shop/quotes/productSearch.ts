@@ -2,7 +2,7 @@
 // and a product already on the quote merged into its line.
 import { isRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
-import { listPath } from '../../core/modules/modules.ts';
+import { detailPath, listPath } from '../../core/modules/modules.ts';
 import { parseDecimal } from '../../kit/decimal.ts';
 import { asList, num } from '../../kit/values.ts';
 import { EMPTY_SEARCH, type EditorStore, type ProductHit, type ProductSearchState, type ProductVariant } from './editorState.ts';
@@ -106,7 +106,7 @@ export function createProductSearch(store: EditorStore): ProductSearch {
   async function ensureProduct(hit: ProductHit): Promise<ProductHit> {
     if (hit.variations.length > 0 || (hit.type && hit.type !== 'variable')) return hit;
     try {
-      return readProductHit(await api(`/products/${hit.id}`));
+      return readProductHit(await api(detailPath('catalog', hit.id)));
     } catch {
       return hit;
     }

@@ -53,3 +53,38 @@ it('checks DNS and lays out the four rows', async () => {
   expect(screen.getAllByRole('row')).toHaveLength(5);
   expect(screen.queryByRole('button', { name: 'Zapisz skrzynki' })).toBeNull();
 });
+
+it('sends a typed password once and empties its field after the save', async () => {
+  bridge.crm.route('GET', '/mail', ok(settings));
+  bridge.crm.route('PATCH', '/mail', ok(settings));
+  const { container } = render(<MailSettingsForm canManage />);
+  const pass = (await screen.findByLabelText(/Hasło SMTP/)) as HTMLInputElement;
+  expect(pass.autocomplete).toBe('new-password');
+  fireEvent.change(pass, { target: { value: 'nowe-haslo' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Zapisz skrzynki' }));
+  await screen.findByText('Zapisano skrzynki.');
+  expect((bridge.crm.requests('PATCH', '/mail')[0].body as { mailboxes: { smtp_pass: string }[] }).mailboxes[0].smtp_pass).toBe('nowe-haslo');
+  expect(pass.value).toBe('');
+  expect(container.innerHTML).not.toContain('nowe-haslo');
+});
+
+it.each([
+  ['save', 'PATCH', 'Zapisz skrzynki', 'Nie udało się zapisać'],
+  ['DKIM key', 'POST', 'Wygeneruj klucz DKIM', 'Nie udało się wygenerować DKIM'],
+  ['DNS check', 'GET', 'Sprawdź DNS', 'Nie udało się sprawdzić DNS'],
+])('a %s answer without the settings\' shape shows the fallback and keeps the edits', async (_, method, button, text) => {
+  if (method === 'GET') bridge.crm.route('GET', '/mail', [ok(settings), ok({ saved: true })]);
+  else {
+    bridge.crm.route('GET', '/mail', ok(settings));
+    bridge.crm.route(method, method === 'POST' ? '/mail/dkim' : '/mail', ok({ saved: true }));
+  }
+  vi.spyOn(window, 'confirm').mockReturnValue(true);
+  render(<MailSettingsForm canManage />);
+  const label = (await screen.findByDisplayValue('Oferty')) as HTMLInputElement;
+  fireEvent.change(label, { target: { value: 'Oferty B2B' } });
+  await waitFor(() => expect((screen.getByRole('button', { name: button }) as HTMLButtonElement).disabled).toBe(false));
+  fireEvent.click(screen.getByRole('button', { name: button }));
+  expect((await screen.findByRole('alert')).textContent).toBe(text);
+  expect(label.value).toBe('Oferty B2B');
+  expect((screen.getByRole('button', { name: 'Zapisz skrzynki' }) as HTMLButtonElement).disabled).toBe(false);
+});
