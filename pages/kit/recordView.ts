@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import type { CapabilityMap, ModuleId } from '../core/modules/modules.ts';
 import type { Rec } from '../core/records/record.ts';
+import type { ShopActions } from '../core/records/recordActions.ts';
 import type { CurrentUser, RoleLabels } from '../core/session/currentUser.ts';
 
 export interface RecordRights {
@@ -40,6 +41,8 @@ export interface RecordViewProps {
   /** The shelter a new record starts with, empty for none. */
   presetShelterId: string;
   changes: RecordChanges;
+  /** The shop's operations the window offers (quote drafts); a view offers only those given. */
+  shop: ShopActions;
 }
 
 export type RecordView = ComponentType<RecordViewProps>;

@@ -119,3 +119,29 @@ describe('the quote entries', () => {
     expect(k.toasts).toHaveLength(1);
   });
 });
+
+describe('quote drafts from the menu', () => {
+  function withShop(values: Partial<WorkspaceValues> = {}) {
+    const m = menu(values);
+    const shop = { quoteFromCustomer: vi.fn(), quoteFromOrder: vi.fn(), quoteFromCatalogSelection: vi.fn() };
+    return { ...m, shop, ...createContextMenuOps(m.store, { ...m.deps, shop }) };
+  }
+
+  it.each([
+    ['quote-customer', 'quoteFromCustomer', '/customers/5'],
+    ['quote-order', 'quoteFromOrder', '/orders/5'],
+  ] as const)('"%s" drafts from the shown record of the focused row, else from the one it loads', async (id, op, path) => {
+    const m = withShop({ selectedId: 4, detail: { id: 4, shown: true } });
+    await m.runCtx(id, { id: 4 });
+    expect(m.shop[op]).toHaveBeenLastCalledWith({ id: 4, shown: true });
+    k.crm.route('GET', path, ok({ id: 5, loaded: true }));
+    await m.runCtx(id, { id: 5 });
+    expect(m.shop[op]).toHaveBeenLastCalledWith({ id: 5, loaded: true });
+  });
+
+  it('"offer" drafts from the catalogue selection', async () => {
+    const m = withShop();
+    await m.runCtx('offer', { id: 1 });
+    expect(m.shop.quoteFromCatalogSelection).toHaveBeenCalledTimes(1);
+  });
+});

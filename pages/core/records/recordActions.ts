@@ -32,9 +32,10 @@ export interface ProgressOps {
 export interface ShopActions {
   addAppSlide?(): void;
   removeAppSlide?(): void;
-  quoteFromOrder?(order: Rec): void;
-  quoteFromCustomer?(customer: Rec): void;
-  quoteFromCatalogSelection?(): void;
+  quoteFromOrder?(order: Rec): Promise<void> | void;
+  quoteFromCustomer?(customer: Rec): Promise<void> | void;
+  quoteFromProduct?(product: Rec, variant?: Rec): Promise<void> | void;
+  quoteFromCatalogSelection?(): Promise<void> | void;
   /** E-mails the quote of the row, or of the focused row when none is given. */
   sendQuote?(row?: ListRow | null): Promise<void> | void;
   invoiceAct?(action: 'ksef' | 'email'): Promise<void> | void;

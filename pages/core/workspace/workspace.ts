@@ -61,6 +61,7 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     ...finance.ops,
     /** Filled by the list pane with its scrolling body, so the list can be measured. */
     listBodyRef: { current: null as HTMLElement | null },
+    shop,
     toast,
     copyText,
     openQuoteWindow,

@@ -141,6 +141,7 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     clearSelection: ops.clearSelection,
     copyText: ops.copyText,
     toast: ops.toast,
+    shop: ops.shop,
     onBell: ops.onBell,
     ctx: v.ctx,
     ctxItems: ops.ctxItems,

@@ -28,6 +28,8 @@ export interface CustomerDetailProps {
   onOpenQuote?: (id: number) => void;
   onPatched?: (customer: Customer) => void;
   onDeleted?: (id: number) => void;
+  /** Starts a quote for the customer; without it the card offers none. */
+  onQuote?: () => void;
 }
 
 export function CustomerBadge({ status, label }: { status: string; label: string }) {
@@ -45,7 +47,7 @@ function Muted({ children }: { children: ReactNode }) {
   return <p className="sh-muted">{children}</p>;
 }
 
-export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote, onPatched, onDeleted }: CustomerDetailProps) {
+export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote, onPatched, onDeleted, onQuote }: CustomerDetailProps) {
   const [shownId, setShownId] = useState(c.id);
   const [tab, setTab] = useState<Tab>('overview');
   const [editing, setEditing] = useState(false);
@@ -178,10 +180,11 @@ export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote
           {c.favorites.length === 0 ? <Muted>Brak ulubionych produktów.</Muted> : c.favorites.map((f, n) => (
             <p key={n} className="sh-meta"><LineThumb image={f.image} /> {f.name} <span className="sh-muted">{f.price}</span></p>
           ))}
-          {canWrite && (
+          {(canWrite || onQuote) && (
             <div className="sh-actions">
-              <button type="button" className="btn" onClick={() => setEditing(true)}>Edytuj</button>
-              {onDeleted && <button type="button" className="btn sh-danger" disabled={busy} onClick={removeAccount}>Usuń</button>}
+              {onQuote && <button type="button" className="btn-primary" onClick={onQuote}>Nowa wycena</button>}
+              {canWrite && <button type="button" className="btn" onClick={() => setEditing(true)}>Edytuj</button>}
+              {canWrite && onDeleted && <button type="button" className="btn sh-danger" disabled={busy} onClick={removeAccount}>Usuń</button>}
             </div>
           )}
         </section>

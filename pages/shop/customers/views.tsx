@@ -8,10 +8,13 @@ import { readCustomer } from './customer.ts';
 import { NewCustomerForm } from './NewCustomerForm.tsx';
 
 const CUSTOMERS_WRITE = 'kelvora_crm_customers_write';
+const QUOTES_WRITE = 'kelvora_crm_quotes_write';
 
-function CustomerCard({ record, rights, changes }: RecordViewProps) {
+function CustomerCard({ record, rights, changes, shop }: RecordViewProps) {
+  const quote = shop.quoteFromCustomer;
   return (
     <CustomerDetail customer={readCustomer(record)} canWrite={granted(rights.caps, CUSTOMERS_WRITE)}
+      onQuote={quote && granted(rights.caps, QUOTES_WRITE) ? () => void quote(record) : undefined}
       onOpenOrder={(id) => changes.openOther('orders', id)} onOpenQuote={(id) => changes.openOther('quotes', id)}
       onPatched={(c) => changes.onPatched(c as unknown as Rec)} onDeleted={changes.onDeleted} />
   );

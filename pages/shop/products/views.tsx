@@ -7,10 +7,15 @@ import { ProductDetail } from './ProductDetail.tsx';
 import { readProduct } from './product.ts';
 
 const FINANCE_VIEW = 'kelvora_crm_finance_view';
+const QUOTES_WRITE = 'kelvora_crm_quotes_write';
 
-// The offer buttons wait for the quote drafts; until then the card shows none.
-function Product({ record, rights }: RecordViewProps) {
-  return <ProductDetail product={readProduct(record)} finance={granted(rights.caps, FINANCE_VIEW)} canQuote={false} onOffer={() => undefined} />;
+// The offer buttons make a draft from the record as the server sent it, with the picked variant.
+function Product({ record, rights, shop }: RecordViewProps) {
+  const offer = shop.quoteFromProduct;
+  return (
+    <ProductDetail product={readProduct(record)} finance={granted(rights.caps, FINANCE_VIEW)}
+      canQuote={!!offer && granted(rights.caps, QUOTES_WRITE)} onOffer={(_, variant) => void offer?.(record, variant && { ...variant })} />
+  );
 }
 
 function NewProduct({ changes }: RecordViewProps) {

@@ -55,3 +55,32 @@ describe('the quote commands', () => {
     expect(k.toasts).toEqual([]);
   });
 });
+
+describe('the quote button', () => {
+  const inModule = (id: string, over: Partial<CommandBarState> = {}) => {
+    const shop = { quoteFromCustomer: vi.fn(), quoteFromOrder: vi.fn(), quoteFromCatalogSelection: vi.fn() };
+    return { shop, ops: bar(id, { selectedRow: null, detail: null, shop, ...over }).ops };
+  };
+
+  it.each([
+    ['customers', 'quoteFromCustomer'],
+    ['orders', 'quoteFromOrder'],
+  ] as const)('in %s drafts from the open record, else from the focused row, and needs a focused row', (module, op) => {
+    const row = { id: 3, from: 'row' };
+    const open = inModule(module, { selectedRow: row, detail: { id: 3, from: 'record' } });
+    open.ops.onQuote();
+    expect(open.shop[op]).toHaveBeenCalledWith({ id: 3, from: 'record' });
+    const listed = inModule(module, { selectedRow: row });
+    listed.ops.onQuote();
+    expect(listed.shop[op]).toHaveBeenCalledWith(row);
+    const none = inModule(module);
+    none.ops.onQuote();
+    expect(none.shop[op]).not.toHaveBeenCalled();
+  });
+
+  it('in the catalogue drafts from the selection', () => {
+    const { shop, ops } = inModule('catalog');
+    ops.onQuote();
+    expect(shop.quoteFromCatalogSelection).toHaveBeenCalledTimes(1);
+  });
+});

@@ -34,7 +34,11 @@ export function commandOps(ws: CommandBarState): CommandOps {
     onPopout: () => void (row && ws.openRowInNewWindow(row)),
     onTrack: () => trackOrder(detail ?? {}),
     onQuote: () => {
-      if (ws.mod.id === 'finance') toFolder('costs');
+      const m = ws.mod.id;
+      if (m === 'finance') toFolder('costs');
+      else if (m === 'catalog') void ws.shop.quoteFromCatalogSelection?.();
+      else if (m === 'customers' && row) void ws.shop.quoteFromCustomer?.(detail ?? row);
+      else if (m === 'orders' && row) void ws.shop.quoteFromOrder?.(detail ?? row);
     },
     onShop: () => {
       if (ws.mod.id === 'finance') toFolder('settings');

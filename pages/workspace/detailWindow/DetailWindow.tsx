@@ -1,5 +1,5 @@
 // A record in a window of its own: silent sign-in, one load, and the module's view.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
 import { capsOf, readCurrentUser, type CurrentUser, type RoleLabels } from '../../core/session/currentUser.ts';
@@ -9,6 +9,7 @@ import { openDetailWindow } from '../../core/page/windows.ts';
 import { titleFor } from '../../core/modules/recordTitles.ts';
 import type { RecordChanges } from '../../kit/recordView.ts';
 import { RECORD_VIEWS } from '../../registry/recordViews.ts';
+import { windowShopActions } from '../../registry/shopActions.ts';
 import { PaneLoading } from '../list/PaneLoading.tsx';
 import { WindowControls } from '../bars/WindowControls.tsx';
 import './detail.css';
@@ -76,6 +77,10 @@ export function DetailWindow({ module, id }: { module?: RawModuleId; id?: number
     };
   }, [View, viewModule, id]);
 
+  // The window has no toasts: a failed shop operation says so in a line of its own until the next one.
+  const [failure, setFailure] = useState('');
+  const shop = useMemo(() => windowShopActions((message, kind) => setFailure(kind === 'err' ? message : '')), []);
+
   const title = titleFor(shownModule, state.record);
   // The system frame shows the page's title too.
   useEffect(() => {
@@ -102,7 +107,7 @@ export function DetailWindow({ module, id }: { module?: RawModuleId; id?: number
     const caps = capsOf(state.me);
     body = (
       <View moduleId={viewModule} record={state.record} rights={{ canWrite: mayWrite(caps, viewModule), caps }}
-        me={state.me} roles={state.roles} presetShelterId="" changes={changes} />
+        me={state.me} roles={state.roles} presetShelterId="" changes={changes} shop={shop} />
     );
   }
 
@@ -116,7 +121,10 @@ export function DetailWindow({ module, id }: { module?: RawModuleId; id?: number
         <span className="titlebar-fill" />
         <WindowControls />
       </header>
-      <main className="detail-body">{body}</main>
+      <main className="detail-body">
+        {failure && <p className="detail-failure" role="alert">{failure}</p>}
+        {body}
+      </main>
     </div>
   );
 }

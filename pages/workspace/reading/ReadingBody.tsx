@@ -46,7 +46,7 @@ function RegisteredView({ ws, view, record }: { ws: ReadingState; view: Registry
   if (!View) return <NotYet />;
   const props: RecordViewProps = {
     moduleId: view.module, record, rights: { canWrite: ws.canWrite, caps: ws.caps }, me: ws.me, roles: ws.roles,
-    presetShelterId: ws.presetShelterId, changes: readingChanges(ws, !!entry?.idsAsText),
+    presetShelterId: ws.presetShelterId, changes: readingChanges(ws, !!entry?.idsAsText), shop: ws.shop,
   };
   return <View {...props} />;
 }

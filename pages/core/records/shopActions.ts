@@ -1,0 +1,23 @@
+// What the shop's operations read of the window that offers them, and how they tell the user the outcome.
+import type { ListRow } from '../list/row.ts';
+import type { ToastKind } from '../toast/toast.ts';
+import type { Rec } from './record.ts';
+
+/** What a window shows, as the shop's operations read it when they run. */
+export interface ShopView {
+  rows: readonly ListRow[];
+  /** Keys are the row ids as text, in the order they were picked. */
+  selectedIds: ReadonlySet<string>;
+  selectedId: unknown;
+  /** The shown record, or none. */
+  detail: Rec | null;
+}
+
+/** A record window: no list and no selection. */
+export const NO_LIST: ShopView = { rows: [], selectedIds: new Set(), selectedId: null, detail: null };
+
+export interface ShopSetting {
+  read(): ShopView;
+  /** How the window tells the user of an outcome: toasts in the main window, its own line elsewhere. */
+  report(message: string, kind: ToastKind): void;
+}
