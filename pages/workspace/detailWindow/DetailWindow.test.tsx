@@ -105,3 +105,76 @@ describe('links of a record window', () => {
     expect(crm.callsOf('window.close')).toHaveLength(1);
   });
 });
+
+describe('shop records in a record window', () => {
+  let crm: FakeBridge;
+  const PRODUCT = {
+    id: 5, name: 'Obroża', sku: 'O-1', type: 'variable', price: 15,
+    variations: [{ id: 601, label: 'Rozmiar: L', sku: 'O-1-L', price: 18, attributes: { Rozmiar: 'L' } }],
+  };
+  const CUSTOMER = { id: 7, display_name: 'Ala Nowak', email: 'ala@x.pl', orders: [{ id: 31, number: '1031', items: [] }], quotes: [{ id: 12, number: 'W/12/2026' }] };
+  const signIn = (caps: Record<string, boolean>) => crm.route('GET', '/me', { status: 200, data: { id: 1, login: 'anna', caps } });
+  const drafts = () => crm.requests('POST', '/quotes').map((r) => r.body);
+
+  beforeEach(() => {
+    crm = installFakeBridge();
+    crm.route('GET', '/products/5', { status: 200, data: PRODUCT });
+    crm.route('GET', '/customers/7', { status: 200, data: CUSTOMER });
+    crm.route('POST', '/quotes', { status: 201, data: { id: 44 } });
+  });
+  afterEach(() => crm.uninstall());
+
+  it('offers a product only with the quotes right', async () => {
+    signIn({ kelvora_crm_customers_write: true });
+    render(<DetailWindow module="catalog" id={5} />);
+    await screen.findByRole('heading', { name: 'Obroża' });
+    expect(screen.queryByRole('button', { name: 'Wystaw ofertę' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Oferta' })).toBeNull();
+  });
+
+  it('makes a draft of a variant and opens it in its compose window', async () => {
+    signIn({ kelvora_crm_quotes_write: true });
+    render(<DetailWindow module="catalog" id={5} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Oferta' }));
+    await vi.waitFor(() => expect(crm.callsOf('compose.open')).toEqual([{ id: 44 }]));
+    expect(drafts()).toEqual([expect.objectContaining({
+      status: 'draft', title: 'Oferta — Obroża — Rozmiar: L',
+      items: [expect.objectContaining({ product_id: 5, variation_id: 601, price: 18, attributes: { Rozmiar: 'L' } })],
+    })]);
+  });
+
+  it('says in the window that a draft failed, and clears it on the next one that works', async () => {
+    signIn({ kelvora_crm_quotes_write: true });
+    crm.route('POST', '/quotes', [{ status: 403, data: { code: 'rest_forbidden', message: 'Brak uprawnień do wycen.' } }, { status: 201, data: { id: 45 } }]);
+    render(<DetailWindow module="catalog" id={5} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Wystaw ofertę' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Brak uprawnień do wycen.');
+    expect(crm.callsOf('compose.open')).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Wystaw ofertę' }));
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(crm.callsOf('compose.open')).toEqual([{ id: 45 }]);
+  });
+
+  it('gives a customer its quote button with the quotes right, editing with the customers right, and opens its links in windows', async () => {
+    signIn({ kelvora_crm_quotes_write: true });
+    render(<DetailWindow module="customers" id={7} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Nowa wycena' }));
+    await vi.waitFor(() => expect(crm.callsOf('compose.open')).toEqual([{ id: 44 }]));
+    expect(drafts()).toEqual([expect.objectContaining({ title: 'Wycena — Ala Nowak', customer_id: 7, customer_email: 'ala@x.pl' })]);
+    expect(screen.queryByRole('button', { name: 'Edytuj' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('tab', { name: /^Zamówienia/ }));
+    await userEvent.click(screen.getByRole('button', { name: '#1031' }));
+    expect(crm.callsOf('detail.open')).toEqual([{ module: 'orders', id: 31 }]);
+    await userEvent.click(screen.getByRole('tab', { name: /^Oferty/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'W/12/2026' }));
+    expect(crm.callsOf('compose.open')).toEqual([{ id: 44 }, { id: 12 }]);
+  });
+
+  it('edits a customer with the customers right and offers no quote without the quotes right', async () => {
+    signIn({ kelvora_crm_customers_write: true });
+    render(<DetailWindow module="customers" id={7} />);
+    expect(await screen.findByRole('button', { name: 'Edytuj' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nowa wycena' })).toBeNull();
+  });
+});
