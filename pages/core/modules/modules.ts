@@ -112,6 +112,18 @@ export const MODULES: readonly ModuleDescriptor[] = [
     id: 'invoices', label: 'Faktury', cap: 'kelvora_crm_invoices_read', writeCap: 'kelvora_crm_invoices_write',
     empty: 'Wybierz fakturę.', folders: [{ title: 'Faktury', items: [ALL] }],
   },
+  // The summary folder names no period: the server reports the one it chooses.
+  {
+    id: 'finance', label: 'Księgowość', cap: 'kelvora_crm_finance_view', writeCap: 'kelvora_crm_finance_edit',
+    empty: 'Wybierz pozycję podsumowania, zamówienie albo narzędzie księgowości.',
+    folders: [
+      { title: 'Raport', items: [item('summary', 'Podsumowanie', { view: 'summary' }), item('orders', 'Zamówienia', { view: 'orders' })] },
+      {
+        title: 'Narzędzia',
+        items: [item('prices', 'Ceny katalogu', { view: 'prices' }), item('costs', 'Koszty', { view: 'costs' }), item('settings', 'Ustawienia', { view: 'settings' })],
+      },
+    ],
+  },
 ];
 
 export const MODULE_ICONS: Readonly<Record<ModuleId, string>> = {

@@ -78,7 +78,7 @@ export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
     selectedRow,
     selectedCount: v.selectedIds.size || (selectedRow ? 1 : 0),
     filterLabel: folder?.label ?? 'Wszystkie',
-    // `mod` only ever names a portal module, so the finance view is told by the raw id.
+    // Told by the raw id, so a cost record fetched while another module shows never reaches the panel.
     financeCost:
       v.moduleId === 'finance' && v.folderId === 'costs' && isRecord(v.detail) && 'type' in v.detail ? v.detail : null,
     pricesTask: v.tasks.find((t) => t.id === 'prices') ?? null,

@@ -4,9 +4,10 @@ import { deferred, fail, kit, ok, signedInStore, type Kit } from '../../../test/
 import { createProgress } from '../../core/progress/progress.ts';
 import { createFinanceOps } from '../../core/workspace/financeOps.ts';
 import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
+import type { RepricingOptions } from '../repricing.ts';
 import { batchStep, stepPercent } from './batchStep.ts';
 import {
-  applyCatalogPrices, applyCatalogSales, LOOP_BUSY, NO_COST_PRICING, type CatalogLoopHost, type RepricingOptions, type SalesJob,
+  applyCatalogPrices, applyCatalogSales, LOOP_BUSY, NO_COST_PRICING, type CatalogLoopHost, type SalesJob,
 } from './catalogLoops.ts';
 
 const FINANCE = { kelvora_shelter_crm_access: true, kelvora_crm_finance_view: true, kelvora_crm_finance_edit: true };

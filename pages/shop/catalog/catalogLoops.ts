@@ -6,15 +6,8 @@ import type { Rec } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { toast } from '../../core/toast/toast.ts';
+import type { RepricingOptions } from '../repricing.ts';
 import { batchStep, stepDetail, stepPercent, type CatalogBatchStep } from './batchStep.ts';
-
-export interface RepricingOptions {
-  mode: 'cost_margin' | 'raise';
-  pct: number;
-  ending: string;
-  scope: string;
-  touchSale: boolean;
-}
 
 export interface SalesJob {
   action: 'set' | 'clear';
