@@ -271,7 +271,21 @@ function costFields(b: Json, base: ShopRecord | null): Json {
   return Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
 }
 
-const costOut = (c: ShopRecord): Json => ({ ...visible(c), type_label: COST_TYPES[c.type as string], category_label: COST_CATEGORIES[c.category as string] });
+function amountLabel(c: ShopRecord): string {
+  const n = String(c.amount).replace('.', ',');
+  return c.type === 'percent_revenue' ? `${n}% przychodu` : c.type === 'per_order' ? `${n} zł / zamówienie` : `${n} zł`;
+}
+
+// The list shows what the entry costs and for which month; the labels are the server's.
+function costOut(c: ShopRecord): Json {
+  const typeLabel = COST_TYPES[c.type as string];
+  const categoryLabel = COST_CATEGORIES[c.category as string];
+  return {
+    ...visible(c), type_label: typeLabel, category_label: categoryLabel,
+    hint: [amountLabel(c), typeLabel, categoryLabel, ...(c.active ? [] : ['nieaktywny'])].join(' · '),
+    date_label: c.period ? `tylko ${String(c.period)}` : 'co miesiąc',
+  };
+}
 
 export const financeRoutes: Route[] = [
   { method: 'GET', path: '/finance/summary', caps: VIEW, handler: (ctx) => ({ body: summary(ctx) }) },

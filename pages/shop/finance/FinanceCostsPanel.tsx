@@ -113,7 +113,7 @@ export function FinanceCostsPanel({ cost, canEdit, onSaved, onDeleted, onNew }: 
         <textarea rows={2} value={form.note} onChange={(e) => edit({ note: e.target.value })} />
       </label>
       <div className="sh-actions">
-        <button type="button" className="btn btn-primary" disabled={!canEdit || busy || form.name.trim() === ''} onClick={save}>Zapisz</button>
+        <button type="button" className="btn-primary" disabled={!canEdit || busy || form.name.trim() === ''} onClick={save}>Zapisz</button>
         {id != null && <button type="button" className="btn sh-danger" disabled={!canEdit || busy} onClick={remove}>Usuń</button>}
         {id != null && onNew && <button type="button" className="btn" disabled={!canEdit || busy} onClick={onNew}>Nowy koszt</button>}
       </div>

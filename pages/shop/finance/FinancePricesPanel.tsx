@@ -162,7 +162,7 @@ export function FinancePricesPanel({ canEdit, pricing, task, onApply, onDone }: 
         </div>
       )}
       <div className="sh-actions">
-        <button type="button" className="btn btn-primary" disabled={!canEdit || busy} onClick={() => void run()}>
+        <button type="button" className="btn-primary" disabled={!canEdit || busy} onClick={() => void run()}>
           {busy ? 'Pętla katalogu…' : cost ? 'Przelicz cały katalog' : 'Podnieś ceny'}
         </button>
       </div>

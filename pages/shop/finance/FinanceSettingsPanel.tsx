@@ -131,7 +131,7 @@ export function FinanceSettingsPanel({ settings, pricing, canEdit, onSettings, o
         )}
       </section>
       <div className="sh-actions">
-        <button type="button" className="btn btn-primary" disabled={!canEdit || busy || !pricing} onClick={() => void saveMarkup()}>Zapisz narzut</button>
+        <button type="button" className="btn-primary" disabled={!canEdit || busy || !pricing} onClick={() => void saveMarkup()}>Zapisz narzut</button>
       </div>
     </div>
   );
