@@ -20,6 +20,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['pages/**/*.test.tsx'],
           setupFiles: ['test/dom-setup.ts'],
+          globalSetup: ['test/fixtures/standInRelay.ts'],
           // Typing through user-event is slow on a loaded machine.
           testTimeout: 20_000,
         },
