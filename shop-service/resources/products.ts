@@ -1,5 +1,5 @@
 import { optNumber, record, requiredText, text } from '../body.ts';
-import { CAP } from '../capabilities.ts';
+import { CATALOG_WRITE } from '../capabilities.ts';
 import { badRequest } from '../errors.ts';
 import type { Ctx, Route } from '../router.ts';
 import { SHOP_HOST } from '../seed/shop.ts';
@@ -9,7 +9,6 @@ import { localStamp } from '../time.ts';
 import { productOut } from './shop.ts';
 
 // A product created with its first few fields; the rest is filled in the shop later.
-const WRITE = [CAP.customersWrite];
 
 function amount(value: number | null | undefined, message: string): number | null | undefined {
   if (value !== undefined && value !== null && value < 0) throw badRequest(message);
@@ -55,5 +54,5 @@ function create(ctx: Ctx): ShopRecord {
 }
 
 export const productRoutes: Route[] = [
-  { method: 'POST', path: '/products', caps: WRITE, handler: (ctx) => ({ status: 201, body: productOut(create(ctx), ctx) }) },
+  { method: 'POST', path: '/products', caps: CATALOG_WRITE, handler: (ctx) => ({ status: 201, body: productOut(create(ctx), ctx) }) },
 ];
