@@ -109,6 +109,11 @@ it('works a customer found by search in the main window: saved, a review edited 
   await searchAndOpen(main, c.email, c.email);
   const view = main.getByRole('article', { name: c.display_name });
   await view.getByRole('tab', { name: 'Przegląd' }).waitFor();
+  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await app.screenshot('customer-reading', main);
+  await main.setViewportSize({ width: 1024, height: 640 });
+  await app.screenshot('customer-reading-1024', main);
+  await main.setViewportSize({ width: 1360, height: 860 });
   await view.getByRole('button', { name: 'Edytuj' }).click();
   await view.getByLabel('Telefon').first().fill('+48 600 100 200');
   await view.getByRole('button', { name: 'Zapisz' }).click();
@@ -167,6 +172,7 @@ it('works a product found by search in the main window and drafts offers of it t
   await searchAndOpen(main, p.sku, p.name);
   const card = main.getByRole('article', { name: p.name });
   await card.getByRole('heading', { name: 'Warianty' }).waitFor();
+  await app.screenshot('product-reading', main);
   await card.getByRole('row', { name: v.label }).getByRole('button', { name: 'Oferta' }).click();
   const drafted = await draftedQuote(app, main);
   expect(drafted.quote).toMatchObject({ title: `Oferta — ${p.name} — ${v.label}`, items: [{ product_id: p.id, variation_id: v.id, qty: 1 }] });

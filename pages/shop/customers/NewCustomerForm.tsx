@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
 import type { Rec } from '../../core/records/record.ts';
 import { useQuickCreate } from '../useQuickCreate.ts';
+import '../shop.css';
 import { canCreateCustomer, EMPTY_NEW_CUSTOMER, newCustomerBody, type NewCustomerFields } from './newCustomer.ts';
 
 export function NewCustomerForm({ onCreated, onCancel }: { onCreated: (record: Rec) => void; onCancel?: () => void }) {
@@ -14,7 +15,7 @@ export function NewCustomerForm({ onCreated, onCancel }: { onCreated: (record: R
     </FormField>
   );
   return (
-    <div className="sh-form">
+    <div className="sh-form qc-form">
       <h2 className="sh-title">Nowy klient</h2>
       <ErrorLine text={error} />
       {field('email', 'E-mail')}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
 import type { Rec } from '../../core/records/record.ts';
 import { useQuickCreate } from '../useQuickCreate.ts';
+import '../shop.css';
 import { canCreateProduct, EMPTY_NEW_PRODUCT, newProductBody, type NewProductFields } from './newProduct.ts';
 
 export function NewProductForm({ onCreated, onCancel }: { onCreated: (record: Rec) => void; onCancel?: () => void }) {
@@ -14,7 +15,7 @@ export function NewProductForm({ onCreated, onCancel }: { onCreated: (record: Re
     </FormField>
   );
   return (
-    <div className="sh-form">
+    <div className="sh-form qc-form">
       <h2 className="sh-title">Nowy produkt</h2>
       <ErrorLine text={error} />
       {field('name', 'Nazwa')}
