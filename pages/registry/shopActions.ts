@@ -4,11 +4,18 @@ import type { ShopActions } from '../core/records/recordActions.ts';
 import { NO_LIST, type ShopSetting } from '../core/records/shopActions.ts';
 import { toast } from '../core/toast/toast.ts';
 import type { WorkspaceStore } from '../core/workspace/workspaceValues.ts';
+import { createInvoiceAct } from '../shop/invoices/invoiceAct.ts';
+import { createShowInvoice } from '../shop/invoices/showInvoice.ts';
 import { createQuoteDrafts } from '../shop/quotes/quoteDrafts.ts';
 import { createSendQuote } from '../shop/quotes/sendQuote.ts';
 
 export function shopActions(store: WorkspaceStore): ShopActions {
-  return { sendQuote: createSendQuote(store), ...createQuoteDrafts({ read: () => store.get(), report: toast }) };
+  return {
+    sendQuote: createSendQuote(store),
+    ...createQuoteDrafts({ read: () => store.get(), report: toast }),
+    invoiceAct: createInvoiceAct(store),
+    showInvoice: createShowInvoice(store),
+  };
 }
 
 /** A record window's: it shows no list, and says a failure in a line of its own. */

@@ -145,3 +145,21 @@ describe('quote drafts from the menu', () => {
     expect(m.shop.quoteFromCatalogSelection).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('"ksef" and "email"', () => {
+  const invoice = { id: 7, number: 'FV/7' };
+  it.each<[string, Partial<WorkspaceValues>, boolean]>([
+    ['the row\'s invoice once it shows', { selectedId: 7, detail: invoice }, true],
+    ['its stand-in row after a failed load', { selectedId: 7, detail: { ...invoice, _row: true }, detailFromRow: true }, true],
+    ['another invoice opened meanwhile', { selectedId: 8, detail: { id: 8, number: 'FV/8' } }, false],
+    ['a load still under way', { selectedId: 7, detail: null, detailLoading: true }, false],
+    ['the record shown before the load', {}, false],
+  ])('acts on %s: %s', async (_, afterLoad, acts) => {
+    const m = menu({ moduleId: 'invoices', selectedId: 3, detail: { id: 3, number: 'FV/3' } });
+    const invoiceAct = vi.fn();
+    m.deps.openRow.mockImplementation(async () => void m.store.set(afterLoad));
+    await createContextMenuOps(m.store, { ...m.deps, shop: { invoiceAct } }).runCtx('email', invoice);
+    expect(m.deps.openRow).toHaveBeenCalledWith(invoice);
+    expect(invoiceAct.mock.calls).toEqual(acts ? [['email']] : []);
+  });
+});

@@ -91,6 +91,9 @@ export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
       }
       case 'ksef': case 'email': {
         await d.openRow(row);
+        // Sent only for the row's own invoice once it shows: never the record shown before, nor one opened meanwhile.
+        const shown = get().detail;
+        if (!shown || get().detailLoading || rowKey(shown.id) !== rowKey(row.id)) return;
         return shop.invoiceAct?.(id);
       }
     }

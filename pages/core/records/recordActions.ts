@@ -38,8 +38,11 @@ export interface ShopActions {
   quoteFromCatalogSelection?(): Promise<void> | void;
   /** E-mails the quote of the row, or of the focused row when none is given. */
   sendQuote?(row?: ListRow | null): Promise<void> | void;
-  invoiceAct?(action: 'ksef' | 'email'): Promise<void> | void;
+  invoiceAct?(action: InvoiceAction): Promise<void> | void;
+  showInvoice?(invoice: Rec): void;
 }
+
+export type InvoiceAction = 'ksef' | 'email';
 
 export interface ActionDeps {
   loadList(): Promise<unknown>;

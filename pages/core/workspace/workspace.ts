@@ -3,13 +3,14 @@
 import { createContextMenuOps } from '../contextMenu/contextMenuRun.ts';
 import { copyText } from '../helpers/helpers.ts';
 import type { ListRow } from '../list/row.ts';
+import type { Rec } from '../records/record.ts';
 import { listenKeys } from '../selection/keyHandler.ts';
 import { createFinanceOps } from './financeOps.ts';
 import { createLayoutOps } from './layoutOps.ts';
 import { createListOps } from '../list/listOps.ts';
 import { followPrefs } from './prefs.ts';
 import { followSavedQuotes } from './quoteSaved.ts';
-import { createRecordActions, type ShopActions } from '../records/recordActions.ts';
+import { createRecordActions, type InvoiceAction, type ShopActions } from '../records/recordActions.ts';
 import { createRecordChanges } from '../records/recordChanges.ts';
 import { followOrderRefresh } from '../records/orderRefresh.ts';
 import { createRecordOpening } from '../records/recordOpening.ts';
@@ -66,6 +67,8 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     copyText,
     openQuoteWindow,
     sendQuote: async (row?: ListRow | null) => shop.sendQuote?.(row),
+    invoiceAct: async (action: InvoiceAction) => shop.invoiceAct?.(action),
+    showInvoice: (invoice: Rec) => shop.showInvoice?.(invoice),
   };
 
   let booted = false;

@@ -152,6 +152,8 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     patchFinanceSettings: ops.patchFinanceSettings,
     patchFinancePricing: ops.patchFinancePricing,
     catalogLoopHost: ops.catalogLoopHost,
+    invoiceAct: ops.invoiceAct,
+    showInvoice: ops.showInvoice,
   };
 }
 

@@ -25,6 +25,7 @@ beforeEach(() => {
   store.set({
     me: WRITER,
     detail: { id: 5, number: 'FV/1', gov_status: 'none' },
+    detailModule: 'invoices',
     rows: [{ id: 5, number: 'FV/1', gov_status: 'none' }, { id: 6, number: 'FV/2' }],
   });
 });
@@ -72,10 +73,12 @@ describe('invoiceAct', () => {
     expect(store.get().detail).toEqual({ id: 5, number: 'FV/1', gov_status: 'none' });
   });
 
-  it('sends nothing without the write right or without a shown invoice', async () => {
-    store.set({ me: { ...WRITER, caps: { kelvora_crm_invoices_read: true } } });
-    await createInvoiceAct(store)('ksef');
-    store.set({ me: WRITER, detail: null });
+  it.each<[string, Parameters<WorkspaceStore['set']>[0]]>([
+    ['without the write right', { me: { ...WRITER, caps: { kelvora_crm_invoices_read: true } } }],
+    ['without a shown invoice', { detail: null }],
+    ['for an order of the same id shown after a jump', { detail: { id: 5, number: 'ZAM/5' }, detailModule: 'orders' }],
+  ])('sends nothing %s', async (_, values) => {
+    store.set(values);
     await createInvoiceAct(store)('ksef');
     expect(crm.requests('POST')).toHaveLength(0);
   });

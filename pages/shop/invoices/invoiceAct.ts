@@ -1,15 +1,15 @@
 // KSeF submission and e-mail of the invoice in the main window's reading pane. Each costs something, so a
 // second start on the same invoice while one runs is dropped; the answer lands on the invoice it is for.
+// Only a record fetched as an invoice is sent: after a jump the shown record may be an order of the same id.
 import { granted, rowKey } from '../../core/modules/modules.ts';
 import { recordPath } from '../../core/modules/recordPath.ts';
+import type { InvoiceAction } from '../../core/records/recordActions.ts';
 import { answerMerged } from '../../core/records/recordChanges.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { capsOf } from '../../core/session/currentUser.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
-
-export type InvoiceAction = 'ksef' | 'email';
 
 export const INVOICES_WRITE = 'kelvora_crm_invoices_write';
 export const INVOICE_FAILED = 'Błąd Fakturowni';
@@ -23,8 +23,8 @@ export function createInvoiceAct(store: WorkspaceStore) {
   const running = new Set<string>();
 
   return async function invoiceAct(kind: InvoiceAction): Promise<void> {
-    const { detail, me } = store.get();
-    if (!granted(capsOf(me), INVOICES_WRITE)) return;
+    const { detail, detailModule, me } = store.get();
+    if (!granted(capsOf(me), INVOICES_WRITE) || detailModule !== 'invoices') return;
     const id = detail?.id;
     if (id === undefined || id === null || id === '') return;
     const key = rowKey(id);

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Rec } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
-import { INVOICE_FAILED, invoiceActPath, type InvoiceAction } from './invoiceAct.ts';
+import type { InvoiceAction } from '../../core/records/recordActions.ts';
+import { INVOICE_FAILED, invoiceActPath } from './invoiceAct.ts';
 
 const SENT: Record<InvoiceAction, string> = { ksef: 'Wysłano do KSeF.', email: 'Wysłano e-mail z PDF.' };
 

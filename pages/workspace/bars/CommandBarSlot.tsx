@@ -7,7 +7,7 @@ import { commandOps, shelterVerifyOf } from './commandOps.ts';
 export const COMMAND_BAR_READS = [
   'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'canWrite', 'canQuotes', 'canFinanceEdit', 'opensWindow',
   'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'loadList', 'decideShelter', 'openRow',
-  'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen', 'sendQuote', 'shop',
+  'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen', 'sendQuote', 'invoiceAct', 'shop',
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type CommandBarState = Pick<WorkspaceState, (typeof COMMAND_BAR_READS)[number]>;
 

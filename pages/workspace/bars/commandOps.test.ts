@@ -17,6 +17,7 @@ function bar(moduleId: string, over: Partial<CommandBarState> = {}) {
     detail: { id: 3, number: 'W/3/2026', status: 'sent' },
     selectedRow: { id: 3 },
     sendQuote: vi.fn(async () => undefined),
+    invoiceAct: vi.fn(async () => undefined),
     setDetail: vi.fn(),
     ...over,
   } as unknown as CommandBarState;
@@ -24,13 +25,16 @@ function bar(moduleId: string, over: Partial<CommandBarState> = {}) {
 }
 
 describe('the quote commands', () => {
-  it('"E-mail oferty" e-mails the focused quote through the workspace; elsewhere the e-mail is not a quote\'s', () => {
+  it('"E-mail oferty" e-mails the focused quote through the workspace; elsewhere the e-mail is the invoice\'s', () => {
     const quotes = bar('quotes');
     quotes.ops.onEmail();
     expect(quotes.ws.sendQuote).toHaveBeenCalledWith();
+    expect(quotes.ws.invoiceAct).not.toHaveBeenCalled();
     const invoices = bar('invoices');
     invoices.ops.onEmail();
+    invoices.ops.onKsef();
     expect(invoices.ws.sendQuote).not.toHaveBeenCalled();
+    expect(vi.mocked(invoices.ws.invoiceAct).mock.calls).toEqual([['email'], ['ksef']]);
   });
 
   it('"Na zamówienie" converts the open quote; its answer\'s quote becomes the open record', async () => {

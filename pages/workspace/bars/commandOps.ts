@@ -47,10 +47,8 @@ export function commandOps(ws: CommandBarState): CommandOps {
     onConvert: () => {
       if (detail?.id != null) void convertQuote(detail.id, ws.setDetail);
     },
-    onKsef: () => undefined,
-    onEmail: () => {
-      if (ws.mod.id === 'quotes') void ws.sendQuote();
-    },
+    onKsef: () => void ws.invoiceAct('ksef'),
+    onEmail: () => void (ws.mod.id === 'quotes' ? ws.sendQuote() : ws.invoiceAct('email')),
     onPdf: () => void openWeb(detail?.pdf_url),
     onCopy: () => {
       if (detail?.email && copyText(detail.email)) toast('Skopiowano e-mail', 'ok');

@@ -82,6 +82,21 @@ describe('reading pane', () => {
     expect(jumps.map((b) => b.textContent)).toEqual(['Weryfikacja']);
   });
 
+  it.each([
+    [true, 'Wybierz fakturę.'],
+    [null, 'Wybierz fakturę.'],
+    [false, 'Podłącz Fakturownię w Ustawieniach, potem odśwież listę.'],
+  ])('invoicing connected: %s — the empty pane says "%s"', async (invoicesConfigured, text) => {
+    const me = { id: 1, login: 'kasia', caps: { kelvora_shelter_crm_access: true, kelvora_crm_invoices_read: true } };
+    const { ws } = setup({ moduleId: 'invoices', me, invoicesConfigured });
+    expect(screen.getByText(text)).toBeTruthy();
+    const open = screen.queryByRole('button', { name: 'Otwórz Fakturownię' });
+    expect(!!open).toBe(invoicesConfigured === false);
+    if (!open) return;
+    await userEvent.click(open);
+    expect([ws.store.get().fileOpen, ws.store.get().fileNav]).toEqual([true, 'fakturownia']);
+  });
+
   it('goes back to the list from the full layout', async () => {
     const { ws } = setup({ moduleId: 'animals', layout: 'full', layoutBeforeFull: 'bottom' });
     await userEvent.click(screen.getByRole('button', { name: 'Wróć do listy' }));

@@ -1,4 +1,5 @@
 // The main window's reading pane, filled from the workspace state.
+import type { ReactNode } from 'react';
 import type { WorkspaceState } from '../../core/workspace/workspaceMembers.ts';
 import { TOOL_READS } from '../../registry/toolPanels.tsx';
 import { NO_POPOUT_TIP, POPOUT_TIP } from '../bars/commandBarModel.ts';
@@ -14,9 +15,23 @@ export const READING_READS = [
   'me', 'mod', 'moduleId', 'folderId', 'layout', 'readingH', 'rows', 'selectedId', 'selectedRow', 'detail',
   'detailLoading', 'detailFromRow', 'detailModule', 'appSettings', 'roles', 'canWrite', 'caps', 'presetShelterId', 'creating',
   'setCreating', 'recordPatched', 'recordCreated', 'recordDeleted', 'setReadingH', 'exitFull', 'loadList',
-  'navigateModule', 'openTarget', 'openRowInNewWindow', 'openQuoteWindow', 'opensWindow', 'shop', ...TOOL_READS,
+  'navigateModule', 'openTarget', 'openRowInNewWindow', 'openQuoteWindow', 'opensWindow', 'shop', 'invoicesConfigured',
+  'setFileOpen', 'setFileNav', ...TOOL_READS,
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type ReadingState = Pick<WorkspaceState, (typeof READING_READS)[number]>;
+
+/** The empty pane of an invoice list without the invoicing service leads to its settings page. */
+function emptyOf(ws: ReadingState): { text: string; action?: ReactNode } {
+  if (ws.mod.id !== 'invoices' || ws.invoicesConfigured !== false) return { text: ws.mod.empty };
+  const open = () => {
+    ws.setFileOpen(true);
+    ws.setFileNav('fakturownia');
+  };
+  return {
+    text: 'Podłącz Fakturownię w Ustawieniach, potem odśwież listę.',
+    action: <button type="button" className="btn btn-primary" onClick={open}>Otwórz Fakturownię</button>,
+  };
+}
 
 const HINT = 'Klik = podgląd w panelu · Podwójne kliknięcie = osobne okno · Ctrl+Enter też otwiera okno';
 const PANE_ONLY_HINT = 'Klik = podgląd w panelu';
@@ -35,8 +50,9 @@ export function ReadingSlot({ ws }: { ws: ReadingState }) {
   let body = null;
   if (ws.detailLoading && ws.creating === null) body = <PaneLoading />;
   else if (readingViewOf(ws)) body = <ReadingBody ws={ws} />;
+  const empty = emptyOf(ws);
   return (
-    <ReadingPane layout={ws.layout} readingH={ws.readingH} emptyText={ws.mod.empty} header={header} body={body}
+    <ReadingPane layout={ws.layout} readingH={ws.readingH} emptyText={empty.text} emptyAction={empty.action} header={header} body={body}
       onHeight={ws.setReadingH} onBack={ws.exitFull} />
   );
 }
