@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import type { FileNav } from '../core/workspace/workspaceValues.ts';
 import { HelpTextsForm } from '../shelters/settings/HelpTextsForm.tsx';
+import { HubSettingsForm } from '../shop/settings/HubSettingsForm.tsx';
+import { InvoiceSettingsForm } from '../shop/settings/InvoiceSettingsForm.tsx';
 import { MailSettingsForm } from '../shop/settings/MailSettingsForm.tsx';
 
 export interface SettingsPageProps {
@@ -11,8 +13,10 @@ export interface SettingsPageProps {
 }
 
 export const SETTINGS_PAGES: Partial<Record<FileNav, (p: SettingsPageProps) => ReactNode>> = {
+  hub: (p) => <HubSettingsForm canManage={p.canManage} />,
   help: (p) => <HelpTextsForm canManage={p.canManage} />,
   mail: (p) => <MailSettingsForm canManage={p.canManage} />,
+  fakturownia: (p) => <InvoiceSettingsForm canWrite={p.canInvoice} />,
 };
 
 export { GoogleMapsSettings } from '../shelters/settings/GoogleMapsSettings.tsx';

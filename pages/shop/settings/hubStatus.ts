@@ -1,6 +1,16 @@
-// The link to the shop's back-office panel as GET and POST /hub answer it, and its status line.
+// The link to the shop's back-office panel as GET and POST /hub answer it, its status line and the
+// panel's fixed addresses.
+import { DEFAULT_API_URL } from '../../core/modules/site.ts';
 import { isRecord } from '../../core/records/record.ts';
 import { str } from '../../kit/values.ts';
+
+/** The company's back-office panel, until the server names another. */
+export const HUB_URL = 'https://marqett.kelvora.pl';
+export const HUB_HOST = new URL(HUB_URL).host;
+/** The panel's own invoicing settings. */
+export const HUB_INVOICING_URL = new URL('/app/settings.php', HUB_URL).href;
+/** The shop site the panel must be told about. */
+export const SHOP_DOMAIN = new URL(DEFAULT_API_URL).host;
 
 export interface HubStatus {
   url: string;
@@ -38,4 +48,11 @@ export function hubStatusLine(s: HubStatus): string {
     s.fakturownia ? ' · Fakturownia OK' : ' · uzupełnij Fakturownię na marqett',
     mailPart(s),
   ].join('');
+}
+
+/** What a saved address says: the panel answered, or what is still to be set on it. */
+export function hubSavedMessage(s: HubStatus): string {
+  return s.connected
+    ? 'Hub działa — autoryzacja z Twojego logowania WordPress.'
+    : `Zapisano URL. Na marqett ustaw URL sklepu (${SHOP_DOMAIN}) i Fakturownię.`;
 }
