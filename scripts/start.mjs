@@ -25,6 +25,8 @@ const shop = await startShopService({
   demoEvents: true,
   // KELVORA_SHOP_INVOICING=0 shows the client without a link to the invoicing service.
   invoicing: env.KELVORA_SHOP_INVOICING !== '0',
+  // The panel's address, as the shop site takes it from its configuration.
+  hubUrl: env.KELVORA_CRM_HUB_URL || undefined,
 });
 console.log(`Shop service: ${shop.url}`);
 

@@ -127,6 +127,16 @@ describe('invoicing link', () => {
     expect((await call('POST', '/hub', { url: 'https://marqett.kelvora.pl' })).body.connected).toBe(true);
   });
 
+  it('takes the panel address from the site\'s configuration when it names one', async () => {
+    const svc = await startTestService({ hubUrl: 'https://hub.example.test' });
+    try {
+      const { access_token } = await svc.login();
+      expect((await svc.call('GET', '/hub', { token: access_token })).body).toMatchObject({ url: 'https://hub.example.test', connected: true });
+    } finally {
+      await svc.close();
+    }
+  });
+
   it.each(['', 'ftp://panel.example.test', 'panel'])('refuses the panel address %j', async (url) => {
     const answer = await call('POST', '/hub', { url });
     expect(answer.status).toBe(400);

@@ -6,7 +6,9 @@ const demoPassword = process.env.KELVORA_SHOP_DEMO_PASSWORD || DEFAULT_DEMO_PASS
 
 // KELVORA_SHOP_INVOICING=0 shows the client without a link to the invoicing service.
 const invoicing = process.env.KELVORA_SHOP_INVOICING !== '0';
-const service = await startShopService({ port, host: '127.0.0.1', demoPassword, demoEvents: true, invoicing });
+// KELVORA_CRM_HUB_URL gives the back-office panel's address, as the shop site's configuration would.
+const hubUrl = process.env.KELVORA_CRM_HUB_URL || undefined;
+const service = await startShopService({ port, host: '127.0.0.1', demoPassword, demoEvents: true, invoicing, hubUrl });
 console.log(`Stand-in shop service: ${service.url}/wp-json/kelvora/v1/shelter-crm`);
 console.log(`Demo accounts: admin, staff — password: ${process.env.KELVORA_SHOP_DEMO_PASSWORD ? '(from KELVORA_SHOP_DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD}`);
 

@@ -31,6 +31,8 @@ export interface ShopServiceOptions {
   invoiceOrigin?: string;
   // False: the panel holds no invoicing domain and token, so the invoice list is empty and says so.
   invoicing?: boolean;
+  // The back-office panel's address, as the site's KELVORA_CRM_HUB_URL constant would give it.
+  hubUrl?: string;
   // How long a paid order waits at the wholesaler before it ships with a parcel number.
   polzooShipAfterMs?: number;
 }
@@ -118,7 +120,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
   const testMode = opts.testMode ?? false;
   const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const seed = opts.seed ?? 20261221;
-  const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large, invoiceOrigin: opts.invoiceOrigin ?? DEFAULT_INVOICE_ORIGIN, invoicing: opts.invoicing });
+  const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large, invoiceOrigin: opts.invoiceOrigin ?? DEFAULT_INVOICE_ORIGIN, invoicing: opts.invoicing, hubUrl: opts.hubUrl });
   if (opts.polzooShipAfterMs !== undefined) store.polzoo.shipAfterMs = opts.polzooShipAfterMs;
   const state = testMode ? new ControlState() : null;
   const base = { store, tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS), state };

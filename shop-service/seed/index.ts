@@ -23,6 +23,8 @@ export interface SeedOptions {
   invoiceOrigin: string;
   // False: the panel holds no invoicing domain and token.
   invoicing?: boolean;
+  // The back-office panel's address; the company's own by default.
+  hubUrl?: string;
 }
 
 const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, customers: 180, quotes: 90 } as const;
@@ -62,7 +64,7 @@ export function createStore(opts: SeedOptions): Store {
     orderBin: new Map(),
     outbox: new Table(1),
     mail: seedMail(),
-    invoicing: { configured: opts.invoicing ?? true, hubUrl: DEFAULT_HUB_URL, ksefRefusal: null },
+    invoicing: { configured: opts.invoicing ?? true, hubUrl: opts.hubUrl || DEFAULT_HUB_URL, ksefRefusal: null },
     // Their own random source, so the rest of the demo data stays as it was.
     lockers: seedLockers(createRng(opts.seed ^ 0x10c3e5)),
     polzoo: { refreshes: 0, forwarded: 0, shipAfterMs: DEMO_SHIP_AFTER_MS },
