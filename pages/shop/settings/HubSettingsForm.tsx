@@ -6,6 +6,7 @@ import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
 import { HUB_HOST, HUB_URL, hubSavedMessage, hubStatusLine, readHubStatus, type HubStatus } from './hubStatus.ts';
 import { MAIL_DOMAIN } from './mailSettings.ts';
+import './hub.css';
 
 export function HubSettingsForm({ canManage }: { canManage: boolean }) {
   const [url, setUrl] = useState(HUB_URL);
@@ -61,7 +62,7 @@ export function HubSettingsForm({ canManage }: { canManage: boolean }) {
       </label>
       {canManage && (
         <div className="sh-actions">
-          <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void save()}>Zapisz URL / sprawdź</button>
+          <button type="button" className="btn-primary" disabled={busy} onClick={() => void save()}>Zapisz URL / sprawdź</button>
         </div>
       )}
       <p className="sh-muted">

@@ -7,6 +7,7 @@ import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
 import { openWeb } from '../../kit/links.ts';
 import { HUB_HOST, HUB_INVOICING_URL } from './hubStatus.ts';
 import { INVOICE_SETTINGS_START, invoiceStatusLine, readInvoiceSettings, type InvoiceSettings } from './invoiceSettings.ts';
+import './hub.css';
 
 export function InvoiceSettingsForm({ canWrite }: { canWrite: boolean }) {
   const [settings, setSettings] = useState<InvoiceSettings>(INVOICE_SETTINGS_START);
@@ -51,7 +52,7 @@ export function InvoiceSettingsForm({ canWrite }: { canWrite: boolean }) {
       {msg && <p className="sh-muted" role="status">{msg}</p>}
       <p className="sh-muted">{invoiceStatusLine(settings)}</p>
       <div className="sh-actions">
-        <button type="button" className="btn btn-primary" onClick={() => openWeb(HUB_INVOICING_URL)}>Ustawienia Fakturowni na marqett</button>
+        <button type="button" className="btn-primary" onClick={() => openWeb(HUB_INVOICING_URL)}>Ustawienia Fakturowni na marqett</button>
         <button type="button" className="btn" disabled={busy} onClick={() => void refresh()}>Odśwież status</button>
       </div>
       {!canWrite && <p className="sh-muted">Podgląd — zapis Fakturowni tylko na marqett.</p>}

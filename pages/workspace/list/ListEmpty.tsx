@@ -28,7 +28,7 @@ export function ListEmpty({ moduleId, error, invoicesConfigured, onConnectInvoic
       {moduleId === 'invoices' && invoicesConfigured === false ? (
         <>
           <p>Fakturownia nie jest podłączona.</p>
-          <button type="button" className="btn btn-primary" onClick={onConnectInvoicing}>Podłącz Fakturownię</button>
+          <button type="button" className="btn-primary" onClick={onConnectInvoicing}>Podłącz Fakturownię</button>
         </>
       ) : (
         <p>Brak elementów w tym folderze</p>

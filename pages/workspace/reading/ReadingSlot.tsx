@@ -29,7 +29,7 @@ function emptyOf(ws: ReadingState): { text: string; action?: ReactNode } {
   };
   return {
     text: 'Podłącz Fakturownię w Ustawieniach, potem odśwież listę.',
-    action: <button type="button" className="btn btn-primary" onClick={open}>Otwórz Fakturownię</button>,
+    action: <button type="button" className="btn-primary" onClick={open}>Otwórz Fakturownię</button>,
   };
 }
 
@@ -43,7 +43,7 @@ export function ReadingSlot({ ws }: { ws: ReadingState }) {
       <button type="button" className="btn" disabled={!ws.opensWindow} title={ws.opensWindow ? POPOUT_TIP : NO_POPOUT_TIP}
         onClick={() => void ws.openRowInNewWindow(row)}>Nowe okno</button>
       {ws.mod.id === 'quotes' ? (
-        <button type="button" className="btn btn-primary" onClick={() => ws.openQuoteWindow(Number(ws.selectedId))}>Edytuj</button>
+        <button type="button" className="btn-primary" onClick={() => ws.openQuoteWindow(Number(ws.selectedId))}>Edytuj</button>
       ) : null}
     </ReadingHeader>
   ) : null;

@@ -47,7 +47,7 @@ describe('reading pane routing', () => {
     ['a jump to a quote while shelters are listed', 'shelters', { moduleId: 'quotes' }, record('quotes')],
     ['a jump to a customer', 'requests', { moduleId: 'customers' }, record('customers')],
     ['a jump to a product', 'requests', { moduleId: 'catalog' }, record('catalog')],
-    ['a jump to an invoice, whose view is not in the main window yet', 'requests', { moduleId: 'invoices' }, 'JumpedRecord'],
+    ['a jump to an invoice', 'requests', { moduleId: 'invoices' }, record('invoices')],
     ['a jump that found nothing', 'requests', { moduleId: 'orders', detail: null }, null],
     ['a create form after a jump', 'animals', { moduleId: 'orders', creating: 'animals' }, create('animals')],
   ])('%s', (_name, shownId, over, expected) => {

@@ -33,7 +33,7 @@ export interface ReadingRouteInput {
 }
 
 /** Shop records a jump shows in the main window by their own view; each shop view adds its module here. */
-const JUMP_VIEWS: readonly ModuleId[] = ['orders', 'quotes', 'customers', 'catalog'];
+const JUMP_VIEWS: readonly ModuleId[] = ['orders', 'quotes', 'customers', 'catalog', 'invoices'];
 
 const APP_PANELS: Record<string, ShopTool> = { look: 'AppLookPanel', buttons: 'AppButtonsPanel', stores: 'AppStoresPanel' };
 const FINANCE_PANELS: Record<string, ShopTool> = {
