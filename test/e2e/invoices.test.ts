@@ -16,10 +16,13 @@ const get = (path: string, query: Record<string, number> = {}) =>
 const reading = () => main.getByRole('region', { name: 'Podgląd' });
 const menuItem = (name: string) => main.getByRole('menu').getByRole('menuitem', { name, exact: true });
 const settingsNav = () => main.getByRole('navigation', { name: 'Ustawienia' });
-/** A screenshot once the list's progress panel has closed itself. */
+/** Screenshots at both window sizes, once the list's progress panel has closed itself. */
 async function look(page: Page, name: string, app = desk.app): Promise<void> {
   await page.getByText('Synchronizacja', { exact: true }).waitFor({ state: 'detached' });
   await app.screenshot(name, page);
+  await page.setViewportSize({ width: 1024, height: 640 });
+  await app.screenshot(`${name}-1024`, page);
+  await page.setViewportSize({ width: 1360, height: 860 });
 }
 const railButton = (page: Page, name: string) => page.getByRole('navigation', { name: 'Moduły' }).getByRole('button', { name, exact: true });
 
