@@ -14,8 +14,9 @@ export const COST_CATEGORIES: Record<string, string> = { ads: 'Reklamy', logisti
 
 export const PRICE_BASES: Record<string, string> = { srp_gross: 'SRP brutto z hurtowni', cost_net_vat: 'Zakup netto + marża + VAT' };
 
-export function seedCatalogue(store: Store, rng: Rng): void {
-  seedProducts(store, rng, Math.max(0, CATALOGUE_SIZE - store.products.size));
+/** Tops the catalogue up to `size` products. */
+export function seedCatalogue(store: Store, rng: Rng, size = CATALOGUE_SIZE): void {
+  seedProducts(store, rng, Math.max(0, size - store.products.size));
 }
 
 export function seedFinance(now: Date): FinanceState {

@@ -91,6 +91,7 @@ export function createStore(opts: SeedOptions): Store {
   shapeDemoProducts(store);
   seedEvents(store, rng, 70, store.orders.size, store.products.size, store.quotes.size);
   // Last, with a random source of its own, so the rest of the demo data stays as it was.
-  seedCatalogue(store, createRng(opts.seed ^ 0xca7a1));
+  // A large product list is the whole catalogue.
+  seedCatalogue(store, createRng(opts.seed ^ 0xca7a1), opts.large?.module === 'products' ? opts.large.count : undefined);
   return store;
 }

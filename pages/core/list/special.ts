@@ -52,6 +52,9 @@ export function summaryRows(answer: Rec, period: string): ListRow[] {
   return SUMMARY.map(([id, label, figure]) => ({ id, label, value: actuals[figure], hint: hints[id] ?? '', date: '', _summary: answer }));
 }
 
+/** The summary's period for a month offset: the service defines no value for an earlier month yet, so every offset asks for the period it chooses. */
+export const monthOffset = (_offset: number): string => '';
+
 const oneRow = (row: ListRow, detail: Rec): SpecialList => ({ rows: [row], total: 1, pages: 1, detail, selectedId: idOf(row.id) });
 
 async function financeList(view: string): Promise<SpecialList> {
@@ -73,8 +76,7 @@ async function financeList(view: string): Promise<SpecialList> {
     case 'settings':
       return oneRow({ id: 'settings', label: 'Ustawienia księgowości', value: '', hint: '', date: '' }, { _financeView: 'settings' });
     default: {
-      // No folder carries a period, so the server answers its default one.
-      const period = '';
+      const period = monthOffset(0);
       const answer = asRecord(await api('/finance/summary', { query: { period } }));
       const list: SpecialList = { rows: summaryRows(answer, period), total: 5, detail: answer, selectedId: 'rev' };
       if (answer.settings !== undefined) list.financeOpts = asRecord(answer.settings);

@@ -7,6 +7,9 @@ export type FinanceSummary = Rec;
 export type FinanceSettings = Rec;
 export type FinancePricing = Rec;
 export type FinanceCost = Rec;
+export type FinanceActuals = Rec;
+/** The answer of the price preview: the mode the server applies, its choices, the estimate and a sample. */
+export type PricePreview = Rec;
 
 /** The statuses offered when the settings name none. */
 export const DEFAULT_STATUS_OPTIONS = ['pending', 'processing', 'on-hold', 'completed', 'refunded', 'cancelled', 'failed'];
@@ -68,7 +71,7 @@ export function checkRepricingPercent(text: string): Checked<number> {
 }
 
 /** The figures of a summary answer; none of them is computed here. */
-export const actualsOf = (summary: FinanceSummary): Rec => asRecord(summary.actuals);
+export const actualsOf = (summary: FinanceSummary): FinanceActuals => asRecord(summary.actuals);
 
 /** The average margin shows unless the summary's settings switch it off. */
 export const showsAverageMargin = (summary: FinanceSummary): boolean => asRecord(summary.settings).show_avg_margin !== false;

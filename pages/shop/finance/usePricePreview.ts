@@ -1,8 +1,9 @@
 // The price preview of the current choices: a request on every change, and only the latest answer kept.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { asRecord, type Rec } from '../../core/records/record.ts';
+import { asRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
+import type { PricePreview } from './finance.ts';
 
 export interface PreviewChoice {
   mode: string;
@@ -12,8 +13,8 @@ export interface PreviewChoice {
   scope: string;
 }
 
-export function usePricePreview(choice: PreviewChoice, onAnswer: (answer: Rec) => void, onError: (message: string) => void): Rec | null {
-  const [preview, setPreview] = useState<Rec | null>(null);
+export function usePricePreview(choice: PreviewChoice, onAnswer: (answer: PricePreview) => void, onError: (message: string) => void): PricePreview | null {
+  const [preview, setPreview] = useState<PricePreview | null>(null);
   const latest = useRef(0);
   const answered = useEffectEvent(onAnswer);
   const failed = useEffectEvent(onError);
