@@ -26,6 +26,15 @@ it('"Poczta": a mailbox with a password, the DKIM key, the DNS check and a test 
   expect(await added.getByLabel(/^Hasło SMTP/).inputValue()).toBe('');
   expect(await added.locator('span', { hasText: 'Hasło SMTP' }).innerText()).toContain('(zapisane)');
   expect(await main.content()).not.toContain('nowe-haslo-smtp');
+  // Opened again, the page reads the mailboxes afresh: the password is kept, its field stays empty.
+  const nav = frame.getByRole('navigation', { name: 'Ustawienia' });
+  await nav.getByRole('button', { name: 'Konto', exact: true }).click();
+  await nav.getByRole('button', { name: 'Poczta', exact: true }).click();
+  await expect.poll(() => boxes.count()).toBe(3);
+  expect(await boxes.nth(2).locator('span', { hasText: 'Hasło SMTP' }).innerText()).toContain('(zapisane)');
+  expect(await boxes.nth(2).getByLabel(/^Hasło SMTP/).inputValue()).toBe('');
+  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await app.screenshot('mail-settings-top', main);
 
   desk.answer(true);
   await page.getByRole('button', { name: 'Wygeneruj klucz DKIM' }).click();
@@ -39,5 +48,6 @@ it('"Poczta": a mailbox with a password, the DKIM key, the DNS check and a test 
   await page.getByRole('button', { name: 'Wyślij e-mail testowy' }).click();
   await page.getByText(/^Wysłano test na admin@kelvora\.pl/).waitFor();
   expect(controls.outbox().slice(before)).toHaveLength(1);
+  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
   await app.screenshot('mail-settings', main);
 });

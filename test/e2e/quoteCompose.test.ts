@@ -1,4 +1,5 @@
 // Writing a quote in its compose window against the stand-in service, from an empty window to the sent e-mail.
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { sharedDesk, toasts } from './workspaceKit.ts';
 
@@ -38,11 +39,19 @@ it('a new quote: a customer by two letters and the keyboard, a product and a var
   await variant.click();
   await expect.poll(() => win.getByLabel('Nazwa').count()).toBe(2);
   await win.getByLabel('Ilość', { exact: true }).nth(1).fill('3');
+  // Back in the customer field, the list opens again over the lines.
+  await to.focus();
+  await expect.poll(() => options.count()).toBeGreaterThan(0);
+  await desk.app.screenshot('quote-compose-lines-customers', win);
+  await win.getByPlaceholder('Temat oferty i e-maila do klienta').focus();
+  await win.getByRole('listbox', { name: 'Klienci' }).waitFor({ state: 'detached' });
 
   await win.getByRole('button', { name: /Zapisz jako szkic/ }).click();
   await expect.poll(() => new URL(win.url()).hash).toMatch(/^#\/compose\/quote\/\d+$/);
   const id = Number(new URL(win.url()).hash.split('/').pop());
   await desk.app.screenshot('quote-compose-lines', win);
+  await win.setViewportSize({ width: 1024, height: 640 });
+  await desk.app.screenshot('quote-compose-lines-1024', win);
   const title = await win.title();
   expect(title).toMatch(/^Oferta handlowa W\/\d+\/\d{4} — Oferta handlowa — .+ \| Kelvora$/);
 
@@ -55,4 +64,66 @@ it('a new quote: a customer by two letters and the keyboard, a product and a var
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ quote_id: id, mailbox_id: 'mb-2', subject: title });
   await expect.poll(() => toasts(main).innerText()).toContain(`Wysłano ofertę na ${sent[0].to}`);
+});
+
+type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const get = (page: Page, path: string, query: Record<string, string | number> = {}) =>
+  page.evaluate(async ([p, q]) => (await window.crm.request({ path: p, query: q })).data as Row, [path, query] as const);
+
+/** Opens the quote from the global search; answers its offer sheet in the reading pane. */
+async function foundBySearch(main: Page, quote: Row) {
+  await main.keyboard.press('Control+K');
+  const box = main.getByRole('dialog', { name: 'Szukaj wszędzie' });
+  await box.getByPlaceholder('Nr zamówienia, SKU, e-mail, telefon, wycena…').fill(quote.number);
+  await box.locator('.gsearch-hit', { hasText: quote.number }).first().click();
+  const sheet = main.locator('.qe', { has: main.locator('.qd-terms', { hasText: quote.number }) });
+  await sheet.waitFor();
+  return sheet;
+}
+
+it('a quote found by the search: its offer sheet, a send from the pane, an edit in its window that the sheet hears of', async () => {
+  const { main, app, controls } = desk;
+  const quote = (await get(main, '/quotes', { status: 'draft', per_page: 50 })).items.find((q: Row) => q.customer_email && q.items.length > 1) as Row;
+  const sheet = await foundBySearch(main, quote);
+  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await app.screenshot('quote-reading', main);
+  await main.setViewportSize({ width: 1024, height: 640 });
+  await app.screenshot('quote-reading-1024', main);
+  await main.setViewportSize({ width: 1360, height: 860 });
+  expect(await sheet.getByRole('button').allInnerTexts()).toEqual(['Edytuj w nowym oknie', 'Wyślij e-mail oferty', 'Usuń wycenę']);
+
+  const before = controls.outbox().length;
+  await sheet.getByRole('button', { name: 'Wyślij e-mail oferty' }).dblclick();
+  await sheet.locator('.qd-terms dd', { hasText: 'Wysłana' }).waitFor();
+  const sent = controls.outbox().slice(before);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ quote_id: quote.id, to: quote.customer_email, mailbox_id: 'mb-1' });
+
+  await sheet.getByRole('button', { name: 'Edytuj w nowym oknie' }).click();
+  const win = await app.waitForWindow((url) => url.endsWith(`#/compose/quote/${quote.id}`));
+  const title = win.getByPlaceholder('Temat oferty i e-maila do klienta');
+  await expect.poll(() => title.inputValue()).toBe(quote.title);
+  await title.fill('Oferta po rozmowie telefonicznej');
+  await win.getByRole('button', { name: /Zapisz jako szkic/ }).click();
+  await sheet.getByRole('heading', { name: 'Oferta po rozmowie telefonicznej' }).waitFor();
+  await win.close();
+});
+
+it('a converted quote: the sheet offers only its window, which shows it locked', async () => {
+  const { main, app } = desk;
+  const quote = (await get(main, '/quotes', { status: 'converted', per_page: 1 })).items[0] as Row;
+  const sheet = await foundBySearch(main, quote);
+  expect(await sheet.getByRole('button').allInnerTexts()).toEqual(['Edytuj w nowym oknie']);
+  await sheet.getByRole('button', { name: 'Edytuj w nowym oknie' }).click();
+  const win = await app.waitForWindow((url) => url.endsWith(`#/compose/quote/${quote.id}`));
+  await win.setViewportSize({ width: 1100, height: 860 });
+  const title = win.getByPlaceholder('Temat oferty i e-maila do klienta');
+  await expect.poll(() => title.inputValue()).toBe(quote.title);
+  expect(await title.isDisabled()).toBe(true);
+  expect(await win.getByRole('button', { name: /Zapisz jako szkic/ }).isDisabled()).toBe(true);
+  expect(await win.getByRole('button', { name: /Wyślij/ }).isDisabled()).toBe(true);
+  await win.getByText(`Zamówienie WC #${quote.converted_order_id}`).waitFor();
+  await app.screenshot('quote-compose-converted', win);
+  await win.close();
 });

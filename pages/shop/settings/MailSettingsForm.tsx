@@ -162,7 +162,7 @@ export function MailSettingsForm({ canManage }: { canManage: boolean }) {
       <p className="sh-muted">SPF (RFC 7208), DKIM (RFC 6376), DMARC (RFC 7489). Po wklejeniu rekordów u registrar czekaj na propagację i sprawdź.</p>
       {loaded?.dns && (
         <table className="mail-dns">
-          <thead><tr><th>Status</th><th>Rekord</th><th>W DNS / do wklejenia</th></tr></thead>
+          <thead><tr><th>Status</th><th>Rekord</th><th>W DNS / do wklejenia</th><th /></tr></thead>
           <tbody>{dnsRows(loaded.dns).map((r) => <DnsRow key={r.name} row={r} />)}</tbody>
         </table>
       )}
@@ -181,7 +181,8 @@ function DnsRow({ row }: { row: DnsRecord }) {
     <tr>
       <td className={row.ok ? 'mail-ok' : 'mail-bad'}>{row.ok ? 'OK' : 'Brak'}</td>
       <td><code>{row.name}</code></td>
-      <td><code>{shown || '—'}</code>{shown && <button type="button" className="btn" onClick={() => copyText(shown)}>Kopiuj</button>}</td>
+      <td className="mail-dns-value"><code>{shown || '—'}</code></td>
+      <td>{shown && <button type="button" className="btn" onClick={() => copyText(shown)}>Kopiuj</button>}</td>
     </tr>
   );
 }
