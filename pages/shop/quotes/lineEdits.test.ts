@@ -13,6 +13,8 @@ it.each([
 ])('editing %s recomputes the totals', (_, patch, lines, total) => {
   const q = editLine(two, 0, patch);
   expect(q.items.map((l) => l.total)).toEqual(lines);
+  // The untouched line stays the same object, so the editor leaves it undrawn.
+  expect(q.items[1]).toBe(two.items[1]);
   expect([q.total, q.subtotal]).toEqual([total, total]);
 });
 

@@ -113,7 +113,9 @@ export function withTotals(quote: Quote): Quote {
   const items = quote.items.map((item) => {
     const qty = Number.isFinite(item.qty) && item.qty > 0 ? item.qty : 1;
     const price = Number.isFinite(item.price) ? item.price : 0;
-    return { ...item, qty, price, total: roundMoney(qty * price) };
+    const total = roundMoney(qty * price);
+    // A line that is already sound stays the same object, so the editor need not redraw it.
+    return Object.is(qty, item.qty) && Object.is(price, item.price) && Object.is(total, item.total) ? item : { ...item, qty, price, total };
   });
   const total = roundMoney(items.reduce((sum, item) => sum + item.total, 0));
   return { ...quote, items, subtotal: total, total };
