@@ -70,6 +70,17 @@ describe('the actions', () => {
     expect(bridge.crm.requests('DELETE', '/quotes/12')[0]).not.toHaveProperty('retries');
   });
 
+  it('tries a deletion once and shows its failure', async () => {
+    bridge.crm.route('DELETE', '/quotes/12', { status: 500, data: { code: 'x', message: 'Serwer nie odpowiada' } });
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    const onDeleted = vi.fn();
+    render(<QuoteDetail quote={stored()} canWrite onDeleted={onDeleted} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Usuń wycenę' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Serwer nie odpowiada');
+    expect(bridge.crm.requests('DELETE', '/quotes/12')).toHaveLength(1);
+    expect(onDeleted).not.toHaveBeenCalled();
+  });
+
   it('shows a send failure in its error line', async () => {
     bridge.crm.route('POST', '/quotes/12/send', { status: 400, data: { code: 'x', message: 'Podaj e-mail klienta, żeby wysłać ofertę.' } });
     render(<QuoteDetail quote={stored()} canWrite />);

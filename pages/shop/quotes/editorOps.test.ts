@@ -117,6 +117,15 @@ describe('converting', () => {
     expect(store.get().draft.status).toBe('converted');
   });
 
+  it('converts a stored quote as stored: edits not yet saved give way to the answer', async () => {
+    crm.route('POST', '/quotes/12/convert', ok({ quote: stored({ title: 'Karma na zimę', status: 'converted', converted_order_id: 901 }) }));
+    const { ops, store, calls } = setup(stored({ title: 'Karma na zimę' }));
+    store.set((s) => ({ draft: { ...s.draft, title: 'Jeszcze nie zapisany' } }));
+    await ops.convert();
+    expect(calls()).toEqual(['POST /quotes/12/convert']);
+    expect(store.get().draft).toMatchObject({ status: 'converted', title: 'Karma na zimę' });
+  });
+
   it.each([
     ['a refusal', fail('Wycena nie ma pozycji.'), 'Wycena nie ma pozycji.'],
     ['an answer without the quote', ok({ converted_order_id: 3 }), 'Nie udało się utworzyć zamówienia'],
