@@ -108,6 +108,18 @@ describe('record window', () => {
     expect(store.get().selectedId).toBe(window ? null : id);
     if (!window) expect(store.get()).toMatchObject({ detail: { id }, detailModule: moduleId });
   });
+
+  it.each([
+    ['orders', 42, true],
+    ['costs', 3, false],
+    ['prices', 7, false],
+  ])('in the finance folder %s a row opens a window: %s', async (folderId, id, window) => {
+    const caps = { kelvora_shelter_crm_access: true, kelvora_crm_finance_view: true };
+    const store = signedInStore({ moduleId: 'finance', folderId, recordWindows: new Set(['finance']) }, caps);
+    k.crm.route('GET', `/finance/order/${id}`, ok({ id }));
+    await createRecordOpening(store).openRowInNewWindow({ id, type: 'fixed' });
+    expect(k.crm.callsOf('detail.open')).toEqual(window ? [{ module: 'finance', id }] : []);
+  });
 });
 
 describe('module switching', () => {

@@ -103,7 +103,9 @@ export function createRecordOpening(store: WorkspaceStore) {
   async function openRowInNewWindow(row: ListRow): Promise<void> {
     const s = get();
     const m = s.mod.id;
-    const tool = (m === 'finance' && !!row._summary) || (m === 'catalog' && (s.folderId === 'shipping' || s.folderId === 'sales'));
+    // A finance record window shows an order: the rows of the other finance folders (summary figures, price
+    // log, costs, settings) would open an unrelated order under their own id.
+    const tool = (m === 'finance' && (!!row._summary || s.folderId !== 'orders')) || (m === 'catalog' && (s.folderId === 'shipping' || s.folderId === 'sales'));
     const n = Number(row.id);
     // Where the record window has no view for the module, the record shows in the reading pane.
     if (tool || !s.opensWindow || !Number.isFinite(n) || n <= 0) return openRow(row);
