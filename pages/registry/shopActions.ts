@@ -4,6 +4,8 @@ import type { ShopActions } from '../core/records/recordActions.ts';
 import { NO_LIST, type ShopSetting } from '../core/records/shopActions.ts';
 import { toast } from '../core/toast/toast.ts';
 import type { WorkspaceStore } from '../core/workspace/workspaceValues.ts';
+import { appList } from '../shop/app/appList.ts';
+import { createAppOps } from '../shop/app/appOps.ts';
 import { createInvoiceAct } from '../shop/invoices/invoiceAct.ts';
 import { createShowInvoice } from '../shop/invoices/showInvoice.ts';
 import { createQuoteDrafts } from '../shop/quotes/quoteDrafts.ts';
@@ -15,6 +17,8 @@ export function shopActions(store: WorkspaceStore): ShopActions {
     ...createQuoteDrafts({ read: () => store.get(), report: toast }),
     invoiceAct: createInvoiceAct(store),
     showInvoice: createShowInvoice(store),
+    ...createAppOps(store),
+    toolList: (moduleId, view) => (moduleId === 'app' ? appList(store, view) : null),
   };
 }
 

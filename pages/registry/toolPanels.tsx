@@ -2,7 +2,13 @@
 // reading route's key, each drawn from the members of the workspace it needs.
 import type { ReactNode } from 'react';
 import type { WorkspaceState } from '../core/workspace/workspaceMembers.ts';
-import { applyCatalogPrices } from '../shop/catalog/catalogLoops.ts';
+import { AppButtonsPanel, AppLookPanel, AppStoresPanel } from '../shop/app/AppPanels.tsx';
+import { appSettingsOf } from '../shop/app/appOps.ts';
+import { slideIndexOf } from '../shop/app/appRows.ts';
+import { AppSlideDetail } from '../shop/app/AppSlideDetail.tsx';
+import { BulkSalesPanel } from '../shop/catalog/BulkSalesPanel.tsx';
+import { applyCatalogPrices, applyCatalogSales } from '../shop/catalog/catalogLoops.ts';
+import { ShippingRatesPanel } from '../shop/catalog/ShippingRatesPanel.tsx';
 import { FinanceCostsPanel } from '../shop/finance/FinanceCostsPanel.tsx';
 import { FinanceDetail } from '../shop/finance/FinanceDetail.tsx';
 import { FinancePricesPanel } from '../shop/finance/FinancePricesPanel.tsx';
@@ -12,7 +18,8 @@ import type { ShopTool } from '../workspace/reading/readingRoute.ts';
 /** The members of the workspace the tool panels read. */
 export const TOOL_READS = [
   'detail', 'canWrite', 'canFinanceEdit', 'pricesTask', 'salesTask', 'financeOpts', 'financePricing', 'financeCost', 'appSettings',
-  'setDetail', 'setSelectedId', 'loadList', 'patchFinanceSettings', 'patchFinancePricing', 'catalogLoopHost',
+  'selectedRow', 'setDetail', 'setSelectedId', 'loadList', 'patchFinanceSettings', 'patchFinancePricing', 'catalogLoopHost',
+  'patchAppWelcome', 'patchAppStores', 'patchAppSlide', 'moveAppSlide', 'removeAppSlide',
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type ToolState = Pick<WorkspaceState, (typeof TOOL_READS)[number]>;
 
@@ -21,6 +28,9 @@ function emptyCostForm(ws: ToolState) {
   ws.setSelectedId(null);
   ws.setDetail({ _financeView: 'costs' });
 }
+
+/** The app panels draw only once the settings are loaded (the route says so); the same record as the route saw. */
+const app = (ws: ToolState) => appSettingsOf(ws)!;
 
 export const TOOL_PANELS: Partial<Record<ShopTool, (ws: ToolState) => ReactNode>> = {
   FinanceDetail: (ws) => <FinanceDetail summary={ws.detail ?? {}} />,
@@ -39,5 +49,17 @@ export const TOOL_PANELS: Partial<Record<ShopTool, (ws: ToolState) => ReactNode>
   FinanceSettingsPanel: (ws) => (
     <FinanceSettingsPanel settings={ws.financeOpts} pricing={ws.financePricing} canEdit={ws.canFinanceEdit}
       onSettings={ws.patchFinanceSettings} onPricing={ws.patchFinancePricing} />
+  ),
+  ShippingRatesPanel: (ws) => <ShippingRatesPanel canEdit={ws.canWrite} />,
+  BulkSalesPanel: (ws) => (
+    <BulkSalesPanel canEdit={ws.canWrite} task={ws.salesTask} onApply={(job) => applyCatalogSales(ws.catalogLoopHost, job)} />
+  ),
+  AppSettingsLoading: () => <p className="reading-muted reading-note">Wczytywanie ustawień aplikacji…</p>,
+  AppLookPanel: (ws) => <AppLookPanel welcome={app(ws).welcome} canManage={ws.canWrite} onChange={ws.patchAppWelcome} />,
+  AppButtonsPanel: (ws) => <AppButtonsPanel welcome={app(ws).welcome} canManage={ws.canWrite} onChange={ws.patchAppWelcome} />,
+  AppStoresPanel: (ws) => <AppStoresPanel stores={app(ws).stores} canManage={ws.canWrite} onChange={ws.patchAppStores} />,
+  AppSlideDetail: (ws) => (
+    <AppSlideDetail welcome={app(ws).welcome} index={slideIndexOf(ws.selectedRow) ?? 0} canManage={ws.canWrite}
+      onPatch={ws.patchAppSlide} onMove={ws.moveAppSlide} onRemove={ws.removeAppSlide} />
   ),
 };

@@ -1,7 +1,7 @@
 import { optList, optText, record, type Json } from '../body.ts';
 import { APP_READ, APP_WRITE } from '../capabilities.ts';
 import { badRequest } from '../errors.ts';
-import type { Route } from '../router.ts';
+import type { Ctx, Route } from '../router.ts';
 import type { AppSettingsDoc, Store } from '../store.ts';
 
 // The mobile app's welcome presentation and its store links, kept as one record.
@@ -9,7 +9,15 @@ const WELCOME_TEXTS = ['brand', 'kicker', 'icon', 'login_label', 'register_label
 const STORE_TEXTS = ['apple_url', 'apple_id', 'google_url', 'google_package'] as const;
 const MAX_SLIDES = 20;
 
-const appOut = (store: Store) => structuredClone(store.app);
+// Pictures of the service's own media library are kept by their path and answered as full addresses.
+const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
+
+function appOut(ctx: Ctx): AppSettingsDoc {
+  const app = structuredClone(ctx.store.app);
+  app.welcome.icon = absolute(ctx.origin, app.welcome.icon);
+  for (const slide of app.welcome.slides) slide.image = absolute(ctx.origin, slide.image);
+  return app;
+}
 
 /** The texts of a block laid over the stored ones; each must be a text. */
 function texts<K extends string>(raw: unknown, keys: readonly K[], stored: Record<K, string>, what: string): Record<K, string> {
@@ -47,14 +55,14 @@ function patchApp(store: Store, body: unknown): void {
 }
 
 export const appRoutes: Route[] = [
-  { method: 'GET', path: '/app', caps: APP_READ, handler: (ctx) => ({ body: appOut(ctx.store) }) },
+  { method: 'GET', path: '/app', caps: APP_READ, handler: (ctx) => ({ body: appOut(ctx) }) },
   {
     method: 'PATCH',
     path: '/app',
     caps: APP_WRITE,
     handler: (ctx) => {
       patchApp(ctx.store, ctx.body);
-      return { body: appOut(ctx.store) };
+      return { body: appOut(ctx) };
     },
   },
 ];

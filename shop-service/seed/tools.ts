@@ -1,5 +1,5 @@
 import type { AppSettingsDoc, ShippingRates } from '../store.ts';
-import { SHOP_HOST } from './shop.ts';
+import { productImagePath } from '../media.ts';
 
 // The checkout's rates as the shop runs them: a basic rate and a few rules for the couriers and heavy litter.
 export function seedShipping(): ShippingRates {
@@ -15,7 +15,8 @@ export function seedShipping(): ShippingRates {
   };
 }
 
-const picture = (name: string) => `https://${SHOP_HOST}/wp-content/uploads/2026/09/${name}.webp`;
+// Pictures of the demo's media library, drawn by the service itself.
+const picture = (product: number) => productImagePath(product, 0);
 
 export function seedApp(): AppSettingsDoc {
   return {
@@ -28,9 +29,9 @@ export function seedApp(): AppSettingsDoc {
       skip_label: 'Pomiń',
       next_label: 'Dalej',
       slides: [
-        { title: 'Karma i akcesoria w jednym miejscu', lead: 'Ponad dwa tysiące produktów dla psów, kotów i gryzoni.', image: picture('baner_przecena_10') },
-        { title: 'Wspierasz schroniska', lead: 'Część każdego zamówienia trafia do schroniska, które wybierzesz.', image: picture('baner_schroniska') },
-        { title: 'Dostawa do paczkomatu', lead: 'Zamówienia od 149 zł wysyłamy do paczkomatu za darmo.', image: picture('baner_dostawa') },
+        { title: 'Karma i akcesoria w jednym miejscu', lead: 'Ponad dwa tysiące produktów dla psów, kotów i gryzoni.', image: picture(3) },
+        { title: 'Wspierasz schroniska', lead: 'Część każdego zamówienia trafia do schroniska, które wybierzesz.', image: picture(8) },
+        { title: 'Dostawa do paczkomatu', lead: 'Zamówienia od 149 zł wysyłamy do paczkomatu za darmo.', image: picture(14) },
       ],
     },
     stores: { apple_url: '', apple_id: '', google_url: 'https://play.google.com/store/apps/details?id=pl.kelvora.sklep', google_package: 'pl.kelvora.sklep' },

@@ -18,7 +18,7 @@ function setup(initial: Partial<ListState> = {}) {
   let state: ListState = {
     me: { id: 1, login: 'anna' }, apiUrl: 'https://sklep.kelvora.pl', folderId: 'all', tabId: 'all', search: '', extraQuery: {},
     rows: [], total: 0, listPage: 1, listPages: 1, loading: false, loadingMore: false, connected: true, listError: '',
-    invoicesConfigured: null, detail: null, selectedId: null, financeOpts: null, rowsModule: null, detailModule: null,
+    invoicesConfigured: null, detail: null, selectedId: null, financeOpts: null, rowsModule: null, detailModule: null, appSettings: null, appDirty: false,
     tasks: [], progressOpen: false, progressTab: 'tasks', progressPinned: false, ...initial,
   };
   let current = byId('requests');

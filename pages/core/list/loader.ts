@@ -7,19 +7,21 @@ import { CLOSE_AFTER } from '../progress/progress.ts';
 import { findFolder, listQuery, listWhat } from './query.ts';
 import type { ListRow } from './row.ts';
 import type { WorkspaceValues } from '../workspace/workspaceValues.ts';
-import { financeOrderRow, neverPages, specialList, type SpecialList } from './special.ts';
+import { financeOrderRow, neverPages, specialList, type SpecialList, type ToolList } from './special.ts';
 import { connectingText, tick, TICK_MS } from './ticker.ts';
 import { messageOf } from '../rest/errors.ts';
 
 export type ListState = ProgressState & Pick<WorkspaceValues,
   'me' | 'apiUrl' | 'folderId' | 'tabId' | 'search' | 'extraQuery' | 'rows' | 'rowsModule' | 'total' | 'listPage' | 'listPages' |
-  'loading' | 'loadingMore' | 'connected' | 'listError' | 'invoicesConfigured' | 'detail' | 'detailModule' | 'selectedId' | 'financeOpts'>;
+  'loading' | 'loadingMore' | 'connected' | 'listError' | 'invoicesConfigured' | 'detail' | 'detailModule' | 'selectedId' | 'financeOpts' | 'appSettings' | 'appDirty'>;
 
 interface Deps {
   store: { get(): ListState; set(patch: Partial<ListState>): void };
   /** The module shown now; none when the account may open no module. */
   mod(): ModuleDescriptor | null;
   progress: Progress;
+  /** The lists the shop's tool folders build themselves. */
+  toolList?: ToolList;
   /** A refused token ends the session: the host forgets the pair and the page shows the sign-in. */
   signOut(): void;
 }
@@ -30,7 +32,7 @@ function isNetworkFailure(err: unknown): boolean {
   return err instanceof ApiError && (err.status === 0 || err.code === 'crm_network');
 }
 
-export function createListLoader({ store, mod, progress, signOut }: Deps) {
+export function createListLoader({ store, mod, progress, toolList, signOut }: Deps) {
   let generation = 0;
   let moreToken = 0;
   let ticker: ReturnType<typeof setInterval> | undefined;
@@ -42,7 +44,7 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
 
   async function fetchFirst(m: ModuleDescriptor, s: ListState): Promise<SpecialList> {
     const view = findFolder(m, s.folderId)?.query?.view ?? '';
-    const special = specialList(m.id, view);
+    const special = toolList?.(m.id, view) ?? specialList(m.id, view);
     if (special) return special();
     const page = await apiList<ListRow>(listPath(m.id), listQuery(m, s, 1, pageSize(m.id)));
     const list: SpecialList = { rows: page.items, total: page.total, pages: page.pages };
@@ -77,6 +79,7 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
       if ('detail' in list) Object.assign(patch, { detail: list.detail, detailModule: m.id });
       if ('selectedId' in list) patch.selectedId = list.selectedId;
       if ('financeOpts' in list) patch.financeOpts = list.financeOpts;
+      if (list.appSettings !== undefined) Object.assign(patch, { appSettings: list.appSettings, appDirty: list.appDirty ?? false });
       if ('invoicesConfigured' in list) patch.invoicesConfigured = list.invoicesConfigured;
       store.set(patch);
       progress.finish('sync', {

@@ -14,9 +14,15 @@ export interface SpecialList {
   detail?: Rec | null;
   selectedId?: RowId | null;
   financeOpts?: Rec | null;
+  /** The mobile app's settings the rows were built from, and whether they are unsaved. */
+  appSettings?: Rec;
+  appDirty?: boolean;
   /** The invoice list tells whether the invoicing service is connected. */
   invoicesConfigured?: boolean;
 }
+
+/** A list that a tool folder builds itself, by module and the folder's `view`; none for the ordinary list. */
+export type ToolList = (moduleId: string, view: string) => (() => Promise<SpecialList>) | null;
 
 const idOf = (v: unknown): RowId | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
 

@@ -144,9 +144,9 @@ export const MODULE_ICONS: Readonly<Record<ModuleId, string>> = {
   quotes: 'request_quote',
 };
 
-export function modulesFor(caps: CapabilityMap | null | undefined): ModuleDescriptor[] {
+export function modulesFor(caps: CapabilityMap | null | undefined, table: readonly ModuleDescriptor[] = MODULES): ModuleDescriptor[] {
   if (!granted(caps, ACCESS_CAP)) return [];
-  return MODULES.filter((m) => granted(caps, m.cap));
+  return table.filter((m) => granted(caps, m.cap));
 }
 
 /** Where a module opens: its first group's first folder item. */

@@ -3,6 +3,7 @@ import { api } from '../rest/api.ts';
 import { confirmDanger } from '../helpers/helpers.ts';
 import { deletePath, detailPath, rowKey, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
+import type { ToolList } from '../list/special.ts';
 import { CLOSE_AFTER } from '../progress/progress.ts';
 import type { ProgressTask } from '../progress/task.ts';
 import { rowCopyText } from '../contextMenu/contextMenu.ts';
@@ -40,6 +41,15 @@ export interface ShopActions {
   sendQuote?(row?: ListRow | null): Promise<void> | void;
   invoiceAct?(action: InvoiceAction): Promise<void> | void;
   showInvoice?(invoice: Rec): void;
+  /** The mobile app's start screens, edited in the workspace (the settings and fields are the app's own records). */
+  syncAppRows?(settings: object, focus?: number): void;
+  patchAppWelcome?(fields: object): void;
+  patchAppStores?(fields: object): void;
+  patchAppSlide?(fields: object): void;
+  moveAppSlide?(step: -1 | 1): void;
+  saveAppSettings?(): Promise<void>;
+  /** The lists the shop's tool folders build themselves. */
+  toolList?: ToolList;
 }
 
 export type InvoiceAction = 'ksef' | 'email';

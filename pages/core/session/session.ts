@@ -3,7 +3,7 @@ import { api, ApiError } from '../rest/api.ts';
 import { bridge } from '../page/bridge.ts';
 import { capsOf, readCurrentUser, type CurrentUser } from './currentUser.ts';
 import { readLoginResult } from './loginResult.ts';
-import { MODULES, firstFolderId, granted, modulesFor } from '../modules/modules.ts';
+import { firstFolderId, granted, modulesFor } from '../modules/modules.ts';
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 import { messageOf } from '../rest/errors.ts';
 import { toast } from '../toast/toast.ts';
@@ -79,7 +79,7 @@ export function createSessionOps(store: WorkspaceStore) {
       const { user, notSaved } = readLoginResult(await api('/auth/login', { method: 'POST', body: { login, password }, auth: false }));
       if (!user) throw new Error(LOGIN_FAILED);
       // One change, so nothing that follows `me` starts work for the module being left.
-      const first = modulesFor(capsOf(user))[0];
+      const first = modulesFor(capsOf(user), store.get().modules)[0];
       set({ me: user, password: '', ...(first ? { moduleId: first.id, folderId: firstFolderId(first) } : {}) });
       if (notSaved) toast(SESSION_NOT_KEPT, 'err');
     } catch (err) {
@@ -130,11 +130,11 @@ export function createSessionOps(store: WorkspaceStore) {
 
 /** Moves off a portal module the user may not read; a shop id after a jump has no entry and stays. */
 export function capabilityGuard(store: WorkspaceStore): void {
-  const { me, moduleId } = store.get();
+  const { me, moduleId, modules } = store.get();
   if (!me) return;
   const caps = capsOf(me);
-  const first = modulesFor(caps)[0];
-  const current = MODULES.find((m) => m.id === moduleId);
+  const first = modulesFor(caps, modules)[0];
+  const current = modules.find((m) => m.id === moduleId);
   if (first && current && !granted(caps, current.cap)) {
     store.set({ moduleId: first.id, folderId: firstFolderId(first) });
   }

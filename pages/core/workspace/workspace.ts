@@ -22,6 +22,7 @@ import { toast } from '../toast/toast.ts';
 import { openQuoteWindow } from '../page/windows.ts';
 import { initialValues, type StoredPrefs, type WorkspaceStore } from './workspaceValues.ts';
 import { createSetters } from './workspaceSetters.ts';
+import type { ModuleDescriptor } from '../modules/modules.ts';
 
 export interface WorkspaceDeps {
   prefs?: StoredPrefs;
@@ -33,17 +34,19 @@ export interface WorkspaceDeps {
   recordWindows?: ReadonlySet<string>;
   /** The operations the shop's features bring (the registry gathers them); none by default. */
   shop?: (store: WorkspaceStore) => ShopActions;
+  /** The module table; the main window's by default. */
+  modules?: readonly ModuleDescriptor[];
 }
 
 export function createWorkspace(deps: WorkspaceDeps = {}) {
-  const store = createStore(initialValues(deps.prefs, deps.recordWindows));
+  const store = createStore(initialValues(deps.prefs, deps.recordWindows, deps.modules));
   const session = createSessionOps(store);
-  const list = createListOps(store, session.endSession);
+  const shop = deps.shop?.(store) ?? {};
+  const list = createListOps(store, session.endSession, shop.toolList);
   const layout = createLayoutOps(store);
   const opening = createRecordOpening(store);
   const selection = createSelectionOps(store, opening.openRow);
   const changes = createRecordChanges(store, { loadList: list.ops.loadList, clearSelection: selection.clearSelection });
-  const shop = deps.shop?.(store) ?? {};
   const actions = createRecordActions(store, { ...opening, loadList: list.ops.loadList, progress: list.progress, shop });
   const finance = createFinanceOps(store, { loadList: list.ops.loadList, progress: list.progress });
   const menu = createContextMenuOps(store, {
@@ -69,6 +72,14 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     sendQuote: async (row?: ListRow | null) => shop.sendQuote?.(row),
     invoiceAct: async (action: InvoiceAction) => shop.invoiceAct?.(action),
     showInvoice: (invoice: Rec) => shop.showInvoice?.(invoice),
+    syncAppRows: (settings: object, focus?: number) => shop.syncAppRows?.(settings, focus),
+    patchAppWelcome: (fields: object) => shop.patchAppWelcome?.(fields),
+    patchAppStores: (fields: object) => shop.patchAppStores?.(fields),
+    patchAppSlide: (fields: object) => shop.patchAppSlide?.(fields),
+    moveAppSlide: (step: -1 | 1) => shop.moveAppSlide?.(step),
+    addAppSlide: () => shop.addAppSlide?.(),
+    removeAppSlide: () => shop.removeAppSlide?.(),
+    saveAppSettings: async () => shop.saveAppSettings?.(),
   };
 
   let booted = false;

@@ -1,6 +1,6 @@
 // Values worked out from the workspace values on every change; pure.
 import { capsOf } from '../session/currentUser.ts';
-import { MODULES, granted, isDeletable, modulesFor, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from '../modules/modules.ts';
+import { granted, isDeletable, modulesFor, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from '../modules/modules.ts';
 import { groupsOf, type DayGroup } from '../list/groups.ts';
 import type { ListRow } from '../list/row.ts';
 import type { ProgressTask } from '../progress/task.ts';
@@ -33,19 +33,19 @@ export interface WorkspaceDerived {
   groups: DayGroup[];
 }
 
-let lastAvailable: { caps: CapabilityMap; modules: readonly ModuleDescriptor[] } | null = null;
+let lastAvailable: { caps: CapabilityMap; table: readonly ModuleDescriptor[]; modules: readonly ModuleDescriptor[] } | null = null;
 
 /** The modules offered: the same answer while the capabilities stay, so the rail need not redraw. */
 function availableFor(v: WorkspaceValues): readonly ModuleDescriptor[] {
-  if (!v.me) return MODULES;
+  if (!v.me) return v.modules;
   const caps = capsOf(v.me);
-  if (lastAvailable?.caps !== caps) lastAvailable = { caps, modules: modulesFor(caps) };
+  if (lastAvailable?.caps !== caps || lastAvailable.table !== v.modules) lastAvailable = { caps, table: v.modules, modules: modulesFor(caps, v.modules) };
   return lastAvailable.modules;
 }
 
 /** The shown module: the raw id's entry among the available ones, else the first available, else the first of all. */
 export function currentModule(v: WorkspaceValues, available: readonly ModuleDescriptor[] = availableFor(v)): ModuleDescriptor {
-  return available.find((m) => m.id === v.moduleId) ?? available[0] ?? MODULES[0];
+  return available.find((m) => m.id === v.moduleId) ?? available[0] ?? v.modules[0];
 }
 
 /** The module whose list loads: none for an account that may open no module. */

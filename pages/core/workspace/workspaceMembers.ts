@@ -154,6 +154,14 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     catalogLoopHost: ops.catalogLoopHost,
     invoiceAct: ops.invoiceAct,
     showInvoice: ops.showInvoice,
+    syncAppRows: ops.syncAppRows,
+    patchAppWelcome: ops.patchAppWelcome,
+    patchAppStores: ops.patchAppStores,
+    patchAppSlide: ops.patchAppSlide,
+    moveAppSlide: ops.moveAppSlide,
+    addAppSlide: ops.addAppSlide,
+    removeAppSlide: ops.removeAppSlide,
+    saveAppSettings: ops.saveAppSettings,
   };
 }
 

@@ -3,7 +3,7 @@
 import type { Theme } from '../../../bridge/contract.ts';
 import type { ContextMenuState } from '../contextMenu/contextMenu.ts';
 import type { CurrentUser, RoleLabels } from '../session/currentUser.ts';
-import type { ModuleId } from '../modules/modules.ts';
+import { MODULES, type ModuleDescriptor, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import type { Density, Layout, PaneSizes, StoredLayout, UiPrefs } from './prefs.ts';
 import type { ProgressTask } from '../progress/task.ts';
@@ -35,6 +35,8 @@ export interface WorkspaceValues {
 
   /** The modules whose record window has a view; the others show their records in the reading pane. */
   recordWindows: ReadonlySet<string>;
+  /** The main window's module table. */
+  modules: readonly ModuleDescriptor[];
 
   // Module, folder, tab and search
   moduleId: ModuleId;
@@ -121,7 +123,9 @@ export type WorkspaceStore = Store<WorkspaceValues>;
 /** The stored preferences that the starting values come from. */
 export type StoredPrefs = Partial<PaneSizes & UiPrefs>;
 
-export function initialValues(prefs: StoredPrefs = {}, recordWindows: ReadonlySet<string> = new Set()): WorkspaceValues {
+export function initialValues(
+  prefs: StoredPrefs = {}, recordWindows: ReadonlySet<string> = new Set(), modules: readonly ModuleDescriptor[] = MODULES,
+): WorkspaceValues {
   const layout = prefs.layout ?? 'preview';
   return {
     me: null,
@@ -135,6 +139,7 @@ export function initialValues(prefs: StoredPrefs = {}, recordWindows: ReadonlySe
     connected: true,
 
     recordWindows,
+    modules,
 
     moduleId: 'requests',
     folderId: 'all',

@@ -6,7 +6,7 @@ import { commandOps, shelterVerifyOf } from './commandOps.ts';
 /** The members the command bar reads; it is redrawn only when one of them changes. */
 export const COMMAND_BAR_READS = [
   'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'canWrite', 'canQuotes', 'canFinanceEdit', 'opensWindow',
-  'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'loadList', 'decideShelter', 'openRow',
+  'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'saveAppSettings', 'loadList', 'decideShelter', 'openRow',
   'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen', 'sendQuote', 'invoiceAct', 'shop',
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type CommandBarState = Pick<WorkspaceState, (typeof COMMAND_BAR_READS)[number]>;

@@ -24,8 +24,7 @@ export function commandOps(ws: CommandBarState): CommandOps {
     onNew: () => void ws.startNew(),
     onEdit: () => void ws.startEdit(),
     onDelete: () => void ws.removeRecord(),
-    // The app's start screens bring their own save.
-    onSave: () => undefined,
+    onSave: () => void ws.saveAppSettings(),
     onRefresh: () => void ws.loadList(),
     onAccept: () => void ws.decideShelter('accept'),
     onReject: () => void ws.decideShelter('reject'),
