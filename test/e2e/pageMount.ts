@@ -9,7 +9,8 @@ export async function pageBundle(source: string): Promise<string> {
     stdin: { contents: source, resolveDir: ROOT, loader: 'tsx', sourcefile: 'mount.tsx' },
     bundle: true, write: false, format: 'iife', jsx: 'automatic', logLevel: 'error',
     loader: { '.css': 'empty' },
-    define: { 'process.env.NODE_ENV': '"production"' },
+    // Addresses made from the module's own resolve against the page (the window's title-bar logo among them).
+    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.url': 'document.baseURI' },
   });
   return out.outputFiles[0].text;
 }

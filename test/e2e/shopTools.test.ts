@@ -1,23 +1,56 @@
 // The catalogue and mobile-app tool folders in the main window's screen against the stand-in: the shipping
 // rates edited and stored, a bulk sale run through the sales loop, the app's start screens edited and saved.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openToolScreens, type ToolScreens } from './toolScreensKit.ts';
+import type { Page } from 'playwright-core';
+import { startShopService, type ShopService } from '../../shop-service/server.ts';
+import type { App } from './harness.ts';
+import { signedInApp } from './barsKit.ts';
+import { pageBundle } from './pageMount.ts';
 
-let t: ToolScreens;
+// The screen with the tool folders on its rail, mounted over the live main window on the window's own bridge.
+const cleanups: (() => Promise<unknown> | void)[] = [];
+const t = {} as { shop: ShopService; app: App; page: Page };
 beforeAll(async () => {
-  t = await openToolScreens();
+  t.shop = await startShopService({ port: 0, testMode: true });
+  cleanups.push(() => t.shop.close());
+  const [{ app, main }, code] = await Promise.all([signedInApp(cleanups, { shop: t.shop }), pageBundle("import './test/toolScreens.page.tsx';")]);
+  Object.assign(t, { app, page: main });
+  await main.setViewportSize({ width: 1360, height: 860 });
+  await main.evaluate(code);
+  await main.locator('#root + div .ws-rail').getByTitle('Aplikacja', { exact: true }).waitFor();
+  // The bundle cannot know the built logo's address; the window's own title bar has it.
+  await main.evaluate(() => {
+    const logo = document.querySelector<HTMLImageElement>('#root .titlebar-logo');
+    for (const img of document.querySelectorAll<HTMLImageElement>('#root + div .titlebar-logo')) img.src = logo?.src ?? '';
+  });
+}, 120_000);
+afterAll(async () => {
+  for (const cleanup of cleanups.reverse()) await cleanup();
 });
-afterAll(() => t?.stop());
+
+type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+const call = (method: string, path: string, query: Record<string, string | number> = {}) =>
+  t.page.evaluate(async ([m, p, q]) => (await window.crm.request({ method: m, path: p, query: q })).data as Row, [method, path, query] as const);
+/** The mounted screen; the window's own, hidden, holds the same classes. */
+const shown = (css: string) => t.page.locator(`#root + div ${css}`);
+/** The screen at the two window sizes staff use. */
+async function shot(name: string) {
+  await t.page.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await t.app.screenshot(name, t.page);
+  await t.page.setViewportSize({ width: 1024, height: 640 });
+  await t.app.screenshot(`${name}-1024`, t.page);
+  await t.page.setViewportSize({ width: 1360, height: 860 });
+}
 
 const folder = async (module: string, name: string) => {
-  await t.page.locator('.ws-rail').getByTitle(module, { exact: true }).click();
-  await t.page.locator('.folder-pane').getByText(name, { exact: true }).click();
+  await shown('.ws-rail').getByTitle(module, { exact: true }).click();
+  await shown('.folder-pane').getByText(name, { exact: true }).click();
 };
 
 it('edits the shipping rates and stores them whole', async () => {
   const { page } = t;
   await folder('Katalog', 'Stawki dostawy');
-  const panel = page.locator('.cat-panel');
+  const panel = shown('.cat-panel');
   await panel.getByRole('heading', { name: 'Stawki przesyłek' }).waitFor();
   await panel.getByText('Paczkomat InPost').waitFor();
   await panel.getByLabel('Koszt dostawy (zł)').fill('14,90');
@@ -26,11 +59,11 @@ it('edits the shipping rates and stores them whole', async () => {
   await heavy.getByRole('combobox', { name: 'Kategorie' }).selectOption('14');
   await heavy.locator('.cat-chip', { hasText: 'Przysmaki' }).waitFor();
   await heavy.getByRole('combobox', { name: 'Metody' }).selectOption('fedex');
-  await t.screenshot('shipping-rates');
+  await shot('shipping-rates');
   await panel.getByRole('button', { name: 'Zapisz stawki' }).click();
   await panel.getByText('Zapisano stawki. Kasa sklepu używa ich od razu.').waitFor();
 
-  const stored = await t.call('GET', '/shipping');
+  const stored = await call('GET', '/shipping');
   expect(stored.defaults.cost).toBe(14.9);
   expect(stored.rules.find((r: { id: string }) => r.id === 'rzwirki')).toMatchObject({ services: ['fedex'], category_ids: [15, 14] });
   const put = t.shop.controls!.requests().find((r) => r.method === 'PUT' && r.path === '/shipping')!;
@@ -40,20 +73,20 @@ it('edits the shipping rates and stores them whole', async () => {
 it('puts a category and a searched product on sale through the sales loop', async () => {
   const { page } = t;
   await folder('Katalog', 'Zniżki masowe');
-  const panel = page.locator('.cat-panel');
+  const panel = shown('.cat-panel');
   await panel.getByRole('heading', { name: 'Zniżki masowe' }).waitFor();
-  const categories = (await t.call('GET', '/catalog/categories')).items as { id: number; name: string; count: number }[];
+  const categories = (await call('GET', '/catalog/categories')).items as { id: number; name: string; count: number }[];
   const toys = categories.find((c) => c.name === 'Zabawki')!;
   await panel.getByLabel('Filtruj kategorie').fill('zab');
   await panel.getByRole('checkbox', { name: /Zabawki/ }).check();
   await panel.getByText(`Trafi ${toys.count} produktów.`, { exact: false }).waitFor();
-  const product = ((await t.call('GET', '/products?search=Legowisko&per_page=1')).items)[0] as { id: number; name: string };
+  const product = ((await call('GET', '/products', { search: 'Legowisko', per_page: 1 })).items)[0] as { id: number; name: string };
   await panel.getByLabel('Szukaj produktów').fill('Legowisko');
   await panel.locator('.cat-hit', { hasText: product.name }).first().click();
   await panel.locator('.cat-chip', { hasText: product.name }).waitFor();
   await panel.getByText(`Trafi ${toys.count + 1} produktów.`, { exact: false }).waitFor();
   await panel.getByLabel('Procent', { exact: true }).fill('15');
-  await t.screenshot('bulk-sales');
+  await shot('bulk-sales');
 
   let question = '';
   page.once('dialog', (d) => {
@@ -64,33 +97,31 @@ it('puts a category and a searched product on sale through the sales loop', asyn
   await page.getByText(`Ustawiono promocje na ${toys.count + 1} pozycji`).waitFor();
   expect(question).toBe(`Ustawić zniżkę na ${toys.count + 1} produktów (1 kat. · 1 prod.)?\n−15%`);
   await panel.getByText(`Zaktualizowano ${toys.count + 1} z ${toys.count + 1}`).waitFor();
-  const stored = (await t.call('GET', `/products/${product.id}`)) as { price: number; sale_price: number };
+  const stored = (await call('GET', `/products/${product.id}`)) as { price: number; sale_price: number };
   expect(stored.sale_price).toBeCloseTo(stored.price * 0.85, 2);
 });
 
 it('edits the start screens, adds one from another folder and saves the whole record', async () => {
   const { page } = t;
   await folder('Aplikacja', 'Ekrany startowe');
-  const pane = page.locator('.reading-pane, .app-panel').first();
-  await page.getByRole('heading', { name: 'Ekran 1 z 3' }).waitFor();
+    await page.getByRole('heading', { name: 'Ekran 1 z 3' }).waitFor();
   await page.getByLabel('Tytuł').fill('Karma i akcesoria w jednym miejscu!');
-  await page.locator('.msg-row', { hasText: 'Karma i akcesoria w jednym miejscu!' }).waitFor();
+  await shown('.msg-row').filter({ hasText: 'Karma i akcesoria w jednym miejscu!' }).waitFor();
   await page.getByTestId('phone-preview').getByText('Karma i akcesoria w jednym miejscu!').waitFor();
-  await t.screenshot('app-screens');
+  await shot('app-screens');
 
   await folder('Aplikacja', 'Wygląd');
   await page.getByLabel('Nazwa przy ikonie').fill('Kelvora Go');
   // The empty area's menu offers the new screen in every folder of the module.
-  await page.locator('.list-body').click({ button: 'right', position: { x: 150, y: 300 } });
+  await shown('.list-body').click({ button: 'right', position: { x: 150, y: 300 } });
   await page.getByRole('menuitem', { name: 'Nowy ekran' }).click();
   await page.getByRole('heading', { name: 'Ekran 4 z 4' }).waitFor();
   expect(await page.getByLabel('Tytuł').inputValue()).toBe('Nowy ekran');
   await page.getByRole('button', { name: 'Zapisz', exact: true }).click();
   await page.getByText('Zapisano ustawienia aplikacji').waitFor();
-  const stored = await t.call('GET', '/app');
+  const stored = await call('GET', '/app');
   expect(stored.welcome.brand).toBe('Kelvora Go');
   expect(stored.welcome.slides.map((s: { title: string }) => s.title)).toEqual([
     'Karma i akcesoria w jednym miejscu!', 'Wspierasz schroniska', 'Dostawa do paczkomatu', 'Nowy ekran',
   ]);
-  expect(pane).toBeTruthy();
 });

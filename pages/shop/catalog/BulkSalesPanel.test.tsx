@@ -1,19 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
 import { bridgePerTest } from '../../../test/bridgeTimers.ts';
 import { deferred } from '../../../test/workspaceTestKit.ts';
 import type { ProgressTask } from '../../core/progress/task.ts';
 import { BulkSalesPanel } from './BulkSalesPanel.tsx';
-import { LOOP_BUSY } from './catalogLoops.ts';
+import { LOOP_BUSY, type SalesJob } from './catalogLoops.ts';
 
 const bridge = bridgePerTest();
 const ok = (data: unknown): ApiResponse => ({ status: 200, data });
 const CATEGORIES = { items: [{ id: 11, name: 'Karma sucha', count: 40 }, { id: 12, name: 'Zabawki', count: 7 }] };
 
-async function panel(props: { canEdit?: boolean; task?: ProgressTask | null; onApply?: ReturnType<typeof vi.fn> } = {}) {
+type Apply = (job: SalesJob) => Promise<unknown>;
+
+async function panel(props: { canEdit?: boolean; task?: ProgressTask | null; onApply?: Mock<Apply> } = {}) {
   bridge.crm.route('GET', '/catalog/categories', ok(CATEGORIES));
-  const onApply = props.onApply ?? vi.fn(async () => undefined);
+  const onApply = props.onApply ?? vi.fn<Apply>(async () => undefined);
   render(<BulkSalesPanel canEdit={props.canEdit ?? true} task={props.task ?? null} onApply={onApply} />);
   await screen.findByText('Karma sucha');
   return onApply;
@@ -92,7 +94,7 @@ describe('bulk sales panel', () => {
 
   it('shows the loop\'s refusal or failure in its error line and keeps the choice', async () => {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
-    const onApply = vi.fn().mockRejectedValueOnce(new Error(LOOP_BUSY)).mockRejectedValueOnce(new Error(''));
+    const onApply = vi.fn<Apply>().mockRejectedValueOnce(new Error(LOOP_BUSY)).mockRejectedValueOnce(new Error(''));
     await panel({ onApply });
     bridge.crm.route('POST', '/catalog/sales/preview', ok({ total: 40, sample: [] }));
     tick('Karma sucha');
