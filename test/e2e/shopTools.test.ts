@@ -48,7 +48,6 @@ const folder = async (module: string, name: string) => {
 };
 
 it('edits the shipping rates and stores them whole', async () => {
-  const { page } = t;
   await folder('Katalog', 'Stawki dostawy');
   const panel = shown('.cat-panel');
   await panel.getByRole('heading', { name: 'Stawki przesyłek' }).waitFor();
