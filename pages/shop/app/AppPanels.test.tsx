@@ -78,7 +78,7 @@ describe('app panels', () => {
   it('shows an absent stores block as four empty fields', () => {
     render(<AppStoresPanel stores={undefined} canManage onChange={vi.fn()} />);
     expect(fields().map((f) => [f.value, f.placeholder])).toEqual([
-      ['', 'https://apps.apple.com/pl/app/kelvora/id…'], ['', 'np. 1234567890'],
+      ['', 'https://apps.apple.com/pl/app/id…'], ['', 'np. 1234567890'],
       ['', 'https://play.google.com/store/apps/details?id=…'], ['', 'com.kelvora.app'],
     ]);
   });

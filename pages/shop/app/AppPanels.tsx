@@ -63,7 +63,7 @@ export function AppStoresPanel({ stores, canManage, onChange }: {
         <h2>Sklepy z aplikacją</h2>
         <p className="sh-muted">Linki na stronie (przyciski „Pobierz / otwórz” i pasek u góry). Wystarczy adres sklepu albo identyfikator — reszta złoży się sama.</p>
         <h3>Apple</h3>
-        <AppField label="Link App Store" value={st.apple_url} disabled={off} placeholder="https://apps.apple.com/pl/app/kelvora/id…"
+        <AppField label="Link App Store" value={st.apple_url} disabled={off} placeholder="https://apps.apple.com/pl/app/id…"
           onChange={(apple_url) => onChange({ apple_url })} />
         <AppField label="Apple ID (numer iTunes)" value={st.apple_id} disabled={off} placeholder="np. 1234567890" inputMode="numeric"
           onChange={(apple_id) => onChange({ apple_id })}

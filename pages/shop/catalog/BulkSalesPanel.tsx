@@ -2,12 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { confirmDanger } from '../../core/helpers/helpers.ts';
 import type { ProgressTask } from '../../core/progress/task.ts';
-import { asList, s } from '../../kit/values.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
-import { asRecord } from '../../core/records/record.ts';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
-import { barWidth, CHOOSE_FIRST, runValueProblem, salesQuestion, visibleCategories } from './bulkSales.ts';
+import {
+  barWidth, CHOOSE_FIRST, NO_PREVIEW, readSalesPreview, runValueProblem, salesQuestion, visibleCategories, type SalesPreview,
+} from './bulkSales.ts';
 import { Chip } from './Chip.tsx';
 import { chosenLabel, hitLabel, readCategories, withId, type CatalogCategory, type ProductHit } from './catalogRecords.ts';
 import type { SalesJob } from './catalogLoops.ts';
@@ -17,17 +17,12 @@ import './catalog.css';
 
 const VALUE_LABEL = { percent: 'Procent', amount: 'Kwota zł', price: 'Cena promo zł' } as const;
 
-interface Preview {
-  total: number | null;
-  sample: string[];
-}
-
 /**
  * The count and sample of the current choice, asked whenever the chosen ids change (a new order counts). The
  * count is cleared at once, so no earlier choice's count is quoted, and only the latest answer is shown.
  */
 function usePreview(onError: (text: string) => void) {
-  const [preview, setPreview] = useState<Preview>({ total: null, sample: [] });
+  const [preview, setPreview] = useState<SalesPreview>(NO_PREVIEW);
   const latest = useRef({ n: 0, key: '|' });
   useEffect(() => () => void (latest.current.n += 1), []);
 
@@ -36,14 +31,13 @@ function usePreview(onError: (text: string) => void) {
     if (key === latest.current.key) return;
     const n = latest.current.n + 1;
     latest.current = { n, key };
-    setPreview({ total: null, sample: [] });
+    setPreview(NO_PREVIEW);
     if (categoryIds.length === 0 && productIds.length === 0) return;
     onError('');
     api('/catalog/sales/preview', { method: 'POST', body: { category_ids: categoryIds, product_ids: productIds } }).then(
       (answer) => {
         if (n !== latest.current.n) return;
-        const a = asRecord(answer);
-        setPreview({ total: typeof a.total === 'number' ? a.total : null, sample: asList(a.sample).map((p) => s(asRecord(p).name)).filter(Boolean) });
+        setPreview(readSalesPreview(answer));
       },
       (e: unknown) => n === latest.current.n && onError(messageOf(e, 'Podgląd nieudany')),
     );

@@ -1,8 +1,24 @@
 // The bulk sales panel's logic: which categories show, what the run asks, and which values it refuses.
+import { asRecord } from '../../core/records/record.ts';
+import { asList, s } from '../../kit/values.ts';
 import type { CatalogCategory } from './catalogRecords.ts';
 import type { SalesJob } from './catalogLoops.ts';
 
 export const CHOOSE_FIRST = 'Wybierz kategorię albo produkty.';
+
+/** How many products a choice hits (none until the current choice's answer) and a few of their names. */
+export interface SalesPreview {
+  total: number | null;
+  sample: string[];
+}
+
+export const NO_PREVIEW: SalesPreview = { total: null, sample: [] };
+
+/** The answer of POST /catalog/sales/preview. */
+export function readSalesPreview(answer: unknown): SalesPreview {
+  const a = asRecord(answer);
+  return { total: typeof a.total === 'number' ? a.total : null, sample: asList(a.sample).map((p) => s(asRecord(p).name)).filter(Boolean) };
+}
 
 const SHOWN_CATEGORIES = 80;
 
