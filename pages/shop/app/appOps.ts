@@ -21,14 +21,13 @@ export interface AppOps {
   addAppSlide(): void;
   removeAppSlide(): void;
   saveAppSettings(): Promise<void>;
-  /** Counts the edits; a save or a load that answers after a newer edit keeps that edit. */
-  edits(): number;
 }
 
 export const appSettingsOf = (v: { appSettings: Rec | null }) => v.appSettings as AppSettings | null;
 
 export function createAppOps(store: WorkspaceStore): AppOps {
   const get = () => viewOf(store);
+  // Counts the edits: a save that answers after a newer edit keeps that edit.
   let edits = 0;
 
   function syncAppRows(settings: AppSettings, focus?: number) {
@@ -129,6 +128,5 @@ export function createAppOps(store: WorkspaceStore): AppOps {
 
   return {
     syncAppRows, patchAppWelcome, patchAppStores, patchAppSlide, moveAppSlide, addAppSlide, removeAppSlide, saveAppSettings,
-    edits: () => edits,
   };
 }
