@@ -61,7 +61,7 @@ describe('decideShelter', () => {
     ['reopen a code request', 'code_requests', 'reopen', codeReq, {}, null, null, null],
   ])('%s', async (_name, moduleId, action, row, setup, sent, toast, question) => {
     const caps = setup.canWrite === false ? { kelvora_shelter_crm_access: true, [`kelvora_shelter_crm_${moduleId}`]: false } : undefined;
-    const store = signedInStore({ moduleId, rows: [row] }, caps);
+    const store = signedInStore({ moduleId, rows: [row], rowsModule: moduleId }, caps);
     k.confirm.mockReturnValue(setup.confirm ?? true);
     k.prompt.mockReturnValue(setup.prompt ?? null);
     const path = moduleId === 'code_requests' ? '/code_requests/' : `/${moduleId}/`;
@@ -80,7 +80,9 @@ describe('decideShelter', () => {
 
   it('decides the focused row without a row and merges into the shown record', async () => {
     const row = { id: 7, name: 'Azyl', status: 'pending' };
-    const store = signedInStore({ moduleId: 'requests', rows: [row], selectedId: 7, detail: { id: '7', name: 'Azyl', city: 'Łódź' } });
+    const store = signedInStore({
+      moduleId: 'requests', rows: [row], rowsModule: 'requests', selectedId: 7, detail: { id: '7', name: 'Azyl', city: 'Łódź' }, detailModule: 'requests',
+    });
     k.crm.route('PATCH', '/requests/7', ok({ id: 7, status: 'accepted', verified: true }));
     await actions(store).decideShelter('accept');
     expect(store.get().detail).toEqual({ id: 7, name: 'Azyl', city: 'Łódź', status: 'accepted', verified: true });

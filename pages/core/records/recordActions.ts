@@ -120,9 +120,10 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
   }
 
   async function patchDecision(body: Rec, target: ListRow, success: string) {
+    const m = get().mod.id;
     try {
-      const answer = await api(detailPath(get().mod.id, target.id), { method: 'PATCH', body });
-      answerMerged(store, target.id, answer);
+      const answer = await api(detailPath(m, target.id), { method: 'PATCH', body });
+      answerMerged(store, m, target.id, answer);
       toast(success, 'ok');
       void d.loadList();
     } catch (e) {

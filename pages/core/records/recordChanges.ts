@@ -2,7 +2,7 @@
 // shown record and the rows. Every step reads the store as it is then, so a list reloaded while a view
 // was saving is the list the change lands in.
 import type { ListRow } from '../list/row.ts';
-import { rowKey } from '../modules/modules.ts';
+import { rowKey, type ModuleId } from '../modules/modules.ts';
 import { toast } from '../toast/toast.ts';
 import type { RowId, WorkspaceStore } from '../workspace/workspaceValues.ts';
 import { isRecord, type Rec } from './record.ts';
@@ -21,13 +21,16 @@ export function withoutRows(rows: readonly ListRow[], keys: ReadonlySet<string>)
   return rows.filter((r) => !keys.has(rowKey(r.id)));
 }
 
-/** A change's answer is laid over the shown record and the rows of the id, ids as text. */
-export function answerMerged(store: WorkspaceStore, id: unknown, answer: unknown): void {
+/**
+ * A change's answer for a record of `module` is laid over the shown record and the rows of the id, ids as
+ * text; only where they still belong to that module, since a jump or another list may show a record of the same id.
+ */
+export function answerMerged(store: WorkspaceStore, module: ModuleId, id: unknown, answer: unknown): void {
   if (!isRecord(answer)) return;
-  const { detail, rows } = store.get();
+  const { detail, detailModule, rows, rowsModule } = store.get();
   store.set({
-    detail: detail && idsAsText(detail.id, id) ? { ...detail, ...answer } : detail,
-    rows: layOverRows(rows, id, answer, idsAsText),
+    detail: detail && detailModule === module && idsAsText(detail.id, id) ? { ...detail, ...answer } : detail,
+    rows: rowsModule === module ? layOverRows(rows, id, answer, idsAsText) : rows,
   });
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from '../../core/helpers/store.ts';
 import { subscribeToasts, type Toast } from '../../core/toast/toast.ts';
+import type { Rec } from '../../core/records/record.ts';
 import { initialValues, type WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
 import { createInvoiceAct } from './invoiceAct.ts';
@@ -26,6 +27,7 @@ beforeEach(() => {
     me: WRITER,
     detail: { id: 5, number: 'FV/1', gov_status: 'none' },
     detailModule: 'invoices',
+    rowsModule: 'invoices',
     rows: [{ id: 5, number: 'FV/1', gov_status: 'none' }, { id: 6, number: 'FV/2' }],
   });
 });
@@ -64,6 +66,21 @@ describe('invoiceAct', () => {
     await done;
     expect(store.get().detail).toEqual({ id: 6, number: 'FV/2' });
     expect(store.get().rows[0]).toMatchObject({ id: 5, gov_status: 'sent' });
+  });
+
+  it.each<[string, Parameters<WorkspaceStore['set']>[0], Rec]>([
+    ['an order of the same id shown after a jump', { detail: { id: 5, number: 'ZAM/5' }, detailModule: 'orders' }, { id: 5, number: 'FV/1', gov_status: 'sent' }],
+    ['the orders list opened meanwhile', { rows: [{ id: 5, number: 'ZAM/5' }], rowsModule: 'orders', detail: null, detailModule: null }, { id: 5, number: 'ZAM/5' }],
+  ])('lays a late answer on no other record: %s', async (_, meanwhile, firstRow) => {
+    const answer = deferred<{ status: number; data: unknown }>();
+    crm.route('POST', '/invoices/5/ksef', () => answer.promise);
+    const done = createInvoiceAct(store)('ksef');
+    store.set(meanwhile);
+    const shown = store.get().detail;
+    answer.resolve({ status: 200, data: { id: 5, gov_status: 'sent' } });
+    await done;
+    expect(store.get().detail).toEqual(shown);
+    expect(store.get().rows[0]).toEqual(firstRow);
   });
 
   it('shows the server message in an error toast and leaves the invoice as it was', async () => {

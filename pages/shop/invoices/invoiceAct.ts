@@ -32,7 +32,7 @@ export function createInvoiceAct(store: WorkspaceStore) {
     running.add(key);
     try {
       const answer = await api(invoiceActPath(id, kind), { method: 'POST' });
-      answerMerged(store, id, answer);
+      answerMerged(store, 'invoices', id, answer);
       toast(kind === 'ksef' ? 'Wysłano do KSeF' : 'Wysłano e-mail', 'ok');
     } catch (error) {
       toast(messageOf(error, INVOICE_FAILED), 'err');

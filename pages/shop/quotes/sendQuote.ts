@@ -1,7 +1,7 @@
 // The main window's e-mail of a listed quote (context menu and command bar). The answer lands on the
 // quote it is for: its row always, the shown record only while that is still the same quote.
 import type { ListRow } from '../../core/list/row.ts';
-import { idsAsText, layOverRows } from '../../core/records/recordChanges.ts';
+import { answerMerged } from '../../core/records/recordChanges.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
@@ -15,12 +15,7 @@ export function createSendQuote(store: WorkspaceStore) {
     try {
       const sent = await sendStoredQuote(id);
       if (!sent) return;
-      const now = store.get();
-      const sameShown = now.detailModule === 'quotes' && !!now.detail && idsAsText(now.detail.id, id);
-      store.set({
-        detail: sameShown ? { ...now.detail, ...sent } : now.detail,
-        rows: now.rowsModule === 'quotes' ? layOverRows(now.rows, id, { ...sent }, idsAsText) : now.rows,
-      });
+      answerMerged(store, 'quotes', id, sent);
       toast(sent.customer_email ? `Wysłano ofertę na ${sent.customer_email}` : 'Wysłano ofertę', 'ok');
     } catch (error) {
       toast(messageOf(error, 'Nie udało się wysłać oferty'), 'err');
