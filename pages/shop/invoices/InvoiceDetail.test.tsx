@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfResult } from '../../../bridge/contract.ts';
 import { harness, held, ok } from '../../../test/portalTestKit.ts';
 import type { Rec } from '../../core/records/record.ts';
+import { createStore } from '../../core/helpers/store.ts';
+import { initialValues, type WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
+import { createInvoiceAct } from './invoiceAct.ts';
 import { InvoiceDetail } from './InvoiceDetail.tsx';
 
 const h = harness();
@@ -123,6 +126,20 @@ describe('InvoiceDetail', () => {
     expect(h.crm.requests('POST')).toHaveLength(1);
     expect(onPatched).toHaveBeenCalledWith(expect.objectContaining({ id: 5, gov_status: 'sent' }));
     expect(screen.getByText('Wysłano do KSeF.')).toBeTruthy();
+  });
+
+  it('sends one KSeF submission when the command bar asks while the view sends', async () => {
+    h.crm.answer('fetchPdf', { error: 'x' });
+    const answer = held<{ status: number; data: unknown }>();
+    h.crm.route('POST', '/invoices/5/ksef', () => answer.promise);
+    show();
+    await h.user.click(screen.getByRole('button', { name: 'Wyślij KSeF' }));
+    const store: WorkspaceStore = createStore(initialValues());
+    store.set({ me: { id: 1, login: 'k.wisniewska', caps: { kelvora_crm_invoices_write: true } }, detail: invoice(), detailModule: 'invoices' });
+    const fromBar = createInvoiceAct(store)('ksef');
+    await act(async () => answer.release(ok(invoice({ gov_status: 'sent' }))));
+    await fromBar;
+    expect(h.crm.requests('POST')).toHaveLength(1);
   });
 
   it('hands on no answer that arrives after the view moved to another invoice', async () => {

@@ -18,26 +18,35 @@ export function invoiceActPath(id: unknown, kind: InvoiceAction): string {
   return `${recordPath('/invoices', id)}/${kind}`;
 }
 
-/** One guard per workspace: the ids of the invoices with an act under way. */
-export function createInvoiceAct(store: WorkspaceStore) {
-  const running = new Set<string>();
+// The invoices with a KSeF submission or an e-mail under way in this window, whoever started it: the view's
+// buttons, the command bar or the context menu.
+const running = new Set<string>();
 
+/** Posts the act, or sends nothing and answers none while another act on the same invoice runs. */
+export async function postInvoiceAct(id: unknown, kind: InvoiceAction): Promise<{ answer: unknown } | null> {
+  const key = rowKey(id);
+  if (running.has(key)) return null;
+  running.add(key);
+  try {
+    return { answer: await api(invoiceActPath(id, kind), { method: 'POST' }) };
+  } finally {
+    running.delete(key);
+  }
+}
+
+export function createInvoiceAct(store: WorkspaceStore) {
   return async function invoiceAct(kind: InvoiceAction): Promise<void> {
     const { detail, detailModule, me } = store.get();
     if (!granted(capsOf(me), INVOICES_WRITE) || detailModule !== 'invoices') return;
     const id = detail?.id;
     if (id === undefined || id === null || id === '') return;
-    const key = rowKey(id);
-    if (running.has(key)) return;
-    running.add(key);
     try {
-      const answer = await api(invoiceActPath(id, kind), { method: 'POST' });
-      answerMerged(store, 'invoices', id, answer);
+      const done = await postInvoiceAct(id, kind);
+      if (!done) return;
+      answerMerged(store, 'invoices', id, done.answer);
       toast(kind === 'ksef' ? 'Wysłano do KSeF' : 'Wysłano e-mail', 'ok');
     } catch (error) {
       toast(messageOf(error, INVOICE_FAILED), 'err');
-    } finally {
-      running.delete(key);
     }
   };
 }

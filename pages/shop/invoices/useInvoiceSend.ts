@@ -1,11 +1,10 @@
-// The view's two sends. They share one busy flag, and a guard that holds across renders keeps a double
-// click to one request; an answer is handed on only while the view still shows that invoice.
+// The view's two sends. They share one busy flag, and the window's guard per invoice keeps a double click,
+// or a command bar send meanwhile, to one request; an answer is handed on only while the view still shows that invoice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Rec } from '../../core/records/record.ts';
-import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import type { InvoiceAction } from '../../core/records/recordActions.ts';
-import { INVOICE_FAILED, invoiceActPath } from './invoiceAct.ts';
+import { INVOICE_FAILED, postInvoiceAct } from './invoiceAct.ts';
 
 const SENT: Record<InvoiceAction, string> = { ksef: 'Wysłano do KSeF.', email: 'Wysłano e-mail z PDF.' };
 
@@ -27,7 +26,6 @@ export function useInvoiceSend(id: unknown, pdfUrl: string, onPatched: (invoice:
   const key = `${String(id)}\n${pdfUrl}`;
   const [busy, setBusy] = useState(false);
   const [texts, setTexts] = useState<Texts | null>(null);
-  const running = useRef(false);
   const shown = useRef<{ id: unknown; onPatched: typeof onPatched } | null>(null);
   useEffect(() => {
     shown.current = { id, onPatched };
@@ -38,21 +36,18 @@ export function useInvoiceSend(id: unknown, pdfUrl: string, onPatched: (invoice:
 
   const send = useCallback(
     async (kind: InvoiceAction) => {
-      if (running.current) return;
-      running.current = true;
       setBusy(true);
       setTexts(null);
       const still = () => shown.current !== null && shown.current.id === id;
       try {
-        const answer = await api<Rec>(invoiceActPath(id, kind), { method: 'POST' });
-        if (still()) {
-          shown.current!.onPatched(answer);
+        const done = await postInvoiceAct(id, kind);
+        if (done && still()) {
+          shown.current!.onPatched(done.answer as Rec);
           setTexts({ key, error: '', success: SENT[kind] });
         }
       } catch (error) {
         if (still()) setTexts({ key, error: messageOf(error, INVOICE_FAILED), success: '' });
       } finally {
-        running.current = false;
         setBusy(false);
       }
     },
