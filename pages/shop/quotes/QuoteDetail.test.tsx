@@ -88,17 +88,29 @@ describe('the actions', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Podaj e-mail klienta, żeby wysłać ofertę.');
   });
 
-  it('hands a late answer on only while it still shows that quote', async () => {
+  it.each<[string, 'send' | 'delete', 'another quote' | 'closed']>([
+    ['a send, the view moved to another quote', 'send', 'another quote'],
+    ['a send, the view closed', 'send', 'closed'],
+    ['a deletion, the view moved to another quote', 'delete', 'another quote'],
+  ])('hands a late answer on only while it still shows that quote: %s', async (_, work, meanwhile) => {
     let answer!: (r: { status: number; data: unknown }) => void;
-    bridge.crm.route('POST', '/quotes/12/send', () => new Promise((r) => (answer = r)));
+    const [method, path, button] = work === 'send'
+      ? ['POST', '/quotes/12/send', 'Wyślij e-mail oferty'] as const
+      : ['DELETE', '/quotes/12', 'Usuń wycenę'] as const;
+    bridge.crm.route(method, path, () => new Promise((r) => (answer = r)));
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
     const onPatched = vi.fn();
-    const view = render(<QuoteDetail quote={stored()} canWrite onPatched={onPatched} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Wyślij e-mail oferty' }));
-    await waitFor(() => expect(bridge.crm.requests('POST')).toHaveLength(1));
-    view.rerender(<QuoteDetail quote={stored({ id: 13, number: 'W/13/2026' })} canWrite onPatched={onPatched} />);
+    const onDeleted = vi.fn();
+    const view = render(<QuoteDetail quote={stored()} canWrite onPatched={onPatched} onDeleted={onDeleted} />);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(bridge.crm.requests(method)).toHaveLength(1));
+    if (meanwhile === 'closed') view.unmount();
+    else view.rerender(<QuoteDetail quote={stored({ id: 13, number: 'W/13/2026' })} canWrite onPatched={onPatched} onDeleted={onDeleted} />);
     answer({ status: 200, data: { ...stored(), status: 'sent' } });
-    await waitFor(() => expect((screen.getByRole('button', { name: 'Wyślij e-mail oferty' }) as HTMLButtonElement).disabled).toBe(false));
+    if (meanwhile === 'closed') await new Promise((settled) => setTimeout(settled, 0));
+    else await waitFor(() => expect((screen.getByRole('button', { name: button }) as HTMLButtonElement).disabled).toBe(false));
     expect(onPatched).not.toHaveBeenCalled();
+    expect(onDeleted).not.toHaveBeenCalled();
   });
 
   it('sends nothing while the same quote is being sent from the list', async () => {

@@ -21,10 +21,13 @@ export function QuoteDetail({ quote, canWrite, onPatched, onPopOut, onDeleted }:
   const [err, setErr] = useState('');
   // Holds across drawings, so a double click cannot send two e-mails.
   const running = useRef(false);
-  // The quote shown now: an answer for another one (the view moved on meanwhile) is not handed on.
-  const shown = useRef(quote.id);
+  // The quote shown now, none once the view closed: an answer for another one is not handed on.
+  const shown = useRef<number | null>(quote.id);
   useEffect(() => {
     shown.current = quote.id;
+    return () => {
+      shown.current = null;
+    };
   });
 
   async function run(fallback: string, work: (still: () => boolean) => Promise<void>): Promise<void> {
@@ -51,9 +54,9 @@ export function QuoteDetail({ quote, canWrite, onPatched, onPopOut, onDeleted }:
 
   const remove = () => {
     if (!confirmDanger(`Usunąć wycenę ${quote.number}?`)) return;
-    void run('Nie udało się usunąć', async () => {
+    void run('Nie udało się usunąć', async (still) => {
       await api(quotePath(quote.id), { method: 'DELETE', retries: 0 });
-      onDeleted?.(quote.id);
+      if (still()) onDeleted?.(quote.id);
     });
   };
 
