@@ -84,7 +84,7 @@ describe('ctxItems over the state', () => {
 });
 
 it('"track" opens the shown order\'s tracking address, else says there is none', async () => {
-  const m = menu({ selectedId: 9, detail: { id: 9, tracking_url: 'https://track.example/9' } });
+  const m = menu({ selectedId: 9, detail: { id: 9, tracking_url: 'https://track.example/9' }, detailModule: 'orders' });
   await m.runCtx('track', { id: 9 });
   expect(k.crm.callsOf('openExternal')).toEqual(['https://track.example/9']);
   k.crm.route('GET', '/orders/10', ok({ id: 10 }));
@@ -131,12 +131,19 @@ describe('quote drafts from the menu', () => {
     ['quote-customer', 'quoteFromCustomer', '/customers/5'],
     ['quote-order', 'quoteFromOrder', '/orders/5'],
   ] as const)('"%s" drafts from the shown record of the focused row, else from the one it loads', async (id, op, path) => {
-    const m = withShop({ selectedId: 4, detail: { id: 4, shown: true } });
+    const m = withShop({ selectedId: 4, detail: { id: 4, shown: true }, detailModule: id === 'quote-order' ? 'orders' : 'customers' });
     await m.runCtx(id, { id: 4 });
     expect(m.shop[op]).toHaveBeenLastCalledWith({ id: 4, shown: true });
     k.crm.route('GET', path, ok({ id: 5, loaded: true }));
     await m.runCtx(id, { id: 5 });
     expect(m.shop[op]).toHaveBeenLastCalledWith({ id: 5, loaded: true });
+  });
+
+  it('drafts from the record it loads when the shown one of that id belongs to another module', async () => {
+    const m = withShop({ selectedId: 4, detail: { id: 4, number: 'FV/4' }, detailModule: 'invoices' });
+    k.crm.route('GET', '/orders/4', ok({ id: 4, loaded: true }));
+    await m.runCtx('quote-order', { id: 4 });
+    expect(m.shop.quoteFromOrder).toHaveBeenCalledWith({ id: 4, loaded: true });
   });
 
   it('"offer" drafts from the catalogue selection', async () => {

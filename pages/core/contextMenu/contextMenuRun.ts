@@ -2,7 +2,7 @@
 import { api } from '../rest/api.ts';
 import { ctxItems as itemsFor, rowCopyText, type ContextMenuItem } from './contextMenu.ts';
 import { copyText } from '../helpers/helpers.ts';
-import { detailPath, rowKey } from '../modules/modules.ts';
+import { detailPath, rowKey, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import type { Decision, ShopActions } from '../records/recordActions.ts';
 import { convertQuote, trackOrder } from '../records/recordLinks.ts';
@@ -35,10 +35,13 @@ export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
     }, row);
   }
 
-  /** The shown record when the row is the focused one, else the record fetched from `module`. */
-  async function recordOf(row: ListRow, module: string): Promise<Rec | null> {
+  /**
+   * The shown record when the row is the focused one and the record is of `module` (a jump may show another
+   * module's record of the same id), else the record fetched from `module`.
+   */
+  async function recordOf(row: ListRow, module: ModuleId): Promise<Rec | null> {
     const s = get();
-    if (s.detail && s.selectedId != null && rowKey(s.selectedId) === rowKey(row.id)) return s.detail;
+    if (s.detail && s.detailModule === module && s.selectedId != null && rowKey(s.selectedId) === rowKey(row.id)) return s.detail;
     return api<Rec>(detailPath(module, row.id)).catch(() => null);
   }
 
