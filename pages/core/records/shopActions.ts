@@ -1,5 +1,6 @@
 // What the shop's operations read of the window that offers them, and how they tell the user the outcome.
 import type { ListRow } from '../list/row.ts';
+import type { ModuleId } from '../modules/modules.ts';
 import type { ToastKind } from '../toast/toast.ts';
 import type { Rec } from './record.ts';
 
@@ -9,12 +10,13 @@ export interface ShopView {
   /** Keys are the row ids as text, in the order they were picked. */
   selectedIds: ReadonlySet<string>;
   selectedId: unknown;
-  /** The shown record, or none. */
+  /** The shown record, or none, and the module it came from. */
   detail: Rec | null;
+  detailModule: ModuleId | null;
 }
 
 /** A record window: no list and no selection. */
-export const NO_LIST: ShopView = { rows: [], selectedIds: new Set(), selectedId: null, detail: null };
+export const NO_LIST: ShopView = { rows: [], selectedIds: new Set(), selectedId: null, detail: null, detailModule: null };
 
 export interface ShopSetting {
   read(): ShopView;

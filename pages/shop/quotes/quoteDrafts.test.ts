@@ -102,7 +102,7 @@ describe('quoteFromCatalogSelection', () => {
   });
 
   it('offers the shown product for its focused row, and loads it for another one', async () => {
-    view = { ...NO_LIST, rows, selectedId: 2, detail: { id: 2, name: 'B pełna', type: 'simple', price: 3 } };
+    view = { ...NO_LIST, rows, selectedId: 2, detail: { id: 2, name: 'B pełna', type: 'simple', price: 3 }, detailModule: 'catalog' };
     await drafts().quoteFromCatalogSelection();
     expect(posted()[0]).toMatchObject({ title: 'Oferta — B pełna' });
     expect(crm.requests('GET')).toEqual([]);
@@ -111,5 +111,12 @@ describe('quoteFromCatalogSelection', () => {
     view = { ...view, selectedIds: new Set(['1']) };
     await drafts().quoteFromCatalogSelection();
     expect(posted()[1]).toMatchObject({ title: 'Oferta — A z serwera', items: [{ product_id: 1, qty: 1, price: 2 }] });
+  });
+
+  it('loads the product when the shown record of its id is another module\'s, shown by a jump', async () => {
+    crm.route('GET', '/products/2', { status: 200, data: { id: 2, name: 'B z serwera', type: 'simple', price: 3 } });
+    view = { ...NO_LIST, rows, selectedId: 2, detail: { id: 2, display_name: 'Klient 2' }, detailModule: 'customers' };
+    await drafts().quoteFromCatalogSelection();
+    expect(posted()[0]).toMatchObject({ title: 'Oferta — B z serwera' });
   });
 });

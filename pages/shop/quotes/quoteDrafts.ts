@@ -61,7 +61,8 @@ export function createQuoteDrafts({ read, report }: ShopSetting): QuoteDrafts {
       if (picked.length === 0) return null;
       if (picked.length > 1) return catalogRowsDraft(picked);
       const [row] = picked;
-      const shown = v.detail && v.selectedId != null && String(v.selectedId) === String(row.id) ? v.detail : null;
+      const focused = v.selectedId != null && String(v.selectedId) === String(row.id);
+      const shown = v.detail && v.detailModule === 'catalog' && focused ? v.detail : null;
       return productDraft(shown ?? await load('catalog', row.id));
     }),
   };
