@@ -5,7 +5,7 @@ import { commandOps, shelterVerifyOf } from './commandOps.ts';
 
 /** The members the command bar reads; it is redrawn only when one of them changes. */
 export const COMMAND_BAR_READS = [
-  'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'canWrite', 'canQuotes', 'canFinanceEdit', 'opensWindow',
+  'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'detailModule', 'canWrite', 'canQuotes', 'canFinanceEdit', 'opensWindow',
   'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'saveAppSettings', 'loadList', 'decideShelter', 'openRow',
   'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen', 'sendQuote', 'invoiceAct', 'shop',
 ] as const satisfies readonly (keyof WorkspaceState)[];

@@ -71,12 +71,16 @@ describe('the quote button', () => {
     ['orders', 'quoteFromOrder'],
   ] as const)('in %s drafts from the open record, else from the focused row, and needs a focused row', (module, op) => {
     const row = { id: 3, from: 'row' };
-    const open = inModule(module, { selectedRow: row, detail: { id: 3, from: 'record' } });
+    const open = inModule(module, { selectedRow: row, detail: { id: 3, from: 'record' }, detailModule: module });
     open.ops.onQuote();
     expect(open.shop[op]).toHaveBeenCalledWith({ id: 3, from: 'record' });
     const listed = inModule(module, { selectedRow: row });
     listed.ops.onQuote();
     expect(listed.shop[op]).toHaveBeenCalledWith(row);
+    // A jump shows another module's record of the same id: it is not this module's open record.
+    const jumped = inModule(module, { selectedRow: row, detail: { id: 3, from: 'invoice' }, detailModule: 'invoices' });
+    jumped.ops.onQuote();
+    expect(jumped.shop[op]).toHaveBeenCalledWith(row);
     const none = inModule(module);
     none.ops.onQuote();
     expect(none.shop[op]).not.toHaveBeenCalled();

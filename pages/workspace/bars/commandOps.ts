@@ -34,10 +34,12 @@ export function commandOps(ws: CommandBarState): CommandOps {
     onTrack: () => trackOrder(detail ?? {}),
     onQuote: () => {
       const m = ws.mod.id;
+      // After a jump the shown record is another module's; the focused row is then this module's record.
+      const open = ws.detailModule === m ? detail : null;
       if (m === 'finance') toFolder('costs');
       else if (m === 'catalog') void ws.shop.quoteFromCatalogSelection?.();
-      else if (m === 'customers' && row) void ws.shop.quoteFromCustomer?.(detail ?? row);
-      else if (m === 'orders' && row) void ws.shop.quoteFromOrder?.(detail ?? row);
+      else if (m === 'customers' && row) void ws.shop.quoteFromCustomer?.(open ?? row);
+      else if (m === 'orders' && row) void ws.shop.quoteFromOrder?.(open ?? row);
     },
     onShop: () => {
       if (ws.mod.id === 'finance') toFolder('settings');
