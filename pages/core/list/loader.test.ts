@@ -210,6 +210,15 @@ describe('loadMore', () => {
     expect(list.state.tasks).toEqual([]);
   });
 
+  it('the finance summary, which never pages, offers no further page of the list shown before it', async () => {
+    const list = setup({ folderId: 'month', listPage: 1, listPages: 3 });
+    list.show(finance);
+    bridge.crm.route('GET', '/finance/summary', { status: 200, data: { period: 'Styczeń', actuals: { revenue: 10 } } });
+    await list.loadList();
+    expect(list.state).toMatchObject({ total: 5, listPage: 1, listPages: 1, selectedId: 'rev' });
+    expect(list.sync?.detail).toMatch(/^Pobrano 5 z 5 · strona 1\/1 /);
+  });
+
   it('pages the finance orders from the orders list', async () => {
     const list = setup({ folderId: 'orders', rows: [], listPage: 1, listPages: 2 });
     list.show(finance);

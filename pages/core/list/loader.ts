@@ -73,9 +73,8 @@ export function createListLoader({ store, mod, progress, toolList, signOut }: De
       const list = await fetchFirst(m, s);
       if (gen !== generation) return;
       stopTicker();
-      const pages = Math.max(1, list.pages ?? 1);
-      const patch: Partial<ListState> = { rows: list.rows, total: list.total };
-      if (list.pages !== undefined) Object.assign(patch, { listPage: 1, listPages: pages });
+      const pages = Math.max(1, list.pages);
+      const patch: Partial<ListState> = { rows: list.rows, total: list.total, listPage: 1, listPages: pages };
       if ('detail' in list) Object.assign(patch, { detail: list.detail, detailModule: m.id });
       if ('selectedId' in list) patch.selectedId = list.selectedId;
       if ('financeOpts' in list) patch.financeOpts = list.financeOpts;

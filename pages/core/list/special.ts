@@ -8,8 +8,7 @@ import { asRecord, type Rec } from '../records/record.ts';
 export interface SpecialList {
   rows: ListRow[];
   total: number;
-  /** Absent: the page values stay as they were. */
-  pages?: number;
+  pages: number;
   /** Present keys replace the shown record, the focus and the finance settings. */
   detail?: Rec | null;
   selectedId?: RowId | null;
@@ -84,7 +83,8 @@ async function financeList(view: string): Promise<SpecialList> {
     default: {
       const period = monthOffset(0);
       const answer = asRecord(await api('/finance/summary', { query: { period } }));
-      const list: SpecialList = { rows: summaryRows(answer, period), total: 5, detail: answer, selectedId: 'rev' };
+      // Whole on one page: the list shown before it must not leave its further pages on offer.
+      const list: SpecialList = { rows: summaryRows(answer, period), total: 5, pages: 1, detail: answer, selectedId: 'rev' };
       if (answer.settings !== undefined) list.financeOpts = asRecord(answer.settings);
       return list;
     }
