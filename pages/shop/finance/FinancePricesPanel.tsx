@@ -81,13 +81,15 @@ export function FinancePricesPanel({ canEdit, pricing, task, onApply, onDone }: 
   const [ownPercent, setOwnPercent] = useState(0);
   // Holds across renders, so a second press before the redraw starts nothing.
   const running = useRef(false);
+  // The server's proposed ending stands in only until staff pick one: every answer proposes it again.
+  const endingPicked = useRef(false);
 
   const pct = typedNumber(pctText);
   const preview = usePricePreview(
     { mode, pct, ending, scope },
     (answer) => {
       const proposed = answer.default_ending;
-      if (typeof proposed === 'string' && proposed && !storedEnding(pricing)) setEnding(proposed);
+      if (typeof proposed === 'string' && proposed && !storedEnding(pricing) && !endingPicked.current) setEnding(proposed);
     },
     setErr,
   );
@@ -143,7 +145,10 @@ export function FinancePricesPanel({ canEdit, pricing, task, onApply, onDone }: 
           <input type="number" step={0.01} min={cost ? 0 : 0.01} max={500} value={pctText} onChange={(e) => setPctText(e.target.value)} />
         </label>
         <label className="field"><span>Zaokrąglenie</span>
-          <Select value={ending} options={endings.length ? endings : FIRST_ENDINGS} onChange={setEnding} />
+          <Select value={ending} options={endings.length ? endings : FIRST_ENDINGS} onChange={(v) => {
+            endingPicked.current = true;
+            setEnding(v);
+          }} />
         </label>
         <label className="field"><span>Zakres</span>
           <Select value={scope} options={scopes.length ? scopes : FIRST_SCOPES} onChange={setScope} />

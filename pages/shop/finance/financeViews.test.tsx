@@ -60,6 +60,21 @@ describe('the prices panel', () => {
     expect(screen.getByText(/Szacunek/).textContent).toBe('Szacunek: 120 produktów');
   });
 
+  it('keeps a rounding the user picked, though every answer proposes another, and runs with it', async () => {
+    h.crm.route('GET', '/finance/prices/preview', ok(PREVIEW));
+    const { onApply } = prices();
+    await waitFor(() => expect(previewQueries()).toHaveLength(2));
+    await h.user.selectOptions(screen.getByLabelText('Zaokrąglenie'), '99');
+    await waitFor(() => expect(previewQueries()).toHaveLength(3));
+    await h.user.type(screen.getByRole('spinbutton'), '0');
+    await waitFor(() => expect(previewQueries()).toHaveLength(4));
+    expect(previewQueries().slice(2).map((q) => q?.ending)).toEqual(['99', '99']);
+    expect((screen.getByLabelText('Zaokrąglenie') as HTMLSelectElement).value).toBe('99');
+    h.answer(true);
+    await h.user.click(screen.getByRole('button', { name: 'Przelicz cały katalog' }));
+    expect(onApply).toHaveBeenCalledWith(expect.objectContaining({ pct: 150, ending: '99' }));
+  });
+
   it('with a stored ending and markup starts from them and keeps the ending', async () => {
     h.crm.route('GET', '/finance/prices/preview', ok(PREVIEW));
     prices({ pricing: { price_round_ending: '99', price_markup_percent: 22 } });
