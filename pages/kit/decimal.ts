@@ -9,3 +9,8 @@ export function parseDecimal(text: string): number | null {
   const n = Number(t.replace(',', '.'));
   return Number.isFinite(n) ? n : null;
 }
+
+/** A number field's text: a blank field is 0, a text that is no number is none. */
+export function typedDecimal(text: string): number | null {
+  return text.trim() === '' ? 0 : parseDecimal(text);
+}

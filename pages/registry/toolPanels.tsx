@@ -21,7 +21,7 @@ export const TOOL_READS = [
   'selectedRow', 'setDetail', 'setSelectedId', 'loadList', 'patchFinanceSettings', 'patchFinancePricing', 'catalogLoopHost',
   'patchAppWelcome', 'patchAppStores', 'patchAppSlide', 'moveAppSlide', 'removeAppSlide',
 ] as const satisfies readonly (keyof WorkspaceState)[];
-export type ToolState = Pick<WorkspaceState, (typeof TOOL_READS)[number]>;
+type ToolState = Pick<WorkspaceState, (typeof TOOL_READS)[number]>;
 
 /** The costs panel shows the empty form: after a deletion until the reload, or for a new entry. */
 function emptyCostForm(ws: ToolState) {

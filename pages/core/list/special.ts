@@ -58,7 +58,7 @@ export function summaryRows(answer: Rec, period: string): ListRow[] {
 }
 
 /** The summary's period for a month offset: the service defines no value for an earlier month yet, so every offset asks for the period it chooses. */
-export const monthOffset = (_offset: number): string => '';
+const monthOffset = (_offset: number): string => '';
 
 const oneRow = (row: ListRow, detail: Rec): SpecialList => ({ rows: [row], total: 1, pages: 1, detail, selectedId: idOf(row.id) });
 

@@ -9,7 +9,7 @@ import { deriveWorkspace } from './workspaceDerive.ts';
 import type { WorkspaceStore } from './workspaceValues.ts';
 
 /** A change of a stored record: the fields to send, or how to make them from the record as it is stored then. */
-export type FinanceChange = Rec | ((stored: Rec | null) => Rec);
+type FinanceChange = Rec | ((stored: Rec | null) => Rec);
 
 /** Report settings whose change alters the summary and the lists. */
 const RELOADING_KEYS = ['use_gross', 'include_shipping', 'order_statuses', 'show_avg_margin'];

@@ -1,7 +1,7 @@
 // A phone-shaped mock-up of the app's welcome screen as a guest will see it; decorative only.
 import type { AppSlide } from './appSettings.ts';
 
-export interface PhonePreviewProps {
+interface PhonePreviewProps {
   brand: string;
   icon: string;
   kicker: string;

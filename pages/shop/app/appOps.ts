@@ -12,7 +12,7 @@ import {
   appSaveBody, emptyAppSlide, emptyAppStores, normalizeAppSettings, type AppSettings, type AppSlide, type AppStores, type AppWelcome,
 } from './appSettings.ts';
 
-export interface AppOps {
+interface AppOps {
   syncAppRows(settings: AppSettings, focus?: number): void;
   patchAppWelcome(fields: Partial<AppWelcome>): void;
   patchAppStores(fields: Partial<AppStores>): void;

@@ -3,8 +3,6 @@ import type { ListRow } from '../../core/list/row.ts';
 import { joinSet } from '../../kit/values.ts';
 import type { AppSettings, AppStores, AppWelcome } from './appSettings.ts';
 
-export type AppFolder = 'screens' | 'look' | 'buttons' | 'stores';
-
 export const slideTitle = (title: string, i: number) => title || `Ekran ${i + 1}`;
 
 export function appSlideRows(slides: AppWelcome['slides']): ListRow[] {
@@ -34,7 +32,7 @@ const SINGLE_ROW_FOLDERS = ['look', 'buttons', 'stores'];
 /** Every folder but the three single-row ones lists the slides. */
 export const isSlideFolder = (folderId: string): boolean => !SINGLE_ROW_FOLDERS.includes(folderId);
 
-export interface AppRowsView {
+interface AppRowsView {
   rows: ListRow[];
   /** The focused row, which is also the shown record; none with no slides. */
   focused: ListRow | null;

@@ -1,9 +1,9 @@
 // A number typed by staff: the text stays as typed, and the value handed on is what the one number reader
 // makes of it (an empty field is 0, a text that is no number is NaN, which the panel refuses to send).
 import { useState } from 'react';
-import { parseDecimal } from '../../kit/decimal.ts';
+import { typedDecimal } from '../../kit/decimal.ts';
 
-export const typedNumber = (text: string): number => (text.trim() === '' ? 0 : (parseDecimal(text) ?? Number.NaN));
+const typedNumber = (text: string): number => typedDecimal(text) ?? Number.NaN;
 
 // Written the Polish way, with the decimal comma.
 const plain = (n: number) => (Number.isFinite(n) ? String(n).replace('.', ',') : '');

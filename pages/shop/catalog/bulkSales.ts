@@ -28,7 +28,7 @@ export function visibleCategories(list: readonly CatalogCategory[], filter: stri
   return (f ? list.filter((c) => c.name.toLowerCase().includes(f)) : list).slice(0, SHOWN_CATEGORIES);
 }
 
-export const scopeText = (job: Pick<SalesJob, 'category_ids' | 'product_ids'>): string =>
+const scopeText = (job: Pick<SalesJob, 'category_ids' | 'product_ids'>): string =>
   `${job.category_ids.length} kat. · ${job.product_ids.length} prod.`;
 
 /** The run's yes/no question; `total` is the preview's count, none until the current choice's preview answers. */

@@ -38,24 +38,24 @@ export interface CatalogLoopHost {
 }
 
 export const LOOP_BUSY = 'Inna pętla katalogu już trwa.';
-export const PRICES_FAILED = 'Błąd pętli cen';
-export const SALES_FAILED = 'Błąd pętli zniżek';
+const PRICES_FAILED = 'Błąd pętli cen';
+const SALES_FAILED = 'Błąd pętli zniżek';
 export const NO_COST_PRICING = 'Serwer nie ma jeszcze wyceny od zakupu. Wgraj aktualny motyw, potem przelicz ponownie.';
 
 /** The sales loop's batch size; the repricing batch size is the server's. */
-export const SALES_LIMIT = 40;
+const SALES_LIMIT = 40;
 
-export const pricesLabel = (o: Pick<RepricingOptions, 'mode' | 'pct'>): string =>
+const pricesLabel = (o: Pick<RepricingOptions, 'mode' | 'pct'>): string =>
   o.mode === 'cost_margin' ? `Narzut ${o.pct}% od zakupu + VAT` : `Podwyżka cen ${o.pct}%`;
 
-export function salesLabel(job: Pick<SalesJob, 'action' | 'mode' | 'value'>): string {
+function salesLabel(job: Pick<SalesJob, 'action' | 'mode' | 'value'>): string {
   if (job.action === 'clear') return 'Zdejmowanie promocji';
   if (job.mode === 'percent') return `Zniżka ${job.value}%`;
   if (job.mode === 'amount') return `Zniżka ${job.value} zł`;
   return `Cena promo ${job.value} zł`;
 }
 
-interface LoopSpec {
+interface LoopKind {
   id: 'prices' | 'sales';
   label: string;
   startDetail: string;
@@ -68,28 +68,27 @@ interface LoopSpec {
 }
 
 /** The batches of one loop, with its task; the caller holds the lock. */
-async function runBatches(host: CatalogLoopHost, spec: LoopSpec): Promise<void> {
+async function runBatches(host: CatalogLoopHost, loop: LoopKind): Promise<void> {
   const { progress } = host;
-  progress.start({ id: spec.id, label: spec.label, percent: 2, status: 'running', detail: spec.startDetail });
+  progress.start({ id: loop.id, label: loop.label, percent: 2, status: 'running', detail: loop.startDetail });
   try {
-    await spec.before?.();
+    await loop.before?.();
     let running: CatalogBatchStep = { offset: 0, updated: 0, skipped: 0, total: 0, done: false };
     for (;;) {
-      const step = batchStep(await spec.batch(running), running.offset);
+      const step = batchStep(await loop.batch(running), running.offset);
       // An answer that neither ends the loop nor moves it on would have it ask for ever.
-      if (!step) throw new Error(spec.failed);
+      if (!step) throw new Error(loop.failed);
       running = step;
-      const percent = stepPercent(step);
       if (step.done) break;
-      progress.update(spec.id, { percent, detail: stepDetail(step, spec.showSkippedWhileRunning) });
+      progress.update(loop.id, { percent: stepPercent(step), detail: stepDetail(step, loop.showSkippedWhileRunning) });
     }
     const skipped = running.skipped ? `, pominięto ${running.skipped}` : '';
-    progress.finish(spec.id, { percent: 100, status: 'done', detail: `Zaktualizowano ${running.updated} z ${running.total}${skipped}` }, CLOSE_AFTER.loop);
-    toast(spec.toast(running), 'ok');
+    progress.finish(loop.id, { percent: 100, status: 'done', detail: `Zaktualizowano ${running.updated} z ${running.total}${skipped}` }, CLOSE_AFTER.loop);
+    toast(loop.toast(running), 'ok');
     void host.loadList();
   } catch (err) {
-    progress.fail(spec.id, { status: 'error', percent: 0, detail: messageOf(err, spec.failed) }, true);
-    throw err instanceof Error && err.message ? err : new Error(spec.failed);
+    progress.fail(loop.id, { status: 'error', percent: 0, detail: messageOf(err, loop.failed) }, true);
+    throw err instanceof Error && err.message ? err : new Error(loop.failed);
   }
 }
 

@@ -40,7 +40,7 @@ export interface ShippingRates {
 /** The built-in basic rate, kept when the document does not load. */
 export const INITIAL_RATES: ShippingRates = { cost: 9.5, freeFrom: 149, services: [], rules: [] };
 
-export const NUMBER_KEYS = [
+const NUMBER_KEYS = [
   'cart_min', 'cart_max', 'weight_min', 'weight_max', 'cost', 'free_from', 'extra_per_item', 'extra_per_kg', 'priority',
 ] as const;
 
@@ -60,7 +60,7 @@ const ids = (v: unknown): number[] => asList(v).flatMap((x) => {
 });
 
 /** A rule as the server sends it; whatever else it holds is kept for the next save. */
-export function readRule(raw: unknown): ShippingRule {
+function readRule(raw: unknown): ShippingRule {
   const r = asRecord(raw);
   const rule = { ...r, ...emptyRule(), id: s(r.id) || uid(), enabled: r.enabled !== false, name: s(r.name), services: asList(r.services).map((x) => String(x)) } as ShippingRule;
   rule.match = r.match === 'category' || r.match === 'product' ? r.match : 'all';

@@ -36,7 +36,7 @@ function useCostLabels(): { types: Opt[]; categories: Opt[] } {
   return labels;
 }
 
-export interface FinanceCostsPanelProps {
+interface FinanceCostsPanelProps {
   cost: FinanceCost | null;
   canEdit: boolean;
   onSaved(): void;

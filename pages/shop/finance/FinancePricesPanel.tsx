@@ -6,12 +6,13 @@ import { money } from '../../core/helpers/money.ts';
 import type { ProgressTask } from '../../core/progress/task.ts';
 import { asRecord, type Rec } from '../../core/records/record.ts';
 import { messageOf } from '../../core/rest/errors.ts';
+import { typedDecimal } from '../../kit/decimal.ts';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import type { RepricingOptions } from '../repricing.ts';
 import { Check } from './Check.tsx';
 import {
-  checkRepricingPercent, DEFAULT_ENDING, DEFAULT_MARKUP, optionsOf, storedEnding, storedMarkup, typedNumber, type FinancePricing,
+  checkRepricingPercent, DEFAULT_ENDING, DEFAULT_MARKUP, optionsOf, storedEnding, storedMarkup, type FinancePricing,
 } from './finance.ts';
 import { useFollow } from './useFollow.ts';
 import { usePricePreview } from './usePricePreview.ts';
@@ -29,7 +30,7 @@ const FIRST_SCOPES = [{ value: 'all', label: 'Cały katalog' }];
 const present = (v: unknown) => v !== undefined && v !== null;
 
 /** The preview's sample product as one line. */
-export function SampleLine({ mode, preview }: { mode: Mode; preview: Rec | null }): ReactNode {
+function SampleLine({ mode, preview }: { mode: Mode; preview: Rec | null }): ReactNode {
   const p = preview?.preview;
   if (!p || typeof p !== 'object') {
     return mode === 'cost_margin'
@@ -50,7 +51,7 @@ export function SampleLine({ mode, preview }: { mode: Mode; preview: Rec | null 
   );
 }
 
-export function runQuestion(mode: Mode, pct: number, scopeLabel: string): string {
+function runQuestion(mode: Mode, pct: number, scopeLabel: string): string {
   if (mode === 'raise') return `Podnieść bieżące ceny o ${pct}% w zakresie „${scopeLabel}”? Tej operacji nie da się łatwo cofnąć.`;
   return [
     `Przeliczyć cały katalog w pętli CRM („${scopeLabel}”)?`,
@@ -60,7 +61,7 @@ export function runQuestion(mode: Mode, pct: number, scopeLabel: string): string
   ].join('\n');
 }
 
-export interface FinancePricesPanelProps {
+interface FinancePricesPanelProps {
   canEdit: boolean;
   pricing: FinancePricing | null;
   task: ProgressTask | null;
@@ -84,7 +85,7 @@ export function FinancePricesPanel({ canEdit, pricing, task, onApply, onDone }: 
   // The server's proposed ending stands in only until staff pick one: every answer proposes it again.
   const endingPicked = useRef(false);
 
-  const pct = typedNumber(pctText);
+  const pct = typedDecimal(pctText);
   const preview = usePricePreview(
     { mode, pct, ending, scope },
     (answer) => {

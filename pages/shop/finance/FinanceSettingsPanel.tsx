@@ -14,9 +14,9 @@ import { useFollow } from './useFollow.ts';
 import './finance.css';
 
 /** A change built from the record as it is stored when the change is sent. */
-export type SettingsChange = (stored: FinanceSettings | null) => FinanceSettings;
+type SettingsChange = (stored: FinanceSettings | null) => FinanceSettings;
 
-export interface FinanceSettingsPanelProps {
+interface FinanceSettingsPanelProps {
   settings: FinanceSettings | null;
   pricing: FinancePricing | null;
   canEdit: boolean;

@@ -1,5 +1,6 @@
 // The cost entry's form: filled from a stored entry (or empty for a new one) and read back as the body it sends.
-import { typedNumber, type Checked, type FinanceCost } from './finance.ts';
+import { typedDecimal } from '../../kit/decimal.ts';
+import type { Checked, FinanceCost } from './finance.ts';
 
 export interface CostForm {
   name: string;
@@ -27,7 +28,7 @@ export function costForm(cost: FinanceCost | null): CostForm {
   };
 }
 
-export interface CostBody {
+interface CostBody {
   name: string;
   type: string;
   category: string;
@@ -39,7 +40,7 @@ export interface CostBody {
 
 /** The seven fields as the form holds them; the name goes as typed, an empty amount as 0. */
 export function costBody(f: CostForm): Checked<CostBody> {
-  const amount = typedNumber(f.amount);
+  const amount = typedDecimal(f.amount);
   if (amount === null) return { error: 'Kwota musi być liczbą, np. 120 albo 2,5.' };
   return { value: { name: f.name, type: f.type, category: f.category, amount, period: f.period, note: f.note, active: f.active } };
 }

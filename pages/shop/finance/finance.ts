@@ -1,21 +1,21 @@
 // The finance records as the client reads them, and the checks of what staff type into the finance panels.
 import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
-import { parseDecimal } from '../../kit/decimal.ts';
+import { typedDecimal } from '../../kit/decimal.ts';
 import type { Opt } from '../../kit/forms/options.ts';
 
 export type FinanceSummary = Rec;
 export type FinanceSettings = Rec;
 export type FinancePricing = Rec;
 export type FinanceCost = Rec;
-export type FinanceActuals = Rec;
+type FinanceActuals = Rec;
 /** The answer of the price preview: the mode the server applies, its choices, the estimate and a sample. */
 export type PricePreview = Rec;
 
 /** The statuses offered when the settings name none. */
-export const DEFAULT_STATUS_OPTIONS = ['pending', 'processing', 'on-hold', 'completed', 'refunded', 'cancelled', 'failed'];
+const DEFAULT_STATUS_OPTIONS = ['pending', 'processing', 'on-hold', 'completed', 'refunded', 'cancelled', 'failed'];
 
 export const DEFAULT_MARKUP = 15;
-export const DEFAULT_BASE = 'srp_gross';
+const DEFAULT_BASE = 'srp_gross';
 export const DEFAULT_ENDING = '99';
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
@@ -47,16 +47,11 @@ export function toggledStatuses(chosen: readonly string[], key: string, on: bool
   return on ? [...rest, key] : rest;
 }
 
-/** A typed number: blank is 0, anything but a number is none. */
-export function typedNumber(text: string): number | null {
-  return text.trim() === '' ? 0 : parseDecimal(text);
-}
-
 export type Checked<T> = { value: T; error?: undefined } | { value?: undefined; error: string };
 
 /** The markup as typed: a number of 0 or more, with a comma or a point. */
 export function checkMarkup(text: string): Checked<number> {
-  const n = typedNumber(text);
+  const n = typedDecimal(text);
   if (n === null) return { error: 'Narzut musi być liczbą, np. 15 albo 12,5.' };
   if (n < 0) return { error: 'Narzut nie może być ujemny.' };
   return { value: n };
@@ -64,7 +59,7 @@ export function checkMarkup(text: string): Checked<number> {
 
 /** The percentage of a whole-catalogue repricing, refused before its question when it cannot give a sound price. */
 export function checkRepricingPercent(text: string): Checked<number> {
-  const n = typedNumber(text);
+  const n = typedDecimal(text);
   if (n === null) return { error: 'Podaj procent jako liczbę.' };
   if (n < 0 || n > 500) return { error: 'Procent musi być od 0 do 500.' };
   return { value: n };

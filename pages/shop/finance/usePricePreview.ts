@@ -5,7 +5,7 @@ import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import type { PricePreview } from './finance.ts';
 
-export interface PreviewChoice {
+interface PreviewChoice {
   mode: string;
   /** Sent as typed once it reads as a number; none sends nothing. */
   pct: number | null;
