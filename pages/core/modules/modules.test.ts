@@ -28,6 +28,8 @@ it.each([
   { name: 'access as 0', caps: { ...EVERY_MODULE, [ACCESS]: 0 }, ids: [] },
   { name: 'invoice reading', caps: { [ACCESS]: true, [key('requests')]: true, kelvora_crm_invoices_read: true }, ids: ['requests', 'invoices'] },
   { name: 'invoice writing alone', caps: { [ACCESS]: true, kelvora_crm_invoices_write: true }, ids: [] },
+  { name: 'accounting', caps: { [ACCESS]: true, kelvora_crm_invoices_read: true, kelvora_crm_finance_view: true }, ids: ['invoices', 'finance'] },
+  { name: 'finance editing alone', caps: { [ACCESS]: true, kelvora_crm_finance_edit: true }, ids: [] },
 ])('modulesFor: $name', ({ caps, ids }) => {
   expect(modulesFor(caps).map((m) => m.id)).toEqual(ids);
 });
