@@ -38,11 +38,10 @@ export function createFinanceOps(store: WorkspaceStore, d: Deps) {
   const pricingQueue = serial();
 
   /** Stores a change of the wholesale pricing; raises the failure and keeps the stored record then. */
-  function patchFinancePricing(change: FinanceChange): Promise<void> {
+  function patchFinancePricing(partial: Rec): Promise<void> {
     if (!canEdit()) return Promise.resolve();
     return pricingQueue(async () => {
-      const body = typeof change === 'function' ? change(store.get().financePricing) : change;
-      store.set({ financePricing: asRecord(await api('/finance/pricing', { method: 'PATCH', body })) });
+      store.set({ financePricing: asRecord(await api('/finance/pricing', { method: 'PATCH', body: partial })) });
     });
   }
 
