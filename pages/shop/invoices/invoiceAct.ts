@@ -14,7 +14,7 @@ import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
 export const INVOICES_WRITE = 'kelvora_crm_invoices_write';
 export const INVOICE_FAILED = 'Błąd Fakturowni';
 
-export function invoiceActPath(id: unknown, kind: InvoiceAction): string {
+function invoiceActPath(id: unknown, kind: InvoiceAction): string {
   return `${recordPath('/invoices', id)}/${kind}`;
 }
 
