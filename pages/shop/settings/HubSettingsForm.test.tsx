@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
 import { bridgePerTest } from '../../../test/bridgeTimers.ts';
@@ -37,6 +37,19 @@ it('puts the default address in the field for an empty one and warns of a sender
   expect(await screen.findByText(WARNING)).toBeTruthy();
   expect(screen.getByText(/UWAGA: jan@gmail\.com poza domeną firmową$/)).toBeTruthy();
   expect(field().value).toBe('https://marqett.kelvora.pl');
+});
+
+it('keeps a typed address, and the status of a save, when the first status answers late', async () => {
+  let answer!: (r: ApiResponse) => void;
+  bridge.crm.route('GET', '/hub', () => new Promise((r) => (answer = r)));
+  bridge.crm.route('POST', '/hub', ok({ ...HUB, url: 'https://nowy.kelvora.pl', connected: true }));
+  render(<HubSettingsForm canManage />);
+  fireEvent.change(field(), { target: { value: 'https://nowy.kelvora.pl' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Zapisz URL / sprawdź' }));
+  expect(await screen.findByText('Hub działa — autoryzacja z Twojego logowania WordPress.')).toBeTruthy();
+  await act(async () => answer(ok(HUB)));
+  expect(screen.getByText(/^Status: połączono/)).toBeTruthy();
+  expect(field().value).toBe('https://nowy.kelvora.pl');
 });
 
 it('without the right to manage shows the address disabled and no save', async () => {

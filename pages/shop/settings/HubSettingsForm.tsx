@@ -1,6 +1,6 @@
 // The settings page "Panel OTA": the back-office panel's address as the server keeps it, a fresh look at
 // the link, and a save of a changed address.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
@@ -15,14 +15,17 @@ export function HubSettingsForm({ canManage }: { canManage: boolean }) {
   const [msg, setMsg] = useState('');
   const [busy, run] = useBusy();
 
+  // A fresh look may take a while: what staff typed meanwhile, and a save's newer status, stay.
+  const typed = useRef(false);
+
   useEffect(() => {
     let shown = true;
     api('/hub', { query: { fresh: 1 } }).then(
       (answer) => {
         if (!shown) return;
         const s = readHubStatus(answer);
-        setStatus(s);
-        setUrl(s.url || HUB_URL);
+        setStatus((saved) => saved ?? s);
+        if (!typed.current) setUrl(s.url || HUB_URL);
       },
       (e: unknown) => shown && setErr(messageOf(e, 'Nie udało się wczytać huba')),
     );
@@ -30,6 +33,11 @@ export function HubSettingsForm({ canManage }: { canManage: boolean }) {
       shown = false;
     };
   }, []);
+
+  const edit = (value: string) => {
+    typed.current = true;
+    setUrl(value);
+  };
 
   // The address goes as typed; the server decides what it accepts.
   const save = () => run(async () => {
@@ -58,7 +66,7 @@ export function HubSettingsForm({ canManage }: { canManage: boolean }) {
       )}
       <label className="field hub-url">
         <span>URL panelu (zwykle nie zmieniaj)</span>
-        <input value={url} spellCheck={false} disabled={!canManage} onChange={(e) => setUrl(e.currentTarget.value)} />
+        <input value={url} spellCheck={false} disabled={!canManage} onChange={(e) => edit(e.currentTarget.value)} />
       </label>
       {canManage && (
         <div className="sh-actions">
