@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { sharedService } from './testing.ts';
 
 const shared = sharedService();
+const { call } = shared;
 
 type Row = Record<string, unknown>;
-const call = (method: string, path: string, body?: unknown) => shared.svc.call(method, path, { token: shared.token, body });
 
 async function firstWith(path: string): Promise<Row> {
   return (await call('GET', path)).body.items[0];

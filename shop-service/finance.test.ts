@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { sharedService } from './testing.ts';
+import { allProducts, sharedService } from './testing.ts';
 
 // The accounting tools: the period's figures, the settings, the markup, the repricing and sales runs, the costs.
 const shared = sharedService();
-const as = async (login: string) => (await shared.svc.login(login)).access_token;
-const call = (method: string, path: string, body?: unknown, token = shared.token) => shared.svc.call(method, path, { token, body });
+const { call, as } = shared;
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function allProducts(): Promise<Row[]> {
-  const out: Row[] = [];
-  for (let page = 1; ; page++) {
-    const r = (await call('GET', `/products?per_page=500&page=${page}`)).body;
-    out.push(...r.items);
-    if (page >= r.pages) return out;
-  }
-}
 
 /** Runs batches as the client does until the server says done; answers every step. */
 async function run(path: string, body: Row, carry: boolean): Promise<Row[]> {
@@ -82,11 +72,11 @@ describe('repricing the catalogue', () => {
     const cat = cats[0];
     const p = await call('GET', `/finance/prices/preview?mode=raise&pct=10&ending=99&scope=cat-${cat.id}`);
     expect(p.body).toMatchObject({ mode: 'raise', total: cat.count, scopes: expect.objectContaining({ all: 'Cały katalog' }), preview: { name: expect.any(String) } });
-    const before = new Map((await allProducts()).map((x) => [x.id, x]));
+    const before = new Map((await allProducts(shared)).map((x) => [x.id, x]));
     const steps = await run('/finance/prices/raise', { mode: 'raise', pct: 10, ending: '99', scope: `cat-${cat.id}`, touch_sale: false, confirm: true }, false);
     expect(steps.map((s) => s.offset)).toEqual(Array.from({ length: Math.ceil(cat.count / 50) }, (_, i) => Math.min(cat.count, (i + 1) * 50)));
     expect(steps.at(-1)).toMatchObject({ updated: cat.count, skipped: 0, total: cat.count, done: true });
-    const after = await allProducts();
+    const after = await allProducts(shared);
     const changed = after.filter((x) => x.categories.includes(cat.name));
     for (const x of changed) expect(x.price).toBe(Math.floor(before.get(x.id)!.price * 1.1) + 0.99);
     expect(after.filter((x) => !x.categories.includes(cat.name)).every((x) => x.price === before.get(x.id)!.price)).toBe(true);
@@ -100,7 +90,7 @@ describe('repricing the catalogue', () => {
     expect(last.total).toBeGreaterThanOrEqual(2000);
     expect(last.skipped).toBeGreaterThan(0);
     expect(last.updated + last.skipped).toBe(last.total);
-    const products = await allProducts();
+    const products = await allProducts(shared);
     const priced = products.filter((x) => x.polzoo_id);
     expect(priced.every((x) => x.sale_price === 0)).toBe(true);
     const one = priced[0];
@@ -127,11 +117,11 @@ describe('bulk sales', () => {
     const steps = await run('/catalog/sales/apply', { ...job, limit: 40 }, true);
     expect(steps[0].offset).toBe(Math.min(40, cat.count));
     expect(steps.at(-1)).toMatchObject({ total: cat.count, done: true });
-    const inCat = (await allProducts()).filter((x) => x.categories.includes(cat.name));
+    const inCat = (await allProducts(shared)).filter((x) => x.categories.includes(cat.name));
     expect(inCat.every((x) => x.sale_price === Math.round(x.price * 0.8 * 100) / 100)).toBe(true);
     const cleared = await run('/catalog/sales/apply', { ...job, action: 'clear', limit: 40 }, true);
     expect(cleared.at(-1)!.updated).toBe(inCat.length);
-    expect((await allProducts()).filter((x) => x.categories.includes(cat.name)).every((x) => x.sale_price === 0)).toBe(true);
+    expect((await allProducts(shared)).filter((x) => x.categories.includes(cat.name)).every((x) => x.sale_price === 0)).toBe(true);
     expect(((await call('GET', '/catalog/sales/log')).body.items as Row[])[0].label).toBe(`Zdjęcie promocji: ${cat.name}`);
   });
 

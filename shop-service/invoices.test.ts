@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sharedService, startTestService } from './testing.ts';
 
 const shared = sharedService();
-const call = (method: string, path: string, body?: unknown, token = shared.token) => shared.svc.call(method, path, { token, body });
+const { call } = shared;
 
 type Row = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import { sharedService } from './testing.ts';
 
 // Paid orders ship on the next refresh here, so the wholesaler's side can be followed without waiting.
 const shared = sharedService({ polzooShipAfterMs: 0 });
-const call = (method: string, path: string, body?: unknown, token = shared.token) => shared.svc.call(method, path, { token, body });
+const { call } = shared;
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

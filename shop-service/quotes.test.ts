@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sharedService } from './testing.ts';
 
 const shared = sharedService();
-const call = (method: string, path: string, body?: unknown, token = shared.token) => shared.svc.call(method, path, { token, body });
+const { call } = shared;
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

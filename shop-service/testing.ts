@@ -41,13 +41,37 @@ export async function startTestService(opts: ShopServiceOptions = {}): Promise<T
   return { ...service, call, login };
 }
 
+export interface SharedService {
+  svc: TestService;
+  token: string;
+  /** A call signed in as the admin, or with the token given. */
+  call(method: string, path: string, body?: unknown, token?: string): Promise<Answer>;
+  /** The access token of another demo account. */
+  as(login: string): Promise<string>;
+}
+
 // One service per test file, signed in as the admin.
-export function sharedService(opts: ShopServiceOptions = {}): { svc: TestService; token: string } {
-  const shared = {} as { svc: TestService; token: string };
+export function sharedService(opts: ShopServiceOptions = {}): SharedService {
+  const shared: SharedService = {
+    svc: undefined as unknown as TestService,
+    token: '',
+    call: (method, path, body, token = shared.token) => shared.svc.call(method, path, { token, body }),
+    as: async (login) => (await shared.svc.login(login)).access_token,
+  };
   beforeAll(async () => {
     shared.svc = await startTestService(opts);
     shared.token = (await shared.svc.login()).access_token;
   });
   afterAll(() => shared.svc.close());
   return shared;
+}
+
+/** Every product of the catalogue, which is larger than one page. */
+export async function allProducts(shared: SharedService): Promise<Record<string, any>[]> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const out = [];
+  for (let page = 1; ; page++) {
+    const r = (await shared.call('GET', `/products?per_page=500&page=${page}`)).body;
+    out.push(...r.items);
+    if (page >= r.pages) return out;
+  }
 }

@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { sharedService } from './testing.ts';
+import { allProducts, sharedService } from './testing.ts';
 
 // The catalogue's categories and sales preview, the shipping rates and the mobile app's screens.
 const shared = sharedService();
-const as = async (login: string) => (await shared.svc.login(login)).access_token;
-const call = (method: string, path: string, body?: unknown, token = shared.token) => shared.svc.call(method, path, { token, body });
+const { call, as } = shared;
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-// The catalogue is larger than one page.
-async function allProducts(): Promise<Row[]> {
-  const out: Row[] = [];
-  for (let page = 1; ; page++) {
-    const r = (await call('GET', `/products?per_page=500&page=${page}`)).body;
-    out.push(...r.items);
-    if (page >= r.pages) return out;
-  }
-}
 
 describe('catalogue categories and the sales preview', () => {
   it('counts the products of each category', async () => {
     const { items } = (await call('GET', '/catalog/categories')).body as { items: Row[] };
-    const products = await allProducts();
+    const products = await allProducts(shared);
     expect(items.length).toBeGreaterThan(5);
     for (const c of items) expect(c.count).toBe(products.filter((p) => p.categories.includes(c.name)).length);
     expect(items.reduce((n, c) => n + c.count, 0)).toBe(products.length);
@@ -29,7 +18,7 @@ describe('catalogue categories and the sales preview', () => {
 
   it('hits the products of the chosen categories and single products once each', async () => {
     const [a, b] = (await call('GET', '/catalog/categories')).body.items as Row[];
-    const products = await allProducts();
+    const products = await allProducts(shared);
     const outside = products.find((p) => !p.categories.includes(a.name))!;
     const inside = products.find((p) => p.categories.includes(a.name))!;
     const r = await call('POST', '/catalog/sales/preview', { category_ids: [a.id, b.id], product_ids: [outside.id, inside.id] });

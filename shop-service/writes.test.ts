@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sharedService } from './testing.ts';
 
 const shared = sharedService();
-const call = (method: string, path: string, body?: unknown) => shared.svc.call(method, path, { token: shared.token, body });
+const { call } = shared;
 
 const animalDraft = {
   name: 'Kropka', slug: '', species: 'koty', breed: 'Dachowiec', sex: 'samica', age: '2 lata', size: 'mały', weight: '4 kg', color_coat: 'szylkretowe',
