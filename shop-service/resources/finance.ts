@@ -89,15 +89,20 @@ function summary(ctx: Ctx): Json {
   };
 }
 
+/** The yes/no fields a body gives, laid over the stored record. */
+function takeFlags(b: Json, keys: readonly string[], into: Json): void {
+  for (const key of keys) {
+    const v = optBool(b, key);
+    if (v !== undefined) into[key] = v;
+  }
+}
+
 const settingsOut = (store: Store): Json => ({ ...store.finance.settings, status_options: ORDER_STATUSES });
 
 function patchSettings(ctx: Ctx): Json {
   const b = record(ctx.body);
   const s = { ...ctx.store.finance.settings };
-  for (const key of ['show_avg_margin', 'use_gross', 'include_shipping']) {
-    const v = optBool(b, key);
-    if (v !== undefined) s[key] = v;
-  }
+  takeFlags(b, ['show_avg_margin', 'use_gross', 'include_shipping'], s);
   const statuses = optList(b, 'order_statuses');
   if (statuses) {
     if (!statuses.every((k) => typeof k === 'string' && ORDER_STATUSES.includes(k))) throw badRequest('Nieznany status zamówienia w order_statuses.');
@@ -134,10 +139,7 @@ function endingOf(value: string | undefined): string | undefined {
 function patchPricing(ctx: Ctx): Json {
   const b = record(ctx.body);
   const p = { ...ctx.store.finance.pricing };
-  for (const key of ['price_markup_enabled', 'price_overwrite_published', 'price_apply_on_stock_sync']) {
-    const v = optBool(b, key);
-    if (v !== undefined) p[key] = v;
-  }
+  takeFlags(b, ['price_markup_enabled', 'price_overwrite_published', 'price_apply_on_stock_sync'], p);
   const pct = percentOf(optNumber(b, 'price_markup_percent'), 'price_markup_percent');
   if (pct !== undefined) p.price_markup_percent = pct;
   const base = optText(b, 'price_base');

@@ -8,13 +8,12 @@ import type { ShopRecord } from '../store.ts';
 import { localStamp } from '../time.ts';
 import { productOut } from './shop.ts';
 
-// A product created with its first few fields; the rest is filled in the shop later.
-
 function amount(value: number | null | undefined, message: string): number | null | undefined {
   if (value !== undefined && value !== null && value < 0) throw badRequest(message);
   return value;
 }
 
+// A product created with its first few fields; the rest is filled in the shop later.
 function create(ctx: Ctx): ShopRecord {
   const b = record(ctx.body);
   const name = requiredText(b, 'name', 'Podaj nazwę produktu.');
