@@ -3,13 +3,8 @@
 // the windowed catalogue's rows mounted and redraw time per scroll frame at 10,000 rows; each printed next
 // to the same rows drawn as plain static HTML in the same run.
 //   node --import tsx bench/list.ts
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, startShopService } from '../shop-service/server.ts';
+import { quantile, withBenchPage } from './benchPage.ts';
 
 const SIZES = [50, 1000, 5000];
 const REPEATS = 5;
@@ -17,14 +12,9 @@ const VIRTUAL_ROWS = 10_000;
 const FRAMES = 200;
 const CLICKS = 40;
 
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-};
 const ms = (v: number) => `${v.toFixed(2)} ms`.padStart(10);
 
 const shop = await startShopService({ port: 0, testMode: true, large: { module: 'shelters', count: VIRTUAL_ROWS } });
-const work = mkdtempSync(join(tmpdir(), 'kzcrm-bench-list-'));
 try {
   const root = `${shop.url}/wp-json/kelvora/v1/shelter-crm`;
   const signIn = await fetch(`${root}/auth/login`, {
@@ -41,37 +31,13 @@ try {
     rows.push(...items);
   }
 
-  await build({
-    entryPoints: [join(import.meta.dirname, 'listPage.tsx')],
-    bundle: true,
-    format: 'iife',
-    outdir: work,
-    minify: true,
-    jsx: 'automatic',
-    // The page is opened from a file: the logo's address only needs to parse.
-    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.url': JSON.stringify(pathToFileURL(join(work, 'pages', 'core', 'x.js')).href) },
-    loader: { '.woff2': 'file', '.woff': 'file', '.svg': 'file' },
-    logLevel: 'error',
-  });
-  writeFileSync(join(work, 'index.html'), '<!doctype html><html lang="pl"><head><meta charset="utf-8"><link rel="stylesheet" href="listPage.css"></head>'
-    + '<body><div id="root" style="height:860px"></div><div id="static"></div><script src="listPage.js"></script></body></html>');
-
-  const root0 = process.getuid?.() === 0;
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: root0 ? ['--no-sandbox', '--test-type'] : [] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 1360, height: 860 } });
-    page.on('pageerror', (err) => console.log('page error:', err.message));
-    await page.goto(`file://${join(work, 'index.html')}`);
-    await page.waitForFunction(() => 'bench' in window);
+  await withBenchPage('listPage.tsx', { viewport: { width: 1360, height: 860 }, rootStyle: 'height:860px' }, async (page, bench) => {
     await page.evaluate((all) => (window as unknown as { bench: { setSource(r: unknown): void } }).bench.setSource(all), rows);
     console.log(`rows from the stand-in service: ${rows.length}`);
 
     type Load = { paint: number; ticks: number[]; nodes: number };
     type Click = { times: number[] };
     type Scroll = { times: number[]; mounted: number };
-    type Bench = { bench: Record<string, (...args: number[]) => Promise<unknown>> };
-    const bench = <T,>(name: string, ...args: number[]) =>
-      page.evaluate(([n, a]) => (window as unknown as Bench).bench[n](...a), [name, args] as [string, number[]]) as Promise<T>;
 
     await bench<Load>('load', 50, 300);
     console.log('rows    answer→painted  (static HTML)   tick p50   tick p95  (static HTML)');
@@ -107,10 +73,7 @@ try {
     console.log(`windowed catalogue, ${VIRTUAL_ROWS} rows: mounted ${windowed.mounted}, script per scroll frame p50 ${ms(quantile(windowed.times, 0.5))} p95 ${ms(quantile(windowed.times, 0.95))}`);
     console.log(`static HTML,        ${VIRTUAL_ROWS} rows: mounted ${plainScroll.mounted}, script per scroll frame p50 ${ms(quantile(plainScroll.times, 0.5))} p95 ${ms(quantile(plainScroll.times, 0.95))}`);
     console.log('goal: a windowed scroll frame under 4 ms at the 95th percentile');
-  } finally {
-    await browser.close();
-  }
+  });
 } finally {
   await shop.close();
-  rmSync(work, { recursive: true, force: true });
 }
