@@ -14,7 +14,7 @@ export const quantile = (values: number[], q: number) => {
 
 export type BenchCall = <T>(name: string, ...args: number[]) => Promise<T>;
 
-export interface BenchPageOptions {
+interface BenchPageOptions {
   viewport: { width: number; height: number };
   /** Style of the page's #root. */
   rootStyle?: string;

@@ -15,7 +15,7 @@ export function withEnding(price: number, ending: string): number {
 }
 
 /** The net purchase price, known only for products the wholesaler supplies. */
-export function costNet(p: ShopRecord): number | null {
+function costNet(p: ShopRecord): number | null {
   const gross = p.cost_gross;
   if (!p.polzoo_id || typeof gross !== 'number' || gross <= 0) return null;
   return round2(gross / (1 + (p.vat_rate as number) / 100));

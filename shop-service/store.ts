@@ -244,7 +244,7 @@ export interface Store {
 }
 
 // A whole-catalogue run in progress, per staff member: the server keeps its running counts between batches.
-export interface CatalogRun {
+interface CatalogRun {
   key: string;
   offset: number;
   updated: number;

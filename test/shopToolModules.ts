@@ -4,12 +4,12 @@ import { MODULES, type ModuleDescriptor } from '../pages/core/modules/modules.ts
 
 const folder = (id: string, label: string) => ({ id, label, query: { view: id } });
 
-export const CATALOG_TOOLS: ModuleDescriptor = {
+const CATALOG_TOOLS: ModuleDescriptor = {
   id: 'catalog', label: 'Katalog', cap: 'kelvora_crm_customers_write', writeCap: 'kelvora_crm_customers_write', empty: 'Wybierz narzędzie katalogu.',
   folders: [{ title: 'Narzędzia', items: [folder('shipping', 'Stawki dostawy'), folder('sales', 'Zniżki masowe')] }],
 };
 
-export const APP_TOOLS: ModuleDescriptor = {
+const APP_TOOLS: ModuleDescriptor = {
   id: 'app', label: 'Aplikacja', cap: 'kelvora_shelter_crm_site', writeCap: 'kelvora_shelter_crm_site', empty: 'Wybierz ekran aplikacji.',
   folders: [{
     title: 'Aplikacja',

@@ -5,7 +5,7 @@ import { localStamp } from '../time.ts';
 import { seedProducts } from './shop.ts';
 
 // The wholesale catalogue behind the shop's own products: enough for a whole-catalogue run to take many batches.
-export const CATALOGUE_SIZE = 3000;
+const CATALOGUE_SIZE = 3000;
 
 export const ORDER_STATUSES = ['pending', 'processing', 'on-hold', 'in-transit', 'completed', 'refunded', 'cancelled', 'failed'];
 
