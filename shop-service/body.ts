@@ -54,6 +54,13 @@ export function optList(body: Json, key: string): unknown[] | undefined {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+// The parser rolls 30 February over into March; a day the calendar has reads back the same.
+function isCalendarDay(day: string): boolean {
+  if (!DATE.test(day)) return false;
+  const at = Date.parse(`${day}T00:00:00Z`);
+  return !Number.isNaN(at) && new Date(at).toISOString().slice(0, 10) === day;
+}
+
 // A calendar date YYYY-MM-DD, or '' for none; longer date-times keep their date part.
 export function optDate(body: Json, key: string): string | undefined {
   const v = optText(body, key);
@@ -61,9 +68,7 @@ export function optDate(body: Json, key: string): string | undefined {
   const t = v.trim();
   if (!t) return '';
   const day = t.slice(0, 10);
-  if (!DATE.test(day) || Number.isNaN(Date.parse(`${day}T00:00:00Z`))) {
-    throw badRequest(`Pole ${key} musi być datą w formacie RRRR-MM-DD.`);
-  }
+  if (!isCalendarDay(day)) throw badRequest(`Pole ${key} musi być datą w formacie RRRR-MM-DD.`);
   return t.length > 10 ? t : day;
 }
 

@@ -130,6 +130,7 @@ describe('bulk sales', () => {
     [{ value: 0 }],
     [{ mode: 'amount', value: -2 }],
     [{ date_from: '2027-02-02', date_to: '2027-02-01' }],
+    [{ date_from: '2027-02-30' }],
     [{ category_ids: [] }],
   ])('refuses an unsound job %o', async (over) => {
     const r = await call('POST', '/catalog/sales/apply', { action: 'set', mode: 'percent', value: 10, date_from: '', date_to: '', category_ids: [11], product_ids: [], offset: 0, ...over });
