@@ -2,17 +2,15 @@
 // user's record window until it shows the user, in the same run: the real host, shell and Chromium
 // against the stand-in service, both asked for from the main window through the bridge.
 //   node --import tsx bench/quoteWindow.ts
-import type { Page } from 'playwright-core';
 import { startShopService } from '../shop-service/server.ts';
 import { signIn } from '../test/e2e/barsKit.ts';
 import buildPages from '../test/e2e/globalSetup.ts';
 import { startApp } from '../test/e2e/harness.ts';
+import { serviceGet as get } from '../test/e2e/workspaceKit.ts';
 
 const ROUNDS = 9;
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-const get = (page: Page, path: string, query: Record<string, string | number>) =>
-  page.evaluate(async ([p, q]) => (await window.crm.request({ path: p, query: q })).data as Row, [path, query] as const);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 await buildPages();

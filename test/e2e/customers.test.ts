@@ -5,13 +5,11 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp } from './barsKit.ts';
+import { lookAtBothSizes, serviceGet as get } from './workspaceKit.ts';
 
 const cleanups = cleanupsAfterEach();
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const get = (page: Page, path: string, query: Record<string, number> = {}) =>
-  page.evaluate(async ([p, q]) => (await window.crm.request({ path: p, query: q })).data as Row, [path, query] as const);
 
 /** Opens the record of a search hit in the main window's reading pane. */
 async function searchAndOpen(main: Page, phrase: string, hit: string): Promise<void> {
@@ -109,11 +107,7 @@ it('works a customer found by search in the main window: saved, a review edited 
   await searchAndOpen(main, c.email, c.email);
   const view = main.getByRole('article', { name: c.display_name });
   await view.getByRole('tab', { name: 'Przegląd' }).waitFor();
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
-  await app.screenshot('customer-reading', main);
-  await main.setViewportSize({ width: 1024, height: 640 });
-  await app.screenshot('customer-reading-1024', main);
-  await main.setViewportSize({ width: 1360, height: 860 });
+  await lookAtBothSizes(app, main, 'customer-reading');
   await view.getByRole('button', { name: 'Edytuj' }).click();
   await view.getByLabel('Telefon').first().fill('+48 600 100 200');
   await view.getByRole('button', { name: 'Zapisz' }).click();

@@ -3,7 +3,7 @@
 // a running cost added, edited and deleted, and a report switch stored. The limited account has no finance.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { listed, pickModule, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+import { listed, lookAtBothSizes, pickModule, rows, serviceGet as get, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -12,9 +12,6 @@ beforeAll(async () => {
   desk = await signedInDesk('k.wisniewska');
 }, 60_000);
 afterAll(() => desk?.stop());
-
-const get = (page: Page, path: string, query: Record<string, number> = {}) =>
-  page.evaluate(async ([p, q]) => (await window.crm.request({ path: p, query: q })).data as Row, [path, query] as const);
 
 const folder = (page: Page, label: string) =>
   page.getByRole('complementary', { name: 'Foldery' }).getByRole('button', { name: label }).click();
@@ -36,11 +33,7 @@ it('shows the summary and the orders with their margins, one in a record window'
   await main.getByRole('heading', { name: /^Księgowość — ostatnie 30 dni/ }).waitFor();
   expect(await main.locator('.fin-tile-label').allInnerTexts()).toEqual(['Przychód', 'VAT', 'Koszt zakupu', 'Marża produktu', 'Po kosztach', 'Średnia marża %']);
   expect(await rows(main).count()).toBe(5);
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
-  await app.screenshot('finance-summary', main);
-  await main.setViewportSize({ width: 1024, height: 640 });
-  await app.screenshot('finance-summary-1024', main);
-  await main.setViewportSize({ width: 1360, height: 860 });
+  await lookAtBothSizes(app, main, 'finance-summary');
 
   await folder(main, 'Zamówienia');
   await listed(main);

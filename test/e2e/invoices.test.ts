@@ -3,7 +3,7 @@
 // window, and is led to the invoicing settings when invoicing is off; the administrator saves the panel address.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { listed, rows, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+import { listed, lookAtBothSizes, rows, serviceGet, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
 
 type Row = Record<string, unknown>;
 
@@ -11,19 +11,10 @@ let desk: Desk;
 let main: Page;
 let newest: Row[];
 
-const get = (path: string, query: Record<string, number> = {}) =>
-  main.evaluate(async ([p, q]) => (await window.crm.request({ path: p, query: q })).data as Row, [path, query] as const);
+const get = (path: string, query: Record<string, number> = {}) => serviceGet(main, path, query);
 const reading = () => main.getByRole('region', { name: 'Podgląd' });
 const menuItem = (name: string) => main.getByRole('menu').getByRole('menuitem', { name, exact: true });
 const settingsNav = () => main.getByRole('navigation', { name: 'Ustawienia' });
-/** Screenshots at both window sizes, once the list's progress panel has closed itself. */
-async function look(page: Page, name: string, app = desk.app): Promise<void> {
-  await page.getByText('Synchronizacja', { exact: true }).waitFor({ state: 'detached' });
-  await app.screenshot(name, page);
-  await page.setViewportSize({ width: 1024, height: 640 });
-  await app.screenshot(`${name}-1024`, page);
-  await page.setViewportSize({ width: 1360, height: 860 });
-}
 const railButton = (page: Page, name: string) => page.getByRole('navigation', { name: 'Moduły' }).getByRole('button', { name, exact: true });
 
 beforeAll(async () => {
@@ -54,7 +45,7 @@ it('shows an invoice with its PDF inside the window and sends it to KSeF from th
   await frame.scrollIntoViewIfNeeded();
   // Time for the viewer to draw the page; the shot is looked at, not compared.
   await main.waitForTimeout(500);
-  await look(main, 'invoice-pdf');
+  await lookAtBothSizes(desk.app, main, 'invoice-pdf');
 
   await rows(main).first().click({ button: 'right' });
   await menuItem('Wyślij do KSeF').click();
@@ -116,7 +107,7 @@ it('leads to the invoicing settings from the list and the empty pane when invoic
     const list = main.locator('.list-empty');
     await list.getByText('Fakturownia nie jest podłączona.').waitFor();
     await reading().getByText('Podłącz Fakturownię w Ustawieniach, potem odśwież listę.').waitFor();
-    await look(main, 'invoices-not-connected');
+    await lookAtBothSizes(desk.app, main, 'invoices-not-connected');
 
     await list.getByRole('button', { name: 'Podłącz Fakturownię' }).click();
     const page = main.locator('.invoice-settings');
@@ -141,7 +132,7 @@ it('saves the panel address as the administrator and says the panel answered', a
     await page.getByRole('navigation', { name: 'Moduły' }).getByTitle('Ustawienia', { exact: true }).click();
     await page.getByRole('navigation', { name: 'Ustawienia' }).getByRole('button', { name: 'Fakturownia' }).click();
     await page.getByText('Status: hub OK · auth: login WP · Fakturownia (kelvora.fakturownia.pl) · ••••••••7f3a · KSeF włączony').waitFor();
-    await look(page, 'settings-invoicing', admin.app);
+    await lookAtBothSizes(admin.app, page, 'settings-invoicing');
 
     await page.getByRole('navigation', { name: 'Ustawienia' }).getByRole('button', { name: 'Panel OTA' }).click();
     const hub = page.locator('.hub-settings');
@@ -150,7 +141,7 @@ it('saves the panel address as the administrator and says the panel answered', a
     await hub.getByRole('button', { name: 'Zapisz URL / sprawdź' }).click();
     await hub.getByText('Hub działa — autoryzacja z Twojego logowania WordPress.').waitFor();
     expect(admin.controls.requests().filter((r) => r.method === 'POST' && r.path === '/hub').map((r) => JSON.parse(r.body))).toEqual([{ url: 'https://hub.kelvora.pl' }]);
-    await look(page, 'settings-hub', admin.app);
+    await lookAtBothSizes(admin.app, page, 'settings-hub');
   } finally {
     await admin.stop();
   }

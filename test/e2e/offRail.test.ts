@@ -5,6 +5,7 @@ import { expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp } from './barsKit.ts';
 import { pageBundle } from './pageMount.ts';
+import { lookAtBothSizes } from './workspaceKit.ts';
 
 const cleanups = cleanupsAfterEach();
 
@@ -37,10 +38,7 @@ it('shows the new-customer form with the service\'s refusal of a taken e-mail', 
   const error = pane.getByRole('alert');
   await error.waitFor();
   expect(await error.innerText()).toMatch(/e-mail/i);
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
-  await app.screenshot('customer-new-error', main);
-  await main.setViewportSize({ width: 1024, height: 640 });
-  await app.screenshot('customer-new-error-1024', main);
+  await lookAtBothSizes(app, main, 'customer-new-error');
 });
 
 // The orders module's "Wycena z zamówienia" calls this with the order it shows.

@@ -2,16 +2,13 @@
 // with a note to the customer and a parcel locker, packed, refunded, forwarded and paid at the wholesaler,
 // shipped by the next refresh, then shown in record windows and printed as a packing list.
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp } from './barsKit.ts';
+import { lookAtBothSizes, serviceGet as get } from './workspaceKit.ts';
 
 const cleanups = cleanupsAfterEach();
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const get = (page: Page, path: string, query: Record<string, number> = {}) =>
-  page.evaluate(async ([p, q]) => (await window.crm.request({ path: p, query: q })).data as Row, [path, query] as const);
 
 it('works an order from a search hit to its packing list', { timeout: 120_000 }, async () => {
   // The wholesaler ships a paid order a second later, so the refresh has news to bring.
@@ -29,11 +26,7 @@ it('works an order from a search hit to its packing list', { timeout: 120_000 },
   await box.locator('.gsearch-hit', { hasText: `#${order.number}` }).click();
   const view = main.getByRole('article', { name: `Zamówienie #${order.number}` });
   await view.getByRole('heading', { name: `Zamówienie #${order.number}` }).waitFor();
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
-  await app.screenshot('order-reading', main);
-  await main.setViewportSize({ width: 1024, height: 640 });
-  await app.screenshot('order-reading-1024', main);
-  await main.setViewportSize({ width: 1360, height: 860 });
+  await lookAtBothSizes(app, main, 'order-reading');
 
   await view.getByRole('combobox', { name: /^Status/ }).selectOption('on-hold');
   await view.getByLabel('Notatka').fill('Paczka wyjdzie jutro rano.');

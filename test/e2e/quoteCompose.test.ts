@@ -1,7 +1,7 @@
 // Writing a quote in its compose window against the stand-in service, from an empty window to the sent e-mail.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { sharedDesk, toasts } from './workspaceKit.ts';
+import { lookAtBothSizes, serviceGet as get, sharedDesk, toasts } from './workspaceKit.ts';
 
 const desk = sharedDesk();
 
@@ -68,9 +68,6 @@ it('a new quote: a customer by two letters and the keyboard, a product and a var
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const get = (page: Page, path: string, query: Record<string, string | number> = {}) =>
-  page.evaluate(async ([p, q]) => (await window.crm.request({ path: p, query: q })).data as Row, [path, query] as const);
-
 /** Opens the quote from the global search; answers its offer sheet in the reading pane. */
 async function foundBySearch(main: Page, quote: Row) {
   await main.keyboard.press('Control+K');
@@ -86,11 +83,7 @@ it('a quote found by the search: its offer sheet, a send from the pane, an edit 
   const { main, app, controls } = desk;
   const quote = (await get(main, '/quotes', { status: 'draft', per_page: 50 })).items.find((q: Row) => q.customer_email && q.items.length > 1) as Row;
   const sheet = await foundBySearch(main, quote);
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
-  await app.screenshot('quote-reading', main);
-  await main.setViewportSize({ width: 1024, height: 640 });
-  await app.screenshot('quote-reading-1024', main);
-  await main.setViewportSize({ width: 1360, height: 860 });
+  await lookAtBothSizes(app, main, 'quote-reading');
   expect(await sheet.getByRole('button').allInnerTexts()).toEqual(['Edytuj w nowym oknie', 'Wyślij e-mail oferty', 'Usuń wycenę']);
 
   const before = controls.outbox().length;

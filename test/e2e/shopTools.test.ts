@@ -6,6 +6,7 @@ import { startShopService, type ShopService } from '../../shop-service/server.ts
 import type { App } from './harness.ts';
 import { signedInApp } from './barsKit.ts';
 import { pageBundle } from './pageMount.ts';
+import { lookAtBothSizes } from './workspaceKit.ts';
 
 // The screen with the tool folders on its rail, mounted over the live main window on the window's own bridge.
 const cleanups: (() => Promise<unknown> | void)[] = [];
@@ -33,14 +34,6 @@ const call = (method: string, path: string, query: Record<string, string | numbe
   t.page.evaluate(async ([m, p, q]) => (await window.crm.request({ method: m, path: p, query: q })).data as Row, [method, path, query] as const);
 /** The mounted screen; the window's own, hidden, holds the same classes. */
 const shown = (css: string) => t.page.locator(`#root + div ${css}`);
-/** The screen at the two window sizes staff use. */
-async function shot(name: string) {
-  await t.page.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
-  await t.app.screenshot(name, t.page);
-  await t.page.setViewportSize({ width: 1024, height: 640 });
-  await t.app.screenshot(`${name}-1024`, t.page);
-  await t.page.setViewportSize({ width: 1360, height: 860 });
-}
 
 const folder = async (module: string, name: string) => {
   await shown('.ws-rail').getByTitle(module, { exact: true }).click();
@@ -58,7 +51,7 @@ it('edits the shipping rates and stores them whole', async () => {
   await heavy.getByRole('combobox', { name: 'Kategorie' }).selectOption('14');
   await heavy.locator('.cat-chip', { hasText: 'Przysmaki' }).waitFor();
   await heavy.getByRole('combobox', { name: 'Metody' }).selectOption('fedex');
-  await shot('shipping-rates');
+  await lookAtBothSizes(t.app, t.page, 'shipping-rates');
   await panel.getByRole('button', { name: 'Zapisz stawki' }).click();
   await panel.getByText('Zapisano stawki. Kasa sklepu używa ich od razu.').waitFor();
 
@@ -85,7 +78,7 @@ it('puts a category and a searched product on sale through the sales loop', asyn
   await panel.locator('.cat-chip', { hasText: product.name }).waitFor();
   await panel.getByText(`Trafi ${toys.count + 1} produktów.`, { exact: false }).waitFor();
   await panel.getByLabel('Procent', { exact: true }).fill('15');
-  await shot('bulk-sales');
+  await lookAtBothSizes(t.app, t.page, 'bulk-sales');
 
   let question = '';
   page.once('dialog', (d) => {
@@ -107,7 +100,7 @@ it('edits the start screens, adds one from another folder and saves the whole re
   await page.getByLabel('Tytuł').fill('Karma i akcesoria w jednym miejscu!');
   await shown('.msg-row').filter({ hasText: 'Karma i akcesoria w jednym miejscu!' }).waitFor();
   await page.getByTestId('phone-preview').getByText('Karma i akcesoria w jednym miejscu!').waitFor();
-  await shot('app-screens');
+  await lookAtBothSizes(t.app, t.page, 'app-screens');
 
   await folder('Aplikacja', 'Wygląd');
   await page.getByLabel('Nazwa przy ikonie').fill('Kelvora Go');

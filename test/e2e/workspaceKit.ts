@@ -72,6 +72,10 @@ export function sharedDesk(): Desk {
 
 export const rows = (page: Page) => page.locator('.msg-row');
 
+/** What the service answers a GET sent through the window's own bridge. */
+export const serviceGet = (page: Page, path: string, query: Record<string, string | number> = {}) =>
+  page.evaluate(async ([p, q]) => (await window.crm.request({ path: p, query: q })).data as Record<string, any>, [path, query] as const); // eslint-disable-line @typescript-eslint/no-explicit-any
+
 /** Waits until the list shows its rows (the loading skeleton gone). */
 export async function listed(page: Page): Promise<void> {
   await rows(page).first().waitFor({ timeout: 15_000 });
@@ -83,6 +87,15 @@ export async function pickModule(page: Page, label: string): Promise<void> {
 }
 
 export const toasts = (page: Page) => page.locator('.toasts');
+
+/** Screenshots at the two window sizes staff use, once the list's progress panel has closed itself. */
+export async function lookAtBothSizes(app: App, page: Page, name: string): Promise<void> {
+  await page.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await app.screenshot(name, page);
+  await page.setViewportSize({ width: 1024, height: 640 });
+  await app.screenshot(`${name}-1024`, page);
+  await page.setViewportSize({ width: 1360, height: 860 });
+}
 
 /** Paths of the requests the service got since the mark, e.g. "GET /requests/5". */
 export function requestsSince(controls: TestControls, mark: number): string[] {
