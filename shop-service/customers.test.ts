@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sharedService } from './testing.ts';
+import { sharedService, startTestService } from './testing.ts';
 
 const shared = sharedService();
 const { call } = shared;
@@ -111,6 +111,18 @@ describe('products', () => {
     expect(variable.variations.length).toBeGreaterThan(1);
     expect(variable.variations[0]).toMatchObject({ label: expect.stringContaining('Rozmiar'), price: expect.any(Number) });
     expect(all.some((x) => x.images.length > 1 && x.stock_log.length > 0)).toBe(true);
+  });
+
+  it('serves the hostile description only to the tests, not to the demo', async () => {
+    const demo = await startTestService({ testMode: false });
+    try {
+      const { access_token } = await demo.login();
+      const p = (await demo.call('GET', '/products/1', { token: access_token })).body;
+      expect(p.description).not.toMatch(/<script|onerror=|javascript:/);
+      expect(p.description).not.toBe('');
+    } finally {
+      await demo.close();
+    }
   });
 
   it('POST creates a product from the quick form', async () => {

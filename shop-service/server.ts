@@ -120,7 +120,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
   const testMode = opts.testMode ?? false;
   const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const seed = opts.seed ?? 20261221;
-  const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large, invoiceOrigin: opts.invoiceOrigin ?? DEFAULT_INVOICE_ORIGIN, invoicing: opts.invoicing, hubUrl: opts.hubUrl });
+  const store = createStore({ seed, now: new Date(), demoPassword, large: opts.large, invoiceOrigin: opts.invoiceOrigin ?? DEFAULT_INVOICE_ORIGIN, invoicing: opts.invoicing, hubUrl: opts.hubUrl, hostileDescription: testMode });
   if (opts.polzooShipAfterMs !== undefined) store.polzoo.shipAfterMs = opts.polzooShipAfterMs;
   const state = testMode ? new ControlState() : null;
   const base = { store, tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS), state };

@@ -25,6 +25,8 @@ export interface SeedOptions {
   invoicing?: boolean;
   // The back-office panel's address; the company's own by default.
   hubUrl?: string;
+  // True (the tests): one product's description carries hostile HTML the client must render harmless.
+  hostileDescription?: boolean;
 }
 
 const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, customers: 180, quotes: 90 } as const;
@@ -88,7 +90,7 @@ export function createStore(opts: SeedOptions): Store {
   linkCustomers(store, rng);
   seedToolLogs(store, rng);
   shapeDemoOrders(store);
-  shapeDemoProducts(store);
+  if (opts.hostileDescription) shapeDemoProducts(store);
   seedEvents(store, rng, 70, store.orders.size, store.products.size, store.quotes.size);
   // Last, with a random source of its own, so the rest of the demo data stays as it was.
   // A large product list is the whole catalogue.

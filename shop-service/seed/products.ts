@@ -1,7 +1,7 @@
 import type { Store } from '../store.ts';
 
-// One demo product whose shop description carries what a careless editor or an attacker might paste:
-// the client must show its text and nothing of the rest.
+// For the tests, one product whose shop description carries what a careless editor or an attacker might
+// paste: the client must show its text and nothing of the rest.
 export const HOSTILE_DESCRIPTION = [
   '<p>Opis od producenta — <strong>skład</strong> i <a href="https://producent.example/karma">strona producenta</a>.</p>',
   '<script>window.__pwned = true</script>',
