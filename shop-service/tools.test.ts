@@ -53,16 +53,17 @@ describe('shipping rates', () => {
   });
 
   it.each([
-    ['a negative rate', { defaults: { cost: -1, free_from: 0 }, rules: [] }],
-    ['a rate that is no number', { defaults: { cost: 'dużo', free_from: 0 }, rules: [] }],
-    ['an unknown method', { defaults: {}, rules: [rule({ services: ['dhl'] })] }],
-    ['an unknown match', { defaults: {}, rules: [rule({ match: 'tag' })] }],
-    ['two rules with one id', { defaults: {}, rules: [rule(), rule()] }],
-    ['a rule without an id', { defaults: {}, rules: [rule({ id: '' })] }],
-  ])('refuses %s with a Polish 400', async (_what, body) => {
+    ['a negative rate', { defaults: { cost: -1, free_from: 0 }, rules: [] }, 'Cennik podstawowy: pole cost nie może być ujemne.'],
+    ['a rate that is no number', { defaults: { cost: 'dużo', free_from: 0 }, rules: [] }, 'Pole cost musi być liczbą.'],
+    ['an unknown method', { defaults: {}, rules: [rule({ services: ['dhl'] })] }, 'Reguła 1: nieznana metoda dostawy „dhl”.'],
+    ['an unknown match', { defaults: {}, rules: [rule({ match: 'tag' })] }, 'Reguła 1: pole match musi być jednym z: all, category, product.'],
+    ['two rules with one id', { defaults: {}, rules: [rule(), rule()] }, 'Dwie reguły mają ten sam identyfikator.'],
+    ['a rule without an id', { defaults: {}, rules: [rule({ id: '' })] }, 'Reguła 1: brak identyfikatora reguły.'],
+    ['a rule whose id is too long', { defaults: {}, rules: [rule({ id: 'r'.repeat(41) })] }, 'Reguła 1: identyfikator reguły jest za długi (najwyżej 40 znaków).'],
+  ])('refuses %s with a Polish 400', async (_what, body, message) => {
     const r = await call('PUT', '/shipping', body);
     expect(r.status).toBe(400);
-    expect(r.body.message).toMatch(/[ąćęłńóśźżA-Z]/);
+    expect(r.body.message).toBe(message);
   });
 });
 

@@ -26,7 +26,8 @@ function ruleIn(raw: unknown, n: number): ShippingRule {
   const what = `Reguła ${n}`;
   const b = record(raw, what);
   const id = text(b, 'id').trim();
-  if (!id || id.length > 40) throw badRequest(`${what}: brak identyfikatora reguły.`);
+  if (!id) throw badRequest(`${what}: brak identyfikatora reguły.`);
+  if (id.length > 40) throw badRequest(`${what}: identyfikator reguły jest za długi (najwyżej 40 znaków).`);
   const services = (optList(b, 'services') ?? []).map((s) => String(s));
   const unknown = services.find((s) => !SERVICE_IDS.has(s));
   if (unknown !== undefined) throw badRequest(`${what}: nieznana metoda dostawy „${unknown}”.`);
