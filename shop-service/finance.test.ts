@@ -144,9 +144,13 @@ describe('running costs', () => {
     expect(list).toMatchObject({ types: { fixed: 'Stały (kwota)' }, categories: { tools: 'Narzędzia / SaaS' } });
     const made = await call('POST', '/finance/costs', { name: ' Serwis ', type: 'fixed', category: 'tools', amount: 99.5, period: '', note: '', active: true });
     expect(made.status).toBe(201);
-    expect(made.body).toMatchObject({ name: ' Serwis ', amount: 99.5, active: true });
+    expect(made.body).toMatchObject({ name: ' Serwis ', amount: 99.5, active: true, date_label: 'co miesiąc' });
+    expect(made.body.hint.replace(/\u00a0/g, ' ')).toBe('99,50 zł · Stały (kwota) · Narzędzia / SaaS');
     const changed = await call('PATCH', `/finance/costs/${made.body.id}`, { name: 'Serwis IT', type: 'per_order', category: 'tools', amount: 1, period: '2027-01', note: 'x', active: false });
-    expect(changed.body).toMatchObject({ name: 'Serwis IT', type: 'per_order', period: '2027-01', active: false });
+    expect(changed.body).toMatchObject({ name: 'Serwis IT', type: 'per_order', period: '2027-01', active: false, date_label: 'tylko 2027-01' });
+    expect(changed.body.hint.replace(/\u00a0/g, ' ')).toBe('1,00 zł / zamówienie · Na zamówienie · Narzędzia / SaaS · nieaktywny');
+    const share = await call('PATCH', `/finance/costs/${made.body.id}`, { type: 'percent_revenue', amount: 1.9 });
+    expect(share.body.hint).toBe('1,9% przychodu · % od przychodu · Narzędzia / SaaS · nieaktywny');
     expect((await call('DELETE', `/finance/costs/${made.body.id}`)).status).toBe(200);
     expect((await call('PATCH', `/finance/costs/${made.body.id}`, { name: 'x' })).status).toBe(404);
   });

@@ -273,9 +273,12 @@ function costFields(b: Json, base: ShopRecord | null): Json {
   return Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
 }
 
+const PLN = new Intl.NumberFormat('pl-PL', { style: 'currency', currency: 'PLN' });
+const SHARE = new Intl.NumberFormat('pl-PL', { maximumFractionDigits: 2 });
+
 function amountLabel(c: ShopRecord): string {
-  const n = String(c.amount).replace('.', ',');
-  return c.type === 'percent_revenue' ? `${n}% przychodu` : c.type === 'per_order' ? `${n} zł / zamówienie` : `${n} zł`;
+  const n = c.amount as number;
+  return c.type === 'percent_revenue' ? `${SHARE.format(n)}% przychodu` : c.type === 'per_order' ? `${PLN.format(n)} / zamówienie` : PLN.format(n);
 }
 
 // The list shows what the entry costs and for which month; the labels are the server's.
