@@ -93,8 +93,10 @@ export function ShippingRatesPanel({ canEdit }: { canEdit: boolean }) {
                   onChange={(e) => replace({ ...rule, enabled: e.target.checked })} />
                 <b className="ship-rule-name" title={rule.name}>{rule.name}</b>
                 <span className="ship-rule-rate">{money(rule.cost)}{rule.free_from !== 0 && ` · gratis od ${money(rule.free_from)}`}</span>
-                <button type="button" className="btn" aria-expanded={open} onClick={() => setOpenId(open ? '' : rule.id)}>{open ? 'Zwiń' : 'Edytuj'}</button>
-                {canEdit && <button type="button" className="btn sh-danger" onClick={() => setRules((list) => list.filter((r) => r.id !== rule.id))}>Usuń</button>}
+                <span className="ship-rule-actions">
+                  <button type="button" className="btn" aria-expanded={open} onClick={() => setOpenId(open ? '' : rule.id)}>{open ? 'Zwiń' : 'Edytuj'}</button>
+                  {canEdit && <button type="button" className="btn sh-danger" onClick={() => setRules((list) => list.filter((r) => r.id !== rule.id))}>Usuń</button>}
+                </span>
               </div>
               {open && <RuleEditor rule={rule} canEdit={canEdit} services={services} categories={categories} search={search} onChange={replace} />}
             </div>
