@@ -40,4 +40,26 @@ describe('record changes from a view', () => {
     createRecordChanges(store, deps()).recordPatched({ ...request, status: 'accepted' });
     expect(store.get().rows).toEqual([{ ...request, status: 'accepted' }]);
   });
+
+  describe('an answer that arrives after staff moved on to another record', () => {
+    const first = { id: 7, name: 'Kropka' };
+    const second = { id: 8, name: 'Burek' };
+    const moved = () => signedInStore({ moduleId: 'animals', rowsModule: 'animals', rows: [first, second], detail: second, detailModule: 'animals', selectedId: 8 });
+
+    it('reaches the saved record\'s row, not the record shown now', () => {
+      const store = moved();
+      createRecordChanges(store, deps()).recordPatched({ ...first, name: 'Kropka II' });
+      expect(store.get().detail).toEqual(second);
+      expect(store.get().rows).toEqual([{ ...first, name: 'Kropka II' }, second]);
+    });
+
+    it('removes the deleted record\'s row and keeps the record shown now', () => {
+      const store = moved();
+      const d = deps();
+      createRecordChanges(store, d).recordDeleted(7);
+      expect(store.get()).toMatchObject({ detail: second, rows: [second] });
+      expect(d.clearSelection).not.toHaveBeenCalled();
+      expect(d.loadList).toHaveBeenCalledOnce();
+    });
+  });
 });

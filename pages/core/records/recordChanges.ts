@@ -45,9 +45,16 @@ export function createRecordChanges(store: WorkspaceStore, d: ChangeDeps) {
   // The rows belong to the shown record's module; after a jump they are another module's, whose ids may match.
   const ownRows = () => get().rowsModule === get().detailModule;
 
-  /** A view's record replaces the shown one and is laid over the rows of its id. */
+  // A view's answer may arrive after staff opened another record: it then reaches only its rows.
+  const isShown = (id: unknown) => {
+    const { detail } = get();
+    return detail != null && idsAsText(detail.id, id);
+  };
+
+  /** A view's record replaces the shown one, while it is still shown, and is laid over the rows of its id. */
   function recordPatched(record: Rec, same: SameId = idsAsTheyAre): void {
-    set({ detail: record, rows: ownRows() ? layOverRows(get().rows, record.id, record, same) : get().rows });
+    const rows = ownRows() ? layOverRows(get().rows, record.id, record, same) : get().rows;
+    set(isShown(record.id) ? { detail: record, rows } : { rows });
   }
 
   /** The create form closes; the new record goes first in the list, focused and shown. */
@@ -55,11 +62,13 @@ export function createRecordChanges(store: WorkspaceStore, d: ChangeDeps) {
     set({ creating: null, rows: [record, ...get().rows], selectedId: record.id as RowId, detail: record, detailModule: get().rowsModule });
   }
 
-  /** A view deleted its record: its rows go, the selection and the shown record clear, and the list reloads. */
+  /** A view deleted its record: its rows go, the selection and the shown record clear while it is shown, and the list reloads. */
   function recordDeleted(id: unknown): void {
     if (ownRows()) set({ rows: withoutRows(get().rows, new Set([rowKey(id)])) });
-    d.clearSelection();
-    set({ detail: null });
+    if (isShown(id)) {
+      d.clearSelection();
+      set({ detail: null });
+    }
     toast('Usunięto', 'ok');
     void d.loadList();
   }
