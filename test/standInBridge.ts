@@ -22,6 +22,7 @@ export async function standInBridge(): Promise<StandIn> {
   const crm = installFakeBridge();
   crm.request = async (opts: ApiRequestOptions): Promise<ApiResponse> => {
     const answer = await fetch(relay, { method: 'POST', body: JSON.stringify(opts) });
+    if (!answer.ok) throw new Error(`the host's forwarding refused ${opts.path}: ${await answer.text()}`);
     return (await answer.json()) as ApiResponse;
   };
   const me = (await crm.request({ path: '/me' })).data as Record<string, unknown>;
