@@ -22,15 +22,23 @@ export function withoutRows(rows: readonly ListRow[], keys: ReadonlySet<string>)
 }
 
 /**
- * A change's answer for a record of `module` is laid over the shown record and the rows of the id, ids as
- * text; only where they still belong to that module, since a jump or another list may show a record of the same id.
+ * Where a change of a record of `module` may land: the shown record while it is still that one, and the rows
+ * while they are that module's. An answer may arrive after staff moved on, and a jump or another list may show a
+ * record of the same id.
  */
+function landing(store: WorkspaceStore, module: ModuleId, id: unknown): { shown: boolean; rows: boolean } {
+  const { detail, detailModule, rowsModule } = store.get();
+  return { shown: detail != null && detailModule === module && idsAsText(detail.id, id), rows: rowsModule === module };
+}
+
+/** A change's answer for a record of `module` is laid over the shown record and the rows of the id, ids as text. */
 export function answerMerged(store: WorkspaceStore, module: ModuleId, id: unknown, answer: unknown): void {
   if (!isRecord(answer)) return;
-  const { detail, detailModule, rows, rowsModule } = store.get();
+  const at = landing(store, module, id);
+  const { detail, rows } = store.get();
   store.set({
-    detail: detail && detailModule === module && idsAsText(detail.id, id) ? { ...detail, ...answer } : detail,
-    rows: rowsModule === module ? layOverRows(rows, id, answer, idsAsText) : rows,
+    detail: at.shown ? { ...detail, ...answer } : detail,
+    rows: at.rows ? layOverRows(rows, id, answer, idsAsText) : rows,
   });
 }
 
@@ -42,19 +50,11 @@ export interface ChangeDeps {
 export function createRecordChanges(store: WorkspaceStore, d: ChangeDeps) {
   const { get, set } = store;
 
-  // The rows belong to the shown record's module; after a jump they are another module's, whose ids may match.
-  const ownRows = () => get().rowsModule === get().detailModule;
-
-  // A view's answer may arrive after staff opened another record: it then reaches only its rows.
-  const isShown = (id: unknown) => {
-    const { detail } = get();
-    return detail != null && idsAsText(detail.id, id);
-  };
-
-  /** A view's record replaces the shown one, while it is still shown, and is laid over the rows of its id. */
-  function recordPatched(record: Rec, same: SameId = idsAsTheyAre): void {
-    const rows = ownRows() ? layOverRows(get().rows, record.id, record, same) : get().rows;
-    set(isShown(record.id) ? { detail: record, rows } : { rows });
+  /** A view's record of `module` replaces the shown one and is laid over the rows of its id. */
+  function recordPatched(record: Rec, module: ModuleId, same: SameId = idsAsTheyAre): void {
+    const at = landing(store, module, record.id);
+    const { detail, rows } = get();
+    set({ detail: at.shown ? record : detail, rows: at.rows ? layOverRows(rows, record.id, record, same) : rows });
   }
 
   /** The create form closes; the new record goes first in the list, focused and shown. */
@@ -62,10 +62,11 @@ export function createRecordChanges(store: WorkspaceStore, d: ChangeDeps) {
     set({ creating: null, rows: [record, ...get().rows], selectedId: record.id as RowId, detail: record, detailModule: get().rowsModule });
   }
 
-  /** A view deleted its record: its rows go, the selection and the shown record clear while it is shown, and the list reloads. */
-  function recordDeleted(id: unknown): void {
-    if (ownRows()) set({ rows: withoutRows(get().rows, new Set([rowKey(id)])) });
-    if (isShown(id)) {
+  /** A view deleted its record of `module`: its rows go, the selection and the shown record clear, and the list reloads. */
+  function recordDeleted(id: unknown, module: ModuleId): void {
+    const at = landing(store, module, id);
+    if (at.rows) set({ rows: withoutRows(get().rows, new Set([rowKey(id)])) });
+    if (at.shown) {
       d.clearSelection();
       set({ detail: null });
     }

@@ -92,7 +92,7 @@ describe('the actions', () => {
     ['a send, the view moved to another quote', 'send', 'another quote'],
     ['a send, the view closed', 'send', 'closed'],
     ['a deletion, the view moved to another quote', 'delete', 'another quote'],
-  ])('hands a late answer on only while it still shows that quote: %s', async (_, work, meanwhile) => {
+  ])('hands a late answer on as its own quote\'s, for the workspace to place: %s', async (_, work, meanwhile) => {
     let answer!: (r: { status: number; data: unknown }) => void;
     const [method, path, button] = work === 'send'
       ? ['POST', '/quotes/12/send', 'Wyślij e-mail oferty'] as const
@@ -107,10 +107,20 @@ describe('the actions', () => {
     if (meanwhile === 'closed') view.unmount();
     else view.rerender(<QuoteDetail quote={stored({ id: 13, number: 'W/13/2026' })} canWrite onPatched={onPatched} onDeleted={onDeleted} />);
     answer({ status: 200, data: { ...stored(), status: 'sent' } });
-    if (meanwhile === 'closed') await new Promise((settled) => setTimeout(settled, 0));
-    else await waitFor(() => expect((screen.getByRole('button', { name: button }) as HTMLButtonElement).disabled).toBe(false));
-    expect(onPatched).not.toHaveBeenCalled();
-    expect(onDeleted).not.toHaveBeenCalled();
+    if (work === 'send') await waitFor(() => expect(onPatched).toHaveBeenCalledWith(expect.objectContaining({ id: 12, status: 'sent' })));
+    else await waitFor(() => expect(onDeleted).toHaveBeenCalledWith(12));
+  });
+
+  it('shows no failure of a quote it no longer shows', async () => {
+    let answer!: (r: { status: number; data: unknown }) => void;
+    bridge.crm.route('POST', '/quotes/12/send', () => new Promise((r) => (answer = r)));
+    const view = render(<QuoteDetail quote={stored()} canWrite />);
+    fireEvent.click(screen.getByRole('button', { name: 'Wyślij e-mail oferty' }));
+    await waitFor(() => expect(bridge.crm.requests('POST')).toHaveLength(1));
+    view.rerender(<QuoteDetail quote={stored({ id: 13, number: 'W/13/2026' })} canWrite />);
+    answer({ status: 400, data: { code: 'x', message: 'Podaj e-mail klienta, żeby wysłać ofertę.' } });
+    await waitFor(() => expect((screen.getByRole('button', { name: 'Wyślij e-mail oferty' }) as HTMLButtonElement).disabled).toBe(false));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('sends nothing while the same quote is being sent from the list', async () => {

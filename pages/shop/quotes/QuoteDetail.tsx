@@ -21,7 +21,8 @@ export function QuoteDetail({ quote, canWrite, onPatched, onPopOut, onDeleted }:
   const [err, setErr] = useState('');
   // Holds across drawings, so a double click cannot send two e-mails.
   const running = useRef(false);
-  // The quote shown now, none once the view closed: an answer for another one is not handed on.
+  // The quote shown now, none once the view closed: a failure for another one is not shown. Answers are handed
+  // on either way; the workspace lays them only where that quote still is.
   const shown = useRef<number | null>(quote.id);
   useEffect(() => {
     shown.current = quote.id;
@@ -30,33 +31,32 @@ export function QuoteDetail({ quote, canWrite, onPatched, onPopOut, onDeleted }:
     };
   });
 
-  async function run(fallback: string, work: (still: () => boolean) => Promise<void>): Promise<void> {
+  async function run(fallback: string, work: () => Promise<void>): Promise<void> {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     setErr('');
     const id = quote.id;
-    const still = () => shown.current === id;
     try {
-      await work(still);
+      await work();
     } catch (e) {
-      if (still()) setErr(messageOf(e, fallback));
+      if (shown.current === id) setErr(messageOf(e, fallback));
     } finally {
       running.current = false;
       setBusy(false);
     }
   }
 
-  const send = () => run('Nie udało się wysłać', async (still) => {
+  const send = () => run('Nie udało się wysłać', async () => {
     const sent = await sendStoredQuote(quote.id);
-    if (sent && still()) onPatched?.(sent);
+    if (sent) onPatched?.(sent);
   });
 
   const remove = () => {
     if (!confirmDanger(`Usunąć wycenę ${quote.number}?`)) return;
-    void run('Nie udało się usunąć', async (still) => {
+    void run('Nie udało się usunąć', async () => {
       await api(quotePath(quote.id), { method: 'DELETE', retries: 0 });
-      if (still()) onDeleted?.(quote.id);
+      onDeleted?.(quote.id);
     });
   };
 

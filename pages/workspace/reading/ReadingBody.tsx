@@ -1,4 +1,5 @@
 // The reading pane's content: the routed view from the record-view registry, with the workspace's record changes.
+import type { ModuleId } from '../../core/modules/modules.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { idsAsText } from '../../core/records/recordChanges.ts';
 import { GenericDetailView } from '../../kit/GenericDetailView.tsx';
@@ -22,11 +23,11 @@ export function readingViewOf(ws: ReadingState): ReadingKey | null {
   });
 }
 
-/** What the views' reports do to the workspace; the workspace reads its store when they arrive. */
-export function readingChanges(ws: ReadingState, asText: boolean): RecordChanges {
+/** What the views' reports on a record of `module` do to the workspace; the workspace reads its store when they arrive. */
+export function readingChanges(ws: ReadingState, module: ModuleId, asText: boolean): RecordChanges {
   return {
-    onPatched: (record) => ws.recordPatched(record, asText ? idsAsText : undefined),
-    onDeleted: ws.recordDeleted,
+    onPatched: (record) => ws.recordPatched(record, module, asText ? idsAsText : undefined),
+    onDeleted: (id) => ws.recordDeleted(id, module),
     onCreated: ws.recordCreated,
     onCancel: () => ws.setCreating(null),
     onReload: () => void ws.loadList(),
@@ -46,7 +47,7 @@ function RegisteredView({ ws, view, record }: { ws: ReadingState; view: Registry
   if (!View) return <NotYet />;
   const props: RecordViewProps = {
     moduleId: view.module, record, rights: { canWrite: ws.canWrite, caps: ws.caps }, me: ws.me, roles: ws.roles,
-    presetShelterId: ws.presetShelterId, changes: readingChanges(ws, !!entry?.idsAsText), shop: ws.shop,
+    presetShelterId: ws.presetShelterId, changes: readingChanges(ws, view.module, !!entry?.idsAsText), shop: ws.shop,
   };
   return <View {...props} />;
 }

@@ -107,7 +107,7 @@ describe('reading pane', () => {
 describe('view callbacks', () => {
   it('a created record goes first in the list as it is then, focused and open', () => {
     const { ws, state } = setup({ moduleId: 'filters', creating: 'filters', rows: [{ id: 0 }], selectedIds: new Set(['1']) });
-    const created = readingChanges(state(), true).onCreated;
+    const created = readingChanges(state(), 'filters', true).onCreated;
     // The list reloaded while the form was saving.
     ws.store.set({ rows: [{ id: 1 }] });
     created({ id: 9, label: 'Nowy' });
@@ -117,8 +117,8 @@ describe('view callbacks', () => {
   });
 
   it('a patched record replaces the shown one and is laid over its row, ids as text', () => {
-    const { ws, state } = setup({ moduleId: 'shelters', rows: [{ id: 3, name: 'A', city: 'X' }, { id: 4 }], detail: { id: 3 } });
-    readingChanges(state(), true).onPatched({ id: '3', name: 'B' });
+    const { ws, state } = setup({ moduleId: 'shelters', rowsModule: 'shelters', rows: [{ id: 3, name: 'A', city: 'X' }, { id: 4 }], detail: { id: 3 }, detailModule: 'shelters' });
+    readingChanges(state(), 'shelters', true).onPatched({ id: '3', name: 'B' });
     expect(ws.store.get().rows).toEqual([{ id: '3', name: 'B', city: 'X' }, { id: 4 }]);
     expect(ws.store.get().detail).toEqual({ id: '3', name: 'B' });
   });
@@ -126,9 +126,9 @@ describe('view callbacks', () => {
   it('after a deletion: row gone, selection cleared, "Usunięto" and a list reload', async () => {
     const toasts: Toast[] = [];
     const stop = subscribeToasts((list) => toasts.splice(0, toasts.length, ...list));
-    const { ws, state } = setup({ moduleId: 'shelters', rows: [{ id: 3 }, { id: 4 }], selectedIds: new Set(['3']), selectedId: 3, detail: { id: 3 } });
+    const { ws, state } = setup({ moduleId: 'shelters', rowsModule: 'shelters', rows: [{ id: 3 }, { id: 4 }], selectedIds: new Set(['3']), selectedId: 3, detail: { id: 3 }, detailModule: 'shelters' });
     crm.route('GET', '/shelters', { status: 200, data: { items: [{ id: 4 }], total: 1 } });
-    readingChanges(state(), true).onDeleted('3');
+    readingChanges(state(), 'shelters', true).onDeleted('3');
     expect(ws.store.get()).toMatchObject({ selectedIds: new Set(), selectedId: null, anchorId: null, detail: null });
     expect(toasts.at(-1)).toMatchObject({ text: 'Usunięto', kind: 'ok' });
     await vi.waitFor(() => expect(crm.requests('GET', '/shelters')).toHaveLength(1));
