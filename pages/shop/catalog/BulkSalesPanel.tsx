@@ -5,6 +5,7 @@ import type { ProgressTask } from '../../core/progress/task.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
+import { useLatestRequest } from '../../kit/useLatestRequest.ts';
 import {
   barWidth, CHOOSE_FIRST, NO_PREVIEW, readSalesPreview, runValueProblem, salesQuestion, visibleCategories, type SalesPreview,
 } from './bulkSales.ts';
@@ -23,23 +24,22 @@ const VALUE_LABEL = { percent: 'Procent', amount: 'Kwota zł', price: 'Cena prom
  */
 function usePreview(onError: (text: string) => void) {
   const [preview, setPreview] = useState<SalesPreview>(NO_PREVIEW);
-  const latest = useRef({ n: 0, key: '|' });
-  useEffect(() => () => void (latest.current.n += 1), []);
+  const latest = useLatestRequest();
+  const asked = useRef('|');
 
   function follow(categoryIds: readonly number[], productIds: readonly number[]) {
     const key = `${categoryIds.join(',')}|${productIds.join(',')}`;
-    if (key === latest.current.key) return;
-    const n = latest.current.n + 1;
-    latest.current = { n, key };
+    if (key === asked.current) return;
+    asked.current = key;
+    const current = latest.next();
     setPreview(NO_PREVIEW);
     if (categoryIds.length === 0 && productIds.length === 0) return;
     onError('');
     api('/catalog/sales/preview', { method: 'POST', body: { category_ids: categoryIds, product_ids: productIds } }).then(
       (answer) => {
-        if (n !== latest.current.n) return;
-        setPreview(readSalesPreview(answer));
+        if (current()) setPreview(readSalesPreview(answer));
       },
-      (e: unknown) => n === latest.current.n && onError(messageOf(e, 'Podgląd nieudany')),
+      (e: unknown) => current() && onError(messageOf(e, 'Podgląd nieudany')),
     );
   }
 
