@@ -1,6 +1,6 @@
 // The plain field list of a portal record that has no view of its own.
 import { Card, Field } from './display.tsx';
-import { firstText, PARTIAL_KEY } from './values.ts';
+import { firstText, PARTIAL_KEY } from '../core/helpers/values.ts';
 import { isRecord, type Rec } from '../core/records/record.ts';
 import type { ModuleId } from '../core/modules/modules.ts';
 

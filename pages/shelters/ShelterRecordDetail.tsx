@@ -14,7 +14,7 @@ import { useBusy } from '../kit/forms/formKit.tsx';
 import { changeToast, deleteQuestion } from './recordOps.ts';
 import { ShelterFullDetail } from './shelter/ShelterFullDetail.tsx';
 import { SiteDetailForm } from './site/SiteDetailForm.tsx';
-import { isPartial, mergeAnswer } from '../kit/values.ts';
+import { isPartial, mergeAnswer } from '../core/helpers/values.ts';
 import type { Rec } from '../core/records/record.ts';
 
 export interface ShelterRecordDetailProps {

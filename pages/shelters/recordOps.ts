@@ -1,6 +1,6 @@
 // The texts of the portal dispatcher's changes and deletions.
 import type { ModuleId } from '../core/modules/modules.ts';
-import { firstText } from '../kit/values.ts';
+import { firstText } from '../core/helpers/values.ts';
 import type { Rec } from '../core/records/record.ts';
 
 const ACTION_TOASTS: Partial<Record<string, string>> = {

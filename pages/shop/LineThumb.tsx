@@ -1,5 +1,5 @@
 // A line's product picture, or an empty tinted square of the same size.
-import { webUrl } from '../kit/links.ts';
+import { webUrl } from '../core/helpers/links.ts';
 import './shop.css';
 
 export function LineThumb({ image }: { image: string }) {

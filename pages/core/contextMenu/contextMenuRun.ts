@@ -6,7 +6,7 @@ import { detailPath, rowKey, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import type { Decision, ShopActions } from '../records/recordActions.ts';
 import { convertQuote, trackOrder } from '../records/recordLinks.ts';
-import { openWeb } from '../../kit/links.ts';
+import { openWeb } from '../helpers/links.ts';
 import { viewOf } from '../records/recordOpening.ts';
 import { toast } from '../toast/toast.ts';
 import { openQuoteWindow } from '../page/windows.ts';

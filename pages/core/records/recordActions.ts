@@ -15,7 +15,7 @@ import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 import type { Rec } from './record.ts';
 import { answerMerged, withoutRows } from './recordChanges.ts';
 import { messageOf } from '../rest/errors.ts';
-import { counted, pluralForm } from '../../kit/plural.ts';
+import { counted, pluralForm } from '../helpers/plural.ts';
 
 export type Decision = 'accept' | 'reject' | 'reopen';
 

@@ -1,6 +1,6 @@
 // Actions on a shown shop record shared by the context menu and the command bar.
 import { api } from '../rest/api.ts';
-import { openWeb } from '../../kit/links.ts';
+import { openWeb } from '../helpers/links.ts';
 import { detailPath } from '../modules/modules.ts';
 import { toast } from '../toast/toast.ts';
 import type { Rec } from './record.ts';

@@ -1,7 +1,7 @@
 // The signed-in staff member as GET /me (and the sign-in answer's `user`) gives it.
 import type { CapabilityMap } from '../modules/modules.ts';
 import { asRecord, isRecord } from '../records/record.ts';
-import { str } from '../../kit/values.ts';
+import { str } from '../helpers/values.ts';
 
 export interface CurrentUser {
   id: number;

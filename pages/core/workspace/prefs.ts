@@ -1,5 +1,4 @@
 // Display preferences kept in page-local storage, read back within their bounds.
-import type { WorkspaceStore, WorkspaceValues } from './workspaceValues.ts';
 import { asRecord, type Rec } from '../records/record.ts';
 
 export const PANE_KEY = 'kelvora.crm.panes';
@@ -12,7 +11,7 @@ export type StoredLayout = Exclude<Layout, 'full'>;
 export interface PaneSizes { folderW: number; listW: number; readingH: number }
 export interface UiPrefs { density: Density; layout: StoredLayout; folderPane: boolean; zoom: number }
 
-type Store = Pick<Storage, 'getItem' | 'setItem'>;
+export type Store = Pick<Storage, 'getItem' | 'setItem'>;
 
 function readObject(store: Store, key: string): Rec {
   try {
@@ -62,16 +61,4 @@ export function saveUiPrefs(prefs: Omit<UiPrefs, 'layout'> & { layout: Layout; l
 
 export function rowHeight(density: Density): number {
   return density === 'compact' ? 52 : 72;
-}
-
-/** Stores both records once now and again whenever one of their values changes. */
-export function followPrefs(store: WorkspaceStore, storage: Store): () => void {
-  const panes = (s: WorkspaceValues) => `${s.folderW}|${s.listW}|${s.readingH}`;
-  const ui = (s: WorkspaceValues) => `${s.density}|${s.layout}|${s.layoutBeforeFull}|${s.folderPane}|${s.zoom}`;
-  const writePanes = () => savePaneSizes(store.get(), storage);
-  const writeUi = () => saveUiPrefs(store.get(), storage);
-  writePanes();
-  writeUi();
-  const stops = [store.watch(panes, writePanes), store.watch(ui, writeUi)];
-  return () => stops.forEach((stop) => stop());
 }

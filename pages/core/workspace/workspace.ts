@@ -8,7 +8,7 @@ import { listenKeys } from '../selection/keyHandler.ts';
 import { createFinanceOps } from './financeOps.ts';
 import { createLayoutOps } from './layoutOps.ts';
 import { createListOps } from '../list/listOps.ts';
-import { followPrefs } from './prefs.ts';
+import { followPrefs } from './followPrefs.ts';
 import { followSavedQuotes } from './quoteSaved.ts';
 import { createRecordActions, type InvoiceAction, type ShopActions } from '../records/recordActions.ts';
 import { createRecordChanges } from '../records/recordChanges.ts';

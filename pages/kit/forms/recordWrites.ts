@@ -3,7 +3,7 @@ import { api } from '../../core/rest/api.ts';
 import { detailPath, listPath, type ModuleId } from '../../core/modules/modules.ts';
 import { toast } from '../../core/toast/toast.ts';
 import { restMessage } from '../../core/rest/errors.ts';
-import { mergeAnswer } from '../values.ts';
+import { mergeAnswer } from '../../core/helpers/values.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 /** Posts a new record; a refusal becomes the text of the form's error line. */

@@ -1,7 +1,7 @@
 // A form's values taken from the open record, again only when another record (by id) opens:
 // the merged answer of a save carries the same id and leaves what the user typed.
 import { useState, type Dispatch, type SetStateAction } from 'react';
-import { s } from '../values.ts';
+import { s } from '../../core/helpers/values.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export function useRecordDraft<T>(detail: Rec, read: (record: Rec) => T): [T, Dispatch<SetStateAction<T>>] {

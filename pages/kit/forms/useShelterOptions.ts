@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { apiList } from '../../core/rest/api.ts';
 import { listPath } from '../../core/modules/modules.ts';
-import { firstText, s } from '../values.ts';
+import { firstText, s } from '../../core/helpers/values.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface ShelterOption {

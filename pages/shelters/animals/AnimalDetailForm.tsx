@@ -2,7 +2,7 @@
 import { FormActions } from '../../kit/forms/formKit.tsx';
 import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
-import { joinSet } from '../../kit/values.ts';
+import { joinSet } from '../../core/helpers/values.ts';
 import { AnimalFields } from './AnimalFields.tsx';
 import { animalFromRow, readAnimal } from './animalDraft.ts';
 import type { Rec } from '../../core/records/record.ts';

@@ -1,7 +1,7 @@
 // An animal as the forms read it; the form's state is also the whole body of its create and save requests.
 import type { Rec } from '../../core/records/record.ts';
 import type { Opt } from '../../kit/forms/options.ts';
-import { s } from '../../kit/values.ts';
+import { s } from '../../core/helpers/values.ts';
 
 export interface AnimalDraft {
   name: string;

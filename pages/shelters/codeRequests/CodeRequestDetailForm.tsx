@@ -4,7 +4,7 @@ import { toast } from '../../core/toast/toast.ts';
 import { Field } from '../../kit/display.tsx';
 import { FormField } from '../../kit/forms/formKit.tsx';
 import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
-import { joinSet } from '../../kit/values.ts';
+import { joinSet } from '../../core/helpers/values.ts';
 import { acceptBody, isPending, preferredExpiry, readCodeRequest, rejectBody } from './codeRequestModel.ts';
 import type { Rec } from '../../core/records/record.ts';
 

@@ -1,5 +1,5 @@
 // A shelter's request for discount codes, as the view reads it, and the bodies of its decisions.
-import { asList, optText, s, str } from '../../kit/values.ts';
+import { asList, optText, s, str } from '../../core/helpers/values.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export interface CodeRequest {

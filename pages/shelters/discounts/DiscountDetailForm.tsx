@@ -4,7 +4,7 @@ import { FormField } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
-import { s } from '../../kit/values.ts';
+import { s } from '../../core/helpers/values.ts';
 import { discountFromRecord, POOL_LIST, saveBody, STATUS_LIST } from './discountModel.ts';
 import { readDiscountCode, statusLine } from './discountCode.ts';
 import { ShelterPicker } from './ShelterPicker.tsx';

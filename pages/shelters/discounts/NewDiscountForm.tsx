@@ -5,7 +5,7 @@ import { restMessage } from '../../core/rest/errors.ts';
 import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import { NO_RECORD, useRecordForm } from '../../kit/forms/useRecordForm.ts';
-import { counted, pluralForm } from '../../kit/plural.ts';
+import { counted, pluralForm } from '../../core/helpers/plural.ts';
 import { useShelterOptions } from '../../kit/forms/useShelterOptions.ts';
 import { CODES, createBody, NEW_DISCOUNT, POOL_LIST } from './discountModel.ts';
 import { readDiscountPack } from './discountCode.ts';

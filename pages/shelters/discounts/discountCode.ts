@@ -1,5 +1,5 @@
 // A discount code and a pack of codes as the service answers them.
-import { asList, firstText, optText, s, str } from '../../kit/values.ts';
+import { asList, firstText, optText, s, str } from '../../core/helpers/values.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface DiscountCode {

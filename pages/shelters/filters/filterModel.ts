@@ -1,7 +1,7 @@
 // A catalogue filter as the forms read it, their values and the request body made of them.
 import { parseDecimal } from '../../kit/decimal.ts';
 import type { Opt } from '../../kit/forms/options.ts';
-import { num, s } from '../../kit/values.ts';
+import { num, s } from '../../core/helpers/values.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export interface FilterValues {

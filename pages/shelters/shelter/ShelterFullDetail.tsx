@@ -2,10 +2,10 @@
 import type { ModuleId } from '../../core/modules/modules.ts';
 import { Badge, Card, Field, Line } from '../../kit/display.tsx';
 import { ExternalLink } from '../../kit/ExternalLink.tsx';
-import { mailHref, nipCheckLink, placeLink, telHref, webUrl } from '../../kit/links.ts';
+import { mailHref, nipCheckLink, placeLink, telHref, webUrl } from '../../core/helpers/links.ts';
 import { ShelterGoogleMap } from './map/ShelterGoogleMap.tsx';
-import { counted } from '../../kit/plural.ts';
-import { isSet, joinSet } from '../../kit/values.ts';
+import { counted } from '../../core/helpers/plural.ts';
+import { isSet, joinSet } from '../../core/helpers/values.ts';
 import { readShelter } from './shelter.ts';
 import { DevicesCard, SessionsCard } from './AppSessionsCards.tsx';
 import { BankAccountsEditor, BankAccountsList } from './BankAccountsCard.tsx';

@@ -2,7 +2,7 @@
 // whole record: a card takes the newer record's values only when it holds no edits of its own, or when the
 // newer record changed what this card shows (its own save, read back as the service stored it).
 import { useState, type Dispatch, type SetStateAction } from 'react';
-import { str } from '../../kit/values.ts';
+import { str } from '../../core/helpers/values.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export interface CardEdit<T> {

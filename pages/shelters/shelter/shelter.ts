@@ -1,5 +1,5 @@
 // A shelter account, or a registration request about one, as the shelter view reads it, with its blocks.
-import { asList, firstText, isSet, num, str } from '../../kit/values.ts';
+import { asList, firstText, isSet, num, str } from '../../core/helpers/values.ts';
 import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface ShelterBilling {

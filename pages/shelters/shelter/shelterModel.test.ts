@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newBankAccount, shelterFacts } from './shelterModel.ts';
-import { nipCheckLink, placeLink, telHref } from '../../kit/links.ts';
+import { nipCheckLink, placeLink, telHref } from '../../core/helpers/links.ts';
 
 describe('shelter facts', () => {
   it.each([

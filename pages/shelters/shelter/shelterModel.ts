@@ -1,5 +1,5 @@
 // What the shelter view derives from a shelter or registration request record.
-import { firstText, isSet, joinSet, num, str } from '../../kit/values.ts';
+import { firstText, isSet, joinSet, num, str } from '../../core/helpers/values.ts';
 import type { Tone } from '../../kit/display.tsx';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 import { readShelterPage, type ShelterPage } from './shelter.ts';

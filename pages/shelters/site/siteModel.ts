@@ -1,5 +1,5 @@
 // A portal content section as the form reads it, its editable values and the body that saves them.
-import { asList, s } from '../../kit/values.ts';
+import { asList, s } from '../../core/helpers/values.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface FaqItem {

@@ -8,7 +8,7 @@ import { restMessage } from '../../core/rest/errors.ts';
 import { ErrorLine, FormField, useBusy } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import { GenericDetailView } from '../../kit/GenericDetailView.tsx';
-import { isPartial } from '../../kit/values.ts';
+import { isPartial } from '../../core/helpers/values.ts';
 import { readStaffUser } from './staffUser.ts';
 import { roleOptions, saveBody, withoutSecret } from './userModel.ts';
 import type { RoleLabels } from '../../core/session/currentUser.ts';

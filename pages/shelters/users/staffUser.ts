@@ -1,6 +1,6 @@
 // A staff account as the service answers it (the list, the record, the answers of a creation and a change).
 import type { Rec } from '../../core/records/record.ts';
-import { str } from '../../kit/values.ts';
+import { str } from '../../core/helpers/values.ts';
 
 export interface StaffUser {
   id: unknown;

@@ -1,6 +1,6 @@
 // The mobile app's start screens as the server keeps them (GET and PATCH /app), read in one place.
 import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
-import { s } from '../../kit/values.ts';
+import { s } from '../../core/helpers/values.ts';
 
 export interface AppSlide {
   title: string;

@@ -1,6 +1,6 @@
 // The bulk sales panel's logic: which categories show, what the run asks, and which values it refuses.
 import { asRecord } from '../../core/records/record.ts';
-import { asList, s } from '../../kit/values.ts';
+import { asList, s } from '../../core/helpers/values.ts';
 import type { CatalogCategory } from './catalogRecords.ts';
 import type { SalesJob } from './catalogLoops.ts';
 

@@ -1,6 +1,6 @@
 // The catalogue records the tool panels read: categories with their counts and product search hits.
 import { asRecord, isRecord } from '../../core/records/record.ts';
-import { asList, num, s } from '../../kit/values.ts';
+import { asList, num, s } from '../../core/helpers/values.ts';
 
 export interface CatalogCategory {
   id: number;

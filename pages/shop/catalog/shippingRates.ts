@@ -1,6 +1,6 @@
 // The checkout's shipping rates document (GET and PUT /shipping) and its rules.
 import { asRecord, isRecord } from '../../core/records/record.ts';
-import { asList, num, s } from '../../kit/values.ts';
+import { asList, num, s } from '../../core/helpers/values.ts';
 
 export interface ShippingRule {
   id: string;

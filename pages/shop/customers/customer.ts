@@ -1,7 +1,7 @@
 // The shop customer account as the server answers it, read in one place: a missing text is empty,
 // a missing list empty, a missing flag false; counters the card tells apart by presence stay undefined.
 import { isRecord, type Rec } from '../../core/records/record.ts';
-import { asList, num, str } from '../../kit/values.ts';
+import { asList, num, str } from '../../core/helpers/values.ts';
 
 export interface CustomerAddress {
   first_name: string;

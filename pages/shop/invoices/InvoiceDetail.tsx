@@ -2,7 +2,7 @@
 // the PDF previewed inside the window.
 import type { Rec } from '../../core/records/record.ts';
 import { ExternalLink } from '../../kit/ExternalLink.tsx';
-import { joinSet } from '../../kit/values.ts';
+import { joinSet } from '../../core/helpers/values.ts';
 import { Badge } from '../Badge.tsx';
 import { govText } from './govText.ts';
 import { invoiceMoney, invoiceTotal, readInvoice, type Invoice } from './invoice.ts';

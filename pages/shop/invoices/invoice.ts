@@ -1,7 +1,7 @@
 // An invoice as the server mirrors it from the invoicing service, read defensively.
 import { money, roundMoney } from '../../core/helpers/money.ts';
 import type { Rec } from '../../core/records/record.ts';
-import { asList, num, str } from '../../kit/values.ts';
+import { asList, num, str } from '../../core/helpers/values.ts';
 import { isRecord } from '../../core/records/record.ts';
 
 export interface InvoicePosition {

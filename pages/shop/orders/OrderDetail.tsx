@@ -1,7 +1,7 @@
 // One shop order: its state, money, lines and history, and for staff who may write, its operations.
 import type { Rec } from '../../core/records/record.ts';
 import { PartialNote } from '../../kit/display.tsx';
-import { isPartial } from '../../kit/values.ts';
+import { isPartial } from '../../core/helpers/values.ts';
 import { OrderBanners } from './OrderBanners.tsx';
 import { OrderHistory } from './OrderHistory.tsx';
 import { OrderLines } from './OrderLines.tsx';

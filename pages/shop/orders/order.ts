@@ -1,7 +1,7 @@
 // The shop order as the server answers it, read in one place: a missing text is empty, a missing flag false,
 // a missing list empty; blocks the view tells apart by presence stay null when missing.
 import { isRecord, type Rec } from '../../core/records/record.ts';
-import { asList, num, str } from '../../kit/values.ts';
+import { asList, num, str } from '../../core/helpers/values.ts';
 
 export interface OrderAddress {
   first_name: string;

@@ -1,7 +1,7 @@
 // The search for parcel lockers near a postcode or a town, on the shop's bare namespace without a token.
 import { api } from '../../core/rest/api.ts';
 import { isRecord } from '../../core/records/record.ts';
-import { asList, num, str } from '../../kit/values.ts';
+import { asList, num, str } from '../../core/helpers/values.ts';
 import type { PickupPoint, PickupSearchState } from './delivery.ts';
 
 export const SEARCH_TOO_SHORT = 'Podaj kod pocztowy, miasto albo kod paczkomatu.';

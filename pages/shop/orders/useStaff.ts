@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { isRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
-import { asList, num, str } from '../../kit/values.ts';
+import { asList, num, str } from '../../core/helpers/values.ts';
 
 export interface StaffMember {
   id: number;

@@ -1,7 +1,7 @@
 // The only place the client shows server HTML. Links open in the system browser; the page never navigates.
 import type { MouseEvent } from 'react';
 import { maybeBridge } from '../../core/page/bridge.ts';
-import { webUrl } from '../../kit/links.ts';
+import { webUrl } from '../../core/helpers/links.ts';
 import { sanitizeHtml } from './sanitizeHtml.ts';
 import './products.css';
 

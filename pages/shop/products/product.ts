@@ -1,6 +1,6 @@
 // The shop product as the server answers it, read in one place, and the pictures of its gallery.
 import { isRecord, type Rec } from '../../core/records/record.ts';
-import { asList, num, str } from '../../kit/values.ts';
+import { asList, num, str } from '../../core/helpers/values.ts';
 
 export interface ProductImage { id: number; alt: string; thumb: string; medium: string; full: string }
 export interface ProductVariation {

@@ -1,6 +1,6 @@
 // The shop's description HTML reduced to formatting: nothing of it may run, style the page or leave it.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { webUrl } from '../../kit/links.ts';
+import { webUrl } from '../../core/helpers/links.ts';
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'base', 'meta', 'link'];
 // `class` too: the page's own classes (an overlay, a modal) would otherwise dress server text.

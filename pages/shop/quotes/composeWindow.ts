@@ -6,7 +6,7 @@ import { isRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { capsOf, readCurrentUser, type CurrentUser } from '../../core/session/currentUser.ts';
-import { asList } from '../../kit/values.ts';
+import { asList } from '../../core/helpers/values.ts';
 import type { EditorOps } from './editorOps.ts';
 import { quoteMailSubject } from './offerText.ts';
 import { emptyQuote, quotePath, readQuote, type Quote } from './quote.ts';

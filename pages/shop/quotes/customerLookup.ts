@@ -2,7 +2,7 @@
 import { isRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { listPath } from '../../core/modules/modules.ts';
-import { asList, num } from '../../kit/values.ts';
+import { asList, num } from '../../core/helpers/values.ts';
 import { CLOSED_SUGGESTIONS, type CustomerField, type CustomerHit, type EditorStore } from './editorState.ts';
 import { daysFromNow, type Quote } from './quote.ts';
 

@@ -4,7 +4,7 @@ import { roundMoney } from '../../core/helpers/money.ts';
 import type { ListRow } from '../../core/list/row.ts';
 import { rowKey } from '../../core/modules/modules.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
-import { asList, num, s } from '../../kit/values.ts';
+import { asList, num, s } from '../../core/helpers/values.ts';
 import { customerLabel } from './customerLookup.ts';
 import { validUntilPlus } from './quote.ts';
 

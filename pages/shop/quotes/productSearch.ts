@@ -4,7 +4,7 @@ import { isRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { detailPath, listPath } from '../../core/modules/modules.ts';
 import { parseDecimal } from '../../kit/decimal.ts';
-import { asList, num } from '../../kit/values.ts';
+import { asList, num } from '../../core/helpers/values.ts';
 import { EMPTY_SEARCH, type EditorStore, type ProductHit, type ProductSearchState, type ProductVariant } from './editorState.ts';
 import { blankItem, isBlankLine, withTotals, type Quote, type QuoteItem } from './quote.ts';
 

@@ -2,7 +2,7 @@
 import { isRecord, type Rec } from '../../core/records/record.ts';
 import { roundMoney } from '../../core/helpers/money.ts';
 import { detailPath } from '../../core/modules/modules.ts';
-import { asList, num, s } from '../../kit/values.ts';
+import { asList, num, s } from '../../core/helpers/values.ts';
 
 export type QuoteStatus = 'draft' | 'sent' | 'accepted' | 'rejected' | 'converted';
 

@@ -7,7 +7,7 @@ import { asRecord, type Rec } from '../../core/records/record.ts';
 import type { ShopSetting } from '../../core/records/shopActions.ts';
 import { api } from '../../core/rest/api.ts';
 import { restMessage } from '../../core/rest/errors.ts';
-import { num } from '../../kit/values.ts';
+import { num } from '../../core/helpers/values.ts';
 import {
   catalogRowsDraft, customerDraft, draftBody, orderDraft, productDraft, selectedCatalogRows, type DraftParts,
 } from './drafts.ts';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
-import { openWeb } from '../../kit/links.ts';
+import { openWeb } from '../../core/helpers/links.ts';
 import { HUB_HOST, HUB_INVOICING_URL } from './hubStatus.ts';
 import { INVOICE_SETTINGS_START, invoiceStatusLine, readInvoiceSettings, type InvoiceSettings } from './invoiceSettings.ts';
 import './hub.css';

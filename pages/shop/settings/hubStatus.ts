@@ -2,7 +2,7 @@
 // panel's fixed addresses.
 import { DEFAULT_API_URL } from '../../core/modules/site.ts';
 import { isRecord } from '../../core/records/record.ts';
-import { str } from '../../kit/values.ts';
+import { str } from '../../core/helpers/values.ts';
 
 /** The company's back-office panel, until the server names another. */
 export const HUB_URL = 'https://marqett.kelvora.pl';

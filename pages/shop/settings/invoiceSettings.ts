@@ -1,7 +1,7 @@
 // The invoicing link as GET /invoices/settings answers it, and its status line. The values before the
 // first answer are the ones a failed load keeps.
 import { isRecord } from '../../core/records/record.ts';
-import { str } from '../../kit/values.ts';
+import { str } from '../../core/helpers/values.ts';
 import { WP_LOGIN } from './hubStatus.ts';
 
 export interface InvoiceSettings {

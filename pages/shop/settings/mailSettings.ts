@@ -2,7 +2,7 @@
 // password is write-only: it is never read from an answer, only typed and sent.
 import { isRecord, type Rec } from '../../core/records/record.ts';
 import { parseDecimal } from '../../kit/decimal.ts';
-import { asList } from '../../kit/values.ts';
+import { asList } from '../../core/helpers/values.ts';
 
 export const OFFERS_ADDRESS = 'oferty@kelvora.pl';
 export const MAIL_DOMAIN = 'kelvora.pl';

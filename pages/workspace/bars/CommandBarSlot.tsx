@@ -1,15 +1,7 @@
 // The command bar of the main window, filled from the workspace state.
-import type { WorkspaceState } from '../../core/workspace/workspaceMembers.ts';
 import { CommandBar } from './CommandBar.tsx';
+import type { CommandBarState } from './commandBarReads.ts';
 import { commandOps, shelterVerifyOf } from './commandOps.ts';
-
-/** The members the command bar reads; it is redrawn only when one of them changes. */
-export const COMMAND_BAR_READS = [
-  'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'detailModule', 'canWrite', 'canQuotes', 'canFinanceEdit', 'opensWindow',
-  'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'saveAppSettings', 'loadList', 'decideShelter', 'openRow',
-  'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen', 'sendQuote', 'invoiceAct', 'shop',
-] as const satisfies readonly (keyof WorkspaceState)[];
-export type CommandBarState = Pick<WorkspaceState, (typeof COMMAND_BAR_READS)[number]>;
 
 export function CommandBarSlot({ ws }: { ws: CommandBarState }) {
   return (

@@ -1,5 +1,5 @@
 // The main window's bottom line: folder, counts, connection, user and zoom.
-import { counted } from '../../kit/plural.ts';
+import { counted } from '../../core/helpers/plural.ts';
 import './bars.css';
 
 const HINT = 'Klik = podgląd · Ctrl / Shift = zaznacz wiele · Delete = usuń';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, kit, ok, type Kit } from '../../../test/workspaceTestKit.ts';
 import { MODULES, type ModuleDescriptor } from '../../core/modules/modules.ts';
-import type { CommandBarState } from './CommandBarSlot.tsx';
+import type { CommandBarState } from './commandBarReads.ts';
 import { commandOps } from './commandOps.ts';
 
 let k: Kit;

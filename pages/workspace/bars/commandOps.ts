@@ -1,11 +1,11 @@
 // The command bar's operations over the workspace state.
 import { copyText } from '../../core/helpers/helpers.ts';
 import { convertQuote, trackOrder } from '../../core/records/recordLinks.ts';
-import { openWeb } from '../../kit/links.ts';
+import { openWeb } from '../../core/helpers/links.ts';
 import { toast } from '../../core/toast/toast.ts';
 import { verifyState, type VerifyState } from '../../core/records/verifyState.ts';
 import type { CommandOps } from './CommandBar.tsx';
-import type { CommandBarState } from './CommandBarSlot.tsx';
+import type { CommandBarState } from './commandBarReads.ts';
 
 /** The focused row's decision state, only where decisions exist. */
 export function shelterVerifyOf(ws: CommandBarState): VerifyState | null {

@@ -4,11 +4,11 @@ import type { Rec } from '../../core/records/record.ts';
 import { idsAsText } from '../../core/records/recordChanges.ts';
 import { GenericDetailView } from '../../kit/GenericDetailView.tsx';
 import type { RecordChanges, RecordViewProps } from '../../kit/recordView.ts';
-import { PARTIAL_KEY } from '../../kit/values.ts';
+import { PARTIAL_KEY } from '../../core/helpers/values.ts';
 import { RECORD_VIEWS } from '../../registry/recordViews.ts';
 import { TOOL_PANELS } from '../../registry/toolPanels.tsx';
 import { readingRoute, type ReadingKey, type RegistryKey } from './readingRoute.ts';
-import type { ReadingState } from './ReadingSlot.tsx';
+import type { ReadingState } from './readingReads.ts';
 
 export function readingViewOf(ws: ReadingState): ReadingKey | null {
   return readingRoute({

@@ -1,7 +1,7 @@
 // A small map of one shelter with one pin; falls back to a link to Google's web map.
 import { useEffect, useRef, useState } from 'react';
 import { ExternalLink } from '../../../kit/ExternalLink.tsx';
-import { placeLink } from '../../../kit/links.ts';
+import { placeLink } from '../../../core/helpers/links.ts';
 import { loadGoogleMaps, mapsApi, type GMap, type GMarker } from './mapsLoader.ts';
 import { BUILD_MAPS_KEY_NAME, resolveMapsApiKey } from '../../../core/session/mapsKey.ts';
 import { CRM_MAP_COLORS, CRM_MAP_STYLES, pinIconDataUrl } from './mapStyle.ts';

@@ -1,5 +1,5 @@
 // Addresses the views link to. Server addresses become links only for the web schemes.
-import { maybeBridge } from '../core/page/bridge.ts';
+import { maybeBridge } from '../page/bridge.ts';
 
 /** The parsed address when it is http or https, else null. */
 export function webUrl(value: unknown): string | null {

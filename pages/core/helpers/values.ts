@@ -1,5 +1,5 @@
 // Value readers shared by the views: server records are loose, so every field is read defensively.
-import { isRecord, type Rec } from '../core/records/record.ts';
+import { isRecord, type Rec } from '../records/record.ts';
 
 /** Text of a value; missing, null and the empty text give the fallback. */
 export function str(value: unknown, fallback = ''): string {
