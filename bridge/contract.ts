@@ -28,6 +28,9 @@ export interface ApiResponse {
 /** Set to true on a sign-in answer when the host could not keep the sign-in for the next start. */
 export const SESSION_NOT_SAVED = 'crm_session_not_saved';
 
+/** The error code of a call the server left unanswered until the time limit: whether it acted is unknown. */
+export const NO_ANSWER = 'crm_timeout';
+
 export interface ConnectionSettings {
   apiUrl: string;
 }

@@ -111,10 +111,10 @@ describe('forwarding: what the page receives', () => {
     expect(result).toEqual({ status: 0, data: { code: 'crm_network', message: 'Serwer sklepu zamknął połączenie.' } });
   });
 
-  it('a server that takes longer than the limit answers status 0 "crm_network" "Serwer sklepu nie odpowiada."', async () => {
+  it('a server that takes longer than the limit answers status 0 "crm_timeout" "Serwer sklepu nie odpowiada."', async () => {
     shop.handle((_req, res) => void setTimeout(() => answer(res, 200, '{}'), 2_000));
     const { connection } = await testConnection(shop.url, { answerTimeLimitMs: 200 });
-    expect(await connection.request({ path: '/me' })).toEqual({ status: 0, data: { code: 'crm_network', message: 'Serwer sklepu nie odpowiada.' } });
+    expect(await connection.request({ path: '/me' })).toEqual({ status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } });
   });
 
   it('a body that stalls after the headers counts against the same limit', async () => {
@@ -123,7 +123,7 @@ describe('forwarding: what the page receives', () => {
       res.write('{"items":[');
     });
     const { connection } = await testConnection(shop.url, { answerTimeLimitMs: 200 });
-    expect(await connection.request({ path: '/me' })).toEqual({ status: 0, data: { code: 'crm_network', message: 'Serwer sklepu nie odpowiada.' } });
+    expect(await connection.request({ path: '/me' })).toEqual({ status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The error records the host makes itself, in the shape of the shop service's own.
-import type { ApiErrorBody, ApiResponse } from '../bridge/contract.ts';
+import { NO_ANSWER, type ApiErrorBody, type ApiResponse } from '../bridge/contract.ts';
 import { DEFAULT_API_URL } from './settings.ts';
 
 export const NETWORK_FALLBACK = 'Błąd połączenia';
@@ -91,6 +91,7 @@ export function errorText(error: unknown): string {
 }
 
 export function networkAnswer(error: unknown): ApiResponse {
-  const data: ApiErrorBody = { code: 'crm_network', message: errorText(error) || NETWORK_FALLBACK };
+  const message = errorText(error) || NETWORK_FALLBACK;
+  const data: ApiErrorBody = { code: message === NETWORK_TEXTS.timedOut ? NO_ANSWER : 'crm_network', message };
   return { status: 0, data };
 }

@@ -15,6 +15,7 @@ afterEach(() => {
 
 const fail = (status: number, code = 'x_fail'): ApiResponse => ({ status, data: { code, message: `HTTP ${status}` } });
 const NO_CONNECTION: ApiResponse = { status: 0, data: { code: 'crm_network', message: 'Błąd połączenia' } };
+const TIMED_OUT: ApiResponse = { status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } };
 
 /** Runs the call to its end under fake timers; answers the error and the gaps between bridge calls. */
 async function settle(run: () => Promise<unknown>) {
@@ -48,6 +49,8 @@ describe('api repeats', () => {
     { method: 'DELETE', answer: fail(403), retries: 5, calls: 1, waits: [] },
     { method: 'POST', answer: fail(500), retries: undefined, calls: 1, waits: [] },
     { method: 'POST', answer: NO_CONNECTION, retries: 2, calls: 1, waits: [] },
+    { method: 'GET', answer: TIMED_OUT, retries: undefined, calls: 1, waits: [] },
+    { method: 'DELETE', answer: TIMED_OUT, retries: 3, calls: 1, waits: [] },
     { method: 'PATCH', answer: fail(500), retries: 2, calls: 1, waits: [] },
     { method: 'GET', answer: { status: 502, data: { code: 'crm_not_json', message: 'x' } }, retries: undefined, calls: 3, waits: [1000, 2000] },
   ])('$method answered $answer.status with retries $retries: $calls calls', async ({ method, answer, retries, calls, waits }) => {

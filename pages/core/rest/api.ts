@@ -1,11 +1,11 @@
 // The pages' REST client: every call goes through the bridge's `request`; every failure becomes an ApiError.
 import type { ApiRequestOptions, ApiResponse } from '../../../bridge/contract.ts';
-import { ApiError } from './apiError.ts';
+import { ApiError, isNoAnswer } from './apiError.ts';
 import { bridge } from '../page/bridge.ts';
 import { I18N } from './i18n.ts';
 import { isRecord } from '../records/record.ts';
 
-export { ApiError } from './apiError.ts';
+export { ApiError, isNoAnswer } from './apiError.ts';
 export { I18N } from './i18n.ts';
 
 export interface ApiOptions extends Omit<ApiRequestOptions, 'path'> {
@@ -61,7 +61,8 @@ export async function api<T = unknown>(path: string, opts: ApiOptions = {}): Pro
     try {
       return answerOf(await bridge().request(request)) as T;
     } catch (err) {
-      if (err instanceof ApiError && FINAL_STATUSES.has(err.status)) throw err;
+      // A time-out has already waited long enough; repeating it would multiply the wait.
+      if ((err instanceof ApiError && FINAL_STATUSES.has(err.status)) || isNoAnswer(err)) throw err;
       if (attempt >= repeats) throw err;
     }
     await wait(1000 * 2 ** attempt);

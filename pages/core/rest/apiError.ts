@@ -1,4 +1,6 @@
 // The one failure type of the REST client; its message is ready to show.
+import { NO_ANSWER } from '../../../bridge/contract.ts';
+
 export class ApiError extends Error {
   readonly status: number;
   readonly code: string | undefined;
@@ -9,4 +11,9 @@ export class ApiError extends Error {
     this.status = status;
     this.code = code;
   }
+}
+
+/** The server left the call unanswered until the host's time limit: it may or may not have acted on it. */
+export function isNoAnswer(err: unknown): boolean {
+  return err instanceof ApiError && err.code === NO_ANSWER;
 }
