@@ -1,6 +1,7 @@
 // An order worked end to end from the main window against the stand-in: found by the global search, saved
 // with a note to the customer and a parcel locker, packed, refunded, forwarded and paid at the wholesaler,
 // shipped by the next refresh, then shown in record windows and printed as a packing list.
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp } from './barsKit.ts';
@@ -9,6 +10,14 @@ import { lookAtBothSizes, serviceGet as get } from './workspaceKit.ts';
 const cleanups = cleanupsAfterEach();
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function openBySearch(main: Page, order: Row) {
+  await main.keyboard.press('Control+K');
+  const box = main.getByRole('dialog', { name: 'Szukaj wszędzie' });
+  await box.getByPlaceholder('Nr zamówienia, SKU, e-mail, telefon, wycena…').fill(order.number);
+  await box.locator('.gsearch-hit', { hasText: `#${order.number}` }).click();
+  return main.getByRole('article', { name: `Zamówienie #${order.number}` });
+}
 
 it('works an order from a search hit to its packing list', { timeout: 120_000 }, async () => {
   // The wholesaler ships a paid order a second later, so the refresh has news to bring.
@@ -20,11 +29,7 @@ it('works an order from a search hit to its packing list', { timeout: 120_000 },
   // The demo's newest orders show every state; the fourth is paid and not yet at the wholesaler.
   const order = (await get(main, '/orders', { per_page: 8 })).items[3] as Row;
 
-  await main.keyboard.press('Control+K');
-  const box = main.getByRole('dialog', { name: 'Szukaj wszędzie' });
-  await box.getByPlaceholder('Nr zamówienia, SKU, e-mail, telefon, wycena…').fill(order.number);
-  await box.locator('.gsearch-hit', { hasText: `#${order.number}` }).click();
-  const view = main.getByRole('article', { name: `Zamówienie #${order.number}` });
+  const view = await openBySearch(main, order);
   await view.getByRole('heading', { name: `Zamówienie #${order.number}` }).waitFor();
   await lookAtBothSizes(app, main, 'order-reading');
 
@@ -95,4 +100,30 @@ it('works an order from a search hit to its packing list', { timeout: 120_000 },
   expect(await finance.getByRole('button', { name: 'Zapisz' }).count()).toBe(0);
   expect(await finance.getByRole('checkbox').count()).toBe(0);
   await app.screenshot('order-finance-window', finance);
+});
+
+it('a note saved after one for the customer stays internal', { timeout: 60_000 }, async () => {
+  const shop = await startShopService({ port: 0, testMode: true });
+  cleanups.push(() => shop.close());
+  const { main } = await signedInApp(cleanups, { shop });
+  const order = (await get(main, '/orders', { per_page: 8 })).items[0] as Row;
+  const view = await openBySearch(main, order);
+  // A first save stores the delivery block as the form sends it, so the next answers change nothing else.
+  await view.getByRole('button', { name: 'Zapisz' }).click();
+  await expect.poll(() => shop.controls!.count('PATCH', `/orders/${order.id}`)).toBe(1);
+  await expect.poll(() => view.getByRole('button', { name: 'Zapisz' }).isEnabled()).toBe(true);
+
+  await view.getByLabel('Notatka').fill('Paczka wyjdzie jutro.');
+  await view.getByLabel('Wyślij notatkę klientowi').check();
+  await view.getByRole('button', { name: 'Zapisz' }).click();
+  await view.getByText('Paczka wyjdzie jutro.').waitFor();
+  await view.getByLabel('Notatka').fill('Klient marudzi, sprawdzić płatność.');
+  await view.getByRole('button', { name: 'Zapisz' }).click();
+  await view.getByText('Klient marudzi, sprawdzić płatność.').waitFor();
+
+  const mailed = shop.controls!.outbox().filter((m) => m.order_id === order.id).map((m) => m.body);
+  expect(mailed).toContain('Paczka wyjdzie jutro.');
+  expect(mailed).not.toContain('Klient marudzi, sprawdzić płatność.');
+  const notes = (await get(main, `/orders/${order.id}`)).notes as Row[];
+  expect(notes.find((n) => n.content === 'Klient marudzi, sprawdzić płatność.')).toMatchObject({ customer: false });
 });

@@ -92,15 +92,35 @@ describe('values', () => {
 });
 
 describe('form reset', () => {
-  it('keeps a typed note through a refresh of the same content, and a changed status resets it', async () => {
+  it('a newer record updates what staff left alone and keeps what they are typing', async () => {
     h.crm.route('GET', '/staff', ok(STAFF));
     const { rerender } = render(<Host order={orderRecord()} />);
     await typeInto(field('Notatka'), 'Zadzwonić do klienta');
-    rerender(<Host order={structuredClone(orderRecord())} />);
+    await h.user.click(screen.getByLabelText('Wyślij notatkę klientowi'));
+    clear(field('Numer listu'));
+    await typeInto(field('Numer listu'), 'T9');
+    rerender(<Host order={orderRecord({ status: 'completed', tracking: 'HURT-1', packed_ids: [410] })} />);
     expect(field('Notatka').value).toBe('Zadzwonić do klienta');
-    rerender(<Host order={orderRecord({ status: 'completed' })} />);
-    expect(field('Notatka').value).toBe('');
+    expect(field('Wyślij notatkę klientowi').checked).toBe(true);
+    expect(field('Numer listu').value).toBe('T9');
     expect((screen.getByLabelText('Status') as HTMLSelectElement).value).toBe('completed');
+    expect((screen.getAllByRole('checkbox', { name: /^Spakowane/ })[0] as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('a save that changes nothing else still clears the note, its ticks and the refund', async () => {
+    h.crm.route('GET', '/staff', ok(STAFF));
+    h.crm.route('PATCH', '/orders/41', ok(orderRecord()));
+    render(<Host order={orderRecord()} />);
+    await typeInto(field('Notatka'), 'Do klienta');
+    await h.user.click(screen.getByLabelText('Wyślij notatkę klientowi'));
+    await h.user.click(screen.getByLabelText('Powiadom klienta (e-mail / SMS wg ustawień sklepu)'));
+    clear(field('Zwrot (PLN)'));
+    await typeInto(field('Zwrot (PLN)'), '10');
+    await h.user.click(button('Zapisz'));
+    await waitFor(() => expect(field('Notatka').value).toBe(''));
+    expect(field('Wyślij notatkę klientowi').checked).toBe(false);
+    expect(field('Powiadom klienta (e-mail / SMS wg ustawień sklepu)').checked).toBe(true);
+    expect(field('Zwrot (PLN)').value).toBe('129.99');
   });
 
   it('a save sends the body, empties the note and shows the server\'s answer', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deliveryFromOrder } from './delivery.ts';
 import { readOrder } from './order.ts';
-import { formFromOrder, orderChanged, REFUND_HINT, refundAmount, saveBody, toggled } from './orderForm.ts';
+import { formFromOrder, REFUND_HINT, refundAmount, saveBody, toggled } from './orderForm.ts';
 import { orderRecord } from '../../../test/orderTestKit.ts';
 
 describe('the save body', () => {
@@ -26,23 +26,6 @@ describe('the form of a record', () => {
       status: 'processing', note: '', noteCustomer: false, notify: true, tracking: 'T1', courier: '', packed: [410], assignee: 3, refund: '129.99', error: '',
     });
     expect(formFromOrder(readOrder(orderRecord({ total: 0, assigned_user_id: undefined })))).toMatchObject({ refund: '', assignee: 0 });
-  });
-
-  const base = orderRecord();
-  it.each([
-    ['a new answer with the same content', {}, false],
-    ['another packing list', { packed_ids: [410] }, false],
-    ['another status', { status: 'completed' }, true],
-    ['another assignee', { assigned_user_id: 4 }, true],
-    ['another parcel number', { tracking: '1' }, true],
-    ['another forwarding state', { polzoo_submit: { ...(base.polzoo_submit as object), status: 'failed' } }, true],
-    ['awaiting payment', { polzoo_awaiting_payment: true }, true],
-    ['another delivery address', { shipping: { ...(base.shipping as object), city: 'Sopot' } }, true],
-    ['another courier map', { polzoo_courier_map: null }, true],
-  ])('resets on %s: %s', (_, over, changed) => {
-    // Every answer is a fresh object, as a new server answer is.
-    const prev = readOrder(structuredClone(base));
-    expect(orderChanged(prev, readOrder(structuredClone(orderRecord(over))))).toBe(changed);
   });
 });
 

@@ -36,25 +36,19 @@ export function formFromOrder(order: Order): OrderForm {
   };
 }
 
-const sameContent = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
-
 /**
- * Whether a newer record of the order resets the form. The delivery block and the courier map count by
- * their content, so a refresh or an answer that changes neither keeps what is being typed.
+ * A newer record of the order (a refresh, an event, another action's answer) updates the fields staff have not
+ * touched; what they are typing stays until their own save answers.
  */
-export function orderChanged(prev: Order, next: Order): boolean {
-  return (
-    prev.id !== next.id ||
-    prev.status !== next.status ||
-    prev.tracking !== next.tracking ||
-    prev.assigned_user_id !== next.assigned_user_id ||
-    prev.polzoo_submit.status !== next.polzoo_submit.status ||
-    prev.polzoo_awaiting_payment !== next.polzoo_awaiting_payment ||
-    prev.polzoo_label !== next.polzoo_label ||
-    prev.polzoo_order_id !== next.polzoo_order_id ||
-    !sameContent(prev.shipping, next.shipping) ||
-    !sameContent(prev.polzoo_courier_map, next.polzoo_courier_map)
-  );
+export function keepEdited<T extends object>(shown: T, edited: ReadonlySet<keyof T>, fresh: T): T {
+  const out = { ...fresh };
+  for (const key of edited) out[key] = shown[key];
+  return out;
+}
+
+/** The keys whose values differ between two states of a form. */
+export function changedKeys<T extends object>(before: T, after: T): (keyof T)[] {
+  return (Object.keys(after) as (keyof T)[]).filter((k) => !Object.is(before[k], after[k]));
 }
 
 /** "Zapisz": keys in the order the server reads them; a blank note is left out. */

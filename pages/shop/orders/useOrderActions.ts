@@ -7,7 +7,7 @@ import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { validateShippingPersonal } from './delivery.ts';
 import { readOrder } from './order.ts';
-import { REFUND_HINT, refundAmount, saveBody, toggled } from './orderForm.ts';
+import { REFUND_HINT, refundAmount, refundText, saveBody, toggled } from './orderForm.ts';
 import { createPackingQueue } from './packingQueue.ts';
 import type { OrderFormModel } from './useOrderForm.ts';
 
@@ -36,7 +36,7 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
     };
   }, []);
 
-  const { edit } = m;
+  const { edit, settle } = m;
   const setError = useCallback((error: string) => edit({ error }), [edit]);
   // An answer that arrives after the view has gone, or names another order, is not the shown record's.
   const deliver = useCallback((answer: Rec) => {
@@ -59,8 +59,12 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
     }
   }
 
-  const act = (suffix: string, body: Rec = {}) =>
-    run(async () => deliver(await api<Rec>(`${current.current.path}/${suffix}`, { method: 'POST', body })), ACT_FAILED);
+  const act = (suffix: string, body: Rec = {}, done?: (answer: Rec) => void) =>
+    run(async () => {
+      const answer = await api<Rec>(`${current.current.path}/${suffix}`, { method: 'POST', body });
+      deliver(answer);
+      if (live.current) done?.(answer);
+    }, ACT_FAILED);
 
   const save = () => {
     const message = validateShippingPersonal(m.delivery, m.needs);
@@ -68,14 +72,16 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
     void run(async () => {
       const answer = await api<Rec>(current.current.path, { method: 'PATCH', body: saveBody(m.form, m.delivery) });
       deliver(answer);
-      m.edit({ note: '' });
+      // Every choice of the form was for this save: a tick left over would send the next note to the customer.
+      if (live.current) m.reset(answer);
     }, SAVE_FAILED);
   };
 
   const refund = () => {
     const amount = refundAmount(m.form.refund);
     if (amount === null) return void setError(REFUND_HINT);
-    void act('refund', { amount, restock: true });
+    // The amount refunded is spent: the field shows the record's total again.
+    void act('refund', { amount, restock: true }, (answer) => settle({ refund: refundText(readOrder(answer).total) }));
   };
 
   const remove = () => {
@@ -95,7 +101,7 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
     send: (marks) => api<Rec>(current.current.path, { method: 'PATCH', body: { packed_ids: marks } }),
     onAnswer: deliver,
     onMarks: (answer) => {
-      if (live.current) edit({ packed: readOrder(answer).packed_ids });
+      if (live.current) settle({ packed: readOrder(answer).packed_ids });
     },
     onError: (err) => {
       if (live.current) setError(messageOf(err, SAVE_FAILED));

@@ -6,23 +6,39 @@ import {
   type AddressSource, type DeliveryFields, type PickupSearchState,
 } from './delivery.ts';
 import { readOrder, type Order } from './order.ts';
-import { formFromOrder, orderChanged, type OrderForm } from './orderForm.ts';
+import { changedKeys, formFromOrder, keepEdited, type OrderForm } from './orderForm.ts';
 import { createPickupSearch } from './pickupSearch.ts';
+
+interface Held {
+  order: Order;
+  form: OrderForm;
+  delivery: DeliveryFields;
+  /** What staff changed since the last reset: newer records leave these alone. */
+  editedForm: ReadonlySet<keyof OrderForm>;
+  editedDelivery: ReadonlySet<keyof DeliveryFields>;
+}
+
+const heldFrom = (order: Order): Held => ({
+  order, form: formFromOrder(order), delivery: deliveryFromOrder(order), editedForm: new Set(), editedDelivery: new Set(),
+});
+
+const withKeys = <T,>(set: ReadonlySet<T>, keys: readonly T[]): ReadonlySet<T> => (keys.length ? new Set([...set, ...keys]) : set);
+const withoutKeys = <T,>(set: ReadonlySet<T>, keys: readonly T[]): ReadonlySet<T> => new Set([...set].filter((k) => !keys.includes(k)));
 
 export function useOrderForm(record: Rec) {
   const order = useMemo(() => readOrder(record), [record]);
-  const [form, setForm] = useState(() => formFromOrder(order));
-  const [delivery, setDelivery] = useState(() => deliveryFromOrder(order));
+  const [held, setHeld] = useState(() => heldFrom(order));
   const [search, setSearch] = useState(() => searchFromOrder(order));
-  const [shown, setShown] = useState<Order>(order);
+  const { form, delivery } = held;
 
-  // A newer record resets the form when it really changed; the locker search stays as it is.
-  if (shown !== order) {
-    setShown(order);
-    if (orderChanged(shown, order)) {
-      setForm(formFromOrder(order));
-      setDelivery(deliveryFromOrder(order));
-    }
+  // A newer record updates what staff have not edited; the error line and the locker search stay as they are.
+  if (held.order !== order) {
+    setHeld({
+      ...held,
+      order,
+      form: { ...keepEdited(held.form, held.editedForm, formFromOrder(order)), error: held.form.error },
+      delivery: keepEdited(held.delivery, held.editedDelivery, deliveryFromOrder(order)),
+    });
   }
 
   const loadPickupPoints = useMemo(() => createPickupSearch((patch) => setSearch((s) => ({ ...s, ...patch }))), []);
@@ -39,12 +55,29 @@ export function useOrderForm(record: Rec) {
     if (seed.length >= 2) void loadPickupPoints(seed);
   }, [needs, order.id, loadPickupPoints]);
 
-  const edit = useCallback((patch: Partial<OrderForm>) => setForm((f) => ({ ...f, ...patch })), []);
-  const editDelivery = (patch: Partial<DeliveryFields>) => setDelivery((d) => ({ ...d, ...patch }));
+  const edit = useCallback((patch: Partial<OrderForm>) => setHeld((h) => {
+    const next = { ...h.form, ...patch };
+    const keys = changedKeys(h.form, next).filter((k) => k !== 'error');
+    return { ...h, form: next, editedForm: withKeys(h.editedForm, keys) };
+  }), []);
+  const changeDelivery = (change: (d: DeliveryFields) => DeliveryFields) => setHeld((h) => {
+    const next = change(h.delivery);
+    return { ...h, delivery: next, editedDelivery: withKeys(h.editedDelivery, changedKeys(h.delivery, next)) };
+  });
+  const editDelivery = (patch: Partial<DeliveryFields>) => changeDelivery((d) => ({ ...d, ...patch }));
+  /** Values the server has now stored: they follow the record again. */
+  const settle = useCallback((patch: Partial<OrderForm>) => setHeld((h) => ({
+    ...h, form: { ...h.form, ...patch }, editedForm: withoutKeys(h.editedForm, Object.keys(patch) as (keyof OrderForm)[]),
+  })), []);
+  /** After the order's own save: the whole form as the server's answer has it. */
+  const reset = useCallback((answer: Rec) => setHeld((h) => {
+    const fresh = heldFrom(readOrder(answer));
+    return { ...fresh, order: h.order };
+  }), []);
 
   const pickService = (id: string) => {
     const choice = chooseService(delivery, search, order, id);
-    setDelivery(choice.fields);
+    changeDelivery(() => choice.fields);
     if (choice.courier !== undefined) edit({ courier: choice.courier });
     if (choice.clearPoints) setSearch((s) => ({ ...s, points: [] }));
     if (choice.search !== undefined) void loadPickupPoints(choice.search);
@@ -52,20 +85,22 @@ export function useOrderForm(record: Rec) {
 
   const pickSource = (source: AddressSource) => {
     setSearch((s) => ({ ...s, source }));
-    if (source === 'billing') setDelivery((d) => applyBillingAddress(d, order.billing));
+    if (source === 'billing') changeDelivery((d) => applyBillingAddress(d, order.billing));
   };
 
   return {
     order,
     form,
     edit,
+    settle,
+    reset,
     delivery,
     editDelivery,
     search,
     needs,
     pickService,
     pickSource,
-    pickPickup: (id: string) => setDelivery((d) => choosePickup(d, search.points, id)),
+    pickPickup: (id: string) => changeDelivery((d) => choosePickup(d, search.points, id)),
     setSearchText: (searchText: string) => setSearch((s: PickupSearchState) => ({ ...s, searchText })),
     loadPickupPoints,
   };
