@@ -23,7 +23,7 @@ const unfiltered = (path: string): Promise<Row[]> => {
   return whole.get(path)!;
 };
 
-// Every folder and tab key of the portal modules, with what each listed row must then satisfy.
+// Every folder and tab key of the listed modules, with what each listed row must then satisfy.
 const FILTERS: [string, string, (row: Row) => boolean][] = [
   ['/requests', 'status=pending', (r) => r.request_status === 'pending'],
   ['/requests', 'status=accepted', (r) => r.request_status === 'accepted' && r.verified === true],
@@ -52,9 +52,16 @@ const FILTERS: [string, string, (row: Row) => boolean][] = [
   ['/code_requests', 'status=pending', (r) => r.status === 'pending'],
   ['/code_requests', 'status=accepted', (r) => r.status === 'accepted' && (r.generated_codes as unknown[]).length > 0],
   ['/code_requests', 'status=rejected', (r) => r.status === 'rejected' && r.reject_reason !== ''],
+  ...['pending', 'processing', 'in-transit', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed'].map(
+    (status): [string, string, (row: Row) => boolean] => ['/orders', `status=${status}`, (r) => r.status === status],
+  ),
+  ...['draft', 'sent', 'accepted', 'rejected', 'converted'].map(
+    (status): [string, string, (row: Row) => boolean] => ['/quotes', `status=${status}`, (r) => r.status === status],
+  ),
+  ['/quotes', 'status=converted', (r) => (r.converted_order_id as number) > 0 && r.status_label === 'Zamówienie'],
 ];
 
-describe('portal lists', () => {
+describe('lists', () => {
   it.each(FILTERS)('%s?%s lists only matching rows', async (path, query, test) => {
     const all = await unfiltered(path);
     const some = await getAll(`${path}?${query}`);
@@ -63,7 +70,7 @@ describe('portal lists', () => {
     expect(all.filter(test)).toHaveLength(some.length);
   });
 
-  it.each(['/requests', '/shelters', '/animals', '/discounts', '/code_requests'])('%s pages through hundreds of rows', async (path) => {
+  it.each(['/requests', '/shelters', '/animals', '/discounts', '/code_requests', '/orders', '/quotes', '/customers', '/products'])('%s pages through hundreds of rows', async (path) => {
     const p1 = await get(`${path}?page=1&per_page=50`);
     const p2 = await get(`${path}?page=2&per_page=50`);
     expect(p1.body).toMatchObject({ page: 1, per_page: 50, pages: Math.ceil(p1.body.total / 50) });
@@ -103,6 +110,28 @@ describe('portal lists', () => {
     const r = await get(path);
     expect(r.body.total).toBeGreaterThan(0);
     expect(r.body.items.every(test)).toBe(true);
+  });
+
+  it.each([
+    ['/orders', 3, (r: Row) => String(r.number)],
+    ['/quotes', 3, (r: Row) => String(r.number)],
+    ['/customers', 5, (r: Row) => String(r.email)],
+    ['/customers', 300, (r: Row) => `${String(r.last_name)} ${String((r.billing as Row).city)}`],
+    ['/products', 2500, (r: Row) => String(r.sku)],
+  ])('finds %s #%i by what staff type', async (path, id, phrase) => {
+    const record = (await get(`${path}/${id}`)).body;
+    const hits = (await get(`${path}?search=${encodeURIComponent(phrase(record))}&per_page=200`)).body;
+    expect(hits.items.map((r: Row) => r.id)).toContain(id);
+    expect(hits.total).toBeLessThan((await get(`${path}?per_page=1`)).body.total);
+  });
+
+  it('searches within a folder', async () => {
+    const quote = (await get('/quotes/4')).body;
+    const title = encodeURIComponent(String(quote.title));
+    const inFolder = (await get(`/quotes?search=${title}&status=${String(quote.status)}&per_page=200`)).body.items as Row[];
+    expect(inFolder.map((r) => r.id)).toContain(4);
+    expect(inFolder.every((r) => r.title === quote.title && r.status === quote.status)).toBe(true);
+    expect(inFolder.length).toBeLessThan((await get(`/quotes?search=${title}&per_page=1`)).body.total);
   });
 
   it.each(['page=0', 'page=abc', 'per_page=-5'])('refuses %s with a 400', async (query) => {

@@ -9,7 +9,7 @@ import { DEFAULT_HUB_URL, seedInvoices } from './invoices.ts';
 import { shapeDemoProducts } from './products.ts';
 import { seedCatalogue, seedFinance } from './finance.ts';
 import { seedMail } from './mail.ts';
-import { linkCustomers, seedCustomers, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
+import { CUSTOMER_SPAN, linkCustomers, QUOTE_SPAN, seedCustomers, seedOrders, seedProducts, seedQuotes, seedToolLogs } from './shop.ts';
 import { seedStaff } from './staff.ts';
 import { seedApp, seedShipping } from './tools.ts';
 
@@ -28,6 +28,10 @@ export interface SeedOptions {
   // True (the tests): one product's description carries hostile HTML the client must render harmless.
   hostileDescription?: boolean;
 }
+
+// Enough customers and quotes for their lists to page: the ones beyond BASE joined and were written earlier.
+const DEMO_CUSTOMERS = 320;
+const DEMO_QUOTES = 130;
 
 const BASE = { shelters: 340, animals: 720, discounts: 420, code_requests: 130, orders: 420, products: 240, customers: 180, quotes: 90 } as const;
 
@@ -95,5 +99,9 @@ export function createStore(opts: SeedOptions): Store {
   // Last, with a random source of its own, so the rest of the demo data stays as it was.
   // A large product list is the whole catalogue.
   seedCatalogue(store, createRng(opts.seed ^ 0xca7a1), opts.large?.module === 'products' ? opts.large.count : undefined);
+  // Their own random source too, for the same reason.
+  const earlier = createRng(opts.seed ^ 0xea41e5);
+  seedCustomers(store, earlier, Math.max(0, DEMO_CUSTOMERS - store.customers.size), 900, CUSTOMER_SPAN);
+  seedQuotes(store, earlier, Math.max(0, DEMO_QUOTES - store.quotes.size), 270, QUOTE_SPAN);
   return store;
 }

@@ -17,8 +17,9 @@ function ean13(rng: Rng): string {
   return `${d}${(10 - (sum % 10)) % 10}`;
 }
 
-function moment(rng: Rng, now: Date, span: number): Date {
-  return daysAgo(now, recentDays(rng, span), rng.int(7, 21), rng.int(0, 59));
+// A moment of the last `span` days, or of the `span` days before the last `before` days.
+function moment(rng: Rng, now: Date, span: number, before = 0): Date {
+  return daysAgo(now, before + recentDays(rng, span), rng.int(7, 21), rng.int(0, 59));
 }
 
 // Numbered after the products already there, so a later batch adds to the catalogue.
@@ -79,7 +80,12 @@ export function seedProducts(store: Store, rng: Rng, count: number): void {
   }
 }
 
-export function seedCustomers(store: Store, rng: Rng, count: number): void {
+// How far back the demo's customers registered and its quotes were written, in days.
+export const CUSTOMER_SPAN = 700;
+export const QUOTE_SPAN = 90;
+
+/** Customers who registered within `span` days before the last `before` days. */
+export function seedCustomers(store: Store, rng: Rng, count: number, span = CUSTOMER_SPAN, before = 0): void {
   for (let i = 0; i < count; i++) {
     const female = rng.chance(0.6);
     const [m, f] = rng.pick(W.SURNAMES);
@@ -93,7 +99,7 @@ export function seedCustomers(store: Store, rng: Rng, count: number): void {
     const petType = rng.pick(C.PET_TYPES.slice(0, 3));
     const birthday = new Date(store.now.getFullYear() - rng.int(1, 12), rng.int(0, 11), rng.int(1, 28));
     const pet = { type: petType.id, type_label: petType.label, name: rng.pick(petType.id === 'cat' ? W.CAT_NAMES : petType.id === 'dog' ? W.DOG_NAMES : W.SMALL_NAMES), birthday: localDay(birthday), birthday_label: dateLabel(birthday) };
-    const registered = moment(rng, store.now, 700);
+    const registered = moment(rng, store.now, span, before);
     store.customers.insert({
       display_name: `${first} ${last}`,
       first_name: first,
@@ -208,10 +214,11 @@ export function addOrder(store: Store, rng: Rng, at: Date, status: string, custo
 const QUOTE_STATUS_LABEL: Record<string, string> = { draft: 'Szkic', sent: 'Wysłana', accepted: 'Zaakceptowana', rejected: 'Odrzucona', converted: 'Zamówienie' };
 export const quoteStatusLabel = (s: string): string => QUOTE_STATUS_LABEL[s] ?? s;
 
-export function seedQuotes(store: Store, rng: Rng, count: number): void {
+/** Quotes written within `span` days before the last `before` days, numbered after the quotes already there. */
+export function seedQuotes(store: Store, rng: Rng, count: number, span = QUOTE_SPAN, before = 0): void {
   const products = store.products.all();
   const customers = store.customers.all();
-  const stamps = Array.from({ length: count }, () => moment(rng, store.now, 90)).sort((a, b) => a.getTime() - b.getTime());
+  const stamps = Array.from({ length: count }, () => moment(rng, store.now, span, before)).sort((a, b) => a.getTime() - b.getTime());
   for (let i = 0; i < count; i++) {
     const at = stamps[i];
     const customer = rng.chance(0.85) ? rng.pick(customers) : null;
@@ -223,7 +230,7 @@ export function seedQuotes(store: Store, rng: Rng, count: number): void {
       return { product_id: p.id, variation_id: 0, name: p.name, sku: p.sku, qty, price, total: round2(qty * price), variation_label: '', attributes: {}, image: '' };
     });
     const total = round2(items.reduce((a, l) => a + l.total, 0));
-    const number = `W/${i + 1}/${at.getFullYear()}`;
+    const number = `W/${store.quotes.size + 1}/${at.getFullYear()}`;
     store.quotes.insert({
       number,
       title: rng.pick(['Wyprawka dla szczeniaka', 'Zapas karmy na kwartał', 'Wyposażenie kociarni', 'Oferta dla schroniska', 'Zamówienie hurtowe dla fundacji', 'Pakiet startowy po adopcji']),
