@@ -157,7 +157,10 @@ describe('forwarding: paths that would leave the namespace', () => {
 describe('forwarding: query names that would make the shop route elsewhere', () => {
   beforeEach(() => shopAnswers((_url, res) => answer(res, 200, '{}')));
 
-  it.each(['rest_route', '_method', '_envelope', '_jsonp', '_fields', ' _method', 'rest.route', 'rest route', 'rest_route[]', 'rest[route', '_method[a]'])(
+  it.each([
+    'rest_route', '_method', '_envelope', '_jsonp', '_fields', ' _method', 'rest.route', 'rest route', 'rest_route[]', 'rest[route', '_method[a]',
+    'rest_route\u0000', 'rest_route\u0000x', '_method\u0000', 'per_page\u0000', '\u0000', 'per\u0001page', 'search\n', 'a\u007f',
+  ])(
     'refuses %j without sending anything',
     async (name) => {
       const { connection } = await testConnection(shop.url);

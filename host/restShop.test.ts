@@ -98,6 +98,13 @@ describe('forwarding against the shop service', () => {
     expect(controls.requests()).toHaveLength(0);
   });
 
+  it('a query name the shop would read as rest_route never reaches it', async () => {
+    const { connection } = await signedIn();
+    const result = await connection.request({ path: '/me', query: { 'rest_route\u0000': '/kelvora/v1/shelter-crm/users' } });
+    expect(result).toEqual({ status: 0, data: { code: 'crm_network', message: 'Niedozwolony parametr zapytania API' } });
+    expect(controls.requests()).toHaveLength(0);
+  });
+
   it('after the address moves to another origin no request carries the old token', async () => {
     const { connection } = await signedIn();
     await connection.setSettings({ apiUrl: second.url });

@@ -6,6 +6,7 @@ import { ADDRESS_WITH_QUERY, hasQueryOrFragment } from './settings.ts';
 export const CLIENT_ROOT = '/wp-json/kelvora/v1/shelter-crm';
 export const BARE_ROOT = '/wp-json/kelvora/v1';
 
+const CONTROL = /\p{Cc}/u;
 const UNSAFE_PATH = /\.\.|\\|\?|#|%2e|%2f|%5c|\p{Cc}/iu;
 
 /** Every segment names something: no ".", no empty segment ("//") and no trailing slash, which the shop would fold away. */
@@ -24,20 +25,23 @@ export function routeOf(path: string): string {
 }
 
 /**
- * The name PHP files a query parameter under: leading blanks dropped, "." and " " read as "_",
- * an array's brackets cut off (a "[" without its "]" read as "_").
+ * The name PHP files a query parameter under: cut at the first NUL, leading blanks dropped, "." and " " read
+ * as "_", an array's brackets cut off (a "[" without its "]" read as "_").
  */
 function phpName(name: string): string {
-  const trimmed = name.replace(/^ +/, '');
+  const trimmed = name.split('\0', 1)[0].replace(/^ +/, '');
   const open = trimmed.indexOf('[');
   const isArray = open > 0 && trimmed.indexOf(']', open) > open;
   return (isArray ? trimmed.slice(0, open) : trimmed).replace(/^([^[]*)\[/, '$1_').replace(/[ .]/g, '_');
 }
 
-/** WordPress routes by `rest_route` and rewrites a request by names that begin with "_" (`_method`, `_envelope`, `_jsonp`). */
+/**
+ * WordPress routes by `rest_route` and rewrites a request by names that begin with "_" (`_method`, `_envelope`,
+ * `_jsonp`); a control character in a name is refused as in a path, since PHP reads a name only up to a NUL.
+ */
 export function isSafeQueryName(name: string): boolean {
   const filed = phpName(name);
-  return filed !== 'rest_route' && !filed.startsWith('_');
+  return filed !== 'rest_route' && !filed.startsWith('_') && !CONTROL.test(name);
 }
 
 /** The stored address as a base: http or https only. */

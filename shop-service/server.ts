@@ -8,6 +8,7 @@ import { BodyTooLarge, parseJson, readBody, sendFailure, sendJson, sendPdf, send
 import { invoicePdf, parseInvoicePdfPath } from './invoice-pdf.ts';
 import { parseProductImagePath, productImageSvg } from './media.ts';
 import { ApiFailure, errorBody, forbidden, unauthorized } from './errors.ts';
+import { phpQuery, routedPath } from './phpQuery.ts';
 import { createRng } from './random.ts';
 import { matchRoute, namespaceOf, type Ctx, type Route } from './router.ts';
 import { ROUTES } from './routes.ts';
@@ -91,7 +92,8 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
     sendSvg(res, productImageSvg(image.id, image.variant, String(product.name)));
     return;
   }
-  const ns = namespaceOf(url.pathname);
+  const query = phpQuery(url.searchParams);
+  const ns = namespaceOf(routedPath(url.pathname, query));
   const path = ns?.rest ?? url.pathname;
   if (rt.state) {
     rt.state.record({ method, path, pathname: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body: raw });
@@ -105,7 +107,7 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
   }
   if (!ns) throw new ApiFailure(404, 'rest_no_route', 'Nie znaleziono ścieżki pasującej do adresu URL i metody żądania.');
   const { route, params } = matchRoute(ROUTES, ns.ns, method, path);
-  const ctx: Ctx = { method, path, params, query: url.searchParams, body: undefined, user: null, caps: new Set(), store: rt.store, tokens: rt.tokens, origin: `http://${req.headers.host ?? 'localhost'}` };
+  const ctx: Ctx = { method, path, params, query, body: undefined, user: null, caps: new Set(), store: rt.store, tokens: rt.tokens, origin: `http://${req.headers.host ?? 'localhost'}` };
   if (!route.open) {
     ctx.user = signedIn(rt, req.headers.authorization);
     ctx.caps = capsOf(ctx.user.role);
