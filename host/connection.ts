@@ -46,7 +46,7 @@ export async function createConnection(opts: ConnectionOptions): Promise<Connect
   // One key per data folder, so two folders (or two test hosts) never share or overwrite one.
   const store = opts.secretStore ?? createSecretStore(systemKeyring(KEYRING_SERVICE), `session-key ${dataDir}`);
   const settings = () => loadSettings(dataDir, defaultApiUrl);
-  const session = createSessionStore(dataDir, store);
+  const session = createSessionStore(dataDir, store, originOf(defaultApiUrl));
   session.restoreSession(originOf(settings().apiUrl));
   const forwarder = createForwarder({ settings, session, timeLimitMs: opts.answerTimeLimitMs });
 

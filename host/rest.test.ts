@@ -2,6 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRequestOptions } from '../bridge/contract.ts';
+import { createSecretStore } from '../platform/os/secretStore.ts';
+import { memoryKeyring } from '../test/fixtures/memoryKeyring.ts';
 import { answer, startHttpFixture, type HttpFixture } from '../test/fixtures/httpFixture.ts';
 import { testConnection } from '../test/fixtures/testConnection.ts';
 
@@ -256,6 +258,19 @@ describe('forwarding: sign-in and tokens', () => {
     // Back at the issuing origin the pair is gone too.
     writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ apiUrl: shop.url }));
     expect((await restart()).hasSession()).toBe(false);
+  });
+
+  it('a file of the earlier version, which sealed no origin, is not restored for an address the settings changed to', async () => {
+    const secretStore = createSecretStore(memoryKeyring(), 'key');
+    const { dataDir, sessionBytes, restart } = await testConnection(shop.url, { secretStore });
+    writeFileSync(join(dataDir, 'session.bin'), secretStore.encrypt(JSON.stringify({ accessToken: 'acc-old', refreshToken: 'ref-old' })));
+    writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ apiUrl: other.url }));
+    const next = await restart();
+    expect(next.hasSession()).toBe(false);
+    expect(sessionBytes()).toHaveLength(0);
+    await next.request({ path: '/me' });
+    expect(other.received.map((r) => [r.headers.authorization, r.body])).toEqual([[undefined, '']]);
+    expect(shop.received).toHaveLength(0);
   });
 
   it('has no session once the settings file names another origin', async () => {

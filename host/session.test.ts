@@ -12,9 +12,10 @@ const PAIR = { accessToken: 'acc-111', refreshToken: 'ref-222' };
 function setup(reachable = true) {
   const dir = mkdtempSync(join(tmpdir(), 'kz-session-'));
   const keyring = memoryKeyring({ reachable });
-  const start = () => createSessionStore(dir, createSecretStore(keyring, 'key'));
+  const start = () => createSessionStore(dir, createSecretStore(keyring, 'key'), ORIGIN);
   const file = join(dir, 'session.bin');
-  return { dir, file, start, bytes: () => readFileSync(file) };
+  const seal = (text: string) => createSecretStore(keyring, 'key').encrypt(text);
+  return { dir, file, start, seal, bytes: () => readFileSync(file) };
 }
 
 describe('token store', () => {
@@ -58,6 +59,24 @@ describe('token store', () => {
     expect(start().restoreSession(ORIGIN)).toEqual(keyring ? restored : null);
   });
 
+  // Earlier versions sealed the pair without its origin, and knew only the default shop address.
+  it.each([
+    { name: 'sealed, settings at the default address', sealed: true, origin: ORIGIN, restored: true },
+    { name: 'sealed, settings at an address written before the upgrade', sealed: true, origin: 'https://other.example', restored: false },
+    { name: 'plain, settings at an address written before the upgrade', sealed: false, origin: 'https://other.example', restored: false },
+  ])('a file of an earlier version, $name: restored $restored', ({ sealed, origin, restored }) => {
+    const { file, start, seal, bytes } = setup();
+    const text = JSON.stringify({ accessToken: 'legacy-acc', refreshToken: 'legacy-ref' });
+    writeFileSync(file, sealed ? seal(text) : text);
+    const running = start();
+    expect(running.restoreSession(origin)).toEqual(restored ? { accessToken: 'legacy-acc', refreshToken: 'legacy-ref' } : null);
+    expect(running.hasSession()).toBe(restored);
+    if (!restored) expect(bytes()).toHaveLength(0);
+    // Written anew with its origin: a later change of address forgets it as any other pair.
+    expect(start().restoreSession(origin)).toEqual(running.pairFor(origin));
+    expect(start().restoreSession('https://third.example')).toBeNull();
+  });
+
   it.each([
     ['missing', null],
     ['empty', ''],
@@ -92,7 +111,7 @@ describe('token store', () => {
       },
       decrypt: working.decrypt,
     };
-    const running = createSessionStore(dir, store);
+    const running = createSessionStore(dir, store, ORIGIN);
     running.persistSession(PAIR, ORIGIN);
     broken = true;
     running.persistSession({ accessToken: 'acc-new', refreshToken: 'ref-new' }, ORIGIN);

@@ -14,7 +14,7 @@ export interface TokenPair {
 export interface SessionStore {
   /**
    * Reads the file once at start, for the origin the settings name: a pair sealed for another origin is
-   * forgotten. A file from an earlier version, which sealed no origin, is taken as issued by `origin`.
+   * forgotten. A file from an earlier version sealed no origin; its pair counts as the default address's.
    */
   restoreSession(origin: string): TokenPair | null;
   /**
@@ -55,7 +55,8 @@ function isJson(text: string): boolean {
   }
 }
 
-export function createSessionStore(dataDir: string, store: SecretStore): SessionStore {
+/** `defaultOrigin`: the shop address's origin when the settings name none, the only one earlier versions knew. */
+export function createSessionStore(dataDir: string, store: SecretStore, defaultOrigin: string): SessionStore {
   const file = join(dataDir, SESSION_FILE);
   let held: { pair: TokenPair; origin: string } | null = null;
 
@@ -106,7 +107,8 @@ export function createSessionStore(dataDir: string, store: SecretStore): Session
       const sealed = text !== null;
       text ??= bytes.toString('utf8');
       const found = parseTokenPair(text);
-      if (found?.origin !== undefined && found.origin !== origin) {
+      // An address written into the settings before the upgrade must not receive a pair it never issued.
+      if (found && (found.origin ?? defaultOrigin) !== origin) {
         persistSession(null);
         return null;
       }
