@@ -49,8 +49,12 @@ export interface TestControls {
   setInvoicing(configured: boolean): void;
   // KSeF refuses every submission with these messages (a text, a list or a map) until given null.
   refuseKsef(messages: unknown): void;
+  // Lays fields over one stored record, as the shop's own pages or another editor would write them.
+  editRecord(table: EditableTable, id: number, fields: Record<string, unknown>): void;
   reset(): void;
 }
+
+export type EditableTable = 'shelters' | 'orders' | 'quotes' | 'products' | 'customers';
 
 export function matches(rule: RouteMatch, method: string, path: string): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false;
@@ -129,6 +133,11 @@ export function createControls(state: ControlState, store: Store, tokens: TokenS
     outbox: () => store.outbox.all(),
     setInvoicing: (configured) => void (store.invoicing.configured = configured),
     refuseKsef: (messages) => void (store.invoicing.ksefRefusal = messages ?? null),
+    editRecord: (table, id, fields) => {
+      const row = store[table].get(id);
+      if (!row) throw new Error(`no ${table} record ${id}`);
+      Object.assign(row, fields, { id });
+    },
     reset: () => {
       state.clear();
       store.invoicing.ksefRefusal = null;

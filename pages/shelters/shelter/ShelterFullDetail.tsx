@@ -32,7 +32,8 @@ export interface ShelterFullDetailProps {
 }
 
 function Phone({ phone }: { phone: string }) {
-  return <a href={telHref(phone)}>{phone}</a>;
+  const href = telHref(phone);
+  return href ? <a href={href}>{phone}</a> : <>{phone}</>;
 }
 
 export function ShelterFullDetail(props: ShelterFullDetailProps) {
@@ -46,6 +47,7 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
   const animalsJump = jumps.find((j) => j.moduleId === 'animals');
   const showBilling = [billing.company, billing.nip, billing.address, billing.city].some((text) => text !== '');
   const hasHub = webUrl(shelter.hub_url) !== null;
+  const dial = phone ? telHref(phone) : null;
 
   return (
     <div className="sh-view sh-shelter">
@@ -165,7 +167,7 @@ export function ShelterFullDetail(props: ShelterFullDetailProps) {
           <ul className="sh-lines">
             {hasHub && <li><ExternalLink href={shelter.hub_url}>Profil publiczny (hub)</ExternalLink></li>}
             {email && <li><a href={mailHref(email)}>Napisz e-mail</a></li>}
-            {phone && <li><a href={telHref(phone)}>Zadzwoń</a></li>}
+            {dial && <li><a href={dial}>Zadzwoń</a></li>}
             {f.lat !== undefined && f.lng !== undefined && <li><ExternalLink href={placeLink(f.lat, f.lng)}>Lokalizacja w Google Maps</ExternalLink></li>}
             {isSet(ownNip) && <li><ExternalLink href={nipCheckLink(ownNip)}>Sprawdź NIP (MF)</ExternalLink></li>}
           </ul>
