@@ -5,7 +5,7 @@ import type { ApiRequestOptions, ApiResponse, ConnectionSettings, PdfResult } fr
 import { createSecretStore, systemKeyring, type SecretStore } from '../platform/os/secretStore.ts';
 import { fetchInvoicePdf, PDF_ERROR, type PdfFetchOptions } from './pdf.ts';
 import { createForwarder } from './rest.ts';
-import { errorText, networkAnswer } from './restErrors.ts';
+import { errorText, INVOICING_NETWORK_TEXTS, networkAnswer } from './restErrors.ts';
 import { createSessionStore } from './session.ts';
 import { DEFAULT_API_URL, loadSettings, normalizeApiUrl, saveSettings } from './settings.ts';
 
@@ -54,7 +54,7 @@ export async function createConnection(opts: ConnectionOptions): Promise<Connect
     request: (request) => forwarder.apiRequest(request ?? { path: '' }).catch(networkAnswer),
     fetchPdf: (url) =>
       fetchInvoicePdf(typeof url === 'string' ? url : '', { ...opts.invoicing, timeLimitMs: opts.answerTimeLimitMs }).catch((error: unknown) => ({
-        error: errorText(error) || PDF_ERROR,
+        error: errorText(error, INVOICING_NETWORK_TEXTS) || PDF_ERROR,
       })),
     getSettings: async () => settings(),
     setSettings: async (next) => {

@@ -161,20 +161,20 @@ describe('fetchPdf', () => {
   ])('gives up on $name after the time limit', async ({ handler }) => {
     route = (_req, res) => handler(res);
     const { connection } = await testConnection('http://127.0.0.1:9', { invoicing: { domain: 'localhost', ca }, answerTimeLimitMs: 200 });
-    expect(await connection.fetchPdf(pdfAt('/invoice/1.pdf'))).toEqual({ error: 'Serwer sklepu nie odpowiada.' });
+    expect(await connection.fetchPdf(pdfAt('/invoice/1.pdf'))).toEqual({ error: 'Serwer Fakturowni nie odpowiada.' });
   });
 
   it('answers a network failure with its reason in Polish', async () => {
     const gone = await startHttpFixture(undefined, selfSignedLocalhost());
     await gone.close();
     const result = await fetchPdf(`${gone.url}/invoice/1.pdf`);
-    expect(result).toEqual({ error: 'Serwer sklepu odrzucił połączenie.' });
+    expect(result).toEqual({ error: 'Serwer Fakturowni odrzucił połączenie.' });
   });
 
   it('answers a certificate it cannot trust in Polish', async () => {
     serve(200, { 'Content-Type': 'application/pdf' });
     const { connection } = await testConnection('http://127.0.0.1:9', { invoicing: { domain: 'localhost' } });
-    expect(await connection.fetchPdf(pdfAt('/invoice/1.pdf'))).toEqual({ error: 'Certyfikat serwera sklepu jest nieprawidłowy.' });
+    expect(await connection.fetchPdf(pdfAt('/invoice/1.pdf'))).toEqual({ error: 'Certyfikat serwera Fakturowni jest nieprawidłowy.' });
   });
 });
 

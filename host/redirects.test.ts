@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followRedirects, type HopAnswer } from './redirects.ts';
+import { errorText } from './restErrors.ts';
 
 const NO_ANSWER = 'Serwer sklepu nie odpowiada.';
 
@@ -23,7 +24,7 @@ const rules = {
 describe('the time limit of one exchange', () => {
   it('gives up after 60 s without an answer', async () => {
     const done = followRedirects(new URL('https://shop.example/a'), silent, { ...rules, read: async () => 'read' });
-    const outcome = done.then(() => 'answered', (error: Error) => error.message);
+    const outcome = done.then(() => 'answered', (error: unknown) => errorText(error));
     await vi.advanceTimersByTimeAsync(59_999);
     expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
@@ -35,7 +36,7 @@ describe('the time limit of one exchange', () => {
     const send = vi.fn(async (url: URL) => (url.pathname === '/a' ? hop(302, '/b') : hop(200, null)));
     const read = (_answer: HopAnswer, signal: AbortSignal) =>
       new Promise<string>((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('raw abort'))));
-    const outcome = followRedirects(new URL('https://shop.example/a'), send, { ...rules, read }).catch((error: Error) => error.message);
+    const outcome = followRedirects(new URL('https://shop.example/a'), send, { ...rules, read }).catch((error: unknown) => errorText(error));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(await outcome).toBe(NO_ANSWER);
     expect(send).toHaveBeenCalledTimes(2);

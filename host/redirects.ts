@@ -1,6 +1,6 @@
 // One exchange with a server: redirects followed by hand, one hop at a time, so each caller checks every
 // next address before it is asked; the hops and the reading of the answer share one time limit.
-import { NETWORK_TEXTS } from './restErrors.ts';
+import { timedOutError } from './restErrors.ts';
 
 export const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
@@ -49,7 +49,7 @@ export async function followRedirects<A extends HopAnswer, R>(
     }
   } catch (error) {
     // Whatever the runtime made of the abort, staff read that the server did not answer.
-    throw signal.aborted ? new Error(NETWORK_TEXTS.timedOut) : error;
+    throw signal.aborted ? timedOutError() : error;
   } finally {
     clearTimeout(timer);
   }

@@ -75,10 +75,10 @@ describe('forwarding: what the shop receives', () => {
 });
 
 describe('forwarding: what the page receives', () => {
-  const BAD_JSON = { code: 'crm_bad_json', message: 'Niepoprawny JSON z API (często warning PHP na sklep.kelvora.pl).' };
+  const BAD_JSON = { code: 'crm_bad_json', message: 'Niepoprawny JSON z API (często warning PHP na 127.0.0.1).' };
   const notJson = (status: number) => ({
     code: 'crm_not_json',
-    message: `Sklep nie zwrócił JSON (HTTP ${status}). Sprawdź URL API w Plik → Konto.`,
+    message: `Sklep nie zwrócił JSON (HTTP ${status}). Sprawdź adres API sklepu w Ustawieniach → Konto.`,
   });
 
   it.each([

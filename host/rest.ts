@@ -37,7 +37,7 @@ export function createForwarder({ settings, session, timeLimitMs }: ForwarderOpt
     if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
 
     const received = await sendFollowingRedirects(url, { method, headers, body: hasBody ? JSON.stringify(opts.body) : undefined, timeLimitMs });
-    const answer = readAnswer(received.status, received.contentType, received.text);
+    const answer = readAnswer(received.status, received.contentType, received.text, url.hostname);
 
     if (received.status === 401 && authApplies && !isRepeat) {
       const outcome = await refresher.obtain(origin, sentToken);

@@ -9,14 +9,14 @@ export const isOk = (status: number) => status >= 200 && status < 300;
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The whole body read: JSON as data, an empty body as none, anything else as the local error it is. */
-export function readAnswer(status: number, contentType: string | null, text: string): ApiResponse {
+/** The whole body read from `host`: JSON as data, an empty body as none, anything else as the local error it is. */
+export function readAnswer(status: number, contentType: string | null, text: string, host: string): ApiResponse {
   if (text !== '' && !(contentType ?? '').toLowerCase().includes('json')) return notJsonAnswer(status);
   if (text === '') return { status, data: undefined };
   try {
     return { status, data: JSON.parse(text) };
   } catch {
-    return badJsonAnswer();
+    return badJsonAnswer(host);
   }
 }
 

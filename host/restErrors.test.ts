@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorText } from './restErrors.ts';
+import { errorText, INVOICING_NETWORK_TEXTS, timedOutError } from './restErrors.ts';
 
 const coded = (code: string, message = `raw ${code}`) => Object.assign(new Error(message), { code });
 const fetchFailed = (cause: unknown) => new TypeError('fetch failed', { cause });
@@ -26,4 +26,9 @@ describe('errorText: what staff read of a failure', () => {
   ])('%s', (_name, error, text) => {
     expect(errorText(error)).toBe(text);
   });
+});
+
+it('names the invoicing service for a failure of the invoice PDF fetch', () => {
+  expect(errorText(timedOutError(), INVOICING_NETWORK_TEXTS)).toBe('Serwer Fakturowni nie odpowiada.');
+  expect(errorText(fetchFailed(coded('ENOTFOUND')), INVOICING_NETWORK_TEXTS)).toBe('Nie znaleziono serwera Fakturowni.');
 });

@@ -1,62 +1,79 @@
 // The error records the host makes itself, in the shape of the shop service's own.
 import { NO_ANSWER, type ApiErrorBody, type ApiResponse } from '../bridge/contract.ts';
-import { DEFAULT_API_URL } from './settings.ts';
 
 export const NETWORK_FALLBACK = 'Błąd połączenia';
 export const PATH_REFUSED = 'Niedozwolona ścieżka API';
 export const QUERY_REFUSED = 'Niedozwolony parametr zapytania API';
-export const ADDRESS_INVALID = 'Nieprawidłowy adres sklepu. Sprawdź URL API w Plik → Konto.';
+/** Where staff type the shop address. */
+const ADDRESS_PAGE = 'Sprawdź adres API sklepu w Ustawieniach → Konto.';
+
+export const ADDRESS_INVALID = `Nieprawidłowy adres sklepu. ${ADDRESS_PAGE}`;
 export const TOO_MANY_REDIRECTS = 'Zbyt wiele przekierowań';
 export const REDIRECT_REFUSED = 'Niedozwolone przekierowanie';
-export const UNREADABLE_ANSWER = 'Serwer sklepu zwrócił nieczytelną odpowiedź.';
 
 export function notJsonAnswer(httpStatus: number): ApiResponse {
   const data: ApiErrorBody = {
     code: 'crm_not_json',
-    message: `Sklep nie zwrócił JSON (HTTP ${httpStatus}). Sprawdź URL API w Plik → Konto.`,
+    message: `Sklep nie zwrócił JSON (HTTP ${httpStatus}). ${ADDRESS_PAGE}`,
   };
   return { status: httpStatus >= 200 && httpStatus < 300 ? 502 : httpStatus, data };
 }
 
-export function badJsonAnswer(): ApiResponse {
-  const host = new URL(DEFAULT_API_URL).hostname;
+/** `host`: the shop host the answer came from, whose PHP warnings are the usual cause. */
+export function badJsonAnswer(host: string): ApiResponse {
   const data: ApiErrorBody = { code: 'crm_bad_json', message: `Niepoprawny JSON z API (często warning PHP na ${host}).` };
   return { status: 502, data };
 }
 
-export const NETWORK_TEXTS = {
-  refused: 'Serwer sklepu odrzucił połączenie.',
-  notFound: 'Nie znaleziono serwera sklepu.',
-  reset: 'Serwer sklepu zerwał połączenie.',
-  closed: 'Serwer sklepu zamknął połączenie.',
-  timedOut: 'Serwer sklepu nie odpowiada.',
-  unreachable: 'Serwer sklepu jest nieosiągalny.',
-  certificate: 'Certyfikat serwera sklepu jest nieprawidłowy.',
-  unreadable: UNREADABLE_ANSWER,
-} as const;
+/** The network failures staff are told apart, each worded for the server that failed. */
+function networkTexts(server: string, ofServer: string) {
+  return {
+    refused: `${server} odrzucił połączenie.`,
+    notFound: `Nie znaleziono ${ofServer}.`,
+    reset: `${server} zerwał połączenie.`,
+    closed: `${server} zamknął połączenie.`,
+    timedOut: `${server} nie odpowiada.`,
+    unreachable: `${server} jest nieosiągalny.`,
+    certificate: `Certyfikat ${ofServer} jest nieprawidłowy.`,
+    unreadable: `${server} zwrócił nieczytelną odpowiedź.`,
+  } as const;
+}
 
-const CODE_TEXTS: Record<string, string> = {
-  ECONNREFUSED: NETWORK_TEXTS.refused,
-  ENOTFOUND: NETWORK_TEXTS.notFound,
-  EAI_AGAIN: NETWORK_TEXTS.notFound,
-  EAI_NONAME: NETWORK_TEXTS.notFound,
-  ECONNRESET: NETWORK_TEXTS.reset,
-  EPIPE: NETWORK_TEXTS.reset,
-  UND_ERR_SOCKET: NETWORK_TEXTS.closed,
-  UND_ERR_CLOSED: NETWORK_TEXTS.closed,
-  ETIMEDOUT: NETWORK_TEXTS.timedOut,
-  UND_ERR_CONNECT_TIMEOUT: NETWORK_TEXTS.timedOut,
-  UND_ERR_HEADERS_TIMEOUT: NETWORK_TEXTS.timedOut,
-  UND_ERR_BODY_TIMEOUT: NETWORK_TEXTS.timedOut,
-  EHOSTUNREACH: NETWORK_TEXTS.unreachable,
-  ENETUNREACH: NETWORK_TEXTS.unreachable,
-  ENETDOWN: NETWORK_TEXTS.unreachable,
+export type NetworkTexts = ReturnType<typeof networkTexts>;
+type Failure = keyof NetworkTexts;
+
+export const NETWORK_TEXTS = networkTexts('Serwer sklepu', 'serwera sklepu');
+/** Invoice PDFs come from the invoicing service, not from the shop. */
+export const INVOICING_NETWORK_TEXTS = networkTexts('Serwer Fakturowni', 'serwera Fakturowni');
+export const UNREADABLE_ANSWER = NETWORK_TEXTS.unreadable;
+
+const CODE_FAILURES: Record<string, Failure> = {
+  ECONNREFUSED: 'refused',
+  ENOTFOUND: 'notFound',
+  EAI_AGAIN: 'notFound',
+  EAI_NONAME: 'notFound',
+  ECONNRESET: 'reset',
+  EPIPE: 'reset',
+  UND_ERR_SOCKET: 'closed',
+  UND_ERR_CLOSED: 'closed',
+  ETIMEDOUT: 'timedOut',
+  UND_ERR_CONNECT_TIMEOUT: 'timedOut',
+  UND_ERR_HEADERS_TIMEOUT: 'timedOut',
+  UND_ERR_BODY_TIMEOUT: 'timedOut',
+  EHOSTUNREACH: 'unreachable',
+  ENETUNREACH: 'unreachable',
+  ENETDOWN: 'unreachable',
 };
 
-const NAME_TEXTS: Record<string, string> = {
-  TimeoutError: NETWORK_TEXTS.timedOut,
-  SyntaxError: NETWORK_TEXTS.unreadable,
+const NAME_FAILURES: Record<string, Failure> = {
+  TimeoutError: 'timedOut',
+  SyntaxError: 'unreadable',
 };
+
+/** The error an exchange raises when its time limit ran out, whichever server it went to. */
+export function timedOutError(): Error {
+  return Object.assign(new Error('time limit'), { name: 'TimeoutError' });
+}
 
 const CERTIFICATE_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
 
@@ -69,11 +86,11 @@ function* chain(error: unknown): Generator<unknown> {
   }
 }
 
-function textOf(error: unknown): string | undefined {
+function failureOf(error: unknown): Failure | undefined {
   if (!(error instanceof Error)) return undefined;
   const code = (error as { code?: unknown }).code;
-  if (typeof code === 'string') return CODE_TEXTS[code] ?? (CERTIFICATE_CODE.test(code) ? NETWORK_TEXTS.certificate : undefined);
-  return NAME_TEXTS[error.name];
+  if (typeof code === 'string') return CODE_FAILURES[code] ?? (CERTIFICATE_CODE.test(code) ? 'certificate' : undefined);
+  return NAME_FAILURES[error.name];
 }
 
 /**
@@ -81,10 +98,10 @@ function textOf(error: unknown): string | undefined {
  * it made (a plain Error without a code), and nothing for any other runtime failure, whose raw text stays
  * out of sight; the caller then shows its fallback.
  */
-export function errorText(error: unknown): string {
+export function errorText(error: unknown, texts: NetworkTexts = NETWORK_TEXTS): string {
   for (const link of chain(error)) {
-    const text = textOf(link);
-    if (text) return text;
+    const failure = failureOf(link);
+    if (failure) return texts[failure];
   }
   const own = error instanceof Error && error.constructor === Error && !('code' in error);
   return own ? error.message : '';

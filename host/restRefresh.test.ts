@@ -98,7 +98,7 @@ describe('token refresh', () => {
     {
       name: 'a 502 HTML page of a proxy',
       refresh: (res: ServerResponse) => answer(res, 502, '<html>Bad Gateway</html>', 'text/html'),
-      expected: { status: 502, data: { code: 'crm_not_json', message: 'Sklep nie zwrócił JSON (HTTP 502). Sprawdź URL API w Plik → Konto.' } },
+      expected: { status: 502, data: { code: 'crm_not_json', message: 'Sklep nie zwrócił JSON (HTTP 502). Sprawdź adres API sklepu w Ustawieniach → Konto.' } },
     },
     {
       name: 'a connection cut before the answer',

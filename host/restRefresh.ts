@@ -21,7 +21,8 @@ export function createRefresher(settings: () => ConnectionSettings, session: Ses
 
   async function refreshTokens(): Promise<RefreshOutcome> {
     const { apiUrl } = settings();
-    const origin = parseShopAddress(apiUrl).origin;
+    const shop = parseShopAddress(apiUrl);
+    const origin = shop.origin;
     const held = session.pairFor(origin);
     if (!held?.refreshToken) return { renewed: false };
     const { status, contentType, text } = await sendFollowingRedirects(new URL(apiUrl + CLIENT_ROOT + '/auth/refresh'), {
@@ -38,7 +39,7 @@ export function createRefresher(settings: () => ConnectionSettings, session: Ses
       return { renewed: false };
     }
     // A server error or an error page says nothing about the pair: keep it for the next call.
-    if (!isOk(status)) return { fault: readAnswer(status, contentType, text) };
+    if (!isOk(status)) return { fault: readAnswer(status, contentType, text, shop.hostname) };
     let data: unknown;
     try {
       data = JSON.parse(text);
