@@ -1,5 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
+
+/** Build-time constants of the pages: the about line names the version of the package they were built from. */
+export const PAGE_CONSTANTS = { __APP_VERSION__: JSON.stringify(pkg.version) };
 
 // The pages: built once into dist/pages, served by the host from 127.0.0.1.
 export default defineConfig({
@@ -7,6 +11,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [react()],
+  define: PAGE_CONSTANTS,
   build: {
     outDir: '../dist/pages',
     emptyOutDir: true,

@@ -33,7 +33,7 @@ it('works an order from a search hit to its packing list', { timeout: 120_000 },
   await view.getByRole('heading', { name: `Zamówienie #${order.number}` }).waitFor();
   await lookAtBothSizes(app, main, 'order-reading');
 
-  await view.getByRole('combobox', { name: /^Status/ }).selectOption('on-hold');
+  await view.getByRole('combobox', { name: /^Status/ }).selectOption({ label: 'Wstrzymane' });
   await view.getByLabel('Notatka').fill('Paczka wyjdzie jutro rano.');
   await view.getByLabel('Wyślij notatkę klientowi').check();
   await view.getByRole('combobox', { name: /^Kurier/ }).selectOption('inpost_locker');
@@ -63,6 +63,8 @@ it('works an order from a search hit to its packing list', { timeout: 120_000 },
   await expect.poll(async () => (await get(main, `/orders/${order.id}`)).packed_ids).toEqual([order.items[0].id]);
   expect(await box1.isChecked()).toBe(true);
 
+  // The refund starts from the total as staff would type it.
+  expect(await view.getByLabel('Zwrot (PLN)').inputValue()).toBe(stored.total.toFixed(2).replace('.', ','));
   await view.getByLabel('Zwrot (PLN)').fill('12,50');
   await view.getByRole('button', { name: 'Zwróć pieniądze' }).click();
   await view.getByText(/^Zwrot 12,50\szł\.$/).waitFor();

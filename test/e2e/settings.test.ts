@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
+import pkg from '../../package.json' with { type: 'json' };
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp } from './barsKit.ts';
 
@@ -14,7 +15,7 @@ it('opens from the account menu, stores the shop address, checks for updates and
   await main.getByRole('menuitem', { name: 'Ustawienia' }).click();
   const frame = main.locator('.settings');
   await frame.getByRole('heading', { name: 'Konto i połączenie' }).waitFor();
-  expect(await frame.locator('.settings-about').innerText()).toContain('Kelvora Zavudazi CRM 1.0.0');
+  expect(await frame.locator('.settings-about').innerText()).toContain(`Kelvora Zavudazi CRM ${pkg.version}`);
   await app.screenshot('settings-account', main);
 
   const address = frame.getByLabel('Adres API sklepu');

@@ -22,7 +22,7 @@ describe('row texts', () => {
   it.each<Case>([
     ['orders', { id: 41, status: 'processing' }, '#41 · processing'],
     ['orders', { number: '1001', id: 41 }, '#1001 · '],
-    ['catalog', { stock_status: 'instock', stock: 0 }, 'bez SKU · instock · 0 szt.'],
+    ['catalog', { stock_status: 'instock', stock: 0 }, 'bez SKU · W magazynie · 0 szt.'],
     ['catalog', { sku: 'K-1' }, 'K-1 ·  '],
     ['quotes', { status: 'draft' }, ' · draft'],
     ['invoices', { number: 'FV/1', gov_status_label: 'KSeF: wysłana', status_label: 'x' }, 'FV/1 · KSeF: wysłana'],
@@ -36,6 +36,8 @@ describe('row texts', () => {
     ['code_requests', { reason: 'Akcja', status_label: 'Oczekuje' }, '0× · Akcja · Oczekuje'],
     ['code_requests', { quantity: 20, expires_at: '2027-01-15' }, '20× · do 2027-01-15'],
     ['filters', { value: 'samiec', group: 'sex' }, 'samiec'],
+    ['finance', { value: 2345.6, hint: '' }, money(2345.6)],
+    ['finance', { value: 100, hint: '39,5%' }, '39,5%'],
   ])('subject of %s %j', (m, row, text) => expect(subjectOf(m, row)).toBe(text));
 
   it.each<Case>([

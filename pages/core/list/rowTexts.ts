@@ -1,5 +1,6 @@
 // The three texts and the attention mark of a list row, per module.
 import { money } from '../helpers/money.ts';
+import { stateLabel } from '../../kit/stateLabels.ts';
 import { firstText, joinDot, missing, type ListRow } from './row.ts';
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -32,7 +33,7 @@ export function subjectOf(moduleId: string, r: ListRow): string {
   switch (moduleId) {
     case 'orders': return `#${firstText(r.number, r.id)} · ${firstText(r.status_label, r.status)}`;
     case 'catalog':
-      return `${firstText(r.sku) || 'bez SKU'} · ${firstText(r.stock_status)} ${present(r.stock) ? `· ${String(r.stock)} szt.` : ''}`;
+      return `${firstText(r.sku) || 'bez SKU'} · ${stateLabel(firstText(r.stock_status))} ${present(r.stock) ? `· ${String(r.stock)} szt.` : ''}`;
     case 'app': return firstText(r.hint, r.lead);
     case 'quotes': return `${firstText(r.number)} · ${firstText(r.status_label, r.status)}`;
     case 'customers': return firstText(r.email);
@@ -45,6 +46,7 @@ export function subjectOf(moduleId: string, r: ListRow): string {
     case 'discounts': return joinDot(r.shelter_name, r.amount_label, r.status_label, until(r.expires_at));
     case 'code_requests':
       return joinDot(`${missing(r.quantity) ? 0 : String(r.quantity)}×`, r.reason, r.status_label, until(r.expires_at));
+    case 'finance': return firstText(r.hint) || (isNumber(r.value) ? money(r.value) : firstText(r.value, r.group));
     default: return firstText(r.hint, r.value, r.group);
   }
 }

@@ -4,6 +4,7 @@ import { listPath } from '../modules/modules.ts';
 import type { RowId } from '../workspace/workspaceValues.ts';
 import type { ListRow } from './row.ts';
 import { asRecord, type Rec } from '../records/record.ts';
+import { percentText } from '../../kit/figures.ts';
 
 export interface SpecialList {
   rows: ListRow[];
@@ -30,12 +31,12 @@ export function financeOrderRow(item: Rec): ListRow {
     ...item,
     label: `#${String(item.number ?? '')} ${String(item.customer_name ?? '')}`,
     value: item.margin ?? item.total,
-    hint: item.margin_pct !== undefined && item.margin_pct !== null ? `${String(item.margin_pct)}%` : item.status_label,
+    hint: item.margin_pct !== undefined && item.margin_pct !== null ? percentText(item.margin_pct) : item.status_label,
   };
 }
 
 export function pricesLogRow(item: Rec): ListRow {
-  return { ...item, value: `${Number(item.value ?? item.pct ?? 0)}%` };
+  return { ...item, value: percentText(Number(item.value ?? item.pct ?? 0)) };
 }
 
 export function salesLogRow(item: Rec): ListRow {
@@ -53,7 +54,7 @@ const SUMMARY: [id: string, label: string, figure: string][] = [
 export function summaryRows(answer: Rec, period: string): ListRow[] {
   const actuals = asRecord(answer.actuals);
   const showMargin = asRecord(answer.settings).show_avg_margin !== false;
-  const hints: Rec = { rev: period, m2: showMargin && actuals.margin_pct != null ? `${String(actuals.margin_pct)}%` : '' };
+  const hints: Rec = { rev: period, m2: showMargin && actuals.margin_pct != null ? percentText(actuals.margin_pct) : '' };
   return SUMMARY.map(([id, label, figure]) => ({ id, label, value: actuals[figure], hint: hints[id] ?? '', date: '', _summary: answer }));
 }
 

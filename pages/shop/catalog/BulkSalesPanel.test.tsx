@@ -82,7 +82,7 @@ describe('bulk sales panel', () => {
     fireEvent.change(screen.getByLabelText('Procent'), { target: { value: '15,5' } });
     fireEvent.change(screen.getByLabelText('Do (data)'), { target: { value: '2026-05-31' } });
     run();
-    expect(confirm).toHaveBeenCalledWith('Ustawić zniżkę na 40 produktów (1 kat. · 0 prod.)?\n−15.5%\nOd … do 2026-05-31');
+    expect(confirm).toHaveBeenCalledWith('Ustawić zniżkę na 40 produktów (1 kat. · 0 prod.)?\n−15,5%\nOd … do 2026-05-31');
     expect(onApply).not.toHaveBeenCalled();
     confirm.mockReturnValue(true);
     run();

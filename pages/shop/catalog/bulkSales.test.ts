@@ -8,9 +8,9 @@ const job = (over: Partial<SalesJob> = {}): SalesJob => ({
 
 describe('the bulk sales question', () => {
   it.each([
-    ['a percent sale without dates', job(), 40, ['Ustawić zniżkę na 40 produktów (2 kat. · 1 prod.)?', '−15%']],
-    ['an amount off', job({ mode: 'amount', value: 12.5 }), 40, ['Ustawić zniżkę na 40 produktów (2 kat. · 1 prod.)?', '−12.5 zł']],
-    ['a sale price', job({ mode: 'price', value: 9.99 }), 40, ['Ustawić zniżkę na 40 produktów (2 kat. · 1 prod.)?', 'cena 9.99 zł']],
+    ['a percent sale without dates', job({ value: 12.5 }), 40, ['Ustawić zniżkę na 40 produktów (2 kat. · 1 prod.)?', '−12,5%']],
+    ['an amount off', job({ mode: 'amount', value: 12.5 }), 40, ['Ustawić zniżkę na 40 produktów (2 kat. · 1 prod.)?', '−12,50\u00a0zł']],
+    ['a sale price', job({ mode: 'price', value: 9.99 }), 40, ['Ustawić zniżkę na 40 produktów (2 kat. · 1 prod.)?', 'cena 9,99\u00a0zł']],
     ['only an end date', job({ date_to: '2026-05-31' }), 40, ['Ustawić zniżkę na 40 produktów (2 kat. · 1 prod.)?', '−15%', 'Od … do 2026-05-31']],
     ['both dates', job({ date_from: '2026-05-01', date_to: '2026-05-31' }), 3, ['Ustawić zniżkę na 3 produktów (2 kat. · 1 prod.)?', '−15%', 'Od 2026-05-01 do 2026-05-31']],
     ['a choice whose preview has not answered', job(), null, ['Ustawić zniżkę na ? produktów (2 kat. · 1 prod.)?', '−15%']],

@@ -3,6 +3,8 @@ import { asRecord } from '../../core/records/record.ts';
 import { asList, s } from '../../core/helpers/values.ts';
 import type { CatalogCategory } from './catalogRecords.ts';
 import type { SalesJob } from './catalogLoops.ts';
+import { percentText } from '../../kit/figures.ts';
+import { money } from '../../core/helpers/money.ts';
 
 export const CHOOSE_FIRST = 'Wybierz kategorię albo produkty.';
 
@@ -36,9 +38,9 @@ export function salesQuestion(job: SalesJob, total: number | null): string {
   const count = total ?? '?';
   if (job.action === 'clear') return `Zdjąć promocje z ${count} produktów (${scopeText(job)})?`;
   const lines = [`Ustawić zniżkę na ${count} produktów (${scopeText(job)})?`];
-  if (job.mode === 'percent') lines.push(`−${job.value}%`);
-  else if (job.mode === 'amount') lines.push(`−${job.value} zł`);
-  else lines.push(`cena ${job.value} zł`);
+  if (job.mode === 'percent') lines.push(`−${percentText(job.value)}`);
+  else if (job.mode === 'amount') lines.push(`−${money(job.value)}`);
+  else lines.push(`cena ${money(job.value)}`);
   if (job.date_from || job.date_to) lines.push(`Od ${job.date_from || '…'} do ${job.date_to || '…'}`);
   return lines.join('\n');
 }

@@ -77,7 +77,7 @@ describe('the repricing loop over three batches', () => {
       { percent: 40, detail: '40 / 100 · zaktualizowano 38 · bez kosztu 2' },
       { percent: 80, detail: '80 / 100 · zaktualizowano 75 · bez kosztu 5' },
     ]);
-    expect(task('prices')).toEqual({ id: 'prices', label: 'Narzut 12.5% od zakupu + VAT', percent: 100, status: 'done', detail: 'Zaktualizowano 94 z 100, pominięto 6' });
+    expect(task('prices')).toEqual({ id: 'prices', label: 'Narzut 12,5% od zakupu + VAT', percent: 100, status: 'done', detail: 'Zaktualizowano 94 z 100, pominięto 6' });
     expect(store.get().financePricing).toEqual(PRICING);
     expect(k.toasts.map((t) => [t.kind, t.text])).toEqual([['ok', 'Przeliczono 94 cen, pominięto 6']]);
     expect(loadList).toHaveBeenCalledTimes(1);
@@ -129,8 +129,8 @@ describe('the sales loop over three batches', () => {
 
   it.each([
     [{ action: 'clear' }, 'Zdejmowanie promocji'],
-    [{ mode: 'amount', value: 2.5 }, 'Zniżka 2.5 zł'],
-    [{ mode: 'price', value: 19.99 }, 'Cena promo 19.99 zł'],
+    [{ mode: 'amount', value: 2.5 }, 'Zniżka 2,50\u00a0zł'],
+    [{ mode: 'price', value: 19.99 }, 'Cena promo 19,99\u00a0zł'],
   ] as const)('labels the job %o "%s", and without skips toasts the count', async (over, label) => {
     setUp(WRITER);
     k.crm.route('POST', '/catalog/sales/apply', ok({ offset: 3, updated: 3, total: 3, done: true }));

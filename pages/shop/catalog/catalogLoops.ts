@@ -8,6 +8,8 @@ import { messageOf } from '../../core/rest/errors.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { RepricingOptions } from '../repricing.ts';
 import { batchStep, stepDetail, stepPercent, type CatalogBatchStep } from './batchStep.ts';
+import { percentText } from '../../kit/figures.ts';
+import { money } from '../../core/helpers/money.ts';
 
 export interface SalesJob {
   action: 'set' | 'clear';
@@ -46,13 +48,13 @@ export const NO_COST_PRICING = 'Serwer nie ma jeszcze wyceny od zakupu. Wgraj ak
 const SALES_LIMIT = 40;
 
 const pricesLabel = (o: Pick<RepricingOptions, 'mode' | 'pct'>): string =>
-  o.mode === 'cost_margin' ? `Narzut ${o.pct}% od zakupu + VAT` : `Podwyżka cen ${o.pct}%`;
+  o.mode === 'cost_margin' ? `Narzut ${percentText(o.pct)} od zakupu + VAT` : `Podwyżka cen ${percentText(o.pct)}`;
 
 function salesLabel(job: Pick<SalesJob, 'action' | 'mode' | 'value'>): string {
   if (job.action === 'clear') return 'Zdejmowanie promocji';
-  if (job.mode === 'percent') return `Zniżka ${job.value}%`;
-  if (job.mode === 'amount') return `Zniżka ${job.value} zł`;
-  return `Cena promo ${job.value} zł`;
+  if (job.mode === 'percent') return `Zniżka ${percentText(job.value)}`;
+  if (job.mode === 'amount') return `Zniżka ${money(job.value)}`;
+  return `Cena promo ${money(job.value)}`;
 }
 
 interface LoopKind {

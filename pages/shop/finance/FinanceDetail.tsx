@@ -3,6 +3,7 @@ import { money } from '../../core/helpers/money.ts';
 import { Field } from '../../kit/display.tsx';
 import { actualsOf, showsAverageMargin, type FinanceSummary } from './finance.ts';
 import './finance.css';
+import { percentText } from '../../kit/figures.ts';
 
 function Tile({ label, value }: { label: string; value: string }) {
   return (
@@ -28,7 +29,7 @@ export function FinanceDetail({ summary }: { summary: FinanceSummary }) {
         <Tile label="Koszt zakupu" value={money(a.cogs)} />
         <Tile label="Marża produktu" value={money(a.margin_product)} />
         <Tile label="Po kosztach" value={money(a.margin_after_costs)} />
-        {showsAverageMargin(summary) && <Tile label="Średnia marża %" value={`${String(a.margin_pct ?? '')}%`} />}
+        {showsAverageMargin(summary) && <Tile label="Średnia marża %" value={percentText(a.margin_pct)} />}
       </div>
       <dl className="sh-fields fin-facts">
         <Field label="Zamówienia">{String(a.orders_count ?? '')}</Field>

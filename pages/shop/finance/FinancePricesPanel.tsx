@@ -17,6 +17,7 @@ import {
 import { useFollow } from './useFollow.ts';
 import { usePricePreview } from './usePricePreview.ts';
 import './finance.css';
+import { percentText } from '../../kit/figures.ts';
 
 type Mode = RepricingOptions['mode'];
 
@@ -43,7 +44,7 @@ function SampleLine({ mode, preview }: { mode: Mode; preview: Rec | null }): Rea
   return (
     <>
       {`Podgląd: ${name} — zakup netto ${money(s.cost_net)}`}
-      {present(s.vat) && ` + VAT ${String(s.vat)}%`}
+      {present(s.vat) && ` + VAT ${percentText(s.vat)}`}
       {present(s.net_with_margin) && ` · po marży ${money(s.net_with_margin)} netto`}
       {present(s.gross_raw) && ` → brutto ${money(s.gross_raw)}`}
       {` → sklep ${money(s.old)} → `}<b>{money(s.new)}</b>
@@ -52,11 +53,11 @@ function SampleLine({ mode, preview }: { mode: Mode; preview: Rec | null }): Rea
 }
 
 function runQuestion(mode: Mode, pct: number, scopeLabel: string): string {
-  if (mode === 'raise') return `Podnieść bieżące ceny o ${pct}% w zakresie „${scopeLabel}”? Tej operacji nie da się łatwo cofnąć.`;
+  if (mode === 'raise') return `Podnieść bieżące ceny o ${percentText(pct)} w zakresie „${scopeLabel}”? Tej operacji nie da się łatwo cofnąć.`;
   return [
     `Przeliczyć cały katalog w pętli CRM („${scopeLabel}”)?`,
     '',
-    `Wzór: zakup netto × (1 + ${pct}% marży) × (1 + VAT), potem zaokrąglenie.`,
+    `Wzór: zakup netto × (1 + ${percentText(pct)} marży) × (1 + VAT), potem zaokrąglenie.`,
     'Partiami po 50 produktów, z paskiem postępu. Tej operacji nie da się łatwo cofnąć.',
   ].join('\n');
 }

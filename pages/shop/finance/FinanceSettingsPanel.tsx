@@ -5,6 +5,7 @@ import { asRecord } from '../../core/records/record.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
+import { stateLabel } from '../../kit/stateLabels.ts';
 import { Check } from './Check.tsx';
 import {
   checkMarkup, chosenStatuses, DEFAULT_ENDING, DEFAULT_MARKUP, optionsOf, statusOptions, storedBase, storedEnding, storedMarkup,
@@ -12,6 +13,7 @@ import {
 } from './finance.ts';
 import { useFollow } from './useFollow.ts';
 import './finance.css';
+import { decimalText, percentText } from '../../kit/figures.ts';
 
 /** A change built from the record as it is stored when the change is sent. */
 type SettingsChange = (stored: FinanceSettings | null) => FinanceSettings;
@@ -37,7 +39,7 @@ const MARKUP: [label: string, field: string][] = [
 ];
 
 const markupForm = (p: FinancePricing | null) => ({
-  markup: String(storedMarkup(p) ?? DEFAULT_MARKUP),
+  markup: decimalText(storedMarkup(p) ?? DEFAULT_MARKUP),
   base: storedBase(p),
   ending: storedEnding(p) ?? DEFAULT_ENDING,
 });
@@ -96,7 +98,7 @@ export function FinanceSettingsPanel({ settings, pricing, canEdit, onSettings, o
         <h3>Statusy do przychodu</h3>
         <div className="fin-checks fin-inline">
           {statusOptions(settings).map((key) => (
-            <Check key={key} label={key} checked={chosen.includes(key)} disabled={reportOff}
+            <Check key={key} label={stateLabel(key)} checked={chosen.includes(key)} disabled={reportOff}
               onChange={(on) => quietly(onSettings((stored) => ({ ...stored, order_statuses: toggledStatuses(chosenStatuses(stored), key, on) })))} />
           ))}
         </div>
@@ -126,7 +128,7 @@ export function FinanceSettingsPanel({ settings, pricing, canEdit, onSettings, o
         {retail !== null && (
           <p className="fin-sample">
             {`Przykład (hurt 40 zł / SRP 49,99): sklep ${money(retail)}`}
-            {marginPct !== null && ` · marża brutto ${marginPct.toFixed(1)}%`}
+            {marginPct !== null && ` · marża brutto ${percentText(marginPct, 1)}`}
           </p>
         )}
       </section>

@@ -24,6 +24,7 @@ describe('the summary', () => {
     const { container } = render(<FinanceDetail summary={{ period: '30d', actuals, ...(settings ? { settings } : {}) }} />);
     expect(tiles(container)).toHaveLength(count);
     expect(tiles(container).includes('Średnia marża %')).toBe(count === 6);
+    if (count === 6) expect(container.querySelectorAll('.fin-tile-value')[5].textContent).toBe('43,3%');
   });
 
   it('names the period, says net, shows a non-numeric amount as zero and lists the facts', () => {
@@ -100,7 +101,7 @@ describe('the prices panel', () => {
     await waitFor(() => expect(screen.getByText(/Szacunek: 120/)).toBeTruthy());
     h.answer(false);
     await h.user.click(screen.getByRole('button', { name: 'Przelicz cały katalog' }));
-    expect(h.questions).toEqual(['Przeliczyć cały katalog w pętli CRM („Cały katalog”)?\n\nWzór: zakup netto × (1 + 12.5% marży) × (1 + VAT), potem zaokrąglenie.\nPartiami po 50 produktów, z paskiem postępu. Tej operacji nie da się łatwo cofnąć.']);
+    expect(h.questions).toEqual(['Przeliczyć cały katalog w pętli CRM („Cały katalog”)?\n\nWzór: zakup netto × (1 + 12,5% marży) × (1 + VAT), potem zaokrąglenie.\nPartiami po 50 produktów, z paskiem postępu. Tej operacji nie da się łatwo cofnąć.']);
     expect(onApply).not.toHaveBeenCalled();
     h.answer(true);
     await h.user.click(screen.getByRole('button', { name: 'Przelicz cały katalog' }));
@@ -222,7 +223,7 @@ describe('the settings panel', () => {
   it('builds each report change from the stored record as it is when sent, a status appended last', async () => {
     const { onSettings } = settingsPanel();
     await h.user.click(screen.getByRole('checkbox', { name: 'Kwoty brutto (odznacz = netto)' }));
-    await h.user.click(screen.getByRole('checkbox', { name: 'pending' }));
+    await h.user.click(screen.getByRole('checkbox', { name: 'Oczekuje na płatność' }));
     const [first, second] = onSettings.mock.calls.map(([change]) => change);
     expect(first(SETTINGS)).toEqual({ ...SETTINGS, use_gross: true });
     expect(second({ ...SETTINGS, use_gross: true })).toEqual({ ...SETTINGS, use_gross: true, order_statuses: ['completed', 'pending'] });
@@ -232,7 +233,7 @@ describe('the settings panel', () => {
     const { onPricing } = settingsPanel();
     await h.user.click(screen.getByRole('checkbox', { name: 'Przelicz cenę WC przy sync stanów' }));
     expect(onPricing).toHaveBeenCalledWith({ price_apply_on_stock_sync: true });
-    expect(nbsp(screen.getByText(/Przykład/).textContent)).toBe('Przykład (hurt 40 zł / SRP 49,99): sklep 62,99 zł · marża brutto 21.9%');
+    expect(nbsp(screen.getByText(/Przykład/).textContent)).toBe('Przykład (hurt 40 zł / SRP 49,99): sklep 62,99 zł · marża brutto 21,9%');
   });
 
   it.each([
@@ -258,9 +259,9 @@ describe('the settings panel', () => {
   it('offers "Zapisz narzut" only once the pricing record loaded, and gives the fields the stored values when it changes', () => {
     const { view, onSettings, onPricing } = settingsPanel({ pricing: null });
     expect((screen.getByRole('button', { name: 'Zapisz narzut' }) as HTMLButtonElement).disabled).toBe(true);
-    view.rerender(<FinanceSettingsPanel settings={SETTINGS} pricing={{ ...PRICING, price_markup_percent: 31 }} canEdit onSettings={onSettings} onPricing={onPricing} />);
+    view.rerender(<FinanceSettingsPanel settings={SETTINGS} pricing={{ ...PRICING, price_markup_percent: 31.5 }} canEdit onSettings={onSettings} onPricing={onPricing} />);
     expect((screen.getByRole('button', { name: 'Zapisz narzut' }) as HTMLButtonElement).disabled).toBe(false);
-    expect((screen.getByLabelText('Podwyżka / narzut (%)') as HTMLInputElement).value).toBe('31');
+    expect((screen.getByLabelText('Podwyżka / narzut (%)') as HTMLInputElement).value).toBe('31,5');
   });
 
   it('without the edit right every switch and the button are disabled while the fields take input', async () => {

@@ -128,7 +128,9 @@ describe('form reset', () => {
     h.crm.route('GET', '/staff', ok(STAFF));
     h.crm.route('PATCH', '/orders/41', ok(orderRecord({ status: 'on-hold', notes: [] })));
     render(<Host order={orderRecord()} onPatched={onPatched} />);
-    await h.user.selectOptions(screen.getByLabelText('Status'), 'on-hold');
+    const choice = screen.getByLabelText('Status') as HTMLSelectElement;
+    expect([...choice.options].map((o) => o.text)).toEqual(['Oczekuje na płatność', 'W realizacji', 'W drodze', 'Wstrzymane', 'Zrealizowane', 'Anulowane', 'Zwrócone', 'Nieudane']);
+    await h.user.selectOptions(choice, 'Wstrzymane');
     await typeInto(field('Notatka'), '  Prośba o kontakt ');
     await h.user.click(button('Zapisz'));
     await waitFor(() => expect(onPatched).toHaveBeenCalled());
@@ -252,7 +254,7 @@ describe('parcel lockers', () => {
     h.crm.route('GET', '/pickup-points', ok({ points: [{ id: 'GDA01M', name: 'Paczkomat GDA01M', address: 'ul. Polna 1, 80-180 Gdańsk', distance: 420 }] }));
     h.crm.route('PATCH', '/orders/41', ok(orderRecord()));
     await h.user.selectOptions(screen.getByLabelText('Kurier'), 'inpost_locker');
-    const locker = await screen.findByRole('option', { name: 'GDA01M — ul. Polna 1, 80-180 Gdańsk · 0.4 km' });
+    const locker = await screen.findByRole('option', { name: 'GDA01M — ul. Polna 1, 80-180 Gdańsk · 0,4 km' });
     expect(h.crm.requests('GET', '/pickup-points')[0]).toMatchObject({ query: { postcode: '80-180' }, ns: 'kelvora', auth: false });
     await h.user.click(button('Zapisz'));
     expect(screen.getByRole('alert').textContent).toBe('Wybierz paczkomat.');

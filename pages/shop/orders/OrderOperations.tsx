@@ -3,13 +3,14 @@ import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
 import { shownValue } from '../../kit/forms/options.ts';
 import { Select } from '../../kit/forms/Select.tsx';
 import { DeliveryForm, ServiceChoice } from './DeliveryForm.tsx';
+import { stateLabel } from '../../kit/stateLabels.ts';
 import { ORDER_STATUSES } from './order.ts';
 import { forwardButton } from './orderTexts.ts';
 import type { useOrderActions } from './useOrderActions.ts';
 import type { OrderFormModel } from './useOrderForm.ts';
 import type { StaffMember } from './useStaff.ts';
 
-const STATUS_OPTIONS = ORDER_STATUSES.map((s) => ({ value: s.key, label: s.text }));
+const STATUS_OPTIONS = ORDER_STATUSES.map((key) => ({ value: key, label: stateLabel(key) }));
 
 type Actions = ReturnType<typeof useOrderActions>;
 

@@ -41,7 +41,7 @@ describe('validateShippingPersonal', () => {
 });
 
 it.each([
-  [1500, '1.5 km'], [100, '0.1 km'], [2.5, '2.5 km'], [0.05, '0.1 km'], [null, ''], [Number.NaN, ''],
+  [1500, '1,5 km'], [100, '0,1 km'], [3, '3,0 km'], [0.05, '0,1 km'], [null, ''], [Number.NaN, ''],
 ])('distance %s reads %j', (distance, text) => {
   expect(distanceText(distance)).toBe(text);
 });
@@ -90,7 +90,7 @@ describe('the locker choice', () => {
   it('keeps a held locker the search did not find as the second entry', () => {
     const held = fields({ pickupId: 'GDA01M', pickupName: 'Paczkomat GDA01M', pickupAddress: 'ul. Leśna 1' });
     expect(pickupOptions(held, points).map((o) => o.label)).toEqual([
-      '— wybierz paczkomat —', 'GDA01M — Paczkomat GDA01M · ul. Leśna 1', 'GDA02M — ul. Polna 3, 80-180 Gdańsk · 1.5 km', 'GDA03M',
+      '— wybierz paczkomat —', 'GDA01M — Paczkomat GDA01M · ul. Leśna 1', 'GDA02M — ul. Polna 3, 80-180 Gdańsk · 1,5 km', 'GDA03M',
     ]);
     expect(pickupOptions(fields({ pickupId: 'GDA02M' }), points)).toHaveLength(3);
   });

@@ -1,6 +1,7 @@
 // The delivery part of the order form: the recipient, the home address, the chosen service and parcel locker.
 import type { Order, OrderAddress, OrderShipping, ShippingService } from './order.ts';
 import { joinPhoneDial, splitPhoneDial } from './phoneDial.ts';
+import { decimalText } from '../../kit/figures.ts';
 
 export interface PickupPoint {
   id: string;
@@ -173,7 +174,7 @@ export function choosePickup(d: DeliveryFields, points: readonly PickupPoint[], 
 export function distanceText(distance: number | null): string {
   if (distance === null || !Number.isFinite(distance)) return '';
   const km = distance >= 100 ? distance / 1000 : distance;
-  return `${km.toFixed(1)} km`;
+  return `${decimalText(km, 1)} km`;
 }
 
 export interface PickupOption {

@@ -126,17 +126,8 @@ export interface Order {
 
 export type OrderStatus = 'pending' | 'processing' | 'in-transit' | 'on-hold' | 'completed' | 'cancelled' | 'refunded' | 'failed';
 
-/** The order statuses offered in the status choice, in this order, with their option texts. */
-export const ORDER_STATUSES: readonly { key: OrderStatus; text: string }[] = [
-  { key: 'pending', text: 'pending' },
-  { key: 'processing', text: 'processing' },
-  { key: 'in-transit', text: 'W drodze' },
-  { key: 'on-hold', text: 'on-hold' },
-  { key: 'completed', text: 'completed' },
-  { key: 'cancelled', text: 'cancelled' },
-  { key: 'refunded', text: 'refunded' },
-  { key: 'failed', text: 'failed' },
-];
+/** The order statuses offered in the status choice, in this order. */
+export const ORDER_STATUSES: readonly OrderStatus[] = ['pending', 'processing', 'in-transit', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed'];
 
 const n = (v: unknown): number => num(v) ?? 0;
 const flag = (v: unknown): boolean => v === true;

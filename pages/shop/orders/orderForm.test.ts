@@ -23,7 +23,7 @@ describe('the save body', () => {
 describe('the form of a record', () => {
   it('takes the record\'s values and the total as refund text', () => {
     expect(formFromOrder(readOrder(orderRecord({ tracking: 'T1', packed_ids: [410] })))).toEqual({
-      status: 'processing', note: '', noteCustomer: false, notify: true, tracking: 'T1', courier: '', packed: [410], assignee: 3, refund: '129.99', error: '',
+      status: 'processing', note: '', noteCustomer: false, notify: true, tracking: 'T1', courier: '', packed: [410], assignee: 3, refund: '129,99', error: '',
     });
     expect(formFromOrder(readOrder(orderRecord({ total: 0, assigned_user_id: undefined })))).toMatchObject({ refund: '', assignee: 0 });
   });

@@ -1,5 +1,6 @@
 // The operations form of an order: what it holds, when a new record resets it, and the bodies it sends.
 import { parseDecimal } from '../../kit/decimal.ts';
+import { amountText } from '../../kit/figures.ts';
 import { shippingBlock, type DeliveryFields } from './delivery.ts';
 import type { Order } from './order.ts';
 
@@ -16,11 +17,6 @@ export interface OrderForm {
   error: string;
 }
 
-/** The total as plain decimal text with a point; empty for none. */
-export function refundText(total: number): string {
-  return total > 0 ? String(total) : '';
-}
-
 export function formFromOrder(order: Order): OrderForm {
   return {
     status: order.status,
@@ -31,7 +27,7 @@ export function formFromOrder(order: Order): OrderForm {
     courier: order.courier,
     packed: [...order.packed_ids],
     assignee: order.assigned_user_id,
-    refund: refundText(order.total),
+    refund: amountText(order.total),
     error: '',
   };
 }

@@ -32,7 +32,7 @@ it.each([
 it.each([
   [{ has_rma: false, rma: { id: 'RMA-1' } }, null],
   [{ has_rma: true, rma: null }, 'Wniosek · —'],
-  [{ has_rma: true, rma: { id: 7, status: 'new', item_name: 'Gryzak' } }, '7 · new · Gryzak'],
+  [{ has_rma: true, rma: { id: 7, status: 'new', item_name: 'Gryzak' } }, '7 · Nowy · Gryzak'],
 ])('return request of %j', (over, text) => {
   expect(rmaText(o(over))).toBe(text);
 });

@@ -1,6 +1,8 @@
 // The texts of the order view that depend on the record's state.
 import { money } from '../../core/helpers/money.ts';
+import { stateLabel } from '../../kit/stateLabels.ts';
 import type { Order, PolZooLogEntry } from './order.ts';
+import { percentText } from '../../kit/figures.ts';
 
 export function metaLine(o: Order): string {
   const assignee = o.assigned_name ? ` · ${o.assigned_name}` : '';
@@ -23,11 +25,11 @@ export function settlementText(o: Order): string | null {
 export function rmaText(o: Order): string | null {
   if (!o.has_rma) return null;
   const item = o.rma?.item_name ? ` · ${o.rma.item_name}` : '';
-  return `${o.rma?.id || 'Wniosek'} · ${o.rma?.status || '—'}${item}`;
+  return `${o.rma?.id || 'Wniosek'} · ${o.rma?.status ? stateLabel(o.rma.status) : '—'}${item}`;
 }
 
 export function marginText(o: Order): string {
-  return `${money(o.margin)} (${o.margin_pct ?? ''}%)`;
+  return `${money(o.margin)} (${percentText(o.margin_pct)})`;
 }
 
 export function awaitingText(o: Order): string {

@@ -26,13 +26,14 @@ const show = (props: Partial<Parameters<typeof ProductDetail>[0]> = {}) =>
 describe('product card', () => {
   it('shows the terms, the sanitised description, the variant and the log with its last entry first', () => {
     const { container } = show();
-    expect(container.textContent).toContain('SKU KEL-1 · instock · z wariantami · Karma · Nowość');
+    expect(container.textContent).toContain('SKU KEL-1 · W magazynie · z wariantami · Karma · Nowość');
     expect(container.textContent).toContain('0%');
+    expect(container.textContent).not.toContain('instock');
     expect(container.textContent).not.toContain('promocja');
     expect(container.textContent).not.toContain('Marża');
     expect(screen.getByText('Dobra karma')).toBeTruthy();
     expect(container.querySelectorAll('script, [onerror]')).toHaveLength(0);
-    expect(screen.getByRole('cell', { name: 'outofstock' })).toBeTruthy();
+    expect(screen.getByRole('cell', { name: 'Brak w magazynie' })).toBeTruthy();
     expect([...container.querySelectorAll('.pd-log')].map((p) => p.textContent)).toEqual(['5 → 3 · Korektadziś', '1 → 5 · Dostawawczoraj']);
     expect(screen.queryByRole('button', { name: 'Wystaw ofertę' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Oferta' })).toBeNull();

@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { money } from '../../core/helpers/money.ts';
 import { Field } from '../../kit/display.tsx';
 import { Badge } from '../Badge.tsx';
+import { stateLabel } from '../../kit/stateLabels.ts';
 import { ServerLink } from '../ServerLink.tsx';
 import { FormattedHtml } from './FormattedHtml.tsx';
 import {
   enlarged, framed, galleryPictures, isVariable, salePrice, stockLogNewestFirst, thumbnail, type Product, type ProductVariation,
 } from './product.ts';
 import './products.css';
+import { percentText } from '../../kit/figures.ts';
 
 export interface ProductDetailProps {
   product: Product;
@@ -35,7 +37,7 @@ export function ProductDetail({ product: p, finance, canQuote, onOffer }: Produc
       <header className="sh-head">
         <h2 className="sh-title" title={p.name}>{p.name}</h2>
         <p className="sh-meta">
-          <span>SKU {p.sku || '—'} · <Badge status={p.stock_status} label={p.stock_status} />{metaLine(p)}</span>
+          <span>SKU {p.sku || '—'} · <Badge status={p.stock_status} label={stateLabel(p.stock_status)} />{metaLine(p)}</span>
         </p>
       </header>
 
@@ -59,10 +61,10 @@ export function ProductDetail({ product: p, finance, canQuote, onOffer }: Produc
 
       <dl className="sh-fields">
         <Field label="EAN">{p.ean}</Field>
-        <Field label="VAT sprzedaży">{p.vat_rate === undefined ? '' : `${p.vat_rate}%`}</Field>
+        <Field label="VAT sprzedaży">{p.vat_rate === undefined ? '' : percentText(p.vat_rate)}</Field>
         <Field label="Cena">{money(p.price)}{sale !== undefined && ` · promocja ${money(sale)}`}</Field>
         {finance && <Field label="Koszt zakupu">{money(p.cost_gross)}</Field>}
-        {finance && <Field label="Marża">{`${money(p.margin)} (${p.margin_pct ?? 0}%)`}</Field>}
+        {finance && <Field label="Marża">{`${money(p.margin)} (${percentText(p.margin_pct ?? 0)})`}</Field>}
         {p.attributes.map((a, n) => <Field key={`${a.name}-${n}`} label={a.name}>{a.value}</Field>)}
       </dl>
 
@@ -87,7 +89,7 @@ export function ProductDetail({ product: p, finance, canQuote, onOffer }: Produc
                   <td>{v.image && <button type="button" className="pd-thumb" onClick={() => show({ zoom: v.image })}><img src={v.image} alt={v.label} /></button>}</td>
                   <td>{v.label || `#${v.id}`}</td>
                   <td>{v.sku || '—'}</td>
-                  <td>{v.stock ?? v.stock_status}</td>
+                  <td>{v.stock ?? stateLabel(v.stock_status)}</td>
                   <td className="num">{money(v.price)}</td>
                   {canQuote && <td><button type="button" className="btn" onClick={() => onOffer(p, v)}>Oferta</button></td>}
                 </tr>

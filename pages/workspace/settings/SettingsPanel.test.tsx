@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import pkg from '../../../package.json' with { type: 'json' };
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
 import type { CurrentUser } from '../../core/session/currentUser.ts';
 import { canManage, SettingsPanel, type SettingsPanelProps } from './SettingsPanel.tsx';
@@ -94,7 +95,7 @@ describe('SettingsPanel', () => {
   it('shows the about line with both host names and asks the host for an update check', async () => {
     render(<SettingsPanel {...props()} />);
     const about = document.querySelector('.settings-about')!;
-    expect(about.textContent).toBe('OTA: aktualizacje.kelvora.pl · hub: schroniska.kelvora.pl · Kelvora Zavudazi CRM 1.0.0');
+    expect(about.textContent).toBe(`OTA: aktualizacje.kelvora.pl · hub: schroniska.kelvora.pl · Kelvora Zavudazi CRM ${pkg.version}`);
     expect(Array.from(about.querySelectorAll('a')).map((a) => [a.href, a.target])).toEqual([
       ['https://aktualizacje.kelvora.pl/crm/', '_blank'],
       ['https://schroniska.kelvora.pl/', '_blank'],

@@ -12,8 +12,8 @@ import './settings.css';
 /** The feed the packaged client updates from (the packager's default). */
 export const UPDATE_FEED_URL = 'https://aktualizacje.kelvora.pl/crm/';
 const UPDATE_FEED_HOST = new URL(UPDATE_FEED_URL).host;
-/** Fixed text of the about line, whatever version runs. */
-export const ABOUT_VERSION = 'Kelvora Zavudazi CRM 1.0.0';
+/** The about line's version: the package the pages were built from. */
+export const ABOUT_VERSION = `Kelvora Zavudazi CRM ${__APP_VERSION__}`;
 
 export interface SettingsPanelProps {
   me: CurrentUser;
