@@ -120,7 +120,7 @@ describe('form reset', () => {
     await waitFor(() => expect(field('Notatka').value).toBe(''));
     expect(field('Wyślij notatkę klientowi').checked).toBe(false);
     expect(field('Powiadom klienta (e-mail / SMS wg ustawień sklepu)').checked).toBe(true);
-    expect(field('Zwrot (PLN)').value).toBe('129.99');
+    expect(field('Zwrot (PLN)').value).toBe('129,99');
   });
 
   it('a save sends the body, empties the note and shows the server\'s answer', async () => {

@@ -7,7 +7,8 @@ import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { validateShippingPersonal } from './delivery.ts';
 import { readOrder } from './order.ts';
-import { REFUND_HINT, refundAmount, refundText, saveBody, toggled } from './orderForm.ts';
+import { amountText } from '../../kit/figures.ts';
+import { REFUND_HINT, refundAmount, saveBody, toggled } from './orderForm.ts';
 import { createPackingQueue } from './packingQueue.ts';
 import type { OrderFormModel } from './useOrderForm.ts';
 
@@ -81,7 +82,7 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
     const amount = refundAmount(m.form.refund);
     if (amount === null) return void setError(REFUND_HINT);
     // The amount refunded is spent: the field shows the record's total again.
-    void act('refund', { amount, restock: true }, (answer) => settle({ refund: refundText(readOrder(answer).total) }));
+    void act('refund', { amount, restock: true }, (answer) => settle({ refund: amountText(readOrder(answer).total) }));
   };
 
   const remove = () => {
