@@ -6,6 +6,7 @@ import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
+import { PAGE_CONSTANTS } from '../vite.config.ts';
 
 export const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -35,7 +36,7 @@ export async function withBenchPage<T>(entry: string, opts: BenchPageOptions, ru
       keepNames: opts.keepNames ?? false,
       jsx: 'automatic',
       // The page is opened from a file: the logo's address only needs to parse.
-      define: { 'process.env.NODE_ENV': '"production"', 'import.meta.url': JSON.stringify(pathToFileURL(join(work, 'pages', 'core', 'x.js')).href) },
+      define: { ...PAGE_CONSTANTS, 'process.env.NODE_ENV': '"production"', 'import.meta.url': JSON.stringify(pathToFileURL(join(work, 'pages', 'core', 'x.js')).href) },
       loader: { '.woff2': 'file', '.woff': 'file', '.svg': 'file' },
       logLevel: 'error',
     });

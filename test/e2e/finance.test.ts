@@ -40,7 +40,7 @@ it('shows the summary and the orders with their margins, one in a record window'
   const order = (await get(main, '/orders', { per_page: 1 })).items[0] as Row;
   const first = rows(main).first();
   expect(await first.innerText()).toContain(`#${order.number}`);
-  expect(await first.innerText()).toContain(`${order.margin_pct}%`);
+  expect(await first.innerText()).toContain(`${String(order.margin_pct).replace('.', ',')}%`);
   await first.click();
   const view = main.getByRole('article', { name: `Zamówienie #${order.number}` });
   await view.getByRole('heading', { name: `Zamówienie #${order.number}` }).waitFor();
