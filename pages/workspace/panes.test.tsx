@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPLITTERS } from '../core/helpers/dragResize.ts';
-import { MODULES, modulesFor, type ModuleDescriptor } from '../core/modules/modules.ts';
+import { MODULES, modulesFor, type ModuleDescriptor, type ModuleId } from '../core/modules/modules.ts';
 import { FolderPane } from './nav/FolderPane.tsx';
 import { NavRail } from './nav/NavRail.tsx';
 import { Splitter } from './Splitter.tsx';
@@ -23,6 +23,97 @@ describe('navigation rail', () => {
     expect(cb.onPick).toHaveBeenCalledWith('shelters');
     expect(cb.onProgress).toHaveBeenCalledTimes(1);
     expect(cb.onSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The administrator's fifteen modules in a rail whose module section shows four of them at a time.
+describe('navigation rail with more modules than fit', () => {
+  const shop = (id: ModuleId, label: string): ModuleDescriptor => ({ id, label, cap: 'x', writeCap: 'x', empty: '', folders: [] });
+  const table = [
+    ...MODULES.filter((m) => m.id !== 'invoices' && m.id !== 'finance'),
+    shop('orders', 'Zamówienia'), shop('quotes', 'Wyceny'), shop('customers', 'Klienci'), shop('catalog', 'Produkty'),
+    ...MODULES.filter((m) => m.id === 'invoices' || m.id === 'finance'),
+    shop('app', 'Aplikacja'),
+  ];
+  const BTN_H = 50;
+  const VIEW_H = 4 * BTN_H;
+  const scrolled = new WeakMap<Element, number>();
+  const geometry: Record<string, PropertyDescriptor> = {
+    scrollTop: {
+      get(this: HTMLElement) { return scrolled.get(this) ?? 0; },
+      set(this: HTMLElement, v: number) {
+        scrolled.set(this, v);
+        this.dispatchEvent(new Event('scroll'));
+      },
+    },
+    // Buttons stack at BTN_H each in the module section; the divider takes no room.
+    offsetTop: { get(this: HTMLElement) { return [...this.parentElement!.querySelectorAll('.rail-btn')].indexOf(this) * BTN_H; } },
+    offsetHeight: { get: () => BTN_H },
+    clientHeight: { get(this: HTMLElement) { return this.classList.contains('rail-modules') ? VIEW_H : 0; } },
+    scrollHeight: { get(this: HTMLElement) { return this.classList.contains('rail-modules') ? this.querySelectorAll('.rail-btn').length * BTN_H : 0; } },
+  };
+  const saved = Object.fromEntries(Object.keys(geometry).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k) ?? Object.getOwnPropertyDescriptor(Element.prototype, k)]));
+  beforeEach(() => {
+    for (const [k, d] of Object.entries(geometry)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, ...d });
+    HTMLElement.prototype.scrollBy = function (this: HTMLElement, o?: ScrollToOptions | number) {
+      this.scrollTop += typeof o === 'object' ? (o.top ?? 0) : 0;
+    } as HTMLElement['scrollBy'];
+  });
+  afterEach(() => {
+    for (const [k, d] of Object.entries(saved)) {
+      if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+    }
+  });
+
+  const cb = { onPick: vi.fn(), onFolders: vi.fn(), onSettings: vi.fn(), onProgress: vi.fn() };
+  const section = (c: HTMLElement) => c.querySelector('.rail-modules') as HTMLElement;
+  const arrows = (c: HTMLElement) => [...c.querySelectorAll('.rail-more')].map((a) => (a.classList.contains('is-before') ? 'up' : 'down'));
+
+  it('keeps Menu and the bottom buttons out of the scrolling section and sets the shop apart with a divider', () => {
+    const { container } = render(<NavRail modules={table} active="requests" {...cb} />);
+    const rail = screen.getByRole('navigation', { name: 'Moduły' });
+    expect([...rail.children].map((c) => c.className)).toEqual(['rail-btn', 'rail-modules-wrap has-after', 'rail-gap', 'rail-btn', 'rail-btn']);
+    const inSection = [...section(container).children].map((c) => (c.className === 'rail-divider' ? '|' : (c as HTMLElement).title));
+    expect(inSection).toEqual([
+      'Prośby', 'Schroniska', 'Zwierzęta', 'Filtry', 'Strona', 'Użytkownicy', 'Kody', 'Prośby o kody', '|',
+      'Zamówienia', 'Wyceny', 'Klienci', 'Produkty', 'Faktury', 'Księgowość', 'Aplikacja',
+    ]);
+    expect(screen.getAllByRole('separator')).toHaveLength(1);
+    // Two modules that share an icon keep it; their labels tell them apart.
+    const icon = (title: string) => screen.getByTitle(title, { exact: true }).querySelector('.gicon')!.textContent;
+    expect([icon('Prośby'), icon('Zamówienia')]).toEqual(['inbox', 'inbox']);
+  });
+
+  it.each([
+    ['only portal modules', table.slice(0, 8)],
+    ['only shop modules', table.slice(8)],
+  ])('draws no divider with %s', (_name, modules) => {
+    render(<NavRail modules={modules} active={modules[0].id} {...cb} />);
+    expect(screen.queryAllByRole('separator')).toEqual([]);
+  });
+
+  it('scrolls the active module into view as staff switch, as little as needed', () => {
+    const { container, rerender } = render(<NavRail modules={table} active="app" {...cb} />);
+    expect(section(container).scrollTop).toBe(15 * BTN_H - VIEW_H);
+    expect(arrows(container)).toEqual(['up']);
+    rerender(<NavRail modules={table} active="invoices" {...cb} />);
+    expect(section(container).scrollTop).toBe(15 * BTN_H - VIEW_H);
+    rerender(<NavRail modules={table} active="orders" {...cb} />);
+    expect(section(container).scrollTop).toBe(8 * BTN_H);
+    expect(arrows(container)).toEqual(['up', 'down']);
+    rerender(<NavRail modules={table} active="requests" {...cb} />);
+    expect(section(container).scrollTop).toBe(0);
+    expect(arrows(container)).toEqual(['down']);
+  });
+
+  it('scrolls the modules on with the arrow at a hidden end', () => {
+    const { container } = render(<NavRail modules={table} active="requests" {...cb} />);
+    fireEvent.click(container.querySelector('.rail-more.is-after')!);
+    expect(section(container).scrollTop).toBe(0.6 * VIEW_H);
+    expect(arrows(container)).toEqual(['up', 'down']);
+    fireEvent.click(container.querySelector('.rail-more.is-before')!);
+    expect(section(container).scrollTop).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
-// How the main window's frame reads at both window sizes: rail labels whole at 100 % and 130 % zoom,
-// tabs that show they scroll, toasts clear of the command bar and the reading pane's buttons, and a
-// list whose load failed. Each is looked at in screenshots at 1360 x 860 and 1024 x 640.
+// How the main window's frame reads at both window sizes: rail labels whole at 100 % and 130 % zoom, its
+// modules scrolling in a short window, tabs that show they scroll, toasts clear of the command bar and the
+// reading pane's buttons, and a list whose load failed. Each is looked at in screenshots at 1360 x 860 and
+// 1024 x 640.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { MODULES } from '../../pages/core/modules/modules.ts';
@@ -41,12 +42,38 @@ it('reads every rail label whole, on at most two lines, at 100 % and 130 % zoom'
       const modules = labels.filter((l) => MODULES.some((m) => m.label === l.text));
       expect(modules.map((l) => l.text)).toEqual(MODULES.map((m) => m.label));
       for (const l of labels) expect({ ...l, clipped: false, lines: Math.min(l.lines, 2) }).toEqual(l);
-      // Every button of the rail stays in view: nothing scrolls out at the bottom.
+      // "Menu", "Postęp" and "Ustawienia" stay in view; only the modules between them may scroll.
       expect(await rail().evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
-      if (zoom === '100') await desk.app.screenshot(`frame-rail${size.name}`, main);
+      const fixed = await rects(rail().locator(':scope > .rail-btn'));
+      expect(fixed).toHaveLength(3);
+      for (const r of fixed) expect(r.y >= 0 && r.y + r.height <= size.height).toBe(true);
+      await desk.app.screenshot(`frame-rail${size.name}-${zoom}`, main);
     }
   }
   await main.getByLabel('Powiększenie').fill('100');
+  await main.setViewportSize(SIZES[0]);
+});
+
+it('scrolls the modules between the fixed buttons of a short window and keeps the active one in view', async () => {
+  await main.setViewportSize({ width: 1024, height: 460 });
+  const section = rail().locator('.rail-modules');
+  expect(await section.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  // Picked without scrolling the rail first, as a jump from the search picks a module.
+  const last = MODULES[MODULES.length - 1].label;
+  await rail().getByTitle(last, { exact: true }).evaluate((el) => (el as HTMLElement).click());
+  await expect.poll(() => main.locator('.workspace').getAttribute('data-module')).toBe(MODULES[MODULES.length - 1].id);
+  const [view] = await rects(section);
+  const [active] = await rects(rail().locator('[aria-current="page"]'));
+  expect(active.y >= view.y - 0.5 && active.y + active.height <= view.y + view.height + 0.5).toBe(true);
+  await rail().locator('.rail-more.is-before').waitFor();
+  await desk.app.screenshot('frame-rail-short-end', main);
+  const scrolled = section.evaluate((el) => new Promise((done) => el.addEventListener('scrollend', done, { once: true })));
+  await rail().locator('.rail-more.is-before').click();
+  await scrolled;
+  await rail().locator('.rail-more.is-after').waitFor();
+  await main.mouse.move(600, 300);
+  await desk.app.screenshot('frame-rail-short-middle', main);
+  await rail().getByTitle(MODULES[0].label, { exact: true }).click();
   await main.setViewportSize(SIZES[0]);
 });
 

@@ -1,6 +1,9 @@
-import { memo } from 'react';
+import { Fragment, memo, useLayoutEffect, useRef } from 'react';
 import { GIcon } from '../../kit/GIcon.tsx';
-import { MODULE_ICONS, type ModuleDescriptor, type ModuleId } from '../../core/modules/modules.ts';
+import { isOneOf, MODULE_ICONS, SHOP_MODULE_IDS, type ModuleDescriptor, type ModuleId } from '../../core/modules/modules.ts';
+import { scrollToShow } from '../list/listGeometry.ts';
+import { ScrollMore } from '../ScrollMore.tsx';
+import { useScrollEdges } from '../scrollEdges.ts';
 
 interface Props {
   modules: readonly ModuleDescriptor[];
@@ -14,6 +17,10 @@ interface Props {
 /** A one-letter word keeps to the word after it, as Polish type wants ("Prośby / o kody"). */
 export const railText = (label: string) => label.replace(/(^|\s)(\p{L})\s/gu, '$1$2\u00a0');
 
+/** The shop's modules follow the portal's below a divider. */
+const startsShop = (modules: readonly ModuleDescriptor[], i: number) =>
+  i > 0 && isOneOf(SHOP_MODULE_IDS, modules[i].id) && !isOneOf(SHOP_MODULE_IDS, modules[i - 1].id);
+
 function RailButton({ icon, label, title, active, onClick }: { icon: string; label: string; title: string; active?: boolean; onClick: () => void }) {
   return (
     <button type="button" className="rail-btn" title={title} aria-current={active ? 'page' : undefined} onClick={onClick}>
@@ -23,13 +30,43 @@ function RailButton({ icon, label, title, active, onClick }: { icon: string; lab
   );
 }
 
+/** Scrolls the module section as little as needed to show the active module whole. */
+function revealActive(section: HTMLElement): void {
+  const btn = section.querySelector<HTMLElement>('[aria-current="page"]');
+  if (!btn) return;
+  section.scrollTop = scrollToShow({ top: section.scrollTop, h: section.clientHeight }, { top: btn.offsetTop, cover: 0 }, btn.offsetHeight);
+}
+
+// "Menu", "Postęp" and "Ustawienia" stay put; when the window is too short for every module, the modules
+// scroll between them, a hidden end fades under an arrow, and the active module stays in view.
 function NavRailImpl({ modules, active, onPick, onFolders, onSettings, onProgress }: Props) {
+  const section = useRef<HTMLDivElement>(null);
+  const [edges, scrollOn] = useScrollEdges(section, 'y', modules);
+
+  useLayoutEffect(() => {
+    const el = section.current;
+    if (!el) return;
+    revealActive(el);
+    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => revealActive(el));
+    watch?.observe(el);
+    return () => watch?.disconnect();
+  }, [active, modules]);
+
   return (
     <nav className="ws-rail" aria-label="Moduły">
       <RailButton icon="menu" label="Menu" title="Foldery" onClick={onFolders} />
-      {modules.map((m) => (
-        <RailButton key={m.id} icon={MODULE_ICONS[m.id]} label={m.label} title={m.label} active={m.id === active} onClick={() => onPick(m.id)} />
-      ))}
+      <div className={`rail-modules-wrap${edges.before ? ' has-before' : ''}${edges.after ? ' has-after' : ''}`}>
+        {edges.before && <ScrollMore className="rail-more is-before" icon="expand_less" onClick={() => scrollOn(-1)} />}
+        <div className="rail-modules" ref={section}>
+          {modules.map((m, i) => (
+            <Fragment key={m.id}>
+              {startsShop(modules, i) && <div className="rail-divider" role="separator" />}
+              <RailButton icon={MODULE_ICONS[m.id]} label={m.label} title={m.label} active={m.id === active} onClick={() => onPick(m.id)} />
+            </Fragment>
+          ))}
+        </div>
+        {edges.after && <ScrollMore className="rail-more is-after" icon="expand_more" onClick={() => scrollOn(1)} />}
+      </div>
       <span className="rail-gap" />
       <RailButton icon="sync" label="Postęp" title="Postęp" onClick={onProgress} />
       <RailButton icon="settings" label="Ustawienia" title="Ustawienia" onClick={onSettings} />
