@@ -40,9 +40,10 @@ function toEuro(invoice: ShopRecord): void {
   invoice.paid = invoice.status === 'paid' ? invoice.total : 0;
 }
 
-// The newest invoices show every state the client has to draw, whatever the random draw gave them.
+// The newest invoices show every state the client has to draw, whatever the random draw gave them; in the
+// list's order, where invoices of the same minute stand newest id first.
 function shapeDemoInvoices(store: Store): void {
-  const newest = [...store.invoices.all()].sort((a, b) => String(b.date).localeCompare(String(a.date)));
+  const newest = [...store.invoices.all()].sort((a, b) => String(b.date).localeCompare(String(a.date)) || b.id - a.id);
   const shapes: ((i: ShopRecord) => void)[] = [
     (i) => (setPayment(i, 'unpaid'), setGov(i, 'none')),
     (i) => (setPayment(i, 'paid'), setGov(i, 'error', GOV_ERRORS[1])),
