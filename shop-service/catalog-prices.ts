@@ -1,6 +1,6 @@
 // How the shop prices its catalogue: endings, the purchase cost and the scopes of a whole-catalogue run.
+import { round2 } from './money.ts';
 import { CATEGORIES, productsOfChoice } from './resources/catalog.ts';
-import { round2 } from './seed/shop.ts';
 import type { ShopRecord, Store } from './store.ts';
 
 export const ENDINGS: Record<string, string> = { '99': '.99', '49': '.49', '90': '.90', '00': 'pełne złote', none: 'bez zaokrąglenia' };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { mailSubject } from './resources/quotes.ts';
 import { sharedService } from './testing.ts';
 
 const shared = sharedService();
@@ -81,6 +82,20 @@ describe('writing a quote', () => {
     for (const [method, path] of [['POST', '/quotes'], ['PATCH', `/quotes/${q.id}`], ['DELETE', `/quotes/${q.id}`], ['POST', `/quotes/${q.id}/send`], ['POST', `/quotes/${q.id}/convert`]]) {
       expect((await call(method, path, {}, reader)).status, `${method} ${path}`).toBe(403);
     }
+  });
+});
+
+describe('the offer e-mail subject', () => {
+  it.each([
+    ['number and title', { number: 'W/7/2026', title: 'Karma na zimę' }, 'Oferta handlowa W/7/2026 — Karma na zimę | Kelvora'],
+    ['a title naming the brand but not the number', { number: 'W/7/2026', title: 'Kelvora: karma' }, 'Oferta handlowa W/7/2026 — Kelvora: karma | Kelvora'],
+    ['a title holding the number in other case', { number: 'w/7/2026', title: 'Oferta W/7/2026 dla Ali' }, 'Oferta W/7/2026 dla Ali | Kelvora'],
+    ['a title holding number and brand', { number: 'W/7/2026', title: 'KELVORA oferta W/7/2026' }, 'KELVORA oferta W/7/2026'],
+    ['a title without number', { number: '', title: '  Karma  ' }, 'Karma | Kelvora'],
+    ['a number without title', { number: ' W/7/2026 ', title: '' }, 'Oferta handlowa W/7/2026 | Kelvora'],
+    ['neither', {}, 'Oferta handlowa | Kelvora'],
+  ])('%s', (_, quote, subject) => {
+    expect(mailSubject(quote)).toBe(subject);
   });
 });
 

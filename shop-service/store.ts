@@ -1,5 +1,3 @@
-// The rule is the document the client reads and writes; one type for both sides.
-import type { ShippingRule } from '../pages/shop/catalog/shippingRates.ts';
 import { Table } from './table.ts';
 
 // The records the service keeps, in the shape the client reads (snake_case); labels are added on the way out.
@@ -179,6 +177,25 @@ export interface MailState {
   nextBox: number;
   domains: string[];
   dkim: { enabled: boolean; domain: string; selector: string; private_pem: string; public_b64: string };
+}
+
+export interface ShippingRule {
+  id: string;
+  enabled: boolean;
+  name: string;
+  services: string[];
+  match: 'all' | 'category' | 'product';
+  category_ids: number[];
+  product_ids: number[];
+  cart_min: number;
+  cart_max: number;
+  weight_min: number;
+  weight_max: number;
+  cost: number;
+  free_from: number;
+  extra_per_item: number;
+  extra_per_kg: number;
+  priority: number;
 }
 
 export interface ShippingRates {

@@ -2,7 +2,7 @@ import { optDate, optNumber, optText, record, type Json } from '../body.ts';
 import { CATALOG_WRITE } from '../capabilities.ts';
 import { badRequest } from '../errors.ts';
 import type { Ctx, Route } from '../router.ts';
-import { round2 } from '../seed/shop.ts';
+import { round2 } from '../money.ts';
 import type { ShopRecord, Store } from '../store.ts';
 import { CATEGORIES, idList, productsOfChoice } from './catalog.ts';
 import { dateTimeLabel, localStamp } from '../time.ts';

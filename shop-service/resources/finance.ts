@@ -5,7 +5,7 @@ import { badRequest } from '../errors.ts';
 import { listPage } from '../paging.ts';
 import type { Ctx, Route } from '../router.ts';
 import { COST_CATEGORIES, COST_TYPES, ORDER_STATUSES, PRICE_BASES } from '../seed/finance.ts';
-import { round2 } from '../seed/shop.ts';
+import { round2 } from '../money.ts';
 import type { ShopRecord, Store } from '../store.ts';
 import { dateLabel, dateTimeLabel, localStamp } from '../time.ts';
 import { findIn } from './crud.ts';

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { roundMoney } from '../../pages/core/helpers/money.ts';
-import { quoteMailSubject } from '../../pages/shop/quotes/offerText.ts';
 import { optDate, optList, optNumber, optText, record, text, type Json } from '../body.ts';
 import { CAP } from '../capabilities.ts';
+import { round2 } from '../money.ts';
 import { badRequest } from '../errors.ts';
 import type { Ctx, Reply, Route } from '../router.ts';
 import { quoteStatusLabel, SHOP_HOST } from '../seed/shop.ts';
@@ -47,7 +46,7 @@ function readLine(store: Store, raw: unknown, n: number): QuoteLine {
   const price = optNumber(b, 'price') ?? 0;
   if (price < 0) throw badRequest(`Pozycja ${n}: cena nie może być ujemna.`);
   return {
-    product_id: productId, variation_id: variationId, name, sku: text(b, 'sku').trim(), qty, price, total: roundMoney(qty * price),
+    product_id: productId, variation_id: variationId, name, sku: text(b, 'sku').trim(), qty, price, total: round2(qty * price),
     variation_label: text(b, 'variation_label'), attributes: readAttributes(b.attributes, n), image: text(b, 'image'),
   };
 }
@@ -84,7 +83,7 @@ function apply(quote: ShopRecord, f: QuoteFields): void {
   for (const [key, value] of Object.entries(f)) if (value !== undefined) quote[key] = value;
   if (!quote.title) quote.title = 'Oferta handlowa';
   quote.status_label = quoteStatusLabel(quote.status as string);
-  const total = roundMoney((quote.items as QuoteLine[]).reduce((a, l) => a + l.total, 0));
+  const total = round2((quote.items as QuoteLine[]).reduce((a, l) => a + l.total, 0));
   quote.subtotal = total;
   quote.total = total;
 }
@@ -111,6 +110,17 @@ function update(ctx: Ctx): Reply {
   return { body: quoteOut(quote, ctx) };
 }
 
+const BRAND = 'Kelvora';
+
+/** The brand is added once; the number leads unless the title already holds it. */
+export function mailSubject(quote: { number?: unknown; title?: unknown }): string {
+  const number = String(quote.number ?? '').trim();
+  const title = String(quote.title ?? '').trim();
+  const holds = (part: string) => title.toLowerCase().includes(part.toLowerCase());
+  const head = !title ? `Oferta handlowa ${number}`.trim() : number && !holds(number) ? `Oferta handlowa ${number} — ${title}` : title;
+  return title && holds(BRAND) && (!number || holds(number)) ? head : `${head} | ${BRAND}`;
+}
+
 function mailBody(quote: ShopRecord): string {
   const lines = (quote.items as QuoteLine[]).map((l, i) => `${i + 1}. ${l.name} — ${l.qty} × ${l.price.toFixed(2)} zł = ${l.total.toFixed(2)} zł`);
   return [`Dzień dobry,`, `przesyłamy ofertę ${String(quote.number)}.`, '', ...lines, '', `Razem: ${(quote.total as number).toFixed(2)} zł`, `Ważna do: ${String(quote.valid_until)}`, '', String(quote.notes), '', `Oferta online: ${String(quote.public_url)}`].join('\n');
@@ -125,7 +135,7 @@ function send(ctx: Ctx): Reply {
   if (!to) throw badRequest('Podaj e-mail klienta, żeby wysłać ofertę.', 'rest_missing_param');
   const box = sendingBox(ctx.store, optText(b, 'mailbox_id'));
   ctx.store.outbox.insert({
-    channel: 'email', to, subject: quoteMailSubject({ number: quote.number, title: quote.title }), body: mailBody(quote), order_id: 0, quote_id: quote.id,
+    channel: 'email', to, subject: mailSubject({ number: quote.number, title: quote.title }), body: mailBody(quote), order_id: 0, quote_id: quote.id,
     from: mailFrom(box), mailbox_id: box.id, at: dateTimeLabel(new Date()),
   });
   if (quote.status === 'draft') apply(quote, { status: 'sent' });

@@ -3,8 +3,7 @@ import { CATALOG_WRITE, SHOP_READ } from '../capabilities.ts';
 import { badRequest } from '../errors.ts';
 import type { Route } from '../router.ts';
 import { SHIPPING_OPTIONS } from '../seed/catalog-words.ts';
-import type { ShippingRule } from '../../pages/shop/catalog/shippingRates.ts';
-import type { ShippingRates, Store } from '../store.ts';
+import type { ShippingRates, ShippingRule, Store } from '../store.ts';
 import { idList } from './catalog.ts';
 
 // The checkout's shipping rates: a basic rate and prioritised rules, stored whole by every PUT.

@@ -1,7 +1,8 @@
 import type { Rng } from '../random.ts';
 import type { ShopRecord, Store } from '../store.ts';
 import { dateLabel } from '../time.ts';
-import { round2, SELLER } from './shop.ts';
+import { round2 } from '../money.ts';
+import { SELLER } from './shop.ts';
 
 export const INVOICE_STATUS_LABEL: Record<string, string> = { paid: 'Opłacona', unpaid: 'Nieopłacona', partial: 'Częściowo opłacona' };
 // KSeF states of an invoice: not sent, sent and waiting, accepted, refused.

@@ -1,3 +1,4 @@
+import { round2 } from '../money.ts';
 import type { Rng } from '../random.ts';
 import type { ShopRecord, Store } from '../store.ts';
 import { dateLabel, dateTimeLabel, daysAgo, localDay, localStamp } from '../time.ts';
@@ -8,8 +9,6 @@ import * as W from './words.ts';
 
 export const SHOP_HOST = 'sklep.kelvora.pl';
 export const SELLER = { name: 'Kelvora sp. z o.o.', tax_no: '526-104-58-37' };
-
-export const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 function ean13(rng: Rng): string {
   const d = `590${rng.digits(9)}`;

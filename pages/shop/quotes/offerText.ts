@@ -1,5 +1,5 @@
 // How a quote reads to the customer: the subject of its e-mail and the variant text of a line.
-// Pure, so the stand-in service's mail uses the very same subject.
+// The shop's server builds the same subject for the mail it sends.
 
 export const BRAND = 'Kelvora';
 
