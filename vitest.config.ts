@@ -12,7 +12,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{host,bridge,pages,platform,shop-service,scripts}/**/*.test.ts'],
+          include: ['{host,bridge,pages,platform,shop-service,scripts}/**/*.test.ts', '*.test.ts'],
         },
       },
       {

@@ -13,7 +13,12 @@ import { FinanceCostsPanel } from '../shop/finance/FinanceCostsPanel.tsx';
 import { FinanceDetail } from '../shop/finance/FinanceDetail.tsx';
 import { FinancePricesPanel } from '../shop/finance/FinancePricesPanel.tsx';
 import { FinanceSettingsPanel } from '../shop/finance/FinanceSettingsPanel.tsx';
-import type { ShopTool } from '../workspace/reading/readingRoute.ts';
+
+/** The shop's tool panels and finance views, by the key the reading route gives them. */
+export type ShopTool =
+  | 'ShippingRatesPanel' | 'BulkSalesPanel'
+  | 'AppSettingsLoading' | 'AppLookPanel' | 'AppButtonsPanel' | 'AppStoresPanel' | 'AppSlideDetail'
+  | 'FinancePricesPanel' | 'FinanceCostsPanel' | 'FinanceSettingsPanel' | 'FinanceDetail';
 
 /** The members of the workspace the tool panels read. */
 export const TOOL_READS = [

@@ -1,18 +1,13 @@
 // Which view the reading pane shows: the first matching rule wins; none means the empty state.
 import { isKnownModule, isOneOf, type ModuleId } from '../../core/modules/modules.ts';
 import type { Rec } from '../../core/records/record.ts';
+import type { ShopTool } from '../../registry/toolPanels.tsx';
 
 /** A view of the record-view registry: a module's create form or its record view. */
 export interface RegistryKey {
   module: ModuleId;
   part: 'create' | 'reading';
 }
-
-/** The shop's tool panels and finance views; the registry's tool panels draw them. */
-export type ShopTool =
-  | 'ShippingRatesPanel' | 'BulkSalesPanel'
-  | 'AppSettingsLoading' | 'AppLookPanel' | 'AppButtonsPanel' | 'AppStoresPanel' | 'AppSlideDetail'
-  | 'FinancePricesPanel' | 'FinanceCostsPanel' | 'FinanceSettingsPanel' | 'FinanceDetail';
 
 /** A record reached by a jump while the list shows another module, of a module without a view for it: read-only field list. */
 export type ReadingKey = RegistryKey | ShopTool | 'JumpedRecord';
