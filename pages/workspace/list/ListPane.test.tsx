@@ -141,6 +141,18 @@ describe('list pane', () => {
     expect(container.querySelectorAll('.msg-row')).toHaveLength(80);
   });
 
+  it('shows a product\'s initials when its picture fails to load, and a new picture again', () => {
+    const catalog = { ...mod('filters'), id: 'catalog' } as ModuleDescriptor;
+    const row = (image: string): ListRow => ({ id: 1, name: 'Karma Dla Psa', image });
+    const { container, rerender } = render(<ListPane {...props({ mod: catalog, rows: [row('https://sklep.test/a.jpg')] })} />);
+    const avatar = () => container.querySelector('.msg-avatar') as HTMLElement;
+    fireEvent.error(avatar().querySelector('img')!);
+    expect(avatar().querySelector('img')).toBeNull();
+    expect(avatar().textContent).toBe('KP');
+    rerender(<ListPane {...props({ mod: catalog, rows: [row('https://sklep.test/b.jpg')] })} />);
+    expect(avatar().querySelector('img')?.getAttribute('src')).toBe('https://sklep.test/b.jpg');
+  });
+
   it('redraws only the rows whose data or marks changed', () => {
     const reads = new Map<unknown, number>();
     const counted = (id: number): ListRow => {

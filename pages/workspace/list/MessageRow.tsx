@@ -1,4 +1,4 @@
-import { memo, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { initials } from '../../core/helpers/helpers.ts';
 import { metaOf, subjectOf, titleOf, unread } from '../../core/list/rowTexts.ts';
 import type { ListRow } from '../../core/list/row.ts';
@@ -19,6 +19,16 @@ interface Props extends RowEvents {
   height?: number;
 }
 
+/** The row's picture, or the title's initials when it has none or it fails to load. */
+function RowAvatar({ image, title }: { image: string; title: string }) {
+  const [broken, setBroken] = useState('');
+  return (
+    <span className="msg-avatar" aria-hidden="true">
+      {image && image !== broken ? <img src={image} alt="" onError={() => setBroken(image)} /> : initials(title)}
+    </span>
+  );
+}
+
 function MessageRowImpl({ moduleId, row, selected, picked, height, onMouseDown, onClick, onContextMenu, onDoubleClick }: Props) {
   const title = titleOf(moduleId, row);
   const subject = subjectOf(moduleId, row);
@@ -37,9 +47,7 @@ function MessageRowImpl({ moduleId, row, selected, picked, height, onMouseDown, 
       onContextMenu={(e) => onContextMenu(e, row)}
       onDoubleClick={() => onDoubleClick(row)}
     >
-      <span className="msg-avatar" aria-hidden="true">
-        {image ? <img src={image} alt="" /> : initials(title)}
-      </span>
+      <RowAvatar image={image} title={title} />
       <span className="msg-text">
         <span className="msg-line">
           <span className="msg-title" title={title}>{title}</span>
