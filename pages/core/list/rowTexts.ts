@@ -1,6 +1,6 @@
 // The three texts and the attention mark of a list row, per module.
 import { money } from '../helpers/money.ts';
-import { stateLabel } from '../../kit/stateLabels.ts';
+import { stateLabel } from '../helpers/stateLabels.ts';
 import { firstText, joinDot, missing, type ListRow } from './row.ts';
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -4,7 +4,7 @@ import { listPath } from '../modules/modules.ts';
 import type { RowId } from '../workspace/workspaceValues.ts';
 import type { ListRow } from './row.ts';
 import { asRecord, type Rec } from '../records/record.ts';
-import { percentText } from '../../kit/figures.ts';
+import { percentText } from '../helpers/figures.ts';
 
 export interface SpecialList {
   rows: ListRow[];

@@ -3,7 +3,7 @@ import { asRecord } from '../../core/records/record.ts';
 import { asList, s } from '../../core/helpers/values.ts';
 import type { CatalogCategory } from './catalogRecords.ts';
 import type { SalesJob } from './catalogLoops.ts';
-import { percentText } from '../../kit/figures.ts';
+import { percentText } from '../../core/helpers/figures.ts';
 import { money } from '../../core/helpers/money.ts';
 
 export const CHOOSE_FIRST = 'Wybierz kategorię albo produkty.';

@@ -8,7 +8,7 @@ import { messageOf } from '../../core/rest/errors.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { RepricingOptions } from '../repricing.ts';
 import { batchStep, stepDetail, stepPercent, type CatalogBatchStep } from './batchStep.ts';
-import { percentText } from '../../kit/figures.ts';
+import { percentText } from '../../core/helpers/figures.ts';
 import { money } from '../../core/helpers/money.ts';
 
 export interface SalesJob {

@@ -3,7 +3,7 @@ import { money } from '../../core/helpers/money.ts';
 import { Field } from '../../kit/display.tsx';
 import { actualsOf, showsAverageMargin, type FinanceSummary } from './finance.ts';
 import './finance.css';
-import { percentText } from '../../kit/figures.ts';
+import { percentText } from '../../core/helpers/figures.ts';
 
 function Tile({ label, value }: { label: string; value: string }) {
   return (

@@ -17,7 +17,7 @@ import {
 import { useFollow } from './useFollow.ts';
 import { usePricePreview } from './usePricePreview.ts';
 import './finance.css';
-import { percentText } from '../../kit/figures.ts';
+import { percentText } from '../../core/helpers/figures.ts';
 
 type Mode = RepricingOptions['mode'];
 

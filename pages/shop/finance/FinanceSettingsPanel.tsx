@@ -5,7 +5,7 @@ import { asRecord } from '../../core/records/record.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
-import { stateLabel } from '../../kit/stateLabels.ts';
+import { stateLabel } from '../../core/helpers/stateLabels.ts';
 import { Check } from './Check.tsx';
 import {
   checkMarkup, chosenStatuses, DEFAULT_ENDING, DEFAULT_MARKUP, optionsOf, statusOptions, storedBase, storedEnding, storedMarkup,
@@ -13,7 +13,7 @@ import {
 } from './finance.ts';
 import { useFollow } from './useFollow.ts';
 import './finance.css';
-import { decimalText, percentText } from '../../kit/figures.ts';
+import { decimalText, percentText } from '../../core/helpers/figures.ts';
 
 /** A change built from the record as it is stored when the change is sent. */
 type SettingsChange = (stored: FinanceSettings | null) => FinanceSettings;

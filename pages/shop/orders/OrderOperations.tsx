@@ -3,7 +3,7 @@ import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
 import { shownValue } from '../../kit/forms/options.ts';
 import { Select } from '../../kit/forms/Select.tsx';
 import { DeliveryForm, ServiceChoice } from './DeliveryForm.tsx';
-import { stateLabel } from '../../kit/stateLabels.ts';
+import { stateLabel } from '../../core/helpers/stateLabels.ts';
 import { ORDER_STATUSES } from './order.ts';
 import { forwardButton } from './orderTexts.ts';
 import type { useOrderActions } from './useOrderActions.ts';

@@ -1,7 +1,7 @@
 // The delivery part of the order form: the recipient, the home address, the chosen service and parcel locker.
 import type { Order, OrderAddress, OrderShipping, ShippingService } from './order.ts';
 import { joinPhoneDial, splitPhoneDial } from './phoneDial.ts';
-import { decimalText } from '../../kit/figures.ts';
+import { decimalText } from '../../core/helpers/figures.ts';
 
 export interface PickupPoint {
   id: string;

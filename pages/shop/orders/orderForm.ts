@@ -1,6 +1,6 @@
 // The operations form of an order: what it holds, when a new record resets it, and the bodies it sends.
 import { parseDecimal } from '../../kit/decimal.ts';
-import { amountText } from '../../kit/figures.ts';
+import { amountText } from '../../core/helpers/figures.ts';
 import { shippingBlock, type DeliveryFields } from './delivery.ts';
 import type { Order } from './order.ts';
 

@@ -1,8 +1,8 @@
 // The texts of the order view that depend on the record's state.
 import { money } from '../../core/helpers/money.ts';
-import { stateLabel } from '../../kit/stateLabels.ts';
+import { stateLabel } from '../../core/helpers/stateLabels.ts';
 import type { Order, PolZooLogEntry } from './order.ts';
-import { percentText } from '../../kit/figures.ts';
+import { percentText } from '../../core/helpers/figures.ts';
 
 export function metaLine(o: Order): string {
   const assignee = o.assigned_name ? ` · ${o.assigned_name}` : '';

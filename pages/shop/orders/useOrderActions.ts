@@ -7,7 +7,7 @@ import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { validateShippingPersonal } from './delivery.ts';
 import { readOrder } from './order.ts';
-import { amountText } from '../../kit/figures.ts';
+import { amountText } from '../../core/helpers/figures.ts';
 import { REFUND_HINT, refundAmount, saveBody, toggled } from './orderForm.ts';
 import { createPackingQueue } from './packingQueue.ts';
 import type { OrderFormModel } from './useOrderForm.ts';

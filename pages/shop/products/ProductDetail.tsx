@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { money } from '../../core/helpers/money.ts';
 import { Field } from '../../kit/display.tsx';
 import { Badge } from '../Badge.tsx';
-import { stateLabel } from '../../kit/stateLabels.ts';
+import { stateLabel } from '../../core/helpers/stateLabels.ts';
 import { ServerLink } from '../ServerLink.tsx';
 import { FormattedHtml } from './FormattedHtml.tsx';
 import {
   enlarged, framed, galleryPictures, isVariable, salePrice, stockLogNewestFirst, thumbnail, type Product, type ProductVariation,
 } from './product.ts';
 import './products.css';
-import { percentText } from '../../kit/figures.ts';
+import { percentText } from '../../core/helpers/figures.ts';
 
 export interface ProductDetailProps {
   product: Product;

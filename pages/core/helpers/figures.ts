@@ -1,5 +1,5 @@
 // Figures as staff read and retype them: the decimal comma, never the point of the server's JSON.
-import { roundMoney } from '../core/helpers/money.ts';
+import { roundMoney } from './money.ts';
 
 const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
 
