@@ -3,7 +3,8 @@
 // the windowed catalogue's rows mounted and redraw time per scroll frame at 10,000 rows; each printed next
 // to the same rows drawn as plain static HTML in the same run.
 //   node --import tsx bench/list.ts
-import { DEFAULT_DEMO_PASSWORD, startShopService } from '../shop-service/server.ts';
+import { startShopService } from '../shop-service/server.ts';
+import { signInDirect } from './benchShop.ts';
 import { quantile, withBenchPage } from './benchPage.ts';
 
 const SIZES = [50, 1000, 5000];
@@ -16,13 +17,7 @@ const ms = (v: number) => `${v.toFixed(2)} ms`.padStart(10);
 
 const shop = await startShopService({ port: 0, testMode: true, large: { module: 'shelters', count: VIRTUAL_ROWS } });
 try {
-  const root = `${shop.url}/wp-json/kelvora/v1/shelter-crm`;
-  const signIn = await fetch(`${root}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'admin', password: DEFAULT_DEMO_PASSWORD }),
-  });
-  const { access_token: token } = (await signIn.json()) as { access_token: string };
+  const { root, token } = await signInDirect(shop.url);
   const rows: unknown[] = [];
   for (let page = 1; rows.length < VIRTUAL_ROWS; page++) {
     const answer = await fetch(`${root}/shelters?per_page=500&page=${page}`, { headers: { Authorization: `Bearer ${token}` } });

@@ -9,6 +9,7 @@ import { REPRICING_BATCH } from '../shop-service/resources/finance.ts';
 import buildPages from '../test/e2e/globalSetup.ts';
 import { signIn } from '../test/e2e/barsKit.ts';
 import { startApp } from '../test/e2e/harness.ts';
+import { signInDirect } from './benchShop.ts';
 
 declare const window: { crm: CrmBridge };
 
@@ -22,11 +23,7 @@ await buildPages();
 const shop = await startShopService({ port: 0, testMode: true, large: { module: 'products', count: PRODUCTS } });
 const app = await startApp({ shop });
 try {
-  const root = `${shop.url}/wp-json/kelvora/v1/shelter-crm`;
-  const login = await fetch(`${root}/auth/login`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ login: 'k.wisniewska', password: DEFAULT_DEMO_PASSWORD }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
+  const { root, token } = await signInDirect(shop.url, 'k.wisniewska');
 
   /** The service alone: one run of plain requests, each waiting for the one before. */
   async function plainRun(): Promise<number> {

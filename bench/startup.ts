@@ -9,7 +9,6 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { BINDING_NAME, RECEIVER_NAME } from '../bridge/contract.ts';
 import { startHost } from '../host/app.ts';
 import { ChromiumShell } from '../platform/shell/shell.ts';
 import { findChromium } from '../platform/shell/chromium.ts';
@@ -18,6 +17,7 @@ import type { ShellWindow } from '../platform/shell/types.ts';
 import buildPages from '../test/e2e/globalSetup.ts';
 import { ROOT } from '../test/e2e/harness.ts';
 import { install, packageForTests, readText, until } from '../test/e2e/updateKit.ts';
+import { bareShell } from './benchShop.ts';
 
 const ROUNDS = 5;
 const headless = !process.env.DISPLAY;
@@ -50,19 +50,7 @@ async function hostStart(dataDir: string): Promise<number> {
 
 async function bareStart(profileDir: string, origin: string): Promise<number> {
   const started = Date.now();
-  const shell = new ChromiumShell({
-    binary: binary!,
-    profileDir,
-    appOrigin: origin,
-    firstUrl: `${origin}/blank.html`,
-    headless,
-    isRoot: process.getuid?.() === 0,
-    bridge: { bindingName: BINDING_NAME, receiverName: RECEIVER_NAME, script: '' },
-    background: { r: 255, g: 255, b: 255 },
-    devTools: true,
-    onMessage: () => undefined,
-    onExternalNavigation: () => undefined,
-  });
+  const shell = bareShell(origin, `${origin}/blank.html`, profileDir, headless);
   await shell.start();
   // The window Chromium opened itself, on its first document: nothing navigates it.
   const win = await shell.openWindow({ url: `${origin}/blank.html`, width: 1360, height: 860, minWidth: 1, minHeight: 1 });

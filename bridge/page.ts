@@ -35,7 +35,7 @@ export function installBridge(scope: Window & typeof globalThis): void {
   const waiting = new Map<number, { resolve(value: unknown): void; reject(err: Error): void }>();
   const listeners = new Map<HostEvent, Set<Listener>>();
 
-  const receive = (message: HostToPage) => {
+  const handle = (message: HostToPage) => {
     if (!message || typeof message !== 'object') return;
     if (message.kind === 'answer') {
       const pending = waiting.get(message.id);
@@ -53,6 +53,26 @@ export function installBridge(scope: Window & typeof globalThis): void {
           });
         }
       }
+    }
+  };
+  // Taken before the page's own scripts run, so nothing the page changes later sits in the way.
+  const parse = JSON.parse;
+  const download = scope.fetch.bind(scope);
+  const handleText = (text: string) => {
+    let message: HostToPage;
+    try {
+      message = parse(text) as HostToPage;
+    } catch {
+      return;
+    }
+    handle(message);
+  };
+  const receive = (text: unknown, address: unknown) => {
+    if (typeof text === 'string') handleText(text);
+    else if (typeof address === 'string' && address.startsWith('/') && !address.startsWith('//')) {
+      void download(address, { cache: 'no-store', credentials: 'same-origin' })
+        .then((answer) => (answer.ok ? answer.text() : Promise.reject(new Error(String(answer.status)))))
+        .then(handleText, () => undefined);
     }
   };
   Object.defineProperty(scope, RECEIVER_NAME, { value: receive, enumerable: false, configurable: false, writable: false });

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { BINDING_NAME, RECEIVER_NAME, type Theme } from '../bridge/contract.ts';
 import { findChromium } from '../platform/shell/chromium.ts';
+import { Handoff } from '../platform/shell/handoff.ts';
 import { startPageServer, type PageServer } from '../platform/shell/pageServer.ts';
 import { ChromiumShell } from '../platform/shell/shell.ts';
 import type { ShellWindow } from '../platform/shell/types.ts';
@@ -76,13 +77,15 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
 
   const devServer = isDev ? env.KELVORA_CRM_DEV_SERVER || undefined : undefined;
   let server: PageServer | null = null;
+  let handoff: Handoff | undefined;
   let appOrigin: string;
   if (devServer) appOrigin = new URL(devServer).origin;
   else {
     // The same port as last time keeps the pages' own storage, which belongs to the origin.
     const portFile = join(dataDir, 'pages-port');
     const lastPort = readPort(portFile);
-    server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'), { preferredPort: lastPort, contentPolicy: CONTENT_POLICY });
+    handoff = new Handoff();
+    server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'), { preferredPort: lastPort, contentPolicy: CONTENT_POLICY, handoff });
     if (server.port !== lastPort) writeFileAtomic(portFile, String(server.port));
     appOrigin = server.origin;
   }
@@ -112,6 +115,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     isRoot: process.getuid?.() === 0,
     appId: APP_USER_MODEL_ID,
     bridge: { bindingName: BINDING_NAME, receiverName: RECEIVER_NAME, script: pageScript },
+    handoff,
     background: BACKGROUND,
     devTools: isDev,
     onMessage: createBridgeRouter(() => handlers!),

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Handoff } from './handoff.ts';
 import { resolvePagePath, startPageServer, type PageServer } from './pageServer.ts';
 
 describe('page paths', () => {
@@ -28,22 +29,23 @@ describe('page paths', () => {
 describe('page server', () => {
   let dir: string;
   let server: PageServer;
+  const handoff = new Handoff();
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'pages-'));
     mkdirSync(join(dir, 'root', 'assets'), { recursive: true });
     writeFileSync(join(dir, 'root', 'index.html'), '<p>strona</p>');
     writeFileSync(join(dir, 'secret.txt'), 'tajne');
     symlinkSync(join(dir, 'secret.txt'), join(dir, 'root', 'link.txt'));
-    server = await startPageServer(join(dir, 'root'), { contentPolicy: "default-src 'self'" });
+    server = await startPageServer(join(dir, 'root'), { contentPolicy: "default-src 'self'", handoff });
   });
   afterAll(async () => {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const get = (path: string, host = new URL(server.origin).host, method = 'GET') =>
+  const get = (path: string, host = new URL(server.origin).host, method = 'GET', fetchMeta: Record<string, string> = {}) =>
     new Promise<{ status: number; type: string; policy?: string; body: string }>((resolve, reject) => {
-      const req = request(`${server.origin}${path}`, { method, headers: { host } }, (res) => {
+      const req = request(`${server.origin}${path}`, { method, headers: { host, ...fetchMeta } }, (res) => {
         let body = '';
         res.on('data', (chunk) => (body += chunk));
         const policy = res.headers['content-security-policy'];
@@ -70,6 +72,26 @@ describe('page server', () => {
     const answer = await get(path, host, method);
     expect(answer.status).toBe(status);
     expect(answer.body).toBe('');
+  });
+
+  const ownFetch = { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' };
+
+  it('hands a message over once, to a fetch of its own pages only', async () => {
+    const refused: Array<[string, string, Record<string, string>]> = [
+      ['HEAD', new URL(server.origin).host, ownFetch],
+      ['GET', 'evil.example:80', ownFetch],
+      ['GET', new URL(server.origin).host, {}],
+      ['GET', new URL(server.origin).host, { ...ownFetch, 'sec-fetch-site': 'cross-site' }],
+      ['GET', new URL(server.origin).host, { ...ownFetch, 'sec-fetch-mode': 'navigate' }],
+    ];
+    for (const [method, host, meta] of refused) {
+      const address = handoff.offer('{"a":1}');
+      expect((await get(address, host, method, meta)).status).not.toBe(200);
+    }
+    const address = handoff.offer('{"ą":1}');
+    expect(await get(address, undefined, 'GET', ownFetch)).toEqual({ status: 200, type: 'application/json; charset=utf-8', body: '{"ą":1}' });
+    expect((await get(address, undefined, 'GET', ownFetch)).status).toBe(404);
+    expect((await get('/__handoff/guessed', undefined, 'GET', ownFetch)).status).toBe(404);
   });
 
   it('keeps a preferred port, and takes another when it is busy', async () => {

@@ -4,6 +4,7 @@ import { open, realpath } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { AddressInfo } from 'node:net';
+import { HANDOFF_PATH, type Handoff } from './handoff.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,6 +60,8 @@ export interface PageServerOptions {
   preferredPort?: number;
   /** The Content-Security-Policy of every answer, so each page carries it whatever its file says. */
   contentPolicy?: string;
+  /** Messages the windows read from here rather than through the protocol. */
+  handoff?: Handoff;
 }
 
 export async function startPageServer(rootDir: string, options: PageServerOptions = {}): Promise<PageServer> {
@@ -69,6 +72,7 @@ export async function startPageServer(rootDir: string, options: PageServerOption
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.headers.host !== host) return fail(res, 421);
     if (req.method !== 'GET' && req.method !== 'HEAD') return fail(res, 405);
+    if (req.url?.startsWith(HANDOFF_PATH)) return handOver(req, res);
     const file = resolvePagePath(root, req.url ?? '/');
     if (!file) return fail(res, 404);
     let real: string;
@@ -97,6 +101,20 @@ export async function startPageServer(rootDir: string, options: PageServerOption
     } finally {
       await handle.close();
     }
+  }
+
+  function handOver(req: IncomingMessage, res: ServerResponse): void {
+    // Only our own pages' fetches: another site's page never gets the text, even with the key.
+    const ownPage = req.method === 'GET' && req.headers['sec-fetch-site'] === 'same-origin' && req.headers['sec-fetch-mode'] !== 'navigate';
+    const text = ownPage ? options.handoff?.take(req.url ?? '') : undefined;
+    if (text === undefined) return fail(res, 404);
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(Buffer.byteLength(text)),
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(text);
   }
 
   const server = createServer((req, res) => {

@@ -18,6 +18,8 @@ export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
   firstUrl: string;
   /** The script may still be building when Chromium starts; windows wait for it. */
   bridge: { bindingName: string; receiverName: string; script: string | Promise<string> };
+  /** Where large messages wait for their page; without it every message goes inside the protocol. */
+  handoff?: { offer(text: string): string };
   /** Page-to-host messages other than the shell's own signals. */
   onMessage: MessageHandler;
   /** A top-level navigation away from the app, stopped; the address is the page's, unchecked. */

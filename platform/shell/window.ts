@@ -3,6 +3,7 @@
 import type { CdpClient } from './cdp.ts';
 import { ContextTracker, type ContextInfo } from './senders.ts';
 import { requestAttention } from '../os/attention.ts';
+import { HANDOFF_ABOVE } from './handoff.ts';
 import type { Bounds, MessageHandler, ShellWindow, WindowSpec, WindowState } from './types.ts';
 
 /** What a window needs of the shell that opened it. */
@@ -10,10 +11,15 @@ export interface WindowOwner {
   readonly cdp: CdpClient;
   readonly appOrigin: string;
   readonly pid: number | undefined;
-  readonly options: { bridge: { bindingName: string; receiverName: string }; onMessage: MessageHandler };
+  readonly options: {
+    bridge: { bindingName: string; receiverName: string };
+    onMessage: MessageHandler;
+    handoff?: { offer(text: string): string };
+  };
 }
 
-const DELIVER = 'function (name, message) { const receive = globalThis[name]; if (typeof receive === "function") receive(message); }';
+// The page's receiver gets the message as JSON text, or the address of its download.
+const DELIVER = 'function (name, text, address) { const receive = globalThis[name]; if (typeof receive === "function") receive(text, address); }';
 
 export class ChromiumWindow implements ShellWindow {
   private static nextId = 1;
@@ -120,13 +126,16 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   deliver(contextId: number, message: unknown): void {
-    // The value travels as a call argument, never as source text.
+    // The message travels as a call argument or a download, never as source text; one JSON text is parsed
+    // far quicker in the page than the protocol's own values are built.
+    const text = JSON.stringify(message);
+    const address = text.length > HANDOFF_ABOVE ? this.shell.options.handoff?.offer(text) : undefined;
     this.cdp.fire(
       'Runtime.callFunctionOn',
       {
         functionDeclaration: DELIVER,
         executionContextId: contextId,
-        arguments: [{ value: this.shell.options.bridge.receiverName }, { value: message }],
+        arguments: [{ value: this.shell.options.bridge.receiverName }, { value: address ? null : text }, { value: address ?? null }],
       },
       this.sessionId,
     );

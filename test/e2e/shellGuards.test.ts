@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DEFAULT_DEMO_PASSWORD, startShopService } from '../../shop-service/server.ts';
 import { ROOT, startApp, type App } from './harness.ts';
 
 let app: App | null = null;
@@ -215,5 +216,38 @@ describe('bridge senders', () => {
     await main.evaluate(() => window.crm.openExternal('https://example.com/marker'));
     await app.waitForOpened((url) => url.endsWith('/marker'));
     expect(app.opened()).toEqual(['https://example.com/marker']);
+  });
+});
+
+describe('bridge answers', () => {
+  it('hands a large answer over whole, and its address reads nothing a second time', async () => {
+    const shop = await startShopService({ port: 0, testMode: true, large: { module: 'shelters', count: 600 } });
+    try {
+      app = await startApp({ shop });
+      const main = await app.mainPage();
+      const handedOver: string[] = [];
+      main.on('request', (request) => {
+        if (request.url().includes('/__handoff/')) handedOver.push(request.url());
+      });
+      const signIn = { path: '/auth/login', method: 'POST', body: { login: 'admin', password: DEFAULT_DEMO_PASSWORD }, auth: false };
+      expect((await main.evaluate((opts) => window.crm.request(opts), signIn)).status).toBe(200);
+      const [small, large] = await main.evaluate(() =>
+        Promise.all([window.crm.request({ path: '/me' }), window.crm.request({ path: '/shelters', query: { per_page: 500 } })]),
+      );
+      expect(small.status).toBe(200);
+      expect(handedOver).toHaveLength(1);
+
+      const root = `${shop.url}/wp-json/kelvora/v1/shelter-crm`;
+      const login = await fetch(`${root}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(signIn.body) });
+      const { access_token: token } = (await login.json()) as { access_token: string };
+      const direct = await (await fetch(`${root}/shelters?per_page=500`, { headers: { Authorization: `Bearer ${token}` } })).json();
+      expect(large).toEqual({ status: 200, data: direct });
+
+      expect(await main.evaluate((address) => fetch(address).then((answer) => answer.status), handedOver[0])).toBe(404);
+    } finally {
+      await app?.stop();
+      app = null;
+      await shop.close();
+    }
   });
 });
