@@ -120,3 +120,25 @@ it('a converted quote: the sheet offers only its window, which shows it locked',
   await app.screenshot('quote-compose-converted', win);
   await win.close();
 });
+
+it('a price typed with a point is saved as typed', async () => {
+  const { main, app } = desk;
+  const quote = (await get(main, '/quotes', { status: 'draft', per_page: 50 })).items.filter((q: Row) => q.items.length > 0).at(-1) as Row;
+  const sheet = await foundBySearch(main, quote);
+  await sheet.getByRole('button', { name: 'Edytuj w nowym oknie' }).click();
+  const win = await app.waitForWindow((url) => url.endsWith(`#/compose/quote/${quote.id}`));
+  await expect.poll(() => win.getByPlaceholder('Temat oferty i e-maila do klienta').inputValue()).toBe(quote.title);
+  await expect.poll(() => win.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder)).toBe('Dodaj produkt — nazwa albo SKU');
+  const price = win.getByLabel('Cena', { exact: true }).first();
+  const qty = win.getByLabel('Ilość', { exact: true }).first();
+  await price.fill('');
+  await price.pressSequentially('19.99');
+  expect(await price.inputValue()).toBe('19.99');
+  await qty.fill('');
+  await qty.pressSequentially('-2');
+  expect([await price.inputValue(), await qty.inputValue()]).toEqual(['19,99', '-2']);
+  await win.getByRole('button', { name: /Zapisz jako szkic/ }).click();
+  await expect.poll(async () => (await get(main, `/quotes/${quote.id}`)).items[0]).toMatchObject({ price: 19.99, qty: 1, total: 19.99 });
+  expect([await price.inputValue(), await qty.inputValue()]).toEqual(['19,99', '1']);
+  await win.close();
+});

@@ -175,7 +175,7 @@ export function BulkSalesPanel({ canEdit, task, onApply }: {
                   <option value="price">Ustaw konkretną cenę promo</option>
                 </select>
               </label>
-              <NumberField label={VALUE_LABEL[mode]} value={value} disabled={off} onChange={setValue} />
+              <NumberField label={VALUE_LABEL[mode]} value={value} shown={mode === 'percent' ? 'number' : 'amount'} disabled={off} onChange={setValue} />
               <label className="field"><span>Od (data)</span><input type="date" value={dateFrom} disabled={off} onChange={(e) => setDateFrom(e.target.value)} /></label>
               <label className="field"><span>Do (data)</span><input type="date" value={dateTo} disabled={off} onChange={(e) => setDateTo(e.target.value)} /></label>
             </>

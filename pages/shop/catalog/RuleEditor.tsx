@@ -5,6 +5,9 @@ import { NumberField } from './NumberField.tsx';
 import { changedRule, shownService, type ShippingMethod, type ShippingRule } from './shippingRates.ts';
 import type { useProductSearch } from './useProductSearch.ts';
 
+// The rule's sums of money; weights and the priority are plain numbers.
+const AMOUNTS = new Set<keyof ShippingRule>(['cart_min', 'cart_max', 'cost', 'free_from', 'extra_per_item', 'extra_per_kg']);
+
 export function RuleEditor({ rule, canEdit, services, categories, search, onChange }: {
   rule: ShippingRule;
   canEdit: boolean;
@@ -16,7 +19,7 @@ export function RuleEditor({ rule, canEdit, services, categories, search, onChan
   const off = !canEdit;
   const set = (fields: Partial<ShippingRule>) => onChange(changedRule(rule, fields));
   const num = (label: string, key: keyof ShippingRule & ('cart_min' | 'cart_max' | 'weight_min' | 'weight_max' | 'cost' | 'free_from' | 'extra_per_item' | 'extra_per_kg' | 'priority')) => (
-    <NumberField label={label} value={rule[key]} disabled={off} onChange={(v) => set({ [key]: v })} />
+    <NumberField label={label} value={rule[key]} disabled={off} shown={AMOUNTS.has(key) ? 'amount' : 'number'} onChange={(v) => set({ [key]: v })} />
   );
   const names = new Map(categories.map((c) => [c.id, c.name]));
   return (

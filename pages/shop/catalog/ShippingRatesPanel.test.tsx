@@ -101,7 +101,7 @@ describe('shipping rates panel', () => {
     bridge.crm.route('GET', '/catalog/categories', ok(CATEGORIES));
     render(<ShippingRatesPanel canEdit />);
     expect((await screen.findByRole('alert')).textContent).toBe('Brak uprawnień do tej operacji.');
-    expect((screen.getByLabelText('Koszt dostawy (zł)') as HTMLInputElement).value).toBe('9,5');
+    expect((screen.getByLabelText('Koszt dostawy (zł)') as HTMLInputElement).value).toBe('9,50');
     expect((screen.getByRole('button', { name: 'Zapisz stawki' }) as HTMLButtonElement).disabled).toBe(true);
   });
 

@@ -76,8 +76,8 @@ export function ShippingRatesPanel({ canEdit }: { canEdit: boolean }) {
       <section className="sh-section" aria-label="Cennik podstawowy">
         <h3>Cennik podstawowy</h3>
         <div className="sh-form-grid">
-          <NumberField label="Koszt dostawy (zł)" value={cost} disabled={!canEdit} onChange={setCost} />
-          <NumberField label="Gratis od (zł)" value={freeFrom} disabled={!canEdit} onChange={setFreeFrom} />
+          <NumberField label="Koszt dostawy (zł)" value={cost} shown="amount" disabled={!canEdit} onChange={setCost} />
+          <NumberField label="Gratis od (zł)" value={freeFrom} shown="amount" disabled={!canEdit} onChange={setFreeFrom} />
         </div>
         <p className="sh-muted">Używane, gdy żadna reguła nie pasuje.</p>
       </section>

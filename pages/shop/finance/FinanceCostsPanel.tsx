@@ -5,6 +5,7 @@ import { recordPath } from '../../core/modules/recordPath.ts';
 import { asRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
+import { DecimalTextInput } from '../../kit/forms/DecimalInput.tsx';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
 import type { Opt } from '../../kit/forms/options.ts';
 import { Select } from '../../kit/forms/Select.tsx';
@@ -102,7 +103,7 @@ export function FinanceCostsPanel({ cost, canEdit, onSaved, onDeleted, onNew }: 
           <Select value={form.category} options={labels.categories} onChange={(category) => edit({ category })} />
         </label>
         <label className="field"><span>Kwota / %</span>
-          <input type="number" step={0.01} value={form.amount} onChange={(e) => edit({ amount: e.target.value })} />
+          <DecimalTextInput text={form.amount} onText={(amount) => edit({ amount })} />
         </label>
         <label className="field"><span>Tylko miesiąc</span>
           <input type="month" value={form.period} onChange={(e) => edit({ period: e.target.value })} />

@@ -7,6 +7,7 @@ import type { ProgressTask } from '../../core/progress/task.ts';
 import { asRecord, type Rec } from '../../core/records/record.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { typedDecimal } from '../../kit/decimal.ts';
+import { DecimalTextInput } from '../../kit/forms/DecimalInput.tsx';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import type { RepricingOptions } from '../repricing.ts';
@@ -144,7 +145,7 @@ export function FinancePricesPanel({ canEdit, pricing, task, onApply, onDone }: 
           <Select value={mode} options={MODES} onChange={(v) => setMode(v === 'raise' ? 'raise' : 'cost_margin')} />
         </label>
         <label className="field"><span>{cost ? 'Marża od zakupu %' : 'Podwyżka %'}</span>
-          <input type="number" step={0.01} min={cost ? 0 : 0.01} max={500} value={pctText} onChange={(e) => setPctText(e.target.value)} />
+          <DecimalTextInput text={pctText} onText={setPctText} />
         </label>
         <label className="field"><span>Zaokrąglenie</span>
           <Select value={ending} options={endings.length ? endings : FIRST_ENDINGS} onChange={(v) => {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { money } from '../../core/helpers/money.ts';
 import { asRecord } from '../../core/records/record.ts';
 import { messageOf } from '../../core/rest/errors.ts';
+import { DecimalTextInput } from '../../kit/forms/DecimalInput.tsx';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
 import { Select } from '../../kit/forms/Select.tsx';
 import { stateLabel } from '../../core/helpers/stateLabels.ts';
@@ -113,7 +114,7 @@ export function FinanceSettingsPanel({ settings, pricing, canEdit, onSettings, o
         </div>
         <div className="fin-grid">
           <label className="field"><span>Podwyżka / narzut (%)</span>
-            <input inputMode="decimal" value={form.markup} onChange={(e) => setForm((f) => ({ ...f, markup: e.target.value }))} />
+            <DecimalTextInput text={form.markup} onText={(markup) => setForm((f) => ({ ...f, markup }))} />
           </label>
           <label className="field"><span>Baza wyceny</span>
             <Select value={form.base} options={optionsOf(pricing?.bases)} onChange={(base) => setForm((f) => ({ ...f, base }))} />

@@ -67,7 +67,7 @@ describe('the prices panel', () => {
     await waitFor(() => expect(previewQueries()).toHaveLength(2));
     await h.user.selectOptions(screen.getByLabelText('Zaokrąglenie'), '99');
     await waitFor(() => expect(previewQueries()).toHaveLength(3));
-    await h.user.type(screen.getByRole('spinbutton'), '0');
+    await h.user.type(screen.getByLabelText(/%$/), '0');
     await waitFor(() => expect(previewQueries()).toHaveLength(4));
     expect(previewQueries().slice(2).map((q) => q?.ending)).toEqual(['99', '99']);
     expect((screen.getByLabelText('Zaokrąglenie') as HTMLSelectElement).value).toBe('99');
@@ -88,7 +88,7 @@ describe('the prices panel', () => {
     let n = 0;
     h.crm.route('GET', '/finance/prices/preview', () => (n++ === 0 ? first.promise : ok({ ...PREVIEW, default_ending: '', total: 7 })));
     prices({ pricing: { price_round_ending: '99' } });
-    await h.user.clear(screen.getByRole('spinbutton'));
+    await h.user.clear(screen.getByLabelText(/%$/));
     await waitFor(() => expect(screen.getByText(/Szacunek: 7/)).toBeTruthy());
     await act(async () => first.release(ok({ ...PREVIEW, total: 999 })));
     expect(screen.getByText(/Szacunek/).textContent).toBe('Szacunek: 7 produktów');
@@ -124,7 +124,7 @@ describe('the prices panel', () => {
   it.each([['-1'], ['501']])('refuses a percentage of %s before asking', async (pct) => {
     h.crm.route('GET', '/finance/prices/preview', ok(PREVIEW));
     const { onApply } = prices();
-    const field = screen.getByRole('spinbutton');
+    const field = screen.getByLabelText(/%$/);
     await h.user.clear(field);
     await h.user.type(field, pct);
     await h.user.click(screen.getByRole('button', { name: 'Przelicz cały katalog' }));

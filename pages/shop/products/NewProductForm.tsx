@@ -1,6 +1,7 @@
 // Creates a product with its first few fields; the rest is filled in the shop and the catalogue tools.
 import { useState } from 'react';
 import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
+import { DecimalTextInput } from '../../kit/forms/DecimalInput.tsx';
 import type { Rec } from '../../core/records/record.ts';
 import { useQuickCreate } from '../useQuickCreate.ts';
 import '../shop.css';
@@ -14,6 +15,11 @@ export function NewProductForm({ onCreated, onCancel }: { onCreated: (record: Re
       <input type="text" value={fields[key]} onChange={(e) => setFields({ ...fields, [key]: e.target.value })} />
     </FormField>
   );
+  const number = (key: 'price' | 'stock', label: string) => (
+    <FormField label={label}>
+      <DecimalTextInput text={fields[key]} shown={key === 'price' ? 'amount' : 'number'} onText={(text) => setFields({ ...fields, [key]: text })} />
+    </FormField>
+  );
   return (
     <div className="sh-form qc-form">
       <h2 className="sh-title">Nowy produkt</h2>
@@ -21,8 +27,8 @@ export function NewProductForm({ onCreated, onCancel }: { onCreated: (record: Re
       {field('name', 'Nazwa')}
       <div className="sh-row">
         {field('sku', 'SKU')}
-        {field('price', 'Cena (zł)')}
-        {field('stock', 'Stan')}
+        {number('price', 'Cena (zł)')}
+        {number('stock', 'Stan')}
       </div>
       <div className="sh-actions">
         <button type="button" className="btn-primary" disabled={busy || !canCreateProduct(fields)} onClick={() => void create(newProductBody(fields))}>Utwórz</button>

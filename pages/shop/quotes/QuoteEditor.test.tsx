@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
@@ -73,12 +74,27 @@ describe('the pane layout', () => {
 });
 
 describe('editing lines', () => {
-  it('an emptied quantity shows 1 and the totals follow', () => {
-    render(<QuoteEditor quote={stored()} canWrite variant="compose" onSaved={() => {}} />);
-    const qty = screen.getAllByLabelText('Ilość')[0] as HTMLInputElement;
-    fireEvent.change(qty, { target: { value: '' } });
-    expect(qty.value).toBe('1');
-    expect(screen.getByText(/^Razem:/).textContent).toContain('5,00');
+  it.each([
+    ['Ilość', '3', '30,00', '3'],
+    ['Ilość', '-2', '10,00', '1'],
+    ['Ilość', '', '10,00', '1'],
+    ['Ilość', '1.5', '15,00', '1,5'],
+    ['Cena', '19.99', '39,98', '19,99'],
+    ['Cena', '19.', '38,00', '19,00'],
+    ['Cena', '7,5', '15,00', '7,50'],
+    ['Cena', '-', '0,00', '0,00'],
+  ])('%s typed as %j keeps the text, totals %s and reads %j once left', async (label, typed, total, left) => {
+    const user = userEvent.setup();
+    render(<QuoteEditor quote={stored({ items: [item({ name: 'Karma', qty: 2, price: 10, total: 20 })], total: 20 })} canWrite variant="compose" onSaved={() => {}} />);
+    // The window puts the cursor into the product search first; typing starts after that.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByPlaceholderText('Dodaj produkt — nazwa albo SKU')));
+    const input = screen.getAllByLabelText(label)[0] as HTMLInputElement;
+    await user.clear(input);
+    if (typed) await user.type(input, typed);
+    expect(input.value).toBe(typed);
+    expect(screen.getByText(/^Razem:/).textContent).toContain(total);
+    await user.tab();
+    expect(input.value).toBe(left);
   });
 
   it('shows the mail subject under a title', () => {

@@ -2,6 +2,7 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { initials } from '../../core/helpers/helpers.ts';
 import { money } from '../../core/helpers/money.ts';
+import { DecimalInput } from '../../kit/forms/DecimalInput.tsx';
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
 import { Badge } from '../Badge.tsx';
 import { LineThumb } from '../LineThumb.tsx';
@@ -10,10 +11,10 @@ import { createEditor } from './editor.ts';
 import type { EditorOps } from './editorOps.ts';
 import { isLocked, rebuildKey, startDraft, type CustomerField, type EditorStore, type EditorVariant } from './editorState.ts';
 import { highlightMatch } from './highlight.tsx';
-import { appendBlankLine, editLine, removeLine, typedNumber } from './lineEdits.ts';
+import { appendBlankLine, editLine, removeLine } from './lineEdits.ts';
 import { quoteItemVariant, quoteMailSubject } from './offerText.ts';
-import type { ProductSearch } from './productSearch.ts';
-import { CONVERTED_LABEL, STATUSES, type Quote, type QuoteItem, type QuoteStatus } from './quote.ts';
+import { addingQty, type ProductSearch } from './productSearch.ts';
+import { CONVERTED_LABEL, soundPrice, soundQty, STATUSES, type Quote, type QuoteItem, type QuoteStatus } from './quote.ts';
 import './quotes.css';
 
 export interface QuoteEditorHandle extends EditorOps {
@@ -225,8 +226,8 @@ const LineRow = memo(function LineRow({ index, item, store, locked }: { index: n
       <td className="qe-name"><LineThumb image={item.image} /><input aria-label="Nazwa" placeholder="Nazwa" value={item.name} disabled={locked} onChange={(e) => change({ name: e.target.value })} /></td>
       <td>{quoteItemVariant(item) || '—'}</td>
       <td><input aria-label="SKU" placeholder="SKU" value={item.sku} disabled={locked} onChange={(e) => change({ sku: e.target.value })} /></td>
-      <td><input aria-label="Ilość" type="number" min={1} value={item.qty} disabled={locked} onChange={(e) => change({ qty: typedNumber(e.target.value) })} /></td>
-      <td><input aria-label="Cena" type="number" min={0} step={0.01} value={item.price} disabled={locked} onChange={(e) => change({ price: typedNumber(e.target.value) })} /></td>
+      <td><DecimalInput aria-label="Ilość" value={item.qty} normalise={soundQty} disabled={locked} onValue={(qty) => change({ qty })} /></td>
+      <td><DecimalInput aria-label="Cena" value={item.price} normalise={soundPrice} shown="amount" disabled={locked} onValue={(price) => change({ price })} /></td>
       <td><strong>{money(item.total)}</strong></td>
       {!locked && <td><button type="button" className="btn" title="Usuń pozycję" onClick={() => store.set((s) => ({ draft: removeLine(s.draft, index) }))}>Usuń</button></td>}
     </tr>
@@ -238,7 +239,7 @@ function AddingRow({ store, search, field }: { store: EditorStore; search: Produ
   const pickShown = p.picking && p.hits.some((h) => h.id === p.picking?.id && h.variations.length > 0);
   return (
     <div className="qe-adding">
-      <input aria-label="Ilość" title="Ilość" type="number" min={1} className="qe-qty" value={p.qty} onChange={(e) => search.setQty(e.target.value)} />
+      <DecimalInput aria-label="Ilość" title="Ilość" className="qe-qty" value={p.qty} normalise={addingQty} onValue={search.setQty} />
       <div className="qe-lookup">
         <input
           ref={field}

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { appendBlankLine, editLine, removeLine, typedNumber } from './lineEdits.ts';
+import { typedValue as typedNumber } from '../../kit/forms/DecimalInput.tsx';
+import { appendBlankLine, editLine, removeLine } from './lineEdits.ts';
 import { withTotals } from './quote.ts';
 import { item, quote } from './testkit.ts';
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
 import { bridgeAndTimersPerTest } from '../../../test/bridgeTimers.ts';
 import { createEditorStore } from './editorState.ts';
+import { typedValue } from '../../kit/forms/DecimalInput.tsx';
 import { addFromProduct, addingQty, createProductSearch } from './productSearch.ts';
 import { withTotals } from './quote.ts';
 import { item, product, quote, variant } from './testkit.ts';
@@ -33,7 +34,7 @@ describe('addFromProduct', () => {
 });
 
 it.each([['3', 3], ['1,5', 1.5], [' 2 ', 2], ['0', 1], ['0,5', 1], ['', 1], ['abc', 1], ['1e3', 1]])('the adding quantity %j is %d', (typed, qty) => {
-  expect(addingQty(typed)).toBe(qty);
+  expect(addingQty(typedValue(typed))).toBe(qty);
 });
 
 describe('the product search', () => {
@@ -109,7 +110,7 @@ describe('the product search', () => {
     bridge.crm.route('GET', '/products/8', { status: 200, data: { ...bag, variations: sizes } });
     const { search, state, lines } = setup();
     await found(search);
-    search.setQty('2');
+    search.setQty(2);
     await search.pickProduct(state().hits[0]);
     expect(lines()).toEqual([]);
     expect(state().picking?.variations.map((v) => v.id)).toEqual([801, 802]);

@@ -3,7 +3,6 @@
 import { isRecord } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { detailPath, listPath } from '../../core/modules/modules.ts';
-import { parseDecimal } from '../../kit/decimal.ts';
 import { asList, num } from '../../core/helpers/values.ts';
 import { EMPTY_SEARCH, type EditorStore, type ProductHit, type ProductSearchState, type ProductVariant } from './editorState.ts';
 import { blankItem, isBlankLine, withTotals, type Quote, type QuoteItem } from './quote.ts';
@@ -24,10 +23,7 @@ export function readProductHit(raw: unknown): ProductHit {
 }
 
 /** The adding row's quantity: a number of at least 1, else 1. */
-export function addingQty(typed: string): number {
-  const n = parseDecimal(typed);
-  return n !== null && n >= 1 ? n : 1;
-}
+export const addingQty = (typed: number): number => (Number.isFinite(typed) && typed >= 1 ? typed : 1);
 
 const sameLine = (a: QuoteItem, b: QuoteItem): boolean => {
   if ((a.variation_id || 0) !== (b.variation_id || 0)) return false;
@@ -57,7 +53,7 @@ export function addFromProduct(quote: Quote, product: ProductHit, variant: Produ
 
 export interface ProductSearch {
   searchProducts(text: string): void;
-  setQty(typed: string): void;
+  setQty(typed: number): void;
   pickProduct(hit: ProductHit): Promise<void>;
   /** The pointer entered a product: a variable one has its variants loaded and offered. */
   hoverProduct(hit: ProductHit): Promise<void>;

@@ -108,11 +108,16 @@ export function readQuote(raw: unknown): Quote {
   };
 }
 
+/** A quantity that is no number, or 0 and below, counts as 1. */
+export const soundQty = (qty: number): number => (Number.isFinite(qty) && qty > 0 ? qty : 1);
+/** A price that is no number counts as 0. */
+export const soundPrice = (price: number): number => (Number.isFinite(price) ? price : 0);
+
 /** Every line's quantity, price and total made sound, and the quote's total their sum; prices are gross. */
 export function withTotals(quote: Quote): Quote {
   const items = quote.items.map((item) => {
-    const qty = Number.isFinite(item.qty) && item.qty > 0 ? item.qty : 1;
-    const price = Number.isFinite(item.price) ? item.price : 0;
+    const qty = soundQty(item.qty);
+    const price = soundPrice(item.price);
     const total = roundMoney(qty * price);
     // A line that is already sound stays the same object, so the editor need not redraw it.
     return Object.is(qty, item.qty) && Object.is(price, item.price) && Object.is(total, item.total) ? item : { ...item, qty, price, total };

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { confirmDanger, copyText } from '../../core/helpers/helpers.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
+import { DecimalInput } from '../../kit/forms/DecimalInput.tsx';
 import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
 import {
   addBox, DEFAULT_SELECTOR, dkimFields, dnsRows, dnsShown, MAIL_DOMAIN, OFFERS_ADDRESS, portOf, readMailSettings, saveBody, setDefault,
@@ -115,7 +116,7 @@ export function MailSettingsForm({ canManage }: { canManage: boolean }) {
             <label className="field"><span>From (e-mail)</span><input value={b.from_email} onChange={(e) => edit(i, { from_email: e.target.value })} /></label>
             <label className="field"><span>Nazwa nadawcy</span><input value={b.from_name} onChange={(e) => edit(i, { from_name: e.target.value })} /></label>
             <label className="field"><span>SMTP host</span><input value={b.smtp_host} placeholder={SMTP_HOST_EXAMPLE} onChange={(e) => edit(i, { smtp_host: e.target.value })} /></label>
-            <label className="field"><span>Port</span><input value={String(b.smtp_port)} onChange={(e) => edit(i, { smtp_port: portOf(e.target.value) })} /></label>
+            <label className="field"><span>Port</span><DecimalInput value={b.smtp_port} normalise={portOf} onValue={(n) => edit(i, { smtp_port: portOf(n) })} /></label>
             <label className="field"><span>Szyfrowanie</span>
               <select value={b.smtp_secure} onChange={(e) => edit(i, { smtp_secure: e.target.value as Mailbox['smtp_secure'] })}>
                 <option value="tls">STARTTLS (587)</option><option value="ssl">SSL/TLS (465)</option><option value="none">Bez (25)</option>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { typedValue } from '../../kit/forms/DecimalInput.tsx';
 import { addBox, dkimFields, dnsRows, dnsShown, emptyBox, portOf, readMailSettings, setDefault, testBody, type MailSettings } from './mailSettings.ts';
 
 const answer = (over: Record<string, unknown> = {}) => ({
@@ -36,7 +37,7 @@ describe('reading the settings', () => {
 
 describe('editing mailboxes', () => {
   it.each([['465', 465], ['', 587], ['abc', 587], ['0', 587], [' 25 ', 25]])('the port %j stores %i', (typed, port) => {
-    expect(portOf(typed)).toBe(port);
+    expect(portOf(typedValue(typed))).toBe(port);
   });
 
   it('keeps one default at most', () => {

@@ -1,7 +1,6 @@
 // The mail settings document, the edits of its mailboxes and the bodies the page sends. A mailbox's
 // password is write-only: it is never read from an answer, only typed and sent.
 import { isRecord, type Rec } from '../../core/records/record.ts';
-import { parseDecimal } from '../../kit/decimal.ts';
 import { asList } from '../../core/helpers/values.ts';
 
 export const OFFERS_ADDRESS = 'oferty@kelvora.pl';
@@ -128,11 +127,8 @@ export function dkimFields(s: MailSettings): { domain: string; selector: string 
   return { selector: s.dkim.selector || DEFAULT_SELECTOR, domain: s.dkim.domain || s.domains[0] || MAIL_DOMAIN };
 }
 
-/** A typed port: what does not read as a non-zero number is the default port at once. */
-export function portOf(typed: string): number {
-  const n = parseDecimal(typed);
-  return n === null || n === 0 ? DEFAULT_PORT : n;
-}
+/** A typed port: what does not read as a non-zero number is the default port. */
+export const portOf = (typed: number): number => (Number.isFinite(typed) && typed !== 0 ? typed : DEFAULT_PORT);
 
 /** One default at most: ticking one clears the others, unticking leaves none. */
 export function setDefault(boxes: Mailbox[], index: number, on: boolean): Mailbox[] {
