@@ -46,9 +46,15 @@ describe('navigation rail with more modules than fit', () => {
         this.dispatchEvent(new Event('scroll'));
       },
     },
-    // Buttons stack at BTN_H each in the module section; the divider takes no room.
-    offsetTop: { get(this: HTMLElement) { return [...this.parentElement!.querySelectorAll('.rail-btn')].indexOf(this) * BTN_H; } },
-    offsetHeight: { get: () => BTN_H },
+    // Buttons stack at BTN_H each in the module section, which sits at the top; the divider takes no room.
+    getBoundingClientRect: {
+      value(this: HTMLElement) {
+        const section = this.closest('.rail-modules') as HTMLElement;
+        const at = [...section.querySelectorAll('.rail-btn')].indexOf(this);
+        const top = at < 0 ? 0 : at * BTN_H - section.scrollTop;
+        return DOMRect.fromRect({ x: 0, y: top, width: 80, height: at < 0 ? VIEW_H : BTN_H });
+      },
+    },
     clientHeight: { get(this: HTMLElement) { return this.classList.contains('rail-modules') ? VIEW_H : 0; } },
     scrollHeight: { get(this: HTMLElement) { return this.classList.contains('rail-modules') ? this.querySelectorAll('.rail-btn').length * BTN_H : 0; } },
   };

@@ -64,6 +64,7 @@ it('scrolls the modules between the fixed buttons of a short window and keeps th
   await expect.poll(() => main.locator('.workspace').getAttribute('data-module')).toBe(MODULES[MODULES.length - 1].id);
   const [view] = await rects(section);
   const [active] = await rects(rail().locator('[aria-current="page"]'));
+  // Whole, but for the fraction of a pixel that a scroller's rounded height leaves.
   expect(active.y >= view.y - 0.5 && active.y + active.height <= view.y + view.height + 0.5).toBe(true);
   await rail().locator('.rail-more.is-before').waitFor();
   await desk.app.screenshot('frame-rail-short-end', main);

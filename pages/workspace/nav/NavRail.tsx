@@ -30,11 +30,15 @@ function RailButton({ icon, label, title, active, onClick }: { icon: string; lab
   );
 }
 
-/** Scrolls the module section as little as needed to show the active module whole. */
+/** Scrolls the module section as little as needed to show the active module whole, to the last fraction of a pixel. */
 function revealActive(section: HTMLElement): void {
   const btn = section.querySelector<HTMLElement>('[aria-current="page"]');
   if (!btn) return;
-  section.scrollTop = scrollToShow({ top: section.scrollTop, h: section.clientHeight }, { top: btn.offsetTop, cover: 0 }, btn.offsetHeight);
+  const view = section.getBoundingClientRect();
+  const box = btn.getBoundingClientRect();
+  const top = Math.floor(box.top - view.top + section.scrollTop);
+  const bottom = Math.ceil(box.bottom - view.top + section.scrollTop);
+  section.scrollTop = scrollToShow({ top: section.scrollTop, h: section.clientHeight }, { top, cover: 0 }, bottom - top);
 }
 
 // "Menu", "Postęp" and "Ustawienia" stay put; when the window is too short for every module, the modules
