@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import type { ApiRequestOptions, CrmBridge } from '../bridge/contract.ts';
 import { groups } from '../pages/core/list/groups.ts';
 import type { ListRow } from '../pages/core/list/row.ts';
-import { MODULES } from '../pages/core/modules/modules.ts';
+import { MODULES } from '../pages/registry/modules.ts';
 import { createStore } from '../pages/core/helpers/store.ts';
 import { createWorkspace } from '../pages/core/workspace/workspace.ts';
 import { buildWorkspaceState } from '../pages/core/workspace/workspaceMembers.ts';

@@ -1,5 +1,7 @@
 // Entry of every window's page.
 import '../assets/styles/index.css';
+// The module table reaches core before any window draws.
+import './registry/modules.ts';
 import { pageBootstrap } from './core/page/pageBootstrap.tsx';
 import { parseHash } from './core/page/routes.ts';
 import { QuoteComposeWindow } from './shop/quotes/QuoteComposeWindow.tsx';

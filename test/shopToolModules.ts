@@ -1,6 +1,7 @@
 // Module entries for the shop tool folders, which the main window's table does not offer: tests give them to
 // a workspace to reach the catalogue and mobile-app tools as the reading pane routes them.
-import { MODULES, type ModuleDescriptor } from '../pages/core/modules/modules.ts';
+import { type ModuleDescriptor } from '../pages/core/modules/modules.ts';
+import { MODULES } from '../pages/registry/modules.ts';
 
 const folder = (id: string, label: string) => ({ id, label, query: { view: id } });
 

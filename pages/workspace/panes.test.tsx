@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPLITTERS } from '../core/helpers/dragResize.ts';
-import { MODULES, modulesFor, type ModuleDescriptor, type ModuleId } from '../core/modules/modules.ts';
+import { modulesFor, type ModuleDescriptor, type ModuleId } from '../core/modules/modules.ts';
+import { MODULES } from '../registry/modules.ts';
 import { FolderPane } from './nav/FolderPane.tsx';
 import { NavRail } from './nav/NavRail.tsx';
 import { Splitter } from './Splitter.tsx';

@@ -4,7 +4,7 @@
 // 1024 x 640.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { MODULES } from '../../pages/core/modules/modules.ts';
+import { MODULES } from '../../pages/registry/modules.ts';
 import { signedInDesk, type Desk } from './workspaceKit.ts';
 
 const SIZES = [

@@ -13,6 +13,7 @@ const MOUNT = `
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NewCustomerForm } from './pages/shop/customers/NewCustomerForm.tsx';
+import './pages/registry/modules.ts';
 const pane = document.querySelector('.reading-pane');
 for (const child of pane.children) child.style.display = 'none';
 const place = document.createElement('div');
@@ -44,6 +45,7 @@ it('shows the new-customer form with the service\'s refusal of a taken e-mail', 
 // The orders module's "Wycena z zamówienia" calls this with the order it shows.
 const DRAFT_FROM_ORDER = `
 import { createQuoteDrafts } from './pages/shop/quotes/quoteDrafts.ts';
+import './pages/registry/modules.ts';
 window.draftFromOrder = (order) => createQuoteDrafts({ read: () => ({}), report: () => undefined }).quoteFromOrder(order);
 `;
 

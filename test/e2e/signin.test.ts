@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { MODULES } from '../../pages/core/modules/modules.ts';
+import { MODULES } from '../../pages/registry/modules.ts';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signIn } from './barsKit.ts';
 import { startDesktop } from './desktop.ts';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContextMenuOps, type CtxDeps } from './contextMenuRun.ts';
 import type { WorkspaceValues } from '../workspace/workspaceValues.ts';
 import { fail, kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
+import '../../../test/moduleTable.ts';
 
 let k: Kit;
 let writeText: ReturnType<typeof vi.fn>;

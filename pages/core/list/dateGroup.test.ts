@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dateGroup } from './dateGroup.ts';
 import { groups } from './groups.ts';
+import '../../../test/moduleTable.ts';
 
 afterEach(() => {
   vi.unstubAllEnvs();

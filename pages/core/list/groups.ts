@@ -1,19 +1,20 @@
+import { specialListOf, factsOf } from '../modules/moduleTable.ts';
 import { dateGroup } from './dateGroup.ts';
 import { firstText, type ListRow } from './row.ts';
 
 /** A caption and its rows; an empty caption draws no header. */
 export type DayGroup = [title: string, rows: ListRow[]];
 
-const FINANCE_FOLDERS: Record<string, string> = { prices: 'Historia wycen', costs: 'Koszty', settings: 'Ustawienia' };
+/** The one caption over a folder's rows, or none to group them by day. */
+function captionOf(rows: ListRow[], moduleId: string, folderId: string): string | undefined {
+  const special = specialListOf(moduleId, folderId);
+  if (special) return typeof special.caption === 'string' ? special.caption : special.caption(rows);
+  return factsOf(moduleId)?.undated ? '' : undefined;
+}
 
 export function groups(rows: ListRow[], moduleId: string, folderId: string, now: Date = new Date()): DayGroup[] {
-  if (moduleId === 'catalog') return [['', rows]];
-  if (moduleId === 'app') return [[folderId === 'screens' ? 'Ekrany startowe' : '', rows]];
-  if (moduleId === 'finance') {
-    const title = FINANCE_FOLDERS[folderId];
-    if (title) return [[title, rows]];
-    if (rows.length > 0 && firstText(rows[0].date) === '') return [['Podsumowanie', rows]];
-  }
+  const caption = captionOf(rows, moduleId, folderId);
+  if (caption !== undefined) return [[caption, rows]];
   const byTitle = new Map<string, ListRow[]>();
   for (const row of rows) {
     const title = dateGroup(firstText(row.date, row.registered, row.modified), now);

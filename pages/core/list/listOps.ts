@@ -6,15 +6,13 @@ import { currentModule, listedModule } from '../workspace/workspaceDerive.ts';
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 import { createListLoader } from './loader.ts';
 import { reloadOnListSubject } from './reload.ts';
-import type { ToolList } from './special.ts';
 
-export function createListOps(store: WorkspaceStore, endSession: (reason: string) => unknown, toolList?: ToolList) {
+export function createListOps(store: WorkspaceStore, endSession: (reason: string) => unknown) {
   const progress = createProgress(store);
   const loader = createListLoader({
     store,
     mod: () => listedModule(store.get()),
     progress,
-    toolList,
     // Unlike the account menu's sign-out, a refused list leaves the settings frame as it is.
     signOut: () => void endSession(SESSION_EXPIRED),
   });

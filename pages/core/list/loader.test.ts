@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
 import { bridgeAndTimersPerTest } from '../../../test/bridgeTimers.ts';
-import { MODULES, type ModuleDescriptor } from '../modules/modules.ts';
+import type { ModuleDescriptor } from '../modules/modules.ts';
+import { MODULES } from '../../registry/modules.ts';
 import { createProgress } from '../progress/progress.ts';
 import { createListLoader, type ListState } from './loader.ts';
 

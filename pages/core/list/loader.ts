@@ -7,7 +7,8 @@ import { CLOSE_AFTER } from '../progress/progress.ts';
 import { findFolder, listQuery, listWhat } from './query.ts';
 import type { ListRow } from './row.ts';
 import type { WorkspaceValues } from '../workspace/workspaceValues.ts';
-import { financeOrderRow, neverPages, specialList, type SpecialList, type ToolList } from './special.ts';
+import type { SpecialList } from './special.ts';
+import { specialListOf } from '../modules/moduleTable.ts';
 import { connectingText, tick, TICK_MS } from './ticker.ts';
 import { messageOf } from '../rest/errors.ts';
 
@@ -20,8 +21,6 @@ interface Deps {
   /** The module shown now; none when the account may open no module. */
   mod(): ModuleDescriptor | null;
   progress: Progress;
-  /** The lists the shop's tool folders build themselves. */
-  toolList?: ToolList;
   /** A refused token ends the session: the host forgets the pair and the page shows the sign-in. */
   signOut(): void;
 }
@@ -32,7 +31,7 @@ function isNetworkFailure(err: unknown): boolean {
   return err instanceof ApiError && (err.status === 0 || err.code === 'crm_network');
 }
 
-export function createListLoader({ store, mod, progress, toolList, signOut }: Deps) {
+export function createListLoader({ store, mod, progress, signOut }: Deps) {
   let generation = 0;
   let moreToken = 0;
   let ticker: ReturnType<typeof setInterval> | undefined;
@@ -43,9 +42,8 @@ export function createListLoader({ store, mod, progress, toolList, signOut }: De
   };
 
   async function fetchFirst(m: ModuleDescriptor, s: ListState): Promise<SpecialList> {
-    const view = findFolder(m, s.folderId)?.query?.view ?? '';
-    const special = toolList?.(m.id, view) ?? specialList(m.id, view);
-    if (special) return special();
+    const special = specialListOf(m.id, s.folderId);
+    if (special) return special.load(findFolder(m, s.folderId)?.query?.view ?? '', () => store.get());
     const page = await apiList<ListRow>(listPath(m.id), listQuery(m, s, 1, pageSize(m.id)));
     const list: SpecialList = { rows: page.items, total: page.total, pages: page.pages };
     if (m.id === 'invoices' && page.configured !== undefined) list.invoicesConfigured = page.configured;
@@ -104,7 +102,8 @@ export function createListLoader({ store, mod, progress, toolList, signOut }: De
   async function loadMore(): Promise<void> {
     const s = store.get();
     const m = mod();
-    if (!s.me || !m || s.loading || s.loadingMore || s.listPage >= s.listPages || neverPages(m.id, s.folderId)) return;
+    const special = m && specialListOf(m.id, s.folderId);
+    if (!s.me || !m || s.loading || s.loadingMore || s.listPage >= s.listPages || special?.whole) return;
     const gen = generation;
     const token = ++moreToken;
     const next = s.listPage + 1;
@@ -113,10 +112,8 @@ export function createListLoader({ store, mod, progress, toolList, signOut }: De
     store.set({ loadingMore: true });
     progress.start({ id: 'sync', label: `Dociąganie: ${m.label}`, percent: 40, status: 'running', detail: `Strona ${next}/${s.listPages} z ${host}…` });
     try {
-      // The finance orders folder lists orders, so its next pages come from the orders list too.
-      const financeOrders = m.id === 'finance' && s.folderId === 'orders';
-      const page = financeOrders
-        ? await apiList<ListRow>(listPath('orders'), { per_page: 50, page: next })
+      const page = special?.more
+        ? await special.more(next)
         : await apiList<ListRow>(listPath(m.id), listQuery(m, s, next, pageSize(m.id)));
       if (gen !== generation) return;
       const seen = new Set(store.get().rows.map((r) => String(r.id)));
@@ -125,7 +122,7 @@ export function createListLoader({ store, mod, progress, toolList, signOut }: De
         const key = String(item.id);
         if (seen.has(key)) continue;
         seen.add(key);
-        fresh.push(financeOrders ? financeOrderRow(item) : item);
+        fresh.push(item);
       }
       const pages = Math.max(1, page.pages);
       store.set({ rows: [...store.get().rows, ...fresh], listPage: next, listPages: pages });

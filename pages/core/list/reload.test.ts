@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
 import { PANE_KEY, UI_KEY } from '../workspace/prefs.ts';
 import { createWorkspace } from '../workspace/workspace.ts';
+import '../../../test/moduleTable.ts';
 
 const ADMIN = { id: 1, login: 'anna', caps: { kelvora_shelter_crm_access: true, kelvora_shelter_crm_requests: true, kelvora_shelter_crm_shelters: true } };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { money } from '../helpers/money.ts';
 import { metaOf, subjectOf, titleOf, unread } from './rowTexts.ts';
+import '../../../test/moduleTable.ts';
 
 type Case = [moduleId: string, row: Record<string, unknown>, text: string];
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../rest/apiError.ts';
-import { MODULES, deletePath, detailPath, firstFolderId, listPath, modulesFor, pageSize, rowKey } from './modules.ts';
+import { deletePath, detailPath, firstFolderId, listPath, modulesFor, pageSize, rowKey } from './modules.ts';
+import { MODULES } from '../../registry/modules.ts';
 
 const ACCESS = 'kelvora_shelter_crm_access';
 const key = (w: string) => `kelvora_shelter_crm_${w}`;

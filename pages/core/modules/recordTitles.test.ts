@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { titleFor } from './recordTitles.ts';
+import '../../../test/moduleTable.ts';
 
 describe('titleFor', () => {
   it.each([

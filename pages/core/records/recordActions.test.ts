@@ -6,6 +6,7 @@ import { createRecordOpening } from './recordOpening.ts';
 import { createProgress } from '../progress/progress.ts';
 import type { WorkspaceStore, WorkspaceValues } from '../workspace/workspaceValues.ts';
 import { fail, kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
+import '../../../test/moduleTable.ts';
 
 let k: Kit;
 beforeEach(() => {

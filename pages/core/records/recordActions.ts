@@ -2,8 +2,8 @@
 import { api } from '../rest/api.ts';
 import { confirmDanger } from '../helpers/helpers.ts';
 import { deletePath, detailPath, rowKey, type ModuleId } from '../modules/modules.ts';
+import { factsOf } from '../modules/moduleTable.ts';
 import type { ListRow } from '../list/row.ts';
-import type { ToolList } from '../list/special.ts';
 import { CLOSE_AFTER } from '../progress/progress.ts';
 import type { ProgressTask } from '../progress/task.ts';
 import { rowCopyText } from '../contextMenu/contextMenu.ts';
@@ -48,8 +48,6 @@ export interface ShopActions {
   patchAppSlide?(fields: object): void;
   moveAppSlide?(step: -1 | 1): void;
   saveAppSettings?(): Promise<void>;
-  /** The lists the shop's tool folders build themselves. */
-  toolList?: ToolList;
 }
 
 export type InvoiceAction = 'ksef' | 'email';
@@ -78,9 +76,6 @@ const nameOf = (r: ListRow, ...keys: string[]) => String(firstOf(r, ...keys) ?? 
 const SELECTED_ITEMS = { one: 'zaznaczoną pozycję', few: 'zaznaczone pozycje', many: 'zaznaczonych pozycji' };
 const CODES = { one: 'kod', few: 'kody', many: 'kodów' };
 
-/** The modules whose New opens a create form in the reading pane. */
-export const CREATE_FORMS: readonly ModuleId[] = ['users', 'catalog', 'customers', 'animals', 'filters', 'discounts'];
-
 export function deleteQuestion(moduleId: string, targets: ListRow[]): string {
   if (targets.length > 1) return `Usunąć ${counted(targets.length, SELECTED_ITEMS)}? Tego nie da się cofnąć z CRM.`;
   const t = targets[0];
@@ -105,9 +100,9 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
     const m = s.mod.id;
     if (m === 'quotes') {
       openQuoteWindow();
-    } else if (CREATE_FORMS.includes(m)) {
+    } else if (factsOf(m)?.createForm) {
       openCreateForm(m);
-      if (m === 'users') d.loadRoles();
+      if (factsOf(m)?.needsRoles) d.loadRoles();
     } else if (m === 'app') {
       d.shop?.addAppSlide?.();
     } else if (m === 'orders') {

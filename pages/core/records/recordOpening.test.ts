@@ -3,6 +3,7 @@ import type { ApiResponse } from '../../../bridge/contract.ts';
 import { createRecordOpening, viewOf } from './recordOpening.ts';
 import type { ModuleId } from '../modules/modules.ts';
 import { deferred, fail, kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
+import '../../../test/moduleTable.ts';
 
 let k: Kit;
 beforeEach(() => {

@@ -2,8 +2,8 @@
 // Every record load and every clearing of the shown record takes a new generation; an answer that
 // arrives under an older one is dropped, so the last click wins whatever order the answers come in.
 import { api } from '../rest/api.ts';
-import { recordPath } from '../modules/recordPath.ts';
-import { detailPath, firstFolderId, isOneOf, type ModuleId, type RawModuleId } from '../modules/modules.ts';
+import { detailPath, firstFolderId, type ModuleId, type RawModuleId } from '../modules/modules.ts';
+import { factsOf } from '../modules/moduleTable.ts';
 import type { ListRow } from '../list/row.ts';
 import { toast } from '../toast/toast.ts';
 import { deriveWorkspace } from '../workspace/workspaceDerive.ts';
@@ -15,9 +15,8 @@ import type { RoleLabels } from '../session/currentUser.ts';
 
 export const CREATE_OFF = { creating: null } as const;
 
-export const SHOP_TARGETS: readonly ModuleId[] = ['orders', 'catalog', 'quotes', 'customers', 'invoices'];
-
-const isShopTarget = (id: RawModuleId): id is ModuleId => isOneOf(SHOP_TARGETS, id);
+/** A jump opens only the records of a module that shows them by its own view. */
+const isJumpTarget = (id: RawModuleId): id is ModuleId => factsOf(id)?.jump === true;
 
 const SELECTION_OFF = { selectedIds: new Set<string>(), selectedId: null, anchorId: null };
 
@@ -73,29 +72,21 @@ export function createRecordOpening(store: WorkspaceStore) {
       newGeneration();
       show(detail, m);
     };
-    if (m === 'finance') {
-      if (row._summary) return showNow(row._summary as Rec);
-      if (s.folderId === 'costs') return showNow(row);
-      if (s.folderId === 'prices' || s.folderId === 'settings') return showNow({ _financeView: s.folderId });
-      if (typeof row.id === 'number') {
-        return load(() => recordPath('/finance/order', row.id), (rec) => show(rec, m), () => show(null));
-      }
-      return showNow(null);
-    }
-    if (m === 'catalog' && (s.folderId === 'shipping' || s.folderId === 'sales')) return showNow({ _catalogView: s.folderId });
-    if (m === 'app') return showNow(row);
+    const opening = factsOf(m)?.openRow?.(row, s.folderId);
+    if (opening && 'show' in opening) return showNow(opening.show);
+    if (opening) return load(opening.path, (rec) => show(rec, m), () => show(null));
     await load(
       () => detailPath(m, row.id),
       (rec) => {
         show(rec, m);
-        if (m === 'users') loadRoles();
+        if (factsOf(m)?.needsRoles) loadRoles();
       },
       () => show(row, m, true),
     );
   }
 
   async function openTarget(moduleId: RawModuleId, id: unknown): Promise<void> {
-    if (!isShopTarget(moduleId) || id == null || id === 0 || id === '') return;
+    if (!isJumpTarget(moduleId) || id == null || id === 0 || id === '') return;
     set({ moduleId, folderId: 'all', tabId: 'all', selectedId: id as RowId, ...CREATE_OFF, globalSearch: false });
     await load(() => detailPath(moduleId, id), (rec) => show(rec, moduleId), () => show(null));
   }
@@ -103,9 +94,10 @@ export function createRecordOpening(store: WorkspaceStore) {
   async function openRowInNewWindow(row: ListRow): Promise<void> {
     const s = get();
     const m = s.mod.id;
-    // A finance record window shows an order: the rows of the other finance folders (summary figures, price
-    // log, costs, settings) would open an unrelated order under their own id.
-    const tool = (m === 'finance' && (!!row._summary || s.folderId !== 'orders')) || (m === 'catalog' && (s.folderId === 'shipping' || s.folderId === 'sales'));
+    // A row that shows something other than a record (summary figures, a price log entry, a tool) would open
+    // an unrelated record under its own id.
+    const opening = factsOf(m)?.openRow?.(row, s.folderId);
+    const tool = !!opening && 'show' in opening;
     const n = Number(row.id);
     // Where the record window has no view for the module, the record shows in the reading pane.
     if (tool || !s.opensWindow || !Number.isFinite(n) || n <= 0) return openRow(row);

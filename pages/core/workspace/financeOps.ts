@@ -1,5 +1,6 @@
 // The finance state of the main window: the report settings and the wholesale pricing it holds, their
 // changes, and what a catalogue loop needs of the window (its one lock, the progress panel, the list).
+import { CAPS } from '../modules/capabilities.ts';
 import { granted } from '../modules/modules.ts';
 import type { Progress } from '../progress/progress.ts';
 import { asRecord, type Rec } from '../records/record.ts';
@@ -33,7 +34,7 @@ interface Deps {
 }
 
 export function createFinanceOps(store: WorkspaceStore, d: Deps) {
-  const canEdit = () => granted(capsOf(store.get().me), 'kelvora_crm_finance_edit');
+  const canEdit = () => granted(capsOf(store.get().me), CAPS.financeEdit);
   const settingsQueue = serial();
   const pricingQueue = serial();
 

@@ -5,7 +5,7 @@ import type { CurrentUser } from '../session/currentUser.ts';
 import { subscribeToasts, type Toast } from '../toast/toast.ts';
 import { createWorkspace, type WorkspaceDeps } from './workspace.ts';
 import { buildWorkspaceState } from './workspaceMembers.ts';
-import { MODULES } from '../modules/modules.ts';
+import { MODULES } from '../../registry/modules.ts';
 
 const cap = (w: string) => `kelvora_shelter_crm_${w}`;
 const user = (caps: Record<string, unknown>): CurrentUser => ({ id: 1, login: 'anna', caps });

@@ -1,4 +1,5 @@
 // Values worked out from the workspace values on every change; pure.
+import { CAPS } from '../modules/capabilities.ts';
 import { capsOf } from '../session/currentUser.ts';
 import { granted, isDeletable, modulesFor, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from '../modules/modules.ts';
 import { groupsOf, type DayGroup } from '../list/groups.ts';
@@ -70,10 +71,10 @@ export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
     folder,
     tab: mod.tabs?.find((t) => t.id === v.tabId) ?? null,
     canWrite: !!mod.writeCap && granted(caps, mod.writeCap),
-    canInvoice: granted(caps, 'kelvora_crm_invoices_write'),
-    canQuotes: granted(caps, 'kelvora_crm_quotes_write'),
-    finance: granted(caps, 'kelvora_crm_finance_view'),
-    canFinanceEdit: granted(caps, 'kelvora_crm_finance_edit'),
+    canInvoice: granted(caps, CAPS.invoicesWrite),
+    canQuotes: granted(caps, CAPS.quotesWrite),
+    finance: granted(caps, CAPS.financeView),
+    canFinanceEdit: granted(caps, CAPS.financeEdit),
     opensWindow: mod.id === 'quotes' || v.recordWindows.has(mod.id),
     selectedRow,
     selectedCount: v.selectedIds.size || (selectedRow ? 1 : 0),

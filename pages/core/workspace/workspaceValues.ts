@@ -3,7 +3,8 @@
 import type { Theme } from '../../../bridge/contract.ts';
 import type { ContextMenuState } from '../contextMenu/contextMenu.ts';
 import type { CurrentUser, RoleLabels } from '../session/currentUser.ts';
-import { MODULES, type ModuleDescriptor, type ModuleId } from '../modules/modules.ts';
+import type { ModuleDescriptor, ModuleId } from '../modules/modules.ts';
+import { moduleTable } from '../modules/moduleTable.ts';
 import type { ListRow } from '../list/row.ts';
 import type { Density, Layout, PaneSizes, StoredLayout, UiPrefs } from './prefs.ts';
 import type { ProgressTask } from '../progress/task.ts';
@@ -124,7 +125,7 @@ export type WorkspaceStore = Store<WorkspaceValues>;
 export type StoredPrefs = Partial<PaneSizes & UiPrefs>;
 
 export function initialValues(
-  prefs: StoredPrefs = {}, recordWindows: ReadonlySet<string> = new Set(), modules: readonly ModuleDescriptor[] = MODULES,
+  prefs: StoredPrefs = {}, recordWindows: ReadonlySet<string> = new Set(), modules: readonly ModuleDescriptor[] = moduleTable().modules,
 ): WorkspaceValues {
   const layout = prefs.layout ?? 'preview';
   return {

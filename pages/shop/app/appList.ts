@@ -1,8 +1,8 @@
 // The list of the mobile app's folders: built from the unsaved settings while there are any, else from GET /app.
-import type { SpecialList } from '../../core/list/special.ts';
+import type { ListReader, SpecialList } from '../../core/list/special.ts';
+import type { SpecialListEntry } from '../../core/modules/moduleTable.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
-import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
 import { appSettingsOf } from './appOps.ts';
 import { appRowsOf } from './appRows.ts';
 import { normalizeAppSettings, type AppSettings } from './appSettings.ts';
@@ -15,25 +15,28 @@ function focusedSlide(selectedId: unknown): number | undefined {
   return m ? Number(m[1]) : undefined;
 }
 
-export function appList(store: WorkspaceStore, view: string): () => Promise<SpecialList> {
-  return async () => {
-    const before = store.get();
-    let settings: AppSettings | null = before.appDirty ? appSettingsOf(before) : null;
-    let dirty = settings !== null;
-    if (!settings) {
-      settings = normalizeAppSettings(await api('/app'));
-      // An edit typed while the answer was on its way is newer than it: the edit stays, unsaved.
-      const now = store.get();
-      const edited = now.appDirty ? appSettingsOf(now) : null;
-      if (edited) {
-        settings = edited;
-        dirty = true;
-      }
+async function appList(view: string, read: ListReader): Promise<SpecialList> {
+  const before = read();
+  let settings: AppSettings | null = before.appDirty ? appSettingsOf(before) : null;
+  let dirty = settings !== null;
+  if (!settings) {
+    settings = normalizeAppSettings(await api('/app'));
+    // An edit typed while the answer was on its way is newer than it: the edit stays, unsaved.
+    const now = read();
+    const edited = now.appDirty ? appSettingsOf(now) : null;
+    if (edited) {
+      settings = edited;
+      dirty = true;
     }
-    const { rows, focused } = appRowsOf(settings, view || 'screens', focusedSlide(store.get().selectedId) ?? 0);
-    return {
-      rows, total: rows.length, pages: 1, detail: focused, selectedId: focused ? (focused.id as string) : null,
-      appSettings: settings as unknown as Rec, appDirty: dirty,
-    };
+  }
+  const { rows, focused } = appRowsOf(settings, view || 'screens', focusedSlide(read().selectedId) ?? 0);
+  return {
+    rows, total: rows.length, pages: 1, detail: focused, selectedId: focused ? (focused.id as string) : null,
+    appSettings: settings as unknown as Rec, appDirty: dirty,
   };
 }
+
+/** Every folder of the app is one of these lists, whole on its page; only the start screens have a caption. */
+const appFolder = (caption: string): SpecialListEntry => ({ load: appList, whole: true, caption });
+
+export const APP_LISTS = { byFolder: { screens: appFolder('Ekrany startowe') }, other: appFolder('') };

@@ -4,7 +4,6 @@ import { deriveWorkspace } from '../../core/workspace/workspaceDerive.ts';
 import type { WorkspaceValues } from '../../core/workspace/workspaceValues.ts';
 import { MODULES_WITH_TOOLS } from '../../../test/shopToolModules.ts';
 import { deferred, fail, kit, ok, type Kit } from '../../../test/workspaceTestKit.ts';
-import { appList } from './appList.ts';
 import { appSettingsOf, createAppOps } from './appOps.ts';
 
 const EDITOR = { kelvora_shelter_crm_access: true, kelvora_shelter_crm_site: true };
@@ -25,7 +24,7 @@ afterEach(() => k.done());
 
 async function appWorkspace(values: Partial<WorkspaceValues> = {}, caps: Record<string, unknown> = EDITOR, modules = MODULES_WITH_TOOLS) {
   const ws = createWorkspace({
-    themeRoot: null, modules, shop: (store) => ({ ...createAppOps(store), toolList: (m, view) => (m === 'app' ? appList(store, view) : null) }),
+    themeRoot: null, modules, shop: createAppOps,
   });
   ws.store.set({ boot: false, me: { id: 1, login: 'anna', caps }, moduleId: 'app', folderId: 'screens', ...values });
   await ws.ops.loadList();

@@ -9,6 +9,7 @@ import { batchStep, stepPercent } from './batchStep.ts';
 import {
   applyCatalogPrices, applyCatalogSales, LOOP_BUSY, NO_COST_PRICING, type CatalogLoopHost, type SalesJob,
 } from './catalogLoops.ts';
+import '../../../test/moduleTable.ts';
 
 const FINANCE = { kelvora_shelter_crm_access: true, kelvora_crm_finance_view: true, kelvora_crm_finance_edit: true };
 const COST: RepricingOptions = { mode: 'cost_margin', pct: 12.5, ending: '99', scope: 'all', touchSale: true };

@@ -1,5 +1,6 @@
 // The customers' entry in the record-view registry: the customer card, in the reading pane after a jump and
 // in a record window, and the quick-create form.
+import { CAPS } from '../../core/modules/capabilities.ts';
 import { granted } from '../../core/modules/modules.ts';
 import type { Rec } from '../../core/records/record.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
@@ -7,14 +8,12 @@ import { CustomerDetail } from './CustomerDetail.tsx';
 import { readCustomer } from './customer.ts';
 import { NewCustomerForm } from './NewCustomerForm.tsx';
 
-const CUSTOMERS_WRITE = 'kelvora_crm_customers_write';
-const QUOTES_WRITE = 'kelvora_crm_quotes_write';
 
 function CustomerCard({ record, rights, changes, shop }: RecordViewProps) {
   const quote = shop.quoteFromCustomer;
   return (
-    <CustomerDetail customer={readCustomer(record)} canWrite={granted(rights.caps, CUSTOMERS_WRITE)}
-      onQuote={quote && granted(rights.caps, QUOTES_WRITE) ? () => void quote(record) : undefined}
+    <CustomerDetail customer={readCustomer(record)} canWrite={granted(rights.caps, CAPS.customersWrite)}
+      onQuote={quote && granted(rights.caps, CAPS.quotesWrite) ? () => void quote(record) : undefined}
       onOpenOrder={(id) => changes.openOther('orders', id)} onOpenQuote={(id) => changes.openOther('quotes', id)}
       onPatched={(c) => changes.onPatched(c as unknown as Rec)} onDeleted={changes.onDeleted} />
   );

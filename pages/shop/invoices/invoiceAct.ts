@@ -1,6 +1,7 @@
 // KSeF submission and e-mail of the invoice in the main window's reading pane. Each costs something, so a
 // second start on the same invoice while one runs is dropped; the answer lands on the invoice it is for.
 // Only a record fetched as an invoice is sent: after a jump the shown record may be an order of the same id.
+import { CAPS } from '../../core/modules/capabilities.ts';
 import { granted, rowKey } from '../../core/modules/modules.ts';
 import { recordPath } from '../../core/modules/recordPath.ts';
 import type { InvoiceAction } from '../../core/records/recordActions.ts';
@@ -11,7 +12,6 @@ import { capsOf } from '../../core/session/currentUser.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
 
-export const INVOICES_WRITE = 'kelvora_crm_invoices_write';
 export const INVOICE_FAILED = 'Błąd Fakturowni';
 
 function invoiceActPath(id: unknown, kind: InvoiceAction): string {
@@ -37,7 +37,7 @@ export async function postInvoiceAct(id: unknown, kind: InvoiceAction): Promise<
 export function createInvoiceAct(store: WorkspaceStore) {
   return async function invoiceAct(kind: InvoiceAction): Promise<void> {
     const { detail, detailModule, me } = store.get();
-    if (!granted(capsOf(me), INVOICES_WRITE) || detailModule !== 'invoices') return;
+    if (!granted(capsOf(me), CAPS.invoicesWrite) || detailModule !== 'invoices') return;
     const id = detail?.id;
     if (id === undefined || id === null || id === '') return;
     try {

@@ -3,6 +3,7 @@ import { createWorkspace } from '../../core/workspace/workspace.ts';
 import { deferred } from '../../../test/workspaceTestKit.ts';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
 import { createShowInvoice } from './showInvoice.ts';
+import '../../../test/moduleTable.ts';
 
 let crm: FakeBridge;
 beforeEach(() => (crm = installFakeBridge()));

@@ -1,20 +1,19 @@
 // The catalogue's entry in the record-view registry: the product card, in the reading pane after a jump and
 // in a record window, and the quick-create form.
+import { CAPS } from '../../core/modules/capabilities.ts';
 import { granted } from '../../core/modules/modules.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
 import { NewProductForm } from './NewProductForm.tsx';
 import { ProductDetail } from './ProductDetail.tsx';
 import { readProduct } from './product.ts';
 
-const FINANCE_VIEW = 'kelvora_crm_finance_view';
-const QUOTES_WRITE = 'kelvora_crm_quotes_write';
 
 // The offer buttons make a draft from the record as the server sent it, with the picked variant.
 function Product({ record, rights, shop }: RecordViewProps) {
   const offer = shop.quoteFromProduct;
   return (
-    <ProductDetail product={readProduct(record)} finance={granted(rights.caps, FINANCE_VIEW)}
-      canQuote={!!offer && granted(rights.caps, QUOTES_WRITE)} onOffer={(_, variant) => void offer?.(record, variant && { ...variant })} />
+    <ProductDetail product={readProduct(record)} finance={granted(rights.caps, CAPS.financeView)}
+      canQuote={!!offer && granted(rights.caps, CAPS.quotesWrite)} onOffer={(_, variant) => void offer?.(record, variant && { ...variant })} />
   );
 }
 

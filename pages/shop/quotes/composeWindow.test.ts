@@ -5,6 +5,7 @@ import {
 } from './composeWindow.ts';
 import type { EditorOps } from './editorOps.ts';
 import { quote } from './testkit.ts';
+import '../../../test/moduleTable.ts';
 
 let crm: FakeBridge;
 beforeEach(() => {

@@ -1,5 +1,6 @@
 // The quote compose window's state and what it does: load the user, the quote and the mailboxes once,
 // run the editor's operations from its command bar, and tell the host of every store.
+import { CAPS } from '../../core/modules/capabilities.ts';
 import { bridge } from '../../core/page/bridge.ts';
 import { createStore, type Store } from '../../core/helpers/store.ts';
 import { isRecord } from '../../core/records/record.ts';
@@ -11,7 +12,6 @@ import type { EditorOps } from './editorOps.ts';
 import { quoteMailSubject } from './offerText.ts';
 import { emptyQuote, quotePath, readQuote, type Quote } from './quote.ts';
 
-export const QUOTES_WRITE = 'kelvora_crm_quotes_write';
 export const NEW_QUOTE_TITLE = 'Nowa oferta handlowa';
 const ROUTE = '#/compose/quote';
 
@@ -45,7 +45,7 @@ export function quoteIdFromHash(hash: string): number {
   return Number.isSafeInteger(id) && id > 0 ? id : 0;
 }
 
-export const canWrite = (s: ComposeState): boolean => capsOf(s.me)[QUOTES_WRITE] === true;
+export const canWrite = (s: ComposeState): boolean => capsOf(s.me)[CAPS.quotesWrite] === true;
 
 export const windowTitle = (s: ComposeState): string => (s.quote.id > 0 ? quoteMailSubject(s.quote) : NEW_QUOTE_TITLE);
 

@@ -4,6 +4,7 @@ import { bridgeAndTimersPerTest } from '../../../test/bridgeTimers.ts';
 import { avatarTone, createCustomerLookup, customerLabel, withCustomer } from './customerLookup.ts';
 import { createEditorStore } from './editorState.ts';
 import { customer, NOON, quote } from './testkit.ts';
+import '../../../test/moduleTable.ts';
 
 it.each([
   [{ display_name: 'Ala Nowak', first_name: 'A', last_name: 'B', email: 'e' }, 'Ala Nowak'],

@@ -5,6 +5,7 @@ import { createEditorOps, NO_EMAIL } from './editorOps.ts';
 import { createEditorStore } from './editorState.ts';
 import type { Quote } from './quote.ts';
 import { item, quote } from './testkit.ts';
+import '../../../test/moduleTable.ts';
 
 let crm: FakeBridge;
 beforeEach(() => {

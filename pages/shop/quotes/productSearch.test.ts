@@ -6,6 +6,7 @@ import { typedValue } from '../../kit/forms/DecimalInput.tsx';
 import { addFromProduct, addingQty, createProductSearch } from './productSearch.ts';
 import { withTotals } from './quote.ts';
 import { item, product, quote, variant } from './testkit.ts';
+import '../../../test/moduleTable.ts';
 
 describe('addFromProduct', () => {
   const names = (q: ReturnType<typeof addFromProduct>) => q.items.map((l) => [l.name, l.qty]);

@@ -3,6 +3,7 @@ import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts'
 import { daysFromNow, emptyQuote, payload, readQuote, STATUSES, validUntilPlus, withTotals } from './quote.ts';
 import { persistQuoteSent } from './quoteSent.ts';
 import { item, NOON, quote } from './testkit.ts';
+import '../../../test/moduleTable.ts';
 
 describe('withTotals', () => {
   it.each([

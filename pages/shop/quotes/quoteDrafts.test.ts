@@ -4,6 +4,7 @@ import { NO_LIST, type ShopView } from '../../core/records/shopActions.ts';
 import type { ToastKind } from '../../core/toast/toast.ts';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
 import { createQuoteDrafts, DRAFT_FAILED, DRAFT_OPENED } from './quoteDrafts.ts';
+import '../../../test/moduleTable.ts';
 
 let crm: FakeBridge;
 let reports: [string, ToastKind][];

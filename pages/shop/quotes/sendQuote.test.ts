@@ -3,6 +3,7 @@ import type { ApiResponse } from '../../../bridge/contract.ts';
 import { deferred, fail, kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
 import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
 import { createSendQuote } from './sendQuote.ts';
+import '../../../test/moduleTable.ts';
 
 let k: Kit;
 let store: WorkspaceStore;

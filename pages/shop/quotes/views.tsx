@@ -1,15 +1,15 @@
 // The quotes' entry in the record-view registry: the offer sheet with its actions, in the reading pane
 // and in a record window.
+import { CAPS } from '../../core/modules/capabilities.ts';
 import { granted } from '../../core/modules/modules.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
-import { QUOTES_WRITE } from './composeWindow.ts';
 import { QuoteDetail } from './QuoteDetail.tsx';
 import { readQuote } from './quote.ts';
 
 // Writing a quote takes the quotes key, whichever module's screen shows it.
 function Quote({ record, rights, changes }: RecordViewProps) {
   const quote = readQuote(record);
-  const canWrite = granted(rights.caps, QUOTES_WRITE);
+  const canWrite = granted(rights.caps, CAPS.quotesWrite);
   return (
     <QuoteDetail
       quote={quote}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, kit, ok, type Kit } from '../../../test/workspaceTestKit.ts';
-import { MODULES, type ModuleDescriptor } from '../../core/modules/modules.ts';
+import { type ModuleDescriptor } from '../../core/modules/modules.ts';
+import { MODULES } from '../../registry/modules.ts';
 import type { CommandBarState } from './commandBarReads.ts';
 import { commandOps } from './commandOps.ts';
 

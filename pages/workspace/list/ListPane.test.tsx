@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { groups } from '../../core/list/groups.ts';
 import type { ListRow } from '../../core/list/row.ts';
-import { MODULES, type ModuleDescriptor } from '../../core/modules/modules.ts';
+import { type ModuleDescriptor } from '../../core/modules/modules.ts';
+import { MODULES } from '../../registry/modules.ts';
 import { ListPane, type ListPaneProps } from './ListPane.tsx';
 
 const mod = (id: string) => MODULES.find((m) => m.id === id) as ModuleDescriptor;

@@ -1,6 +1,7 @@
 import { Fragment, memo, useLayoutEffect, useRef } from 'react';
 import { GIcon } from '../../kit/GIcon.tsx';
-import { isOneOf, MODULE_ICONS, SHOP_MODULE_IDS, type ModuleDescriptor, type ModuleId } from '../../core/modules/modules.ts';
+import type { ModuleDescriptor, ModuleId } from '../../core/modules/modules.ts';
+import { MODULE_ICONS, SHOP_MODULES } from '../../registry/modules.ts';
 import { scrollToShow } from '../list/listGeometry.ts';
 import { ScrollMore } from '../ScrollMore.tsx';
 import { useScrollEdges } from '../scrollEdges.ts';
@@ -19,7 +20,7 @@ export const railText = (label: string) => label.replace(/(^|\s)(\p{L})\s/gu, '$
 
 /** The shop's modules follow the portal's below a divider. */
 const startsShop = (modules: readonly ModuleDescriptor[], i: number) =>
-  i > 0 && isOneOf(SHOP_MODULE_IDS, modules[i].id) && !isOneOf(SHOP_MODULE_IDS, modules[i - 1].id);
+  i > 0 && SHOP_MODULES.has(modules[i].id) && !SHOP_MODULES.has(modules[i - 1].id);
 
 function RailButton({ icon, label, title, active, onClick }: { icon: string; label: string; title: string; active?: boolean; onClick: () => void }) {
   return (

@@ -1,5 +1,7 @@
 // Which view the reading pane shows: the first matching rule wins; none means the empty state.
-import { isKnownModule, isOneOf, type ModuleId } from '../../core/modules/modules.ts';
+import { isKnownModule, type ModuleId } from '../../core/modules/modules.ts';
+import { factsOf } from '../../core/modules/moduleTable.ts';
+import { folderPanelOf, recordPanelOf, type ShopTool } from '../../registry/toolPanels.tsx';
 import type { Rec } from '../../core/records/record.ts';
 import type { ShopTool } from '../../registry/toolPanels.tsx';
 
@@ -27,26 +29,10 @@ export interface ReadingRouteInput {
   appSettingsLoaded: boolean;
 }
 
-/** Shop records a jump shows in the main window by their own view; each shop view adds its module here. */
-const JUMP_VIEWS: readonly ModuleId[] = ['orders', 'quotes', 'customers', 'catalog', 'invoices'];
-
-const APP_PANELS: Record<string, ShopTool> = { look: 'AppLookPanel', buttons: 'AppButtonsPanel', stores: 'AppStoresPanel' };
-const FINANCE_PANELS: Record<string, ShopTool> = {
-  prices: 'FinancePricesPanel', costs: 'FinanceCostsPanel', settings: 'FinanceSettingsPanel',
-};
-
-/** The tool panels a folder shows with or without an open record. */
-function folderTool(m: string, folderId: string, appSettingsLoaded: boolean): ShopTool | null {
-  if (m === 'catalog' && folderId === 'shipping') return 'ShippingRatesPanel';
-  if (m === 'catalog' && folderId === 'sales') return 'BulkSalesPanel';
-  if (m === 'app') return appSettingsLoaded ? (APP_PANELS[folderId] ?? 'AppSlideDetail') : 'AppSettingsLoading';
-  return null;
-}
-
 export function readingRoute(s: ReadingRouteInput): ReadingKey | null {
   const m = s.shownId;
   // A folder's panel comes before the catalogue's create form; no other module has both.
-  const tool = folderTool(m, s.folderId, s.appSettingsLoaded);
+  const tool = folderPanelOf(m, s.folderId, s.appSettingsLoaded);
   if (tool) return tool;
   if (s.creating === m) return { module: m, part: 'create' };
   if (!s.detail) return null;
@@ -54,13 +40,10 @@ export function readingRoute(s: ReadingRouteInput): ReadingKey | null {
   // a jumped-to shop record fetched from its own module's path goes to that module's view.
   if (s.moduleId !== m) {
     const jumped = s.moduleId;
-    return s.detailModule === jumped && isOneOf(JUMP_VIEWS, jumped) ? { module: jumped, part: 'reading' } : 'JumpedRecord';
+    return s.detailModule === jumped && factsOf(jumped)?.jump ? { module: jumped, part: 'reading' } : 'JumpedRecord';
   }
-  if (m === 'finance') {
-    if (FINANCE_PANELS[s.folderId]) return FINANCE_PANELS[s.folderId];
-    // An order of the margin list: the order view, read-only with its finance figures.
-    return s.detail.actuals != null ? 'FinanceDetail' : { module: 'finance', part: 'reading' };
-  }
+  const panel = recordPanelOf(m, s.folderId, s.detail);
+  if (panel) return panel;
   if (isKnownModule(m) && s.signedIn) return { module: m, part: 'reading' };
   return null;
 }

@@ -1,4 +1,5 @@
 // The settings frame over the main window: a navigation column and the chosen page.
+import { CAPS } from '../../core/modules/capabilities.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
 import { capsOf, type CurrentUser } from '../../core/session/currentUser.ts';
 import { granted, type CapabilityMap } from '../../core/modules/modules.ts';
@@ -29,7 +30,7 @@ export interface SettingsPanelProps {
   onMapsKey: (key: string) => void;
 }
 
-const MANAGE_CAPS = ['kelvora_shelter_crm_site', 'kelvora_shelter_crm_users', 'kelvora_crm_users_manage'];
+const MANAGE_CAPS = [CAPS.site, CAPS.users, CAPS.usersManage];
 
 /** Whoever may edit the site or its staff may change the service settings. */
 export function canManage(caps: CapabilityMap): boolean {
@@ -41,7 +42,7 @@ const NAV: readonly { id: FileNav; label: string; cap?: string }[] = [
   { id: 'hub', label: 'Panel OTA' },
   { id: 'help', label: 'Pomoc / opisy' },
   { id: 'mail', label: 'Poczta' },
-  { id: 'fakturownia', label: 'Fakturownia', cap: 'kelvora_crm_invoices_read' },
+  { id: 'fakturownia', label: 'Fakturownia', cap: CAPS.invoicesRead },
 ];
 
 export function SettingsPanel(p: SettingsPanelProps) {

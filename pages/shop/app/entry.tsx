@@ -1,0 +1,43 @@
+// The mobile app's settings: start screens, look, buttons and store links, edited in the workspace.
+import { ownPaths } from '../../core/modules/modules.ts';
+import { firstText } from '../../core/list/row.ts';
+import type { ModuleEntry, ToolState } from '../../kit/moduleEntry.ts';
+import { APP_LISTS } from './appList.ts';
+import { appSettingsOf, createAppOps } from './appOps.ts';
+import { AppButtonsPanel, AppLookPanel, AppStoresPanel } from './AppPanels.tsx';
+import { slideIndexOf } from './appRows.ts';
+import { AppSlideDetail } from './AppSlideDetail.tsx';
+
+const FOLDER_PANELS: Readonly<Record<string, string>> = { look: 'AppLookPanel', buttons: 'AppButtonsPanel', stores: 'AppStoresPanel' };
+
+/** The panels draw only once the settings are loaded (the route says so); the same record as the route saw. */
+const app = (ws: ToolState) => appSettingsOf(ws)!;
+
+export const appEntry: ModuleEntry = {
+  id: 'app',
+  area: 'shop',
+  icon: 'smartphone',
+  // The settings are one record of their own: no list or record path of the module's.
+  paths: ownPaths('/users', false),
+  rowTexts: {
+    title: (r) => firstText(r.title) || 'Ekran',
+    subject: (r) => firstText(r.hint, r.lead),
+    meta: (r) => firstText(r.date),
+  },
+  lists: APP_LISTS,
+  // The rows are the settings' own pieces: a click shows the row itself.
+  openRow: (row) => ({ show: row }),
+  panels: {
+    AppSettingsLoading: () => <p className="reading-muted reading-note">Wczytywanie ustawień aplikacji…</p>,
+    AppLookPanel: (ws) => <AppLookPanel welcome={app(ws).welcome} canManage={ws.canWrite} onChange={ws.patchAppWelcome} />,
+    AppButtonsPanel: (ws) => <AppButtonsPanel welcome={app(ws).welcome} canManage={ws.canWrite} onChange={ws.patchAppWelcome} />,
+    AppStoresPanel: (ws) => <AppStoresPanel stores={app(ws).stores} canManage={ws.canWrite} onChange={ws.patchAppStores} />,
+    AppSlideDetail: (ws) => (
+      <AppSlideDetail welcome={app(ws).welcome} index={slideIndexOf(ws.selectedRow) ?? 0} canManage={ws.canWrite}
+        onPatch={ws.patchAppSlide} onMove={ws.moveAppSlide} onRemove={ws.removeAppSlide} />
+    ),
+  },
+  folderPanel: (folderId, loaded) =>
+    loaded ? (Object.hasOwn(FOLDER_PANELS, folderId) ? FOLDER_PANELS[folderId] : 'AppSlideDetail') : 'AppSettingsLoading',
+  shop: createAppOps,
+};

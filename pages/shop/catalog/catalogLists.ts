@@ -1,0 +1,32 @@
+// The catalogue's tool folders: lists of one row or of the tool's own log.
+import type { SpecialListEntry } from '../../core/modules/moduleTable.ts';
+import type { ListRow } from '../../core/list/row.ts';
+import { oneRow, rowIdOf } from '../../core/list/special.ts';
+import type { Rec } from '../../core/records/record.ts';
+import { apiList } from '../../core/rest/api.ts';
+
+export function salesLogRow(item: Rec): ListRow {
+  return { ...item, name: item.label || 'Zniżka', sku: item.hint || '', price: item.updated || item.value || '', stock: '' };
+}
+
+const shippingRow = { id: 'shipping', name: 'Stawki dostawy', sku: 'InPost / FedEx', price: '', stock: '', date: '' };
+
+const shipping: SpecialListEntry = {
+  load: async () => oneRow({ ...shippingRow }, { _catalogView: 'shipping' }),
+  whole: true,
+  caption: '',
+};
+
+const sales: SpecialListEntry = {
+  async load() {
+    const page = await apiList<Rec>('/catalog/sales/log');
+    const rows = page.items.length
+      ? page.items.map(salesLogRow)
+      : [{ id: 'sales', name: 'Brak historii zniżek', sku: '', price: '', stock: '', date: '' }];
+    return { rows, total: page.total || rows.length, pages: 1, detail: { _catalogView: 'sales' }, selectedId: rowIdOf(rows[0].id) };
+  },
+  whole: true,
+  caption: '',
+};
+
+export const CATALOG_LISTS = { byFolder: { shipping, sales } };

@@ -1,0 +1,21 @@
+// The catalogue's tool folders: the shipping rates and the bulk sales, each a panel over a list of its own.
+import type { ModuleEntry } from '../../kit/moduleEntry.ts';
+import { BulkSalesPanel } from './BulkSalesPanel.tsx';
+import { CATALOG_LISTS } from './catalogLists.ts';
+import { applyCatalogSales } from './catalogLoops.ts';
+import { ShippingRatesPanel } from './ShippingRatesPanel.tsx';
+
+const FOLDER_PANELS: Readonly<Record<string, string>> = { shipping: 'ShippingRatesPanel', sales: 'BulkSalesPanel' };
+const panelOf = (folderId: string) => (Object.hasOwn(FOLDER_PANELS, folderId) ? FOLDER_PANELS[folderId] : null);
+
+export const catalogTools: Partial<ModuleEntry> = {
+  lists: CATALOG_LISTS,
+  panels: {
+    ShippingRatesPanel: (ws) => <ShippingRatesPanel canEdit={ws.canWrite} />,
+    BulkSalesPanel: (ws) => (
+      <BulkSalesPanel canEdit={ws.canWrite} task={ws.salesTask} onApply={(job) => applyCatalogSales(ws.catalogLoopHost, job)} />
+    ),
+  },
+  folderPanel: panelOf,
+  openRow: (_row, folderId) => (panelOf(folderId) ? { show: { _catalogView: folderId } } : null),
+};

@@ -1,0 +1,26 @@
+// The shop's orders.
+import { ownPaths } from '../../core/modules/modules.ts';
+import { firstText } from '../../core/list/row.ts';
+import type { Rec } from '../../core/records/record.ts';
+import { or } from '../../core/records/titleText.ts';
+import type { ModuleEntry } from '../../kit/moduleEntry.ts';
+import { dateAndTotal } from '../rowMeta.ts';
+import { orderViews } from './views.tsx';
+
+export const orderTitle = (r: Rec) => 'Zamówienie ' + or(r.number, or(r.id, ''));
+
+export const ordersEntry: ModuleEntry = {
+  id: 'orders',
+  area: 'shop',
+  icon: 'inbox',
+  paths: ownPaths('/orders'),
+  title: orderTitle,
+  jump: true,
+  rowTexts: {
+    title: (r) => firstText(r.customer_name) || 'Klient',
+    subject: (r) => `#${firstText(r.number, r.id)} · ${firstText(r.status_label, r.status)}`,
+    meta: dateAndTotal,
+    unread: (r) => r.status === 'pending' || r.status === 'on-hold',
+  },
+  views: orderViews,
+};

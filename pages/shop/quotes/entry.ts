@@ -1,0 +1,27 @@
+// The shop's quotes: edited in the compose window, e-mailed and turned into orders from the list.
+import { ownPaths } from '../../core/modules/modules.ts';
+import { firstText } from '../../core/list/row.ts';
+import { or } from '../../core/records/titleText.ts';
+import { toast } from '../../core/toast/toast.ts';
+import type { ModuleEntry } from '../../kit/moduleEntry.ts';
+import { dateAndTotal } from '../rowMeta.ts';
+import { createQuoteDrafts } from './quoteDrafts.ts';
+import { createSendQuote } from './sendQuote.ts';
+import { quoteViews } from './views.tsx';
+
+export const quotesEntry: ModuleEntry = {
+  id: 'quotes',
+  area: 'shop',
+  icon: 'request_quote',
+  paths: ownPaths('/quotes'),
+  title: (r) => or(r.number, or(r.title, 'Wycena')),
+  jump: true,
+  rowTexts: {
+    title: (r) => firstText(r.customer_name, r.title) || 'Wycena',
+    subject: (r) => `${firstText(r.number)} · ${firstText(r.status_label, r.status)}`,
+    meta: dateAndTotal,
+    unread: (r) => r.status === 'draft' || r.status === 'sent',
+  },
+  views: quoteViews,
+  shop: (store) => ({ sendQuote: createSendQuote(store), ...createQuoteDrafts({ read: () => store.get(), report: toast }) }),
+};
