@@ -1,6 +1,9 @@
 // One record of the list as the server sends it, or a row the workspace builds itself.
 export type ListRow = { id?: unknown; [field: string]: unknown };
 
+/** A row's id as the server sends it. */
+export type RowId = number | string;
+
 /** Missing: absent, null, false, 0 or empty text. */
 export function missing(v: unknown): boolean {
   return v === undefined || v === null || v === false || v === 0 || v === '';

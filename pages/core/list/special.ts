@@ -1,6 +1,5 @@
 // What a folder's self-built list answers the list loader.
-import type { RowId, WorkspaceValues } from '../workspace/workspaceValues.ts';
-import type { ListRow } from './row.ts';
+import type { ListRow, RowId } from './row.ts';
 import type { Rec } from '../records/record.ts';
 
 export interface SpecialList {
@@ -19,7 +18,7 @@ export interface SpecialList {
 }
 
 /** The window's values a list built from unsaved edits reads, as they are when it reads them. */
-export type ListReader = () => Pick<WorkspaceValues, 'appDirty' | 'appSettings' | 'selectedId'>;
+export type ListReader = () => { appDirty: boolean; appSettings: Rec | null; selectedId: RowId | null };
 
 export const rowIdOf = (v: unknown): RowId | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
 

@@ -4,7 +4,7 @@ import type { ListRow } from '../list/row.ts';
 import type { ListReader, SpecialList } from '../list/special.ts';
 import type { ListPage } from '../rest/api.ts';
 import type { Rec } from '../records/record.ts';
-import type { ModuleDescriptor, ModuleId } from './modules.ts';
+import type { ModuleDescriptor, ModuleId } from './descriptor.ts';
 
 export interface ModulePaths {
   list: string;

@@ -3,12 +3,9 @@
 import { CAPS } from './capabilities.ts';
 import { factsOf, moduleTable, type ModulePaths } from './moduleTable.ts';
 import { recordPath } from './recordPath.ts';
+import type { CapabilityMap, FolderItem, ModuleDescriptor, ModuleId, RawModuleId } from './descriptor.ts';
 
-/** A module id: the registry's entries name them, so any text may be one. */
-export type ModuleId = string;
-
-/** A module id as it arrives from outside (a window route, a search hit, a notification): any text. */
-export type RawModuleId = string;
+export type { CapabilityMap, FolderGroup, FolderItem, ModuleDescriptor, ModuleId, ModuleTab, RawModuleId } from './descriptor.ts';
 
 /** The entry of a per-module table for any id; none for an id the table does not name. */
 export function moduleEntry<T>(table: Readonly<Partial<Record<ModuleId, T>>>, id: RawModuleId): T | undefined {
@@ -17,31 +14,6 @@ export function moduleEntry<T>(table: Readonly<Partial<Record<ModuleId, T>>>, id
 
 /** The id is one of the listed modules. */
 export const isOneOf = (list: readonly ModuleId[], id: RawModuleId): id is ModuleId => list.includes(id);
-
-export interface ModuleTab {
-  id: string;
-  label: string;
-  query?: Record<string, string>;
-}
-
-export type FolderItem = ModuleTab;
-
-export interface FolderGroup {
-  title: string;
-  items: FolderItem[];
-}
-
-export interface ModuleDescriptor {
-  id: ModuleId;
-  label: string;
-  cap: string;
-  writeCap: string;
-  empty: string;
-  tabs?: ModuleTab[];
-  folders: FolderGroup[];
-}
-
-export type CapabilityMap = Record<string, unknown>;
 
 /** A folder or tab; `query` adds its keys to the list query. */
 export const folderItem = (id: string, label: string, query?: Record<string, string>): FolderItem =>

@@ -5,14 +5,14 @@ import type { ContextMenuState } from '../contextMenu/contextMenu.ts';
 import type { CurrentUser, RoleLabels } from '../session/currentUser.ts';
 import type { ModuleDescriptor, ModuleId } from '../modules/modules.ts';
 import { moduleTable } from '../modules/moduleTable.ts';
-import type { ListRow } from '../list/row.ts';
+import type { ListRow, RowId } from '../list/row.ts';
 import type { Density, Layout, PaneSizes, StoredLayout, UiPrefs } from './prefs.ts';
 import type { ProgressTask } from '../progress/task.ts';
 import { DEFAULT_API_URL } from '../modules/site.ts';
 import type { Store } from '../helpers/store.ts';
 import type { Rec } from '../records/record.ts';
 
-export type RowId = number | string;
+export type { RowId } from '../list/row.ts';
 export type FileNav = 'info' | 'hub' | 'help' | 'mail' | 'fakturownia';
 export type ProgressTab = 'tasks' | 'errors';
 

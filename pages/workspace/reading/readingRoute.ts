@@ -3,7 +3,6 @@ import { isKnownModule, type ModuleId } from '../../core/modules/modules.ts';
 import { factsOf } from '../../core/modules/moduleTable.ts';
 import { folderPanelOf, recordPanelOf, type ShopTool } from '../../registry/toolPanels.tsx';
 import type { Rec } from '../../core/records/record.ts';
-import type { ShopTool } from '../../registry/toolPanels.tsx';
 
 /** A view of the record-view registry: a module's create form or its record view. */
 export interface RegistryKey {
