@@ -99,7 +99,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     invoicing: { devOrigin: devPdfOrigin(isDev, env.KELVORA_CRM_DEV_PDF_ORIGIN) },
   });
   const opener = env.KELVORA_CRM_OPENER || defaultOpener(platform);
-  const toBrowser = (url: unknown) => openExternal(url, opener);
+  const toBrowser = (url: unknown) => openExternal(url, opener, appOrigin);
   const icon = appIconPath(join(ROOT, 'assets'), platform) ?? undefined;
   const notifier = createDesktopNotifier();
 

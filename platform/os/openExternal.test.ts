@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactAddress, httpAddress } from './openExternal.ts';
+import { contactAddress, httpAddress, openExternal } from './openExternal.ts';
 
 describe('addresses handed to the system', () => {
   it.each([
@@ -22,5 +22,20 @@ describe('addresses handed to the system', () => {
     [undefined, null, null],
   ])('%s', (text, web, contact) => {
     expect([httpAddress(text), contactAddress(text)]).toEqual([web, contact]);
+  });
+});
+
+describe('opening in the system browser', () => {
+  const own = 'http://127.0.0.1:41234';
+  it.each([
+    [`${own}/index.html#/detail/orders/5`, false],
+    [`${own}/`, false],
+    ['HTTP://127.0.0.1:41234/blank.html', false],
+    ['http://127.0.0.1:41235/', true],
+    ['http://localhost:41234/', true],
+    ['https://inpost.pl/sledzenie-przesylek?number=1', true],
+    ['file:///etc/passwd', false],
+  ])('%s handed on: %s', (address, handed) => {
+    expect(openExternal(address, '/nonexistent/opener', own)).toBe(handed);
   });
 });

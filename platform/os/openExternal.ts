@@ -42,11 +42,15 @@ function launch(opener: string, href: string): void {
   }
 }
 
-/** Opens an http or https address in the system browser; answers whether it was handed on. */
-export function openExternal(text: unknown, opener = defaultOpener()): boolean {
+/**
+ * Opens an http or https address in the system browser; answers whether it was handed on. An address of
+ * `ownOrigin`, the application's own page server, is no outside page and is not handed on.
+ */
+export function openExternal(text: unknown, opener = defaultOpener(), ownOrigin?: string): boolean {
   const href = httpAddress(text);
-  if (href) launch(opener, href);
-  return href !== null;
+  const outside = href !== null && new URL(href).origin !== ownOrigin;
+  if (outside) launch(opener, href);
+  return outside;
 }
 
 /** Opens a mailto or tel address in the system's mail or phone handler; answers whether it was handed on. */

@@ -44,13 +44,20 @@ describe('page server', () => {
   });
 
   const get = (path: string, host = new URL(server.origin).host, method = 'GET', fetchMeta: Record<string, string> = {}) =>
-    new Promise<{ status: number; type: string; policy?: string; body: string }>((resolve, reject) => {
+    new Promise<{ status: number; type: string; policy?: string; referrer?: string; body: string }>((resolve, reject) => {
       const req = request(`${server.origin}${path}`, { method, headers: { host, ...fetchMeta } }, (res) => {
         let body = '';
         res.on('data', (chunk) => (body += chunk));
         const policy = res.headers['content-security-policy'];
+        const referrer = res.headers['referrer-policy'];
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), ...(typeof policy === 'string' && { policy }), body }),
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type'] ?? ''),
+            ...(typeof policy === 'string' && { policy }),
+            ...(typeof referrer === 'string' && { referrer }),
+            body,
+          }),
         );
       });
       req.on('error', reject);
@@ -59,7 +66,7 @@ describe('page server', () => {
 
   it('serves files of its folder on 127.0.0.1', async () => {
     expect(server.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    expect(await get('/')).toEqual({ status: 200, type: 'text/html; charset=utf-8', policy: "default-src 'self'", body: '<p>strona</p>' });
+    expect(await get('/')).toEqual({ status: 200, type: 'text/html; charset=utf-8', policy: "default-src 'self'", referrer: 'no-referrer', body: '<p>strona</p>' });
   });
 
   it.each([

@@ -93,6 +93,8 @@ export async function startPageServer(rootDir: string, options: PageServerOption
         'Content-Length': String(info.size),
         'Cache-Control': 'no-cache',
         'X-Content-Type-Options': 'nosniff',
+        // Pictures and requests of the pages tell no server the page server's address and port.
+        'Referrer-Policy': 'no-referrer',
         ...(options.contentPolicy && { 'Content-Security-Policy': options.contentPolicy }),
       });
       if (req.method === 'HEAD') return void res.end();

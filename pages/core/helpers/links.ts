@@ -19,6 +19,18 @@ export function openWeb(value: unknown): boolean {
   return url !== null;
 }
 
+/**
+ * A click on a link that leaves the application: the window never follows it, even to an address of its own
+ * page server, and the host decides whether the system browser opens it.
+ */
+export function openLinkClick(event: { defaultPrevented: boolean; preventDefault(): void }, href: unknown): void {
+  // The window's bridge opens every foreign link it sees and marks the click as handled; opening it here
+  // as well would open it twice.
+  if (event.defaultPrevented) return;
+  event.preventDefault();
+  openWeb(href);
+}
+
 // Digits and the marks people write a number with; anything else could carry more than a number.
 const DIALABLE = /^[\d\s+()-]*\d[\d\s+()-]*$/;
 
