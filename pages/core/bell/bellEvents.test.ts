@@ -19,6 +19,9 @@ describe('eventWhen', () => {
     ['3 h ago, with a T', ago(180 * MIN).replace(' ', 'T'), '3 godz. temu'],
     ['23 h 30 min ago', ago((23 * 60 + 30) * MIN), new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }).format(new Date(NOW.getTime() - (23 * 60 + 30) * MIN))],
     ['an unparseable text', 'wczorajT10:15:00 rano', 'wczoraj 10:15:00'],
+    ['a bare number', '10', '10'],
+    ['a time of day alone', '10:15', '10:15'],
+    ['a date alone, read as local midnight', '2026-12-01', '1 gru, 00:00'],
   ])('%s', (_name, text, expected) => {
     expect(eventWhen(text, NOW)).toBe(expected);
   });

@@ -33,13 +33,17 @@ export function eventKind(type: string): EventKind {
   return KINDS[type] ?? 'info';
 }
 
+// Only an ISO date-time counts: the runtime's own reader takes "10" for the first of October.
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
 const DATE_FORM = new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
 
 /** Relative time of an event: "Teraz", "<n> min temu", "<n> godz. temu", else the short date. */
 export function eventWhen(createdAt: string, now: Date = new Date()): string {
   if (!createdAt) return '';
-  // Without a zone the text reads as local time.
-  const at = new Date(createdAt.replace(' ', 'T'));
+  const text = createdAt.trim();
+  // Without a zone the text reads as local time, a date alone as its local midnight.
+  const at = ISO_TIME.test(text) ? new Date(text.length === 10 ? `${text}T00:00` : text.replace(' ', 'T')) : new Date(Number.NaN);
   if (Number.isNaN(at.getTime())) return createdAt.slice(0, 16).replace('T', ' ');
   const minutes = Math.round((now.getTime() - at.getTime()) / 60000);
   if (minutes < 1) return 'Teraz';

@@ -96,11 +96,15 @@ describe('the global search', () => {
     expect(s.get().hits?.orders).toHaveLength(0);
   });
 
-  it('shows four empty groups after a failure', async () => {
-    const s = createSearch(() => Promise.reject(new Error('Błąd API')), 'x');
+  it('after a failure holds no hits and no counts but the reason, until a search answers again', async () => {
+    const search = vi.fn().mockRejectedValueOnce(new Error('Brak uprawnień.')).mockResolvedValueOnce(answer({ orders: 1 }));
+    const s = createSearch(search, 'x');
     s.start();
     await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
-    expect(s.get()).toMatchObject({ busy: false, hits: { orders: [], products: [], customers: [], quotes: [] } });
+    expect(s.get()).toMatchObject({ busy: false, hits: null, totals: null, error: 'Wyszukiwanie nie powiodło się.' });
+    s.setPhrase('xy');
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    expect(s.get()).toMatchObject({ error: '', totals: { all: 1 } });
   });
 
   it('drops its wait and a late answer when closed', async () => {

@@ -1,8 +1,10 @@
 // The global search's own state: waits for typing to pause, sends one search, and shows only
 // the answer of the latest request (an older one arriving late is dropped).
 import { createStore } from '../helpers/store.ts';
+import { restMessage } from '../rest/errors.ts';
 
 export const SEARCH_WAIT_MS = 180;
+export const SEARCH_FAILED = 'Wyszukiwanie nie powiodło się.';
 
 export type SearchScope = 'all' | 'orders' | 'products' | 'customers' | 'quotes';
 export type SearchGroup = Exclude<SearchScope, 'all'>;
@@ -27,6 +29,8 @@ export interface SearchState {
   hits: SearchResults | null;
   busy: boolean;
   totals: SearchTotals | null;
+  /** Why the last search found nothing: a refusal is no empty result. */
+  error: string;
 }
 
 export type SearchFn = (q: string, scope: SearchScope) => Promise<Partial<Record<SearchGroup, unknown>> | null | undefined>;
@@ -53,7 +57,7 @@ export function chipCount(state: SearchState, chip: SearchScope): number | null 
 }
 
 export function createSearch(search: SearchFn, initialPhrase: string) {
-  const store = createStore<SearchState>({ phrase: initialPhrase, scope: 'all', hits: null, busy: false, totals: null });
+  const store = createStore<SearchState>({ phrase: initialPhrase, scope: 'all', hits: null, busy: false, totals: null, error: '' });
   const { get, set } = store;
   let wait: ReturnType<typeof setTimeout> | undefined;
   let latest = 0;
@@ -64,16 +68,21 @@ export function createSearch(search: SearchFn, initialPhrase: string) {
     const { phrase, scope } = get();
     const q = phrase.trim();
     if (!q) {
-      set({ hits: null, busy: false });
+      set({ hits: null, busy: false, error: '' });
       return;
     }
     set({ busy: true });
-    search(q, scope)
-      .then(normaliseResults, () => normaliseResults(null))
-      .then((hits) => {
+    search(q, scope).then(
+      (answer) => {
         if (mine !== latest) return;
-        set(scope === 'all' ? { hits, busy: false, totals: totalsOf(hits) } : { hits, busy: false });
-      });
+        const hits = normaliseResults(answer);
+        set(scope === 'all' ? { hits, busy: false, error: '', totals: totalsOf(hits) } : { hits, busy: false, error: '' });
+      },
+      (error: unknown) => {
+        if (mine !== latest) return;
+        set({ hits: null, busy: false, error: restMessage(error, SEARCH_FAILED), ...(scope === 'all' ? { totals: null } : {}) });
+      },
+    );
   };
 
   const schedule = () => {

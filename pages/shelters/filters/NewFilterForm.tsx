@@ -2,7 +2,7 @@
 import { ErrorLine } from '../../kit/forms/formKit.tsx';
 import { NO_RECORD, useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { FilterFields } from './FilterFields.tsx';
-import { filterBody, NEW_FILTER } from './filterModel.ts';
+import { filterBody, NEW_FILTER, SORT_NOT_WHOLE } from './filterModel.ts';
 import type { Rec } from '../../core/records/record.ts';
 
 export function NewFilterForm({ canWrite, onCreated, onCancel }: {
@@ -14,8 +14,10 @@ export function NewFilterForm({ canWrite, onCreated, onCancel }: {
   const { draft: values, change, busy } = form;
   const blocked = !canWrite || busy || values.key.trim() === '';
   const submit = () => {
+    if (blocked) return;
     const body = filterBody(values);
-    if (!blocked && body) form.create(body, { done: 'Dodano filtr', failed: 'Błąd' });
+    if (body) form.create(body, { done: 'Dodano filtr', failed: 'Błąd' });
+    else form.setError(SORT_NOT_WHOLE);
   };
 
   return (

@@ -44,6 +44,16 @@ describe('new filter form', () => {
     expect(h.toasts).toEqual([{ text: 'Dodano filtr', kind: 'ok' }]);
   });
 
+  it('a fraction in "Kolejność" says why nothing is sent', async () => {
+    render(<NewFilterForm canWrite onCreated={vi.fn()} />);
+    await typeInto(input('Klucz (API)'), 'kids');
+    await typeInto(input('Etykieta'), 'Dzieci');
+    fireEvent.change(input('Kolejność'), { target: { value: '2.5' } });
+    await h.user.click(screen.getByRole('button', { name: 'Dodaj' }));
+    expect(screen.getByRole('alert').textContent).toBe('Kolejność musi być liczbą całkowitą, np. 10.');
+    expect(h.crm.requests('POST')).toEqual([]);
+  });
+
   it('a failure shows its message in the error line', async () => {
     h.crm.route('POST', '/filters', fail(400, 'Klucz zajęty'));
     render(<NewFilterForm canWrite onCreated={vi.fn()} />);
@@ -85,8 +95,12 @@ describe('filter detail form', () => {
     await waitFor(() => expect(h.bodies('PATCH', '/filters/5')).toHaveLength(1));
     fireEvent.change(sort, { target: { value: '2.5' } });
     await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
+    expect(screen.getByRole('alert').textContent).toBe('Kolejność musi być liczbą całkowitą, np. 10.');
     await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(h.bodies('PATCH', '/filters/5')).toEqual([{ group: 'size', key: 'xl', label: 'Duże', enabled: true, sort: -3 }]);
+    fireEvent.change(sort, { target: { value: '3' } });
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a save is sent once, even when the second submit comes before the form is drawn busy', async () => {

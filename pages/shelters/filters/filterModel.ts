@@ -57,6 +57,8 @@ export function sortNumber(text: string): number | null {
   return n !== null && Number.isInteger(n) ? n : null;
 }
 
+export const SORT_NOT_WHOLE = 'Kolejność musi być liczbą całkowitą, np. 10.';
+
 /** The body of a create or a save, the five fields in this order; null while "Kolejność" is no whole number. */
 export function filterBody(v: FilterValues): Rec | null {
   const sort = sortNumber(v.sort);

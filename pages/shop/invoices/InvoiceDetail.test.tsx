@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfResult } from '../../../bridge/contract.ts';
-import { harness, held, ok } from '../../../test/portalTestKit.ts';
+import { fail, harness, held, ok } from '../../../test/portalTestKit.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { createStore } from '../../core/helpers/store.ts';
 import { initialValues, type WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
@@ -126,6 +126,19 @@ describe('InvoiceDetail', () => {
     expect(h.crm.requests('POST')).toHaveLength(1);
     expect(onPatched).toHaveBeenCalledWith(expect.objectContaining({ id: 5, gov_status: 'sent' }));
     expect(screen.getByText('Wysłano do KSeF.')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused again', fail(422, 'KSeF odrzucił fakturę: Zły NIP.'), 'KSeF odrzucił fakturę: Zły NIP.'],
+    ['taken', ok(invoice({ gov_status: 'sent', gov_error_messages: [{ code: 21170, description: 'Zła struktura.' }] })), 'Wysłano do KSeF.'],
+  ])('a new submission %s replaces the earlier KSeF error line', async (_name, answer, line) => {
+    h.crm.answer('fetchPdf', { error: 'x' });
+    h.crm.route('POST', '/invoices/5/ksef', () => answer);
+    show({ gov_status: 'error', gov_error_messages: [{ code: 21170, description: 'Zła struktura.' }] });
+    expect(screen.getByText('21170: Zła struktura.')).toBeTruthy();
+    await h.user.click(screen.getByRole('button', { name: 'Wyślij KSeF' }));
+    await screen.findByText(line);
+    expect(screen.queryByText('21170: Zła struktura.')).toBeNull();
   });
 
   it('sends one KSeF submission when the command bar asks while the view sends', async () => {

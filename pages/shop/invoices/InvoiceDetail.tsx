@@ -160,7 +160,7 @@ export function InvoiceDetail({ invoice, canWrite, onPatched }: InvoiceDetailPro
       </div>
       {sending.error && <p className="sh-error">{sending.error}</p>}
       {sending.success && <p className="sh-muted">{sending.success}</p>}
-      {gov && <p className="sh-error">{gov}</p>}
+      {gov && !sending.error && !sending.success && <p className="sh-error">{gov}</p>}
       <article className="inv-doc" aria-label="Podgląd faktury">
         <DocumentHead inv={inv} />
         <Parties inv={inv} />

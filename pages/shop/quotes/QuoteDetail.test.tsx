@@ -24,6 +24,13 @@ describe('the offer sheet', () => {
     expect(buttons()).toEqual([]);
   });
 
+  it('writes "Ważna do" like its other dates and a variant named in the line once', () => {
+    const line = item({ name: 'Karma — Rozmiar: L', variation_label: 'Rozmiar: L', qty: 1, price: 5, total: 5 });
+    const { container } = render(<QuoteDetail quote={stored({ valid_until: '2027-01-15', items: [line] })} canWrite={false} />);
+    expect(screen.getByText('Ważna do').nextElementSibling?.textContent).toBe('15 sty 2027');
+    expect(container.querySelector('.qd-lines tbody')?.textContent?.match(/Rozmiar: L/g)).toHaveLength(1);
+  });
+
   it('leaves out the rows it has nothing for', () => {
     render(<QuoteDetail quote={stored({ valid_until: '', status_label: '', coupon_code: '', items: [] })} canWrite={false} />);
     expect(screen.queryByText('Ważna do')).toBeNull();

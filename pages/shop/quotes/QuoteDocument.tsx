@@ -1,7 +1,7 @@
 // The offer sheet: one quote the way the customer meets it, read-only.
 import { money } from '../../core/helpers/money.ts';
 import { ServerLink } from '../ServerLink.tsx';
-import { BRAND, quoteItemVariant } from './offerText.ts';
+import { BRAND, sheetVariant, validUntilText } from './offerText.ts';
 import type { Quote } from './quote.ts';
 import './quotes.css';
 
@@ -18,7 +18,7 @@ export function QuoteDocument({ quote }: { quote: Quote }) {
         <dl className="qd-terms">
           <dt>Nr</dt><dd>{quote.number}</dd>
           <dt>Data</dt><dd>{quote.date_label || '—'}</dd>
-          {quote.valid_until && <><dt>Ważna do</dt><dd>{quote.valid_until.slice(0, 10)}</dd></>}
+          {quote.valid_until && <><dt>Ważna do</dt><dd>{validUntilText(quote.valid_until)}</dd></>}
           {quote.status_label && <><dt>Status</dt><dd>{quote.status_label}</dd></>}
         </dl>
       </header>
@@ -35,7 +35,7 @@ export function QuoteDocument({ quote }: { quote: Quote }) {
           {quote.items.length === 0 ? (
             <tr><td colSpan={6} className="sh-muted">Brak pozycji</td></tr>
           ) : quote.items.map((item, i) => {
-            const variant = quoteItemVariant(item);
+            const variant = sheetVariant(item);
             return (
               <tr key={i}>
                 <td>{i + 1}</td>

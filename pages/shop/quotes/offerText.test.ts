@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { quoteItemVariant, quoteMailSubject } from './offerText.ts';
+import { quoteItemVariant, quoteMailSubject, sheetVariant, validUntilText } from './offerText.ts';
 
 describe('quoteMailSubject', () => {
   it.each([
@@ -23,5 +23,21 @@ describe('quoteItemVariant', () => {
     [{}, ''],
   ])('%j gives %j', (item, text) => {
     expect(quoteItemVariant(item)).toBe(text);
+  });
+});
+
+describe('the offer sheet', () => {
+  it.each([
+    [{ name: 'Karma — Rozmiar: L', variation_label: 'Rozmiar: L' }, ''],
+    [{ name: 'Karma', variation_label: 'Rozmiar: L' }, 'Rozmiar: L'],
+    [{ name: 'Obroża L czerwona', attributes: { Rozmiar: 'L', Kolor: 'czerwony' } }, 'L · czerwony'],
+  ])('a line %j shows %j under its name', (item, text) => {
+    expect(sheetVariant(item)).toBe(text);
+  });
+
+  it.each([
+    ['2027-01-15', '15 sty 2027'], ['2027-01-15 23:59:00', '15 sty 2027'], ['2027-02-30', '2027-02-30'], ['do odwołania', 'do odwołania'],
+  ])('"Ważna do" of %j reads %j', (stored, text) => {
+    expect(validUntilText(stored)).toBe(text);
   });
 });

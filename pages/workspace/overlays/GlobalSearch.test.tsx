@@ -72,11 +72,12 @@ describe('GlobalSearch', () => {
     expect(screen.queryByText('Szukam…')).toBeNull();
   });
 
-  it('shows four empty groups when the search fails', async () => {
-    crm.route('GET', '/search', { status: 400, data: { code: 'rest_invalid_param', message: 'Zła fraza' } });
+  it('shows the refusal of a search, not a zero in every group', async () => {
+    crm.route('GET', '/search', { status: 403, data: { code: 'rest_forbidden', message: 'Brak uprawnień do wyszukiwania.', data: { status: 403 } } });
     render(<GlobalSearch initial="1001" onClose={vi.fn()} onOpen={vi.fn()} />);
-    await vi.waitFor(() => expect(screen.getAllByText('Brak')).toHaveLength(4));
-    expect(screen.queryByText('Zła fraza')).toBeNull();
+    expect((await screen.findByRole('alert')).textContent).toBe('Brak uprawnień do wyszukiwania.');
+    expect(screen.queryByText('Brak')).toBeNull();
+    expect(document.querySelectorAll('.gsearch-count')).toHaveLength(0);
   });
 
   it('opens a chosen hit with its module and id, and closes on a click outside the box', async () => {

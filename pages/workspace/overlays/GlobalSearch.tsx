@@ -75,6 +75,8 @@ export function GlobalSearch({ initial, onClose, onOpen }: GlobalSearchProps) {
               <HitGroup key={g} group={g} hits={s.hits as SearchResults} onOpen={onOpen} />
             ))}
           </div>
+        ) : s.error ? (
+          <div className="gsearch-error" role="alert">{s.error}</div>
         ) : (
           <div className="gsearch-hint muted">Wpisz frazę — filtr pod spodem zawęża wyniki</div>
         )}
