@@ -10,11 +10,11 @@ function isEmptyContent(content: ReactNode): boolean {
 }
 
 /** One term of a field list; an empty one shows "—", or nothing with `hideEmpty`. */
-export function Field({ label, children, hideEmpty = false }: { label: string; children?: ReactNode; hideEmpty?: boolean }) {
+export function Field({ label, children, hideEmpty = false, className }: { label: string; children?: ReactNode; hideEmpty?: boolean; className?: string }) {
   const empty = isEmptyContent(children);
   if (empty && hideEmpty) return null;
   return (
-    <div className="sh-field">
+    <div className={className ? `sh-field ${className}` : 'sh-field'}>
       <dt className="sh-field-label">{label}</dt>
       <dd className={empty ? 'sh-field-value sh-empty' : 'sh-field-value'}>{empty ? '—' : children}</dd>
     </div>

@@ -110,7 +110,7 @@ export const WORKSPACE_PARTS: WorkspaceParts = {
   progressPanel: partOn(['tasks', 'progressTab', 'setProgressTab', 'closeProgress'], ({ ws }) => (
     <ProgressPanel tasks={ws.tasks} tab={ws.progressTab} onTab={ws.setProgressTab} onClose={ws.closeProgress} />
   )),
-  shortcutsHelp: partOn(['setHelpOpen'], ({ ws }) => <ShortcutsHelp onClose={() => ws.setHelpOpen(false)} />),
+  shortcutsHelp: partOn(['setHelpOpen', 'opensWindow'], ({ ws }) => <ShortcutsHelp opensWindow={ws.opensWindow} onClose={() => ws.setHelpOpen(false)} />),
   contextMenu: partOn(['ctx', 'ctxItems', 'runCtx', 'closeCtx'], ({ ws }) => {
     const ctx = ws.ctx;
     return ctx && <ContextMenu x={ctx.x} y={ctx.y} items={ws.ctxItems(ctx.row)} onPick={(id) => void ws.runCtx(id, ctx.row)} onClose={ws.closeCtx} />;

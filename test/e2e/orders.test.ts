@@ -88,8 +88,13 @@ it('works an order from a search hit to its packing list', { timeout: 120_000 },
   await expect.poll(() => record.title()).toBe(`Zamówienie ${order.number}`);
   expect(await record.getByRole('button', { name: 'Zapisz' }).count()).toBe(1);
   await app.screenshot('order-window', record);
+  const costs = record.getByText('Koszt zakupu', { exact: true });
+  const margins = record.getByRole('columnheader', { name: 'Marża' });
+  expect([await costs.isVisible(), await margins.isVisible()]).toEqual([true, true]);
   await record.emulateMedia({ media: 'print' });
   await app.screenshot('order-packing-list', record);
+  // The warehouse's paper shows no purchase cost and no margin.
+  expect([await costs.isVisible(), await margins.isVisible(), await record.getByText('Marża', { exact: true }).first().isVisible()]).toEqual([false, false, false]);
   const pdf = await record.pdf();
   expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
   expect(await record.getByRole('button', { name: 'Zapisz' }).isVisible()).toBe(false);

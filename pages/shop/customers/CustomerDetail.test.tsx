@@ -49,6 +49,16 @@ describe('customer card', () => {
     expect((screen.getAllByLabelText('Imię')[0] as HTMLInputElement).value).toBe('Jan');
   });
 
+  it('"Anuluj" of a failed edit takes its error line along', async () => {
+    h.crm.route('PATCH', '/customers/5', fail(400, 'Nieprawidłowy e-mail.'));
+    show();
+    await h.user.click(screen.getByRole('button', { name: 'Edytuj' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Nieprawidłowy e-mail.');
+    await h.user.click(screen.getByRole('button', { name: 'Anuluj' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it.each([
     ['a review', 'Opinie (1)', 'DELETE', '/customers/5/reviews/1', 'Usunąć tę opinię na stałe?', 'Nie udało się usunąć opinii'],
     ['a quote', 'Oferty (2)', 'DELETE', '/quotes/12', 'Usunąć ofertę 12?', 'Nie udało się usunąć oferty'],

@@ -128,7 +128,10 @@ export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote
 
       {tab === 'overview' && editing && (
         <CustomerEditForm fields={fields} petTypes={c.pet_types} change={(next) => setFields({ ...fields, ...next })} busy={busy}
-          onSave={() => void save()} onCancel={() => setEditing(false)} />
+          onSave={() => void save()} onCancel={() => {
+            setEditing(false);
+            setError('');
+          }} />
       )}
       {tab === 'overview' && !editing && (
         <section className="cd-overview">
@@ -302,7 +305,10 @@ export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote
                     </label>
                     <div className="sh-actions">
                       <button type="button" className="btn-primary" disabled={busy} onClick={() => void saveReview(r)}>Zapisz</button>
-                      <button type="button" className="btn" onClick={() => setReviewId(null)}>Anuluj</button>
+                      <button type="button" className="btn" onClick={() => {
+                        setReviewId(null);
+                        setError('');
+                      }}>Anuluj</button>
                     </div>
                   </>
                 ) : (

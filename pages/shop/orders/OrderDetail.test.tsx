@@ -259,10 +259,28 @@ describe('parcel lockers', () => {
     await h.user.click(button('Zapisz'));
     expect(screen.getByRole('alert').textContent).toBe('Wybierz paczkomat.');
     await h.user.selectOptions(screen.getByLabelText('Paczkomat *'), locker as HTMLOptionElement);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('GDA01M', { selector: 'b' }).parentElement!.textContent).toBe('Wybrano: GDA01M (Paczkomat GDA01M) · ul. Polna 1, 80-180 Gdańsk');
     await h.user.click(button('Zapisz'));
     await waitFor(() => expect(h.bodies('PATCH', '/orders/41')).toHaveLength(1));
     expect(h.bodies('PATCH', '/orders/41')[0]).toMatchObject({ courier: 'InPost Paczkomat', shipping: { service: 'inpost_locker', pickup_id: 'GDA01M', pickup_name: 'Paczkomat GDA01M' } });
+  });
+
+  it('a message of the delivery check stays while it still holds, and another error stays too', async () => {
+    show();
+    clear(field('Imię *'));
+    await h.user.click(button('Zapisz'));
+    expect(screen.getByRole('alert').textContent).toBe('Podaj imię odbiorcy.');
+    clear(field('Nazwisko *'));
+    expect(screen.getByRole('alert').textContent).toBe('Podaj imię odbiorcy.');
+    await typeInto(field('Imię *'), 'Ala');
+    expect(screen.queryByRole('alert')).toBeNull();
+    h.crm.route('PATCH', '/orders/41', fail(400, 'Nieznany status zamówienia „x”.'));
+    await typeInto(field('Nazwisko *'), 'Nowak');
+    await h.user.click(button('Zapisz'));
+    await screen.findByText('Nieznany status zamówienia „x”.');
+    await typeInto(field('Miasto *'), 'a');
+    expect(screen.getByRole('alert').textContent).toBe('Nieznany status zamówienia „x”.');
   });
 
   it('keeps only digits and blanks in the national number', async () => {

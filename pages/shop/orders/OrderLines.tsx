@@ -1,4 +1,5 @@
-// The order's lines, with a packing box for staff who may write and the line margins with finance figures.
+// The order's lines, with a packing box for staff who may write and the line margins with finance figures
+// (left off the printed packing list, which goes to the warehouse).
 import { money } from '../../core/helpers/money.ts';
 import { LineThumb } from '../LineThumb.tsx';
 import type { OrderLine } from './order.ts';
@@ -20,7 +21,7 @@ export function OrderLines({ lines, packed, canWrite, finance, onToggle }: {
           <th>SKU</th>
           <th className="num">Ilość</th>
           <th className="num">Wartość</th>
-          {finance && <th className="num">Marża</th>}
+          {finance && <th className="num order-noprint">Marża</th>}
         </tr>
       </thead>
       <tbody>
@@ -40,7 +41,7 @@ export function OrderLines({ lines, packed, canWrite, finance, onToggle }: {
             <td className="sh-mono">{l.sku}</td>
             <td className="num">{l.qty}</td>
             <td className="num">{money(l.total)}</td>
-            {finance && <td className="num">{money(l.margin)}</td>}
+            {finance && <td className="num order-noprint">{money(l.margin)}</td>}
           </tr>
         ))}
       </tbody>

@@ -40,9 +40,9 @@ export function OrderSummary({ order: o, finance }: { order: Order; finance: boo
         <Field label="Suma">{money(o.total)}</Field>
         {finance && (
           <>
-            <Field label="VAT">{money(o.tax)}</Field>
-            <Field label="Koszt zakupu">{money(o.cogs)}</Field>
-            <Field label="Marża">{marginText(o)}</Field>
+            <Field label="VAT" className="order-noprint">{money(o.tax)}</Field>
+            <Field label="Koszt zakupu" className="order-noprint">{money(o.cogs)}</Field>
+            <Field label="Marża" className="order-noprint">{marginText(o)}</Field>
           </>
         )}
       </dl>

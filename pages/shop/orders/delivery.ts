@@ -98,10 +98,8 @@ export function applyBillingAddress(d: DeliveryFields, billing: OrderAddress | n
 
 const blank = (v: string) => v.trim() === '';
 
-/** The check before saving: the first rule that fails gives its message; an empty text means all is well. */
-export function validateShippingPersonal(d: DeliveryFields, pickup: boolean): string {
-  if (!d.service) return '';
-  const rules: [boolean, string][] = [
+function shippingRules(d: DeliveryFields, pickup: boolean): [fails: boolean, message: string][] {
+  return [
     [blank(d.firstName), 'Podaj imię odbiorcy.'],
     [blank(d.lastName), 'Podaj nazwisko odbiorcy.'],
     [blank(d.address1), 'Podaj adres zamieszkania (ulica i numer).'],
@@ -110,7 +108,18 @@ export function validateShippingPersonal(d: DeliveryFields, pickup: boolean): st
     [blank(d.national), 'Podaj numer telefonu.'],
     [pickup && blank(d.pickupId), 'Wybierz paczkomat.'],
   ];
-  return rules.find(([fails]) => fails)?.[1] ?? '';
+}
+
+/** The check before saving: the first rule that fails gives its message; an empty text means all is well. */
+export function validateShippingPersonal(d: DeliveryFields, pickup: boolean): string {
+  if (!d.service) return '';
+  return shippingRules(d, pickup).find(([fails]) => fails)?.[1] ?? '';
+}
+
+/** The error line after a delivery edit: a message of the check goes once the fields no longer give it. */
+export function errorAfterDeliveryEdit(error: string, d: DeliveryFields, pickup: boolean): string {
+  const fromCheck = shippingRules(d, pickup).some(([, message]) => message === error);
+  return fromCheck && validateShippingPersonal(d, pickup) !== error ? '' : error;
 }
 
 /** The shipping block of the save body, keys in the order the server expects. */

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Rec } from '../../core/records/record.ts';
 import {
-  applyBillingAddress, chooseService, choosePickup, deliveryFromOrder, needsPickup, pickupSeed, searchFromOrder,
+  applyBillingAddress, chooseService, choosePickup, deliveryFromOrder, errorAfterDeliveryEdit, needsPickup, pickupSeed, searchFromOrder,
   type AddressSource, type DeliveryFields, type PickupSearchState,
 } from './delivery.ts';
 import { readOrder, type Order } from './order.ts';
@@ -62,7 +62,11 @@ export function useOrderForm(record: Rec) {
   }), []);
   const changeDelivery = (change: (d: DeliveryFields) => DeliveryFields) => setHeld((h) => {
     const next = change(h.delivery);
-    return { ...h, delivery: next, editedDelivery: withKeys(h.editedDelivery, changedKeys(h.delivery, next)) };
+    const error = errorAfterDeliveryEdit(h.form.error, next, needsPickup(h.order.shipping_options, next.service));
+    return {
+      ...h, form: error === h.form.error ? h.form : { ...h.form, error }, delivery: next,
+      editedDelivery: withKeys(h.editedDelivery, changedKeys(h.delivery, next)),
+    };
   });
   const editDelivery = (patch: Partial<DeliveryFields>) => changeDelivery((d) => ({ ...d, ...patch }));
   /** Values the server has now stored: they follow the record again. */

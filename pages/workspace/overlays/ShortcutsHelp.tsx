@@ -14,15 +14,22 @@ export const ROWS: ReadonlyArray<readonly [key: string, description: string]> = 
   ['?', 'Ten spis skrótów'],
 ];
 
-export function ShortcutsHelp({ onClose }: { onClose(): void }) {
+const WINDOW_KEY = 'Ctrl+Enter';
+
+/** The shortcuts of the module shown: a module without record windows offers no key for one. */
+export function shortcutRows(opensWindow: boolean): typeof ROWS {
+  return opensWindow ? ROWS : ROWS.filter(([key]) => key !== WINDOW_KEY);
+}
+
+export function ShortcutsHelp({ opensWindow, onClose }: { opensWindow: boolean; onClose(): void }) {
   return (
     <div className="help-layer" onMouseDown={(e) => e.target === e.currentTarget && onClose()}>
       <div className="help-box" role="dialog" aria-modal="true" aria-label="Skróty">
         <h2>Skróty klawiszowe</h2>
-        <p className="help-lead">klik otwiera podgląd, podwójne kliknięcie — osobne okno.</p>
+        <p className="help-lead">{opensWindow ? 'klik otwiera podgląd, podwójne kliknięcie — osobne okno.' : 'klik otwiera podgląd.'}</p>
         <table>
           <tbody>
-            {ROWS.map(([key, text]) => (
+            {shortcutRows(opensWindow).map(([key, text]) => (
               <tr key={key}>
                 <td><kbd>{key}</kbd></td>
                 <td>{text}</td>

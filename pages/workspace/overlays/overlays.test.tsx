@@ -117,11 +117,19 @@ describe('progress panel', () => {
 });
 
 describe('shortcuts help', () => {
+  it('promises no separate window in a module that has none', () => {
+    render(<ShortcutsHelp opensWindow={false} onClose={vi.fn()} />);
+    const dialog = screen.getByRole('dialog', { name: 'Skróty' });
+    expect(dialog.textContent).not.toMatch(/okno\.|Ctrl\+Enter|nowym oknie/);
+    expect(dialog.querySelectorAll('tr')).toHaveLength(ROWS.length - 1);
+  });
+
   it('lists the shortcuts; the dimmed layer closes, the table does not', () => {
     const onClose = vi.fn();
-    render(<ShortcutsHelp onClose={onClose} />);
+    render(<ShortcutsHelp opensWindow onClose={onClose} />);
     const dialog = screen.getByRole('dialog', { name: 'Skróty' });
     expect(dialog.querySelectorAll('tr')).toHaveLength(ROWS.length);
+    expect(dialog.textContent).toContain('podwójne kliknięcie — osobne okno');
     fireEvent.mouseDown(dialog.querySelector('table')!);
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.mouseDown(dialog.parentElement!);

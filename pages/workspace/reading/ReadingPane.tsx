@@ -13,6 +13,8 @@ export interface ReadingPaneProps {
   header?: ReactNode;
   /** The routed view, or none for the empty state. */
   body: ReactNode | null;
+  /** Whether the module's records open in a window of their own. */
+  opensWindow: boolean;
   onHeight(px: number): void;
   onBack(): void;
 }
@@ -26,14 +28,14 @@ export function ReadingHeader({ hint, children }: { hint?: string; children?: Re
   );
 }
 
-export function ReadingPane({ layout, readingH, emptyText, emptyAction, header, body, onHeight, onBack }: ReadingPaneProps) {
+export function ReadingPane({ layout, readingH, emptyText, emptyAction, header, body, opensWindow, onHeight, onBack }: ReadingPaneProps) {
   if (layout === 'list') return null;
   const content = (
     <>
       {layout === 'full' ? (
         <div className="reading-back">
           <button type="button" className="btn" onClick={onBack}>Wróć do listy</button>
-          <span className="reading-muted">Esc wraca · podwójne kliknięcie otwiera osobne okno</span>
+          <span className="reading-muted">{opensWindow ? 'Esc wraca · podwójne kliknięcie otwiera osobne okno' : 'Esc wraca'}</span>
         </div>
       ) : null}
       {header}

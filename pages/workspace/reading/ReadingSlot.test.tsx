@@ -97,8 +97,9 @@ describe('reading pane', () => {
     expect([ws.store.get().fileOpen, ws.store.get().fileNav]).toEqual([true, 'fakturownia']);
   });
 
-  it('goes back to the list from the full layout', async () => {
+  it('goes back to the list from the full layout, promising no window where the module has none', async () => {
     const { ws } = setup({ moduleId: 'animals', layout: 'full', layoutBeforeFull: 'bottom' });
+    expect(screen.getByText(/^Esc wraca/).textContent).toBe('Esc wraca');
     await userEvent.click(screen.getByRole('button', { name: 'Wróć do listy' }));
     expect(ws.store.get().layout).toBe('bottom');
   });

@@ -39,6 +39,6 @@ export function ReadingSlot({ ws }: { ws: ReadingState }) {
   const empty = emptyOf(ws);
   return (
     <ReadingPane layout={ws.layout} readingH={ws.readingH} emptyText={empty.text} emptyAction={empty.action} header={header} body={body}
-      onHeight={ws.setReadingH} onBack={ws.exitFull} />
+      opensWindow={ws.opensWindow} onHeight={ws.setReadingH} onBack={ws.exitFull} />
   );
 }
