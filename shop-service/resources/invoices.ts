@@ -30,10 +30,10 @@ function notConfigured(): ApiFailure {
   return badRequest('Fakturownia nie jest skonfigurowana na marqett.', 'kelvora_crm_invoicing_off');
 }
 
-// KSeF's refusals come as a text, a list or a map; the error line joins them.
+// KSeF's refusals come as a text, a list or a map; the message joins them, a record by its values.
 function refusalText(messages: unknown): string {
   const parts = typeof messages === 'string' ? [messages] : Array.isArray(messages) ? messages : messages && typeof messages === 'object' ? Object.values(messages) : [];
-  return parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' · ');
+  return parts.map((p) => (p && typeof p === 'object' ? Object.values(p).join(': ') : String(p))).join(' · ');
 }
 
 function submitKsef(ctx: Ctx): ShopRecord {

@@ -67,14 +67,14 @@ it('shows the KSeF errors of a refused submission', async () => {
     await rows(main).nth(1).click();
     await reading().getByRole('heading', { name: String(second.number) }).waitFor();
     await reading().getByRole('button', { name: 'Wyślij KSeF' }).click();
-    await reading().getByText('KSeF odrzucił fakturę: Nieprawidłowy NIP nabywcy. · {"code":21405}', { exact: true }).waitFor();
+    await reading().getByText('KSeF odrzucił fakturę: Nieprawidłowy NIP nabywcy. · 21405', { exact: true }).waitFor();
   } finally {
     desk.controls.refuseKsef(null);
   }
   // Opened again, the invoice carries KSeF's messages in its KSeF line.
   await rows(main).first().click();
   await rows(main).nth(1).click();
-  await reading().getByText('Nieprawidłowy NIP nabywcy. · {"code":21405}', { exact: true }).waitFor();
+  await reading().getByText('Nieprawidłowy NIP nabywcy. · 21405', { exact: true }).waitFor();
   await reading().getByText('Błąd KSeF', { exact: true }).first().waitFor();
 });
 
