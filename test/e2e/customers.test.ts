@@ -2,7 +2,7 @@
 // their record windows: the customer edited and saved, a review moderated, an order opened and a quote drafted;
 // the product's hostile description shown sanitised, its gallery enlarged and its offers drafted.
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp } from './barsKit.ts';
 import { lookAtBothSizes, serviceGet as get } from './workspaceKit.ts';
@@ -39,6 +39,25 @@ async function recordWindow(app: Awaited<ReturnType<typeof signedInApp>>['app'],
   const page = await app.waitForWindow((url) => url.endsWith(`#/detail/${module}/${id}`));
   await page.setViewportSize({ width: 1360, height: 860 });
   return page;
+}
+
+
+/** The hostile description shows as harmless text: nothing of its kinds is left, and it draws inside its own box. */
+async function expectInert(view: Locator) {
+  const left = await view.evaluate((el) =>
+    el.querySelectorAll('script, iframe, form, style, svg, dialog, marquee, [popover], [onerror], [onload], [style], a[href^="javascript"]').length,
+  );
+  expect(left).toBe(0);
+  const outside = await view.locator('.pd-html').evaluateAll((boxes) =>
+    boxes.flatMap((box) => {
+      const edge = box.getBoundingClientRect();
+      return [...box.querySelectorAll('*')].filter((node) => {
+        const r = node.getBoundingClientRect();
+        return r.width > 0 && (r.left < edge.left - 1 || r.top < edge.top - 1 || r.right > edge.right + 1 || r.bottom > edge.bottom + 1);
+      });
+    }).length,
+  );
+  expect(outside).toBe(0);
 }
 
 it('edits a customer in its record window and moderates a review', { timeout: 120_000 }, async () => {
@@ -86,8 +105,7 @@ it('shows a product in its record window with its description sanitised and its 
   const view = win.getByRole('article', { name: product.name });
   await view.getByText('strona producenta').waitFor();
   await view.getByText('Pilna wiadomość dla obsługi').waitFor();
-  const left = await view.evaluate((el) => el.querySelectorAll('script, iframe, form, style, svg, [onerror], [onload], [style], a[href^="javascript"]').length);
-  expect(left).toBe(0);
+  await expectInert(view);
   expect(await win.evaluate(() => (window as { __pwned?: boolean }).__pwned)).toBeUndefined();
   await view.locator('.pd-frame').click();
   await win.getByRole('dialog', { name: 'Powiększenie' }).waitFor();
@@ -150,8 +168,7 @@ it('works a product found by search in the main window and drafts offers of it t
   await searchAndOpen(main, hostile.sku, hostile.name);
   const view = main.getByRole('article', { name: hostile.name });
   await view.getByText('Pilna wiadomość dla obsługi').waitFor();
-  const left = await view.evaluate((el) => el.querySelectorAll('script, iframe, form, style, svg, [onerror], [onload], [style], a[href^="javascript"]').length);
-  expect(left).toBe(0);
+  await expectInert(view);
   expect(await main.evaluate(() => (window as { __pwned?: boolean }).__pwned)).toBeUndefined();
 
   let variable: Row | undefined;

@@ -34,6 +34,9 @@ const corpus: Array<[string, string, string, string]> = [
   ['base, meta, link', '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/"><link rel="stylesheet" href="https://evil.example/a.css"><p>Karma J</p>', 'Karma J', 'base, meta, link'],
   ['data picture and srcset', '<img src="data:image/png;base64,AAAA" srcset="https://evil.example/a.png 2x" alt="Karma K"><p>Karma K</p>', 'Karma K', 'img[src], [srcset]'],
   ['relative link', '<a href="/wp-admin/">Karma L</a>', 'Karma L', 'a[href]'],
+  ['open dialog', '<dialog open><p>Sesja wygasła</p></dialog><p>Karma M</p>', 'Karma M', 'dialog'],
+  ['marquee', '<marquee behavior="alternate">Karma N</marquee>', 'Karma N', 'marquee'],
+  ['popover', '<div popover="manual" id="p">Karma O</div><a popovertarget="p" popovertargetaction="show" href="https://x.example/">pokaż</a>', 'Karma O', '[popover], [popovertarget], [popovertargetaction]'],
 ];
 
 describe('product description renderer', () => {

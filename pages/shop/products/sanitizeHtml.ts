@@ -2,9 +2,12 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { webUrl } from '../../core/helpers/links.ts';
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'base', 'meta', 'link'];
-// `class` too: the page's own classes (an overlay, a modal) would otherwise dress server text.
-const FORBID_ATTR = ['style', 'srcset', 'class'];
+// `dialog` and `marquee` draw outside the flow of the text: an open dialog floats over the card like a message
+// of the application's own.
+const FORBID_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'base', 'meta', 'link', 'dialog', 'marquee'];
+// `class` too: the page's own classes (an overlay, a modal) would otherwise dress server text. A popover
+// leaves the description box for the top layer, above everything the box could clip.
+const FORBID_ATTR = ['style', 'srcset', 'class', 'popover', 'popovertarget', 'popovertargetaction'];
 // Attributes that carry an address; each must be an absolute http(s) one.
 const ADDRESS_ATTRS = ['href', 'src', 'poster', 'cite', 'action', 'formaction', 'background', 'longdesc', 'xlink:href'];
 
