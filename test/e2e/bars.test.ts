@@ -1,6 +1,7 @@
 // The main window's bars against the stand-in shop service: global search, the bell with its toast and
 // desktop notification, the account menu, the status bar and dragging the window by its title bar.
 import { afterEach, describe, expect, it } from 'vitest';
+import { POLL_MS } from '../../pages/core/bell/bellStore.ts';
 import { startShopService } from '../../shop-service/server.ts';
 import { missingDesktopTools, startDesktop, type Desktop } from './desktop.ts';
 import { startApp, type App } from './harness.ts';
@@ -43,14 +44,15 @@ describe('main window bars', () => {
   });
 
   it('shows a new event in the bell and its toast; choosing it marks it read and opens its order', async () => {
-    const { app, main } = await open();
+    const { app, main } = await open({ clock: true });
     const bell = main.getByRole('button', { name: 'Powiadomienia' });
     await expect.poll(() => asked(app, 'GET', '/events')).toBeGreaterThan(0);
     const before = Number((await bell.innerText()).replace(/\D/g, '') || 0);
 
     controlsOf(app).addEvent({ type: 'order_paid', title: 'Opłacono zamówienie #10407', body: 'BLIK · 120,00 zł', target_module: 'orders', target_id: 7 });
+    await main.clock.fastForward(POLL_MS);
     const toast = main.locator('.bell-toast');
-    await toast.getByText('Opłacono zamówienie #10407').waitFor({ timeout: 15_000 });
+    await toast.getByText('Opłacono zamówienie #10407').waitFor();
     expect(await bell.innerText()).toContain(String(Math.min(before + 1, 99)));
 
     await bell.click();
@@ -103,7 +105,7 @@ describe.skipIf(missing.length > 0)('main window bars on a desktop', () => {
   async function headful() {
     desktop = await startDesktop();
     // New events are announced on the desktop only outside the quiet night hours: run at local noon.
-    const opened = await open({ headless: false, env: { ...desktop.env, TZ: noonZone() } });
+    const opened = await open({ headless: false, env: { ...desktop.env, TZ: noonZone() }, clock: true });
     const session = await opened.main.context().newCDPSession(opened.main);
     const bounds = async () => (await session.send('Browser.getWindowForTarget')).bounds;
     return { ...opened, bounds };
@@ -114,6 +116,7 @@ describe.skipIf(missing.length > 0)('main window bars on a desktop', () => {
     await expect.poll(() => asked(app, 'GET', '/events')).toBeGreaterThan(0);
     const shownBefore = desktop!.notifications.shown.length;
     controlsOf(app).addEvent({ type: 'stock_low', title: 'Niski stan <b>magazynowy</b>', body: 'Zostały 2 szt.', target_module: 'orders', target_id: 8 });
+    await main.clock.fastForward(POLL_MS);
     const shown = (await desktop!.notifications.waitForShown(shownBefore + 1)).at(-1)!;
     expect(shown.body).toContain('Zostały 2 szt.');
 

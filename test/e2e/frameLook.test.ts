@@ -4,6 +4,7 @@
 // 1024 x 640.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { POLL_MS } from '../../pages/core/bell/bellStore.ts';
 import { MODULES } from '../../pages/registry/modules.ts';
 import { signedInDesk, type Desk } from './workspaceKit.ts';
 
@@ -16,7 +17,8 @@ let desk: Desk;
 let main: Page;
 
 beforeAll(async () => {
-  desk = await signedInDesk();
+  // The bell's toast comes with the next poll, fast-forwarded.
+  desk = await signedInDesk('admin', 'demo1234', { clock: true });
   main = desk.main;
 });
 afterAll(() => desk?.stop());
@@ -98,7 +100,8 @@ it('keeps toasts and the bell toast off the command bar and the reading pane\'s 
   await main.locator('.msg-row').first().click();
   await main.locator('.reading-pane button').first().waitFor();
   desk.controls.addEvent({ type: 'order_paid', title: 'Opłacono zamówienie #10411', body: 'BLIK · 89,00 zł', target_module: 'orders', target_id: 11 });
-  await main.locator('.bell-toast').waitFor({ timeout: 15_000 });
+  await main.clock.fastForward(POLL_MS);
+  await main.locator('.bell-toast').waitFor();
   // A toast of the stack beside it: the copy of the focused row.
   await main.locator('.msg-row').first().click({ button: 'right' });
   await main.getByRole('menuitem', { name: /Kopiuj/ }).first().click();

@@ -15,8 +15,10 @@
  * `exited` resolves with the host's exit code.
  * Options: `shop` reuses a running service (it is then left running); `dataDir` reuses a folder (kept);
  * `env` adds variables for the host (e.g. DISPLAY and DBUS_SESSION_BUS_ADDRESS for a headful run with
- * `headless: false`). Addresses the host hands to the system browser are recorded: `opened()` lists
- * them, `waitForOpened(pred)` waits for one. The pages are built once per run by the e2e global setup.
+ * `headless: false`); `clock` installs Playwright's clock in the pages before sign-in, so a test moves the
+ * product's polls on with `page.clock.fastForward(ms)` instead of waiting for them. Addresses the host hands
+ * to the system browser are recorded: `opened()` lists them, `waitForOpened(pred)` waits for one. The pages
+ * are built once per run by the e2e global setup.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
@@ -34,6 +36,7 @@ export interface StartAppOptions {
   dataDir?: string;
   env?: Record<string, string>;
   headless?: boolean;
+  clock?: boolean;
 }
 
 export interface App {
@@ -121,6 +124,8 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
     throw err;
   }
   const context = browser.contexts()[0];
+  // Real time keeps flowing; only a fast-forward jumps it.
+  if (opts.clock) await context.clock.install();
   const pages = () => context.pages();
 
   const waitForWindow = async (pred: (url: string, page: Page) => boolean, timeoutMs = 15_000) =>

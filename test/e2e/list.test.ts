@@ -44,12 +44,17 @@ it('loads the list of the picked module, folder and tab, and pages it on scroll 
   const footer = main.locator('.list-footer');
   const body = main.locator('.list-body');
   expect(await footer.textContent()).toBe('Przewiń, żeby załadować kolejne');
-  for (let page = 2; await footer.count(); page++) {
+  const before = listCalls(desk, '/shelters').length;
+  // A scroll to the end asks for the next page unless one is on its way, so the test does not count one page
+  // per scroll: it scrolls to the end until the last page has come, then reads what was asked.
+  await expect.poll(async () => {
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => rows.count()).toBeGreaterThan((page - 1) * 50);
-    expect(listCalls(desk, '/shelters').at(-1)).toEqual({ page: String(page), per_page: '50' });
-  }
+    return footer.count();
+  }, { timeout: 15_000 }).toBe(0);
   const total = await rows.count();
+  const later = Array.from({ length: Math.ceil(total / 50) - 1 }, (_, n) => ({ page: String(n + 2), per_page: '50' }));
+  expect(later.length).toBeGreaterThan(0);
+  expect(listCalls(desk, '/shelters').slice(before)).toEqual(later);
   expect(new Set(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-row-id')))).size).toBe(total);
   expect(await main.locator('.statusbar-counts').textContent()).toBe(`${total} z ${total}`);
 });

@@ -3,6 +3,7 @@
 // shipped by the next refresh, then shown in record windows and printed as a packing list.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { ORDER_REFRESH_MS } from '../../pages/core/records/orderRefresh.ts';
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp } from './barsKit.ts';
 import { lookAtBothSizes, serviceGet as get } from './workspaceKit.ts';
@@ -20,10 +21,10 @@ async function openBySearch(main: Page, order: Row) {
 }
 
 it('works an order from a search hit to its packing list', { timeout: 120_000 }, async () => {
-  // The wholesaler ships a paid order a second later, so the refresh has news to bring.
-  const shop = await startShopService({ port: 0, testMode: true, polzooShipAfterMs: 1000 });
+  // The wholesaler ships a paid order by the next refresh, which the test fast-forwards to.
+  const shop = await startShopService({ port: 0, testMode: true, polzooShipAfterMs: 0 });
   cleanups.push(() => shop.close());
-  const { app, main } = await signedInApp(cleanups, { shop });
+  const { app, main } = await signedInApp(cleanups, { shop, clock: true });
   await main.setViewportSize({ width: 1360, height: 860 });
   const controls = shop.controls!;
   // The demo's newest orders show every state; the fourth is paid and not yet at the wholesaler.
@@ -76,8 +77,9 @@ it('works an order from a search hit to its packing list', { timeout: 120_000 },
   await awaiting.getByRole('button', { name: 'Oznacz jako opłacone' }).click();
   await awaiting.waitFor({ state: 'detached' });
   // The refresh runs every 15 s while the order is shown; the wholesaler's parcel number arrives with it.
+  await main.clock.fastForward(ORDER_REFRESH_MS);
   const tracking = view.getByRole('link', { name: /^\d{24}$/ });
-  await tracking.waitFor({ timeout: 17_000 });
+  await tracking.waitFor();
   expect(controls.requests().some((r) => r.path === '/orders/polzoo-refresh' && JSON.parse(r.body || '{}').id === order.id)).toBe(true);
   await view.getByText('Wysłano z magazynu PolZoo').waitFor();
 

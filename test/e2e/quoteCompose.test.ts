@@ -11,7 +11,9 @@ it('a new quote: a customer by two letters and the keyboard, a product and a var
   const win = await app.waitForWindow((url) => url.endsWith('#/compose/quote'));
   await win.setViewportSize({ width: 1100, height: 860 });
   const to = win.getByPlaceholder('Imię, firma albo wyszukaj klienta');
-  await to.waitFor();
+  const search = win.getByPlaceholder('Dodaj produkt — nazwa albo SKU');
+  // The editor puts the caret in the product search once it has drawn; typing elsewhere waits for that.
+  await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
   await desk.app.screenshot('quote-compose-empty', win);
 
   await to.pressSequentially('ow');
@@ -25,7 +27,6 @@ it('a new quote: a customer by two letters and the keyboard, a product and a var
   await expect.poll(() => to.inputValue()).toBe(second);
   expect(await win.getByPlaceholder('zacznij pisać — pokażemy klientów').inputValue()).toContain('@');
 
-  const search = win.getByPlaceholder('Dodaj produkt — nazwa albo SKU');
   await search.fill('KEL-');
   const hits = win.locator('.qe-adding .qe-hit:not(.qe-variant)');
   await expect.poll(() => hits.count()).toBeGreaterThan(2);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import type { TestControls } from '../../shop-service/controls.ts';
 import { signIn } from './barsKit.ts';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, type StartAppOptions } from './harness.ts';
 
 export interface Desk {
   app: App;
@@ -19,11 +19,11 @@ export interface Desk {
   stop(): Promise<void>;
 }
 
-export async function signedInDesk(login = 'admin', password = 'demo1234'): Promise<Desk> {
+export async function signedInDesk(login = 'admin', password = 'demo1234', opts: Pick<StartAppOptions, 'clock'> = {}): Promise<Desk> {
   const svc = await startShopService({ port: 0, testMode: true });
   let app: App;
   try {
-    app = await startApp({ shop: svc });
+    app = await startApp({ ...opts, shop: svc });
   } catch (err) {
     await svc.close();
     throw err;
