@@ -13,7 +13,6 @@ export function createListOps(store: WorkspaceStore, endSession: (reason: string
     store,
     mod: () => listedModule(store.get()),
     progress,
-    // Unlike the account menu's sign-out, a refused list leaves the settings frame as it is.
     signOut: () => void endSession(SESSION_EXPIRED),
   });
 

@@ -71,7 +71,7 @@ describe('list reloads', () => {
     ws.store.set({ folderId: 'pending' });
     await vi.runAllTimersAsync();
     // The failed task went with the session; the sign-in screen tells the next user instead.
-    expect(ws.store.get()).toMatchObject({ me: null, fileOpen: true, authErr: 'Sesja wygasła — zaloguj się ponownie.', progressOpen: false, tasks: [] });
+    expect(ws.store.get()).toMatchObject({ me: null, fileOpen: false, authErr: 'Sesja wygasła — zaloguj się ponownie.', progressOpen: false, tasks: [] });
     expect(crm.callsOf('logout')).toHaveLength(1);
     ws.store.set({ folderId: 'all' });
     await vi.runAllTimersAsync();

@@ -7,7 +7,7 @@ import type { ListRow } from '../list/row.ts';
 import { CLOSE_AFTER } from '../progress/progress.ts';
 import type { ProgressTask } from '../progress/task.ts';
 import { rowCopyText } from '../contextMenu/contextMenu.ts';
-import { viewOf } from './recordOpening.ts';
+import { NOTHING_SHOWN, SELECTION_OFF, viewOf } from './recordOpening.ts';
 import { toast } from '../toast/toast.ts';
 import { verifyState } from './verifyState.ts';
 import { openQuoteWindow } from '../page/windows.ts';
@@ -91,7 +91,7 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
 
   function openCreateForm(creating: ModuleId) {
     d.newGeneration();
-    set({ creating, selectedId: null, selectedIds: new Set(), detail: null, detailModule: null, detailFromRow: false, detailLoading: false });
+    set({ creating, ...SELECTION_OFF, ...NOTHING_SHOWN });
     d.showReadingPane();
   }
 
@@ -228,7 +228,7 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
     if (next) void d.openRow(next);
     else {
       d.newGeneration();
-      set({ selectedId: null, detail: null, detailModule: null, detailFromRow: false, detailLoading: false });
+      set({ selectedId: null, ...NOTHING_SHOWN });
     }
   }
 

@@ -18,7 +18,8 @@ export const CREATE_OFF = { creating: null } as const;
 /** A jump opens only the records of a module that shows them by its own view. */
 const isJumpTarget = (id: RawModuleId): id is ModuleId => factsOf(id)?.jump === true;
 
-const SELECTION_OFF = { selectedIds: new Set<string>(), selectedId: null, anchorId: null };
+export const SELECTION_OFF = { selectedIds: new Set<string>(), selectedId: null, anchorId: null };
+export const NOTHING_SHOWN = { detail: null, detailModule: null, detailFromRow: false, detailLoading: false } as const;
 
 /** The values with the derived ones, as the operations read them. */
 export const viewOf = (store: WorkspaceStore) => {
@@ -112,10 +113,7 @@ export function createRecordOpening(store: WorkspaceStore) {
       folderId: entry ? firstFolderId(entry) : 'all',
       tabId: 'all',
       ...SELECTION_OFF,
-      detail: null,
-      detailModule: null,
-      detailFromRow: false,
-      detailLoading: false,
+      ...NOTHING_SHOWN,
       search: '',
       q: '',
       extraQuery,
@@ -142,7 +140,7 @@ export function createRecordOpening(store: WorkspaceStore) {
 
   function pickFolder(folderId: string) {
     newGeneration();
-    set({ folderId, ...SELECTION_OFF, detail: null, detailModule: null, detailFromRow: false, detailLoading: false, ...CREATE_OFF });
+    set({ folderId, ...SELECTION_OFF, ...NOTHING_SHOWN, ...CREATE_OFF });
   }
 
   /** The "list" layout hides the reading pane; editing needs it. */

@@ -4,7 +4,8 @@ import { bridge } from '../page/bridge.ts';
 import { capsOf, readCurrentUser, type CurrentUser } from './currentUser.ts';
 import { readLoginResult } from './loginResult.ts';
 import { firstFolderId, granted, modulesFor } from '../modules/modules.ts';
-import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
+import { CREATE_OFF, NOTHING_SHOWN, SELECTION_OFF } from '../records/recordOpening.ts';
+import type { WorkspaceStore, WorkspaceValues } from '../workspace/workspaceValues.ts';
 import { messageOf } from '../rest/errors.ts';
 import { toast } from '../toast/toast.ts';
 
@@ -25,8 +26,28 @@ const forgetPair = () =>
     .then(() => bridge().logout())
     .catch(() => undefined);
 
+/**
+ * What every sign-out leaves: no record, selection, jump, form, search or open frame of the user who left,
+ * and a new record generation, so a load still under way cannot show its answer to the next one.
+ */
+const signedOut = (s: WorkspaceValues): Partial<WorkspaceValues> => ({
+  me: null,
+  ...NOTHING_SHOWN,
+  ...SELECTION_OFF,
+  ...CREATE_OFF,
+  detailGen: s.detailGen + 1,
+  extraQuery: {},
+  presetShelterId: '',
+  q: '',
+  search: '',
+  ctx: null,
+  fileOpen: false,
+  globalSearch: false,
+});
+
 export function createSessionOps(store: WorkspaceStore) {
   const { get, set } = store;
+  const signOut = (patch: Partial<WorkspaceValues>) => set((s) => ({ ...signedOut(s), ...patch }));
 
   async function silentSignIn(): Promise<void> {
     const b = bridge();
@@ -42,7 +63,7 @@ export function createSessionOps(store: WorkspaceStore) {
       if (me) return set({ me, shopUnreachable: false, authErr: '' });
       // A stored pair that no longer works signs out; the user signs in again.
       await b.logout();
-      return set({ shopUnreachable: false, authErr: refused ? SESSION_EXPIRED : '' });
+      return signOut({ shopUnreachable: false, authErr: refused ? SESSION_EXPIRED : '' });
     }
     set({ shopUnreachable: false, authErr: '' });
   }
@@ -91,14 +112,14 @@ export function createSessionOps(store: WorkspaceStore) {
 
   function logout(): Promise<unknown> {
     const done = forgetPair();
-    set({ me: null, fileOpen: false });
+    signOut({});
     return done;
   }
 
   /** The session ended without the user asking: the sign-in screen says why. */
   function endSession(reason: string): Promise<unknown> {
     const done = forgetPair();
-    set({ me: null, authErr: reason });
+    signOut({ authErr: reason });
     return done;
   }
 
