@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { ModuleFacts } from '../core/modules/moduleTable.ts';
 import type { ShopActions } from '../core/records/recordActions.ts';
+import type { ShopCore } from '../core/records/shopActions.ts';
 import type { Rec } from '../core/records/record.ts';
 import type { WorkspaceState } from '../core/workspace/workspaceMembers.ts';
 import type { WorkspaceStore } from '../core/workspace/workspaceValues.ts';
@@ -11,8 +12,7 @@ import type { RecordViews } from './recordView.ts';
 /** The members of the workspace the tool panels read. */
 export const TOOL_READS = [
   'detail', 'canWrite', 'canFinanceEdit', 'pricesTask', 'salesTask', 'financeOpts', 'financePricing', 'financeCost', 'appSettings',
-  'selectedRow', 'setDetail', 'setSelectedId', 'loadList', 'patchFinanceSettings', 'patchFinancePricing', 'catalogLoopHost',
-  'patchAppWelcome', 'patchAppStores', 'patchAppSlide', 'moveAppSlide', 'removeAppSlide',
+  'selectedRow', 'setDetail', 'setSelectedId', 'loadList', 'patchFinanceSettings', 'patchFinancePricing', 'catalogLoopHost', 'shop',
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type ToolState = Pick<WorkspaceState, (typeof TOOL_READS)[number]>;
 
@@ -28,5 +28,5 @@ export interface ModuleEntry extends ModuleFacts {
   /** The panel shown for an open record of the module's own list; none for the record's view. */
   recordPanel?(folderId: string, detail: Rec): string | null;
   /** The operations the module brings to the main window. */
-  shop?(store: WorkspaceStore): ShopActions;
+  shop?(store: WorkspaceStore, core: ShopCore): ShopActions;
 }

@@ -5,6 +5,7 @@ import { api } from '../rest/api.ts';
 import { detailPath, firstFolderId, type ModuleId, type RawModuleId } from '../modules/modules.ts';
 import { factsOf } from '../modules/moduleTable.ts';
 import type { ListRow } from '../list/row.ts';
+import { rowIdOf } from '../list/special.ts';
 import { toast } from '../toast/toast.ts';
 import { deriveWorkspace } from '../workspace/workspaceDerive.ts';
 import type { RowId, WorkspaceStore, WorkspaceValues } from '../workspace/workspaceValues.ts';
@@ -160,13 +161,28 @@ export function createRecordOpening(store: WorkspaceStore) {
     await done;
   }
 
+  /** Shows a record a feature already holds: its module on its first folder, the record focused; a load under way is outrun. */
+  function showRecord(moduleId: ModuleId, record: Rec) {
+    newGeneration();
+    set({ moduleId, folderId: 'all', tabId: 'all', ...CREATE_OFF, selectedId: rowIdOf(record.id) });
+    show(record, moduleId);
+  }
+
+  /** Rows a feature built from the state it holds, with the row to focus and show; none clears the focus. */
+  function showRows(moduleId: ModuleId, rows: ListRow[], focused: ListRow | null) {
+    set({
+      rows, total: rows.length, selectedId: focused ? rowIdOf(focused.id) : null,
+      detail: focused, detailModule: focused ? moduleId : null, detailFromRow: false,
+    });
+  }
+
   function onBell(event: CrmEvent) {
     if (event.target_module && event.target_id) void openTarget(event.target_module, event.target_id);
   }
 
   return {
     openRow, openTarget, openRowInNewWindow, pickModule, navigateModule, pickFolder, startEdit, onBell,
-    newGeneration, showReadingPane, loadRoles,
+    newGeneration, showReadingPane, loadRoles, showRecord, showRows,
   };
 }
 

@@ -18,6 +18,14 @@ export interface ShopView {
 /** A record window: no list and no selection. */
 export const NO_LIST: ShopView = { rows: [], selectedIds: new Set(), selectedId: null, detail: null, detailModule: null };
 
+/** What the main window's core does for the shop's operations, so they never set its rows, focus or record themselves. */
+export interface ShopCore {
+  showRecord(moduleId: ModuleId, record: Rec): void;
+  showRows(moduleId: ModuleId, rows: ListRow[], focused: ListRow | null): void;
+  /** The "list" layout hides the reading pane; an edit needs it. */
+  showReadingPane(): void;
+}
+
 export interface ShopSetting {
   read(): ShopView;
   /** How the window tells the user of an outcome: toasts in the main window, its own line elsewhere. */

@@ -399,7 +399,7 @@ describe('derived values', () => {
 it('the shop\'s operations reach the members and the context menu', async () => {
   const sendQuote = vi.fn(async () => undefined);
   const ws = await started({ shop: () => ({ sendQuote }) });
-  await ws.state().sendQuote();
+  await ws.state().shop.sendQuote?.(undefined);
   await ws.ops.runCtx('send-quote', { id: 4 });
   expect(sendQuote.mock.calls).toEqual([[undefined], [{ id: 4 }]]);
 });

@@ -2,15 +2,14 @@
 // while the page lives. Operations of each concern sit in their own file and take the store.
 import { createContextMenuOps } from '../contextMenu/contextMenuRun.ts';
 import { copyText } from '../helpers/helpers.ts';
-import type { ListRow } from '../list/row.ts';
-import type { Rec } from '../records/record.ts';
 import { listenKeys } from '../selection/keyHandler.ts';
 import { createFinanceOps } from './financeOps.ts';
 import { createLayoutOps } from './layoutOps.ts';
 import { createListOps } from '../list/listOps.ts';
 import { followPrefs } from './followPrefs.ts';
 import { followSavedQuotes } from './quoteSaved.ts';
-import { createRecordActions, type InvoiceAction, type ShopActions } from '../records/recordActions.ts';
+import { createRecordActions, type ShopActions } from '../records/recordActions.ts';
+import type { ShopCore } from '../records/shopActions.ts';
 import { createRecordChanges } from '../records/recordChanges.ts';
 import { followOrderRefresh } from '../records/orderRefresh.ts';
 import { createRecordOpening } from '../records/recordOpening.ts';
@@ -33,7 +32,7 @@ export interface WorkspaceDeps {
   /** The modules whose record window has a view (the record-view registry knows them); none by default. */
   recordWindows?: ReadonlySet<string>;
   /** The operations the shop's features bring (the registry gathers them); none by default. */
-  shop?: (store: WorkspaceStore) => ShopActions;
+  shop?: (store: WorkspaceStore, core: ShopCore) => ShopActions;
   /** The module table; the main window's by default. */
   modules?: readonly ModuleDescriptor[];
 }
@@ -41,10 +40,10 @@ export interface WorkspaceDeps {
 export function createWorkspace(deps: WorkspaceDeps = {}) {
   const store = createStore(initialValues(deps.prefs, deps.recordWindows, deps.modules));
   const session = createSessionOps(store);
-  const shop = deps.shop?.(store) ?? {};
   const list = createListOps(store, session.endSession);
   const layout = createLayoutOps(store);
   const opening = createRecordOpening(store);
+  const shop = deps.shop?.(store, opening) ?? {};
   const selection = createSelectionOps(store, opening.openRow);
   const changes = createRecordChanges(store, { loadList: list.ops.loadList, clearSelection: selection.clearSelection });
   const actions = createRecordActions(store, { ...opening, loadList: list.ops.loadList, progress: list.progress, shop });
@@ -69,17 +68,6 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     toast,
     copyText,
     openQuoteWindow,
-    sendQuote: async (row?: ListRow | null) => shop.sendQuote?.(row),
-    invoiceAct: async (action: InvoiceAction) => shop.invoiceAct?.(action),
-    showInvoice: (invoice: Rec) => shop.showInvoice?.(invoice),
-    syncAppRows: (settings: object, focus?: number) => shop.syncAppRows?.(settings, focus),
-    patchAppWelcome: (fields: object) => shop.patchAppWelcome?.(fields),
-    patchAppStores: (fields: object) => shop.patchAppStores?.(fields),
-    patchAppSlide: (fields: object) => shop.patchAppSlide?.(fields),
-    moveAppSlide: (step: -1 | 1) => shop.moveAppSlide?.(step),
-    addAppSlide: () => shop.addAppSlide?.(),
-    removeAppSlide: () => shop.removeAppSlide?.(),
-    saveAppSettings: async () => shop.saveAppSettings?.(),
   };
 
   let booted = false;

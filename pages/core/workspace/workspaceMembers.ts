@@ -110,7 +110,6 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     openTarget: ops.openTarget,
     openRowInNewWindow: ops.openRowInNewWindow,
     openQuoteWindow: ops.openQuoteWindow,
-    sendQuote: ops.sendQuote,
     canWrite: d.canWrite,
     canInvoice: d.canInvoice,
     canQuotes: d.canQuotes,
@@ -152,16 +151,6 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     patchFinanceSettings: ops.patchFinanceSettings,
     patchFinancePricing: ops.patchFinancePricing,
     catalogLoopHost: ops.catalogLoopHost,
-    invoiceAct: ops.invoiceAct,
-    showInvoice: ops.showInvoice,
-    syncAppRows: ops.syncAppRows,
-    patchAppWelcome: ops.patchAppWelcome,
-    patchAppStores: ops.patchAppStores,
-    patchAppSlide: ops.patchAppSlide,
-    moveAppSlide: ops.moveAppSlide,
-    addAppSlide: ops.addAppSlide,
-    removeAppSlide: ops.removeAppSlide,
-    saveAppSettings: ops.saveAppSettings,
   };
 }
 

@@ -11,6 +11,7 @@ import type { ProgressTask } from '../progress/task.ts';
 import { DEFAULT_API_URL } from '../modules/site.ts';
 import type { Store } from '../helpers/store.ts';
 import type { Rec } from '../records/record.ts';
+import type { AppSettings, FinancePricing, FinanceSettings } from './shopState.ts';
 
 export type { RowId } from '../list/row.ts';
 export type FileNav = 'info' | 'hub' | 'help' | 'mail' | 'fakturownia';
@@ -113,9 +114,9 @@ export interface WorkspaceValues {
 
   // Shop
   invoicesConfigured: boolean | null;
-  financeOpts: Rec | null;
-  financePricing: Rec | null;
-  appSettings: Rec | null;
+  financeOpts: FinanceSettings | null;
+  financePricing: FinancePricing | null;
+  appSettings: AppSettings | null;
   appDirty: boolean;
 }
 

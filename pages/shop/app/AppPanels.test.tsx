@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppButtonsPanel, AppLookPanel, AppStoresPanel } from './AppPanels.tsx';
-import { normalizeAppSettings, type AppWelcome } from './appSettings.ts';
+import { normalizeAppSettings } from './appSettings.ts';
+import type { AppWelcome } from '../../core/workspace/shopState.ts';
 import { AppSlideDetail } from './AppSlideDetail.tsx';
 
 const welcome = (over: Partial<AppWelcome> = {}): AppWelcome => ({

@@ -1,6 +1,7 @@
 // The editing panels of the app's look, buttons and store links; every change goes to the workspace at once.
 import { AppField } from './AppField.tsx';
-import { emptyAppSlide, emptyAppStores, type AppStores, type AppWelcome } from './appSettings.ts';
+import { emptyAppSlide, emptyAppStores } from './appSettings.ts';
+import type { AppStores, AppWelcome } from '../../core/workspace/shopState.ts';
 import { WelcomePreview } from './PhonePreview.tsx';
 import './app.css';
 

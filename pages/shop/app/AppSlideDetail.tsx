@@ -1,6 +1,7 @@
 // One start screen of the app: its texts and picture, its place among the slides, and its preview.
 import { AppField } from './AppField.tsx';
-import { APP_DEMO_IMG, type AppSlide, type AppWelcome } from './appSettings.ts';
+import { APP_DEMO_IMG } from './appSettings.ts';
+import type { AppSlide, AppWelcome } from '../../core/workspace/shopState.ts';
 import { WelcomePreview } from './PhonePreview.tsx';
 import './app.css';
 

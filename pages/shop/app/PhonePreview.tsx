@@ -1,5 +1,5 @@
 // A phone-shaped mock-up of the app's welcome screen as a guest will see it; decorative only.
-import type { AppSlide } from './appSettings.ts';
+import type { AppSlide } from '../../core/workspace/shopState.ts';
 
 interface PhonePreviewProps {
   brand: string;

@@ -1,11 +1,10 @@
 // The list of the mobile app's folders: built from the unsaved settings while there are any, else from GET /app.
 import type { ListReader, SpecialList } from '../../core/list/special.ts';
 import type { SpecialListEntry } from '../../core/modules/moduleTable.ts';
-import type { Rec } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
-import { appSettingsOf } from './appOps.ts';
 import { appRowsOf } from './appRows.ts';
-import { normalizeAppSettings, type AppSettings } from './appSettings.ts';
+import { normalizeAppSettings } from './appSettings.ts';
+import type { AppSettings } from '../../core/workspace/shopState.ts';
 
 const SLIDE_ID = /^slide-(\d+)$/;
 
@@ -17,13 +16,13 @@ function focusedSlide(selectedId: unknown): number | undefined {
 
 async function appList(view: string, read: ListReader): Promise<SpecialList> {
   const before = read();
-  let settings: AppSettings | null = before.appDirty ? appSettingsOf(before) : null;
+  let settings: AppSettings | null = before.appDirty ? before.appSettings : null;
   let dirty = settings !== null;
   if (!settings) {
     settings = normalizeAppSettings(await api('/app'));
     // An edit typed while the answer was on its way is newer than it: the edit stays, unsaved.
     const now = read();
-    const edited = now.appDirty ? appSettingsOf(now) : null;
+    const edited = now.appDirty ? now.appSettings : null;
     if (edited) {
       settings = edited;
       dirty = true;
@@ -32,7 +31,7 @@ async function appList(view: string, read: ListReader): Promise<SpecialList> {
   const { rows, focused } = appRowsOf(settings, view || 'screens', focusedSlide(read().selectedId) ?? 0);
   return {
     rows, total: rows.length, pages: 1, detail: focused, selectedId: focused ? (focused.id as string) : null,
-    appSettings: settings as unknown as Rec, appDirty: dirty,
+    appSettings: settings, appDirty: dirty,
   };
 }
 

@@ -4,7 +4,8 @@ import { deriveWorkspace } from '../../core/workspace/workspaceDerive.ts';
 import type { WorkspaceValues } from '../../core/workspace/workspaceValues.ts';
 import { MODULES_WITH_TOOLS } from '../../../test/shopToolModules.ts';
 import { deferred, fail, kit, ok, type Kit } from '../../../test/workspaceTestKit.ts';
-import { appSettingsOf, createAppOps } from './appOps.ts';
+import { createAppOps } from './appOps.ts';
+import type { ShopActions } from '../../core/records/recordActions.ts';
 
 const EDITOR = { kelvora_shelter_crm_access: true, kelvora_shelter_crm_site: true };
 // A reader of the app module: its entry here asks another key for writing.
@@ -29,9 +30,9 @@ async function appWorkspace(values: Partial<WorkspaceValues> = {}, caps: Record<
   ws.store.set({ boot: false, me: { id: 1, login: 'anna', caps }, moduleId: 'app', folderId: 'screens', ...values });
   await ws.ops.loadList();
   const view = () => ({ ...ws.store.get(), ...deriveWorkspace(ws.store.get()) });
-  const titles = () => appSettingsOf(ws.store.get())!.welcome.slides.map((s) => s.title);
+  const titles = () => ws.store.get().appSettings!.welcome.slides.map((s) => s.title);
   const focus = (id: string) => ws.store.set({ selectedId: id });
-  return { ws, view, titles, focus, ops: ws.ops };
+  return { ws, view, titles, focus, ops: { ...ws.ops, ...(ws.ops.shop as Required<ShopActions>) } };
 }
 
 describe('editing the start screens', () => {
@@ -88,7 +89,7 @@ describe('editing the start screens', () => {
     await new Promise((r) => setTimeout(r, 0));
     await ws.ops.loadList();
     expect([view().folderId, view().selectedId, view().detail?.title, view().layout]).toEqual(['screens', 'slide-3', 'Nowy ekran', 'preview']);
-    expect(appSettingsOf(view())!.welcome.slides[3].image).toMatch(/baner_przecena_10\.webp$/);
+    expect(view().appSettings!.welcome.slides[3].image).toMatch(/baner_przecena_10\.webp$/);
   });
 
   it('keeps unsaved edits across the folders, and loads them again only after a save', async () => {
@@ -157,6 +158,6 @@ describe('saving the start screens', () => {
     ops.patchAppWelcome({ brand: 'Nowa' });
     answer.resolve(ok(APP));
     await loading;
-    expect([appSettingsOf(view())!.welcome.brand, view().appDirty, titles()]).toEqual(['Nowa', true, ['A', 'B', 'C']]);
+    expect([view().appSettings!.welcome.brand, view().appDirty, titles()]).toEqual(['Nowa', true, ['A', 'B', 'C']]);
   });
 });

@@ -2,15 +2,14 @@
 // "Zapisz" stores the whole record; the list follows each edit at once.
 import { confirmDanger } from '../../core/helpers/helpers.ts';
 import { viewOf } from '../../core/records/recordOpening.ts';
-import type { Rec } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
+import type { ShopCore } from '../../core/records/shopActions.ts';
 import { appRowsOf, isSlideFolder, slideIndexOf, slideTitle } from './appRows.ts';
-import {
-  appSaveBody, emptyAppSlide, emptyAppStores, normalizeAppSettings, type AppSettings, type AppSlide, type AppStores, type AppWelcome,
-} from './appSettings.ts';
+import { appSaveBody, emptyAppSlide, emptyAppStores, normalizeAppSettings } from './appSettings.ts';
+import type { AppSettings, AppSlide, AppStores, AppWelcome } from '../../core/workspace/shopState.ts';
 
 interface AppOps {
   syncAppRows(settings: AppSettings, focus?: number): void;
@@ -23,22 +22,20 @@ interface AppOps {
   saveAppSettings(): Promise<void>;
 }
 
-export const appSettingsOf = (v: { appSettings: Rec | null }) => v.appSettings as AppSettings | null;
-
-export function createAppOps(store: WorkspaceStore): AppOps {
+export function createAppOps(store: WorkspaceStore, core: ShopCore): AppOps {
   const get = () => viewOf(store);
   // Counts the edits: a save that answers after a newer edit keeps that edit.
   let edits = 0;
 
   function syncAppRows(settings: AppSettings, focus?: number) {
     const { rows, focused } = appRowsOf(settings, get().folderId, focus);
-    store.set({ rows, total: rows.length, selectedId: focused ? (focused.id as string) : null, detail: focused, detailModule: focused ? 'app' : null, detailFromRow: false });
+    core.showRows('app', rows, focused);
   }
 
   /** Keeps the edited settings, unsaved, and rebuilds the list with the focus at `focus`. */
   function edited(next: AppSettings, focus?: number) {
     edits += 1;
-    store.set({ appSettings: next as unknown as Rec, appDirty: true });
+    store.set({ appSettings: next, appDirty: true });
     syncAppRows(next, focus);
   }
 
@@ -50,13 +47,13 @@ export function createAppOps(store: WorkspaceStore): AppOps {
   const shownSlide = () => focusedSlide() ?? (isSlideFolder(get().folderId) ? 0 : undefined);
 
   function patchAppWelcome(fields: Partial<AppWelcome>) {
-    const settings = appSettingsOf(get());
+    const settings = get().appSettings;
     if (!settings) return;
     edited({ ...settings, welcome: { ...settings.welcome, ...fields } }, focusedSlide() ?? 0);
   }
 
   function patchAppStores(fields: Partial<AppStores>) {
-    const settings = appSettingsOf(get());
+    const settings = get().appSettings;
     if (!settings) return;
     edited({ ...settings, stores: { ...(settings.stores ?? emptyAppStores()), ...fields } });
   }
@@ -66,14 +63,14 @@ export function createAppOps(store: WorkspaceStore): AppOps {
   }
 
   function patchAppSlide(fields: Partial<AppSlide>) {
-    const settings = appSettingsOf(get());
+    const settings = get().appSettings;
     const i = shownSlide();
     if (!settings || i === undefined || !settings.welcome.slides[i]) return;
     edited(withSlides(settings, settings.welcome.slides.map((sl, j) => (j === i ? { ...sl, ...fields } : sl))), i);
   }
 
   function moveAppSlide(step: -1 | 1) {
-    const settings = appSettingsOf(get());
+    const settings = get().appSettings;
     const i = shownSlide();
     if (!settings || i === undefined) return;
     const j = i + step;
@@ -85,19 +82,19 @@ export function createAppOps(store: WorkspaceStore): AppOps {
 
   function addAppSlide() {
     const s = get();
-    const settings = appSettingsOf(s);
+    const settings = s.appSettings;
     if (!settings || !s.canWrite) return;
     const next = withSlides(settings, [...settings.welcome.slides, emptyAppSlide()]);
     // The settings are unsaved before the folder changes, so the folder's list is built from them and keeps the new slide focused.
     edits += 1;
-    store.set({ appSettings: next as unknown as Rec, appDirty: true, folderId: 'screens', creating: null });
+    store.set({ appSettings: next, appDirty: true, folderId: 'screens', creating: null });
     syncAppRows(next);
-    if (get().layout === 'list') store.set({ layout: 'preview' });
+    core.showReadingPane();
   }
 
   function removeAppSlide() {
     const s = get();
-    const settings = appSettingsOf(s);
+    const settings = s.appSettings;
     const i = shownSlide();
     if (!settings || !s.canWrite || i === undefined || !settings.welcome.slides[i]) return;
     if (settings.welcome.slides.length <= 1) {
@@ -111,7 +108,7 @@ export function createAppOps(store: WorkspaceStore): AppOps {
 
   async function saveAppSettings() {
     const s = get();
-    const settings = appSettingsOf(s);
+    const settings = s.appSettings;
     if (!settings || !s.canWrite) return;
     const at = edits;
     try {
@@ -119,7 +116,7 @@ export function createAppOps(store: WorkspaceStore): AppOps {
       toast('Zapisano ustawienia aplikacji', 'ok');
       // An edit typed while the save was on its way is newer than what was stored: it stays, still unsaved.
       if (edits !== at) return;
-      store.set({ appSettings: answer as unknown as Rec, appDirty: false });
+      store.set({ appSettings: answer, appDirty: false });
       syncAppRows(answer, focusedSlide() ?? 0);
     } catch (e) {
       toast(messageOf(e, 'Nie udało się zapisać aplikacji'), 'err');

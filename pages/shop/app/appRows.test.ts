@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appButtonsRow, appLookRow, appRowsOf, appSlideRows, appStoresRow } from './appRows.ts';
-import { emptyAppStores, normalizeAppSettings, type AppSettings } from './appSettings.ts';
+import { emptyAppStores, normalizeAppSettings } from './appSettings.ts';
+import type { AppSettings } from '../../core/workspace/shopState.ts';
 
 const settings = (titles: string[]): AppSettings => normalizeAppSettings({
   welcome: { brand: 'Kelvora', kicker: 'Sklep', slides: titles.map((title) => ({ title, lead: `o ${title}`, image: '' })) },

@@ -1,7 +1,7 @@
 // The list rows of the mobile app's folders, and which of them is focused after a change.
 import type { ListRow } from '../../core/list/row.ts';
 import { joinSet } from '../../core/helpers/values.ts';
-import type { AppSettings, AppStores, AppWelcome } from './appSettings.ts';
+import type { AppSettings, AppStores, AppWelcome } from '../../core/workspace/shopState.ts';
 
 export const slideTitle = (title: string, i: number) => title || `Ekran ${i + 1}`;
 

@@ -1,38 +1,7 @@
 // The mobile app's start screens as the server keeps them (GET and PATCH /app), read in one place.
 import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
 import { s } from '../../core/helpers/values.ts';
-
-export interface AppSlide {
-  title: string;
-  /** Shown under the title, several lines. */
-  lead: string;
-  /** The picture in the middle of the screen. */
-  image: string;
-}
-
-export interface AppWelcome {
-  brand: string;
-  kicker: string;
-  /** A PNG or WebP address; empty keeps the logo built into the app. */
-  icon: string;
-  login_label: string;
-  register_label: string;
-  skip_label: string;
-  next_label: string;
-  slides: AppSlide[];
-}
-
-export interface AppStores {
-  apple_url: string;
-  apple_id: string;
-  google_url: string;
-  google_package: string;
-}
-
-export interface AppSettings {
-  welcome: AppWelcome;
-  stores: AppStores;
-}
+import type { AppSettings, AppSlide, AppStores, AppWelcome } from '../../core/workspace/shopState.ts';
 
 /** The picture of every new slide and the placeholder of the picture field. */
 export const APP_DEMO_IMG = 'https://sklep.kelvora.pl/wp-content/uploads/2026/09/baner_przecena_10.webp';

@@ -3,7 +3,7 @@ import { ownPaths } from '../../core/modules/modules.ts';
 import { firstText } from '../../core/list/row.ts';
 import type { ModuleEntry, ToolState } from '../../kit/moduleEntry.ts';
 import { APP_LISTS } from './appList.ts';
-import { appSettingsOf, createAppOps } from './appOps.ts';
+import { createAppOps } from './appOps.ts';
 import { AppButtonsPanel, AppLookPanel, AppStoresPanel } from './AppPanels.tsx';
 import { slideIndexOf } from './appRows.ts';
 import { AppSlideDetail } from './AppSlideDetail.tsx';
@@ -11,7 +11,7 @@ import { AppSlideDetail } from './AppSlideDetail.tsx';
 const FOLDER_PANELS: Readonly<Record<string, string>> = { look: 'AppLookPanel', buttons: 'AppButtonsPanel', stores: 'AppStoresPanel' };
 
 /** The panels draw only once the settings are loaded (the route says so); the same record as the route saw. */
-const app = (ws: ToolState) => appSettingsOf(ws)!;
+const app = (ws: ToolState) => ws.appSettings!;
 
 export const appEntry: ModuleEntry = {
   id: 'app',
@@ -29,12 +29,13 @@ export const appEntry: ModuleEntry = {
   openRow: (row) => ({ show: row }),
   panels: {
     AppSettingsLoading: () => <p className="reading-muted reading-note">Wczytywanie ustawień aplikacji…</p>,
-    AppLookPanel: (ws) => <AppLookPanel welcome={app(ws).welcome} canManage={ws.canWrite} onChange={ws.patchAppWelcome} />,
-    AppButtonsPanel: (ws) => <AppButtonsPanel welcome={app(ws).welcome} canManage={ws.canWrite} onChange={ws.patchAppWelcome} />,
-    AppStoresPanel: (ws) => <AppStoresPanel stores={app(ws).stores} canManage={ws.canWrite} onChange={ws.patchAppStores} />,
+    AppLookPanel: (ws) => <AppLookPanel welcome={app(ws).welcome} canManage={ws.canWrite} onChange={(f) => ws.shop.patchAppWelcome?.(f)} />,
+    AppButtonsPanel: (ws) => <AppButtonsPanel welcome={app(ws).welcome} canManage={ws.canWrite} onChange={(f) => ws.shop.patchAppWelcome?.(f)} />,
+    AppStoresPanel: (ws) => <AppStoresPanel stores={app(ws).stores} canManage={ws.canWrite} onChange={(f) => ws.shop.patchAppStores?.(f)} />,
     AppSlideDetail: (ws) => (
       <AppSlideDetail welcome={app(ws).welcome} index={slideIndexOf(ws.selectedRow) ?? 0} canManage={ws.canWrite}
-        onPatch={ws.patchAppSlide} onMove={ws.moveAppSlide} onRemove={ws.removeAppSlide} />
+        onPatch={(f) => ws.shop.patchAppSlide?.(f)} onMove={(step) => ws.shop.moveAppSlide?.(step)}
+        onRemove={() => ws.shop.removeAppSlide?.()} />
     ),
   },
   folderPanel: (folderId, loaded) =>

@@ -6,7 +6,6 @@ import { or } from '../../core/records/titleText.ts';
 import type { ModuleEntry } from '../../kit/moduleEntry.ts';
 import { dateAndTotal } from '../rowMeta.ts';
 import { createInvoiceAct } from './invoiceAct.ts';
-import { createShowInvoice } from './showInvoice.ts';
 import { invoiceViews } from './views.tsx';
 
 export const invoicesEntry: ModuleEntry = {
@@ -27,5 +26,5 @@ export const invoicesEntry: ModuleEntry = {
     unread: (r) => String(r.gov_status) === 'error' || r.status === 'unpaid',
   },
   views: invoiceViews,
-  shop: (store) => ({ invoiceAct: createInvoiceAct(store), showInvoice: createShowInvoice(store) }),
+  shop: (store, core) => ({ invoiceAct: createInvoiceAct(store), showInvoice: (invoice) => core.showRecord('invoices', invoice) }),
 };

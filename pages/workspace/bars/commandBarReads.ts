@@ -4,7 +4,7 @@ import type { WorkspaceState } from '../../core/workspace/workspaceMembers.ts';
 /** The members the command bar reads; it is redrawn only when one of them changes. */
 export const COMMAND_BAR_READS = [
   'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'detailModule', 'canWrite', 'canQuotes', 'canFinanceEdit', 'opensWindow',
-  'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'saveAppSettings', 'loadList', 'decideShelter', 'openRow',
-  'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen', 'sendQuote', 'invoiceAct', 'shop',
+  'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'loadList', 'decideShelter', 'openRow',
+  'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen', 'shop',
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type CommandBarState = Pick<WorkspaceState, (typeof COMMAND_BAR_READS)[number]>;

@@ -13,15 +13,18 @@ afterEach(() => k.done());
 
 // The shown module as the bar sees it; the main window's table does not list every shop module.
 function bar(moduleId: string, over: Partial<CommandBarState> = {}) {
+  const sendQuote = vi.fn(async () => undefined);
+  const invoiceAct = vi.fn(async () => undefined);
   const ws = {
     mod: { ...MODULES[0], id: moduleId } as ModuleDescriptor,
     detail: { id: 3, number: 'W/3/2026', status: 'sent' },
     selectedRow: { id: 3 },
-    sendQuote: vi.fn(async () => undefined),
-    invoiceAct: vi.fn(async () => undefined),
+    sendQuote,
+    invoiceAct,
+    shop: { sendQuote, invoiceAct },
     setDetail: vi.fn(),
     ...over,
-  } as unknown as CommandBarState;
+  } as unknown as CommandBarState & { sendQuote: typeof sendQuote; invoiceAct: typeof invoiceAct };
   return { ws, ops: commandOps(ws) };
 }
 

@@ -24,7 +24,7 @@ export function commandOps(ws: CommandBarState): CommandOps {
     onNew: () => void ws.startNew(),
     onEdit: () => void ws.startEdit(),
     onDelete: () => void ws.removeRecord(),
-    onSave: () => void ws.saveAppSettings(),
+    onSave: () => void ws.shop.saveAppSettings?.(),
     onRefresh: () => void ws.loadList(),
     onAccept: () => void ws.decideShelter('accept'),
     onReject: () => void ws.decideShelter('reject'),
@@ -48,8 +48,8 @@ export function commandOps(ws: CommandBarState): CommandOps {
     onConvert: () => {
       if (detail?.id != null) void convertQuote(detail.id, ws.setDetail);
     },
-    onKsef: () => void ws.invoiceAct('ksef'),
-    onEmail: () => void (ws.mod.id === 'quotes' ? ws.sendQuote() : ws.invoiceAct('email')),
+    onKsef: () => void ws.shop.invoiceAct?.('ksef'),
+    onEmail: () => void (ws.mod.id === 'quotes' ? ws.shop.sendQuote?.() : ws.shop.invoiceAct?.('email')),
     onPdf: () => void openWeb(detail?.pdf_url),
     onCopy: () => {
       if (detail?.email && copyText(detail.email)) toast('Skopiowano e-mail', 'ok');
