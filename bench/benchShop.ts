@@ -3,7 +3,11 @@
 import { BINDING_NAME, RECEIVER_NAME } from '../bridge/contract.ts';
 import { findChromium } from '../platform/shell/chromium.ts';
 import { ChromiumShell } from '../platform/shell/shell.ts';
-import { DEFAULT_DEMO_PASSWORD } from '../shop-service/server.ts';
+import { DEFAULT_DEMO_PASSWORD, startShopService, type ShopService } from '../shop-service/server.ts';
+import type { Page } from 'playwright-core';
+import { signIn } from '../test/e2e/barsKit.ts';
+import buildPages from '../test/e2e/globalSetup.ts';
+import { startApp, type App } from '../test/e2e/harness.ts';
 
 export async function signInDirect(shopUrl: string, login = 'admin'): Promise<{ root: string; token: string }> {
   const root = `${shopUrl}/wp-json/kelvora/v1/shelter-crm`;
@@ -32,4 +36,20 @@ export function bareShell(origin: string, firstUrl: string, profileDir: string, 
     onMessage: () => undefined,
     onExternalNavigation: () => undefined,
   });
+}
+
+/** The real host, shell and Chromium against a fresh stand-in service, signed in at 1360 x 860; stopped after `run`. */
+export async function withSignedInApp(run: (app: App, main: Page, shop: ShopService) => Promise<void>): Promise<void> {
+  await buildPages();
+  const shop = await startShopService({ port: 0, testMode: true });
+  const app = await startApp({ shop });
+  try {
+    const main = await app.mainPage();
+    await main.setViewportSize({ width: 1360, height: 860 });
+    await signIn(main);
+    await run(app, main, shop);
+  } finally {
+    await app.stop();
+    await shop.close();
+  }
 }

@@ -2,10 +2,7 @@
 // user's record window until it shows the user, in the same run: the real host, shell and Chromium
 // against the stand-in service, both asked for from the main window through the bridge.
 //   node --import tsx bench/quoteWindow.ts
-import { startShopService } from '../shop-service/server.ts';
-import { signIn } from '../test/e2e/barsKit.ts';
-import buildPages from '../test/e2e/globalSetup.ts';
-import { startApp } from '../test/e2e/harness.ts';
+import { withSignedInApp } from './benchShop.ts';
 import { serviceGet as get } from '../test/e2e/workspaceKit.ts';
 
 const ROUNDS = 9;
@@ -13,13 +10,7 @@ const ROUNDS = 9;
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-await buildPages();
-const shop = await startShopService({ port: 0, testMode: true });
-const app = await startApp({ shop });
-try {
-  const main = await app.mainPage();
-  await main.setViewportSize({ width: 1360, height: 860 });
-  await signIn(main);
+await withSignedInApp(async (app, main) => {
   const quotes = (await get(main, '/quotes', { per_page: 50 })).items as Row[];
   const quote = quotes.reduce((a, b) => (b.items.length > a.items.length ? b : a));
   const user = ((await get(main, '/users', { per_page: 5 })).items as Row[]).at(-1)!;
@@ -58,7 +49,4 @@ try {
   console.log(`compose window of quote ${quote.number} (${quote.items.length} lines) until its lines show: ${q} ms  (${quoteTimes.join(', ')})`);
   console.log(`record window of staff user ${user.display_name} until the user shows:         ${u} ms  (${userTimes.join(', ')})`);
   console.log(`ratio ${(q / u).toFixed(2)} (goal: at most 1.3)`);
-} finally {
-  await app.stop();
-  await shop.close();
-}
+});

@@ -41,7 +41,6 @@ async function recordWindow(app: Awaited<ReturnType<typeof signedInApp>>['app'],
   return page;
 }
 
-
 /** The hostile description shows as harmless text: nothing of its kinds is left, and it draws inside its own box. */
 async function expectInert(view: Locator) {
   const left = await view.evaluate((el) =>

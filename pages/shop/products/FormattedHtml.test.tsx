@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
 import { FormattedHtml } from './FormattedHtml.tsx';
+import { SHOWN_HTML_LIMIT } from './shownHtml.ts';
 
 let crm: FakeBridge;
 beforeEach(() => {
@@ -81,6 +82,19 @@ describe('product description renderer', () => {
       window.removeEventListener('click', takenByBridge, true);
     }
     expect(crm.callsOf('openExternal')).toEqual([]);
+  });
+
+  it('a description longer than the window can lay out shows its beginning and says so', () => {
+    const { container } = render(<FormattedHtml html={`<p>${'Karma '.repeat(SHOWN_HTML_LIMIT)}</p>`} />);
+    expect(container.querySelector('[role="note"]')?.textContent).toBe('Opis jest za długi — pokazano początek.');
+    const text = container.querySelector('.pd-html')!.textContent!;
+    expect(text.startsWith('Karma Karma')).toBe(true);
+    expect(text.length).toBeLessThan(SHOWN_HTML_LIMIT);
+  });
+
+  it('an ordinary description carries no note', () => {
+    const { container } = render(<FormattedHtml html="<p>Karma</p>" />);
+    expect(container.querySelector('[role="note"]')).toBeNull();
   });
 
   it('a link stripped of its address opens nothing', () => {
