@@ -32,8 +32,14 @@ const PARTS: WorkspaceParts = Object.fromEntries(
     .map((name) => [name, marker(name)]),
 );
 
+const windowWidth = (px: number) => {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: px });
+  window.dispatchEvent(new Event('resize'));
+};
+
 let crm: FakeBridge;
 beforeEach(() => {
+  windowWidth(1360);
   crm = installFakeBridge();
   crm.route('GET', '/requests', { status: 200, data: { items: [{ id: 1, name: 'Azyl' }], total: 1, pages: 1 } });
 });
@@ -85,6 +91,20 @@ describe('workspace screen', () => {
     act(() => ws.store.set({ fileOpen: true, progressOpen: true, globalSearch: true, helpOpen: true, ctx: { x: 1, y: 2, row: null } }));
     redraw();
     expect(shown().parts).toEqual([...BARS, 'settingsFrame', 'progressPanel', 'globalSearch', 'shortcutsHelp', 'contextMenu']);
+  });
+
+  it('folds the folder pane in a narrow window; "Menu" unfolds it there without storing the choice', () => {
+    const { ws, shown } = screenWith({ folderPane: true });
+    act(() => windowWidth(1024));
+    expect(shown().folders).toBe(false);
+    fireEvent.click(screen.getByTitle('Foldery'));
+    expect(shown().folders).toBe(true);
+    expect(ws.store.get().folderPane).toBe(true);
+    fireEvent.click(screen.getByTitle('Foldery'));
+    expect(shown().folders).toBe(false);
+    expect(ws.store.get().folderPane).toBe(true);
+    act(() => windowWidth(1360));
+    expect(shown().folders).toBe(true);
   });
 
   it('wires the rail: modules, folders toggle, settings on its first page and the pinned progress', () => {

@@ -6,6 +6,7 @@ import type { WorkspaceState } from '../core/workspace/workspaceMembers.ts';
 import { FolderPane } from './nav/FolderPane.tsx';
 import { ListPane } from './list/ListPane.tsx';
 import { NavRail } from './nav/NavRail.tsx';
+import { useNarrowWindow } from './nav/useNarrowWindow.ts';
 import { Splitter } from './Splitter.tsx';
 import { ToastSlot, ToastZone } from './ToastZone.tsx';
 import { WORKSPACE_PARTS, type WorkspacePart, type WorkspaceParts } from './workspaceParts.tsx';
@@ -36,7 +37,16 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
     setFileOpen(true);
   }, [setFileNav, setFileOpen]);
   const { folderPane, setFolderPane } = ws;
-  const onFolders = useCallback(() => setFolderPane(!folderPane), [folderPane, setFolderPane]);
+  // In a narrow window the folder pane is folded, and "Menu" unfolds it only for the moment: the stored
+  // choice is the one of a wide window.
+  const narrow = useNarrowWindow();
+  const [unfolded, setUnfolded] = useState({ narrow, open: false });
+  if (unfolded.narrow !== narrow) setUnfolded({ narrow, open: false });
+  const folders = narrow ? unfolded.open : folderPane;
+  const onFolders = useCallback(() => {
+    if (narrow) setUnfolded((u) => ({ ...u, open: !u.open }));
+    else setFolderPane(!folderPane);
+  }, [narrow, folderPane, setFolderPane]);
 
   // The bell in the title bar shows its event toast in the toast zone.
   const [toastSlot, setToastSlot] = useState<HTMLElement | null>(null);
@@ -56,8 +66,8 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
           onSettings={openSettings}
           onProgress={ws.pinProgress}
         />
-        {ws.folderPane && <FolderPane mod={ws.mod} folderId={ws.folderId} width={ws.folderW} onPick={ws.pickFolder} />}
-        {ws.folderPane && !full && (
+        {folders && <FolderPane mod={ws.mod} folderId={ws.folderId} width={ws.folderW} onPick={ws.pickFolder} />}
+        {folders && !full && (
           <Splitter rule={SPLITTERS.folder} value={ws.folderW} title="Szerokość folderów" onChange={ws.setFolderW} />
         )}
         <main className={`ws-main layout-${ws.layout}`}>
@@ -67,7 +77,7 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
               layout={ws.layout}
               listW={ws.listW}
               folderW={ws.folderW}
-              folderPane={ws.folderPane}
+              folderPane={folders}
               tabId={ws.tabId}
               rows={ws.rows}
               groups={ws.groups}

@@ -228,21 +228,23 @@ export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote
         <section>
           <h3 className="sh-subtitle">Oferty</h3>
           {c.quotes.length === 0 ? <Muted>Brak ofert.</Muted> : (
-            <table className="pd-table">
-              <thead><tr><th>Nr</th><th>Data</th><th>Status</th><th>Kupon</th><th className="num">Kwota</th>{canWrite && <th aria-label="Usuń" />}</tr></thead>
-              <tbody>
-                {c.quotes.map((q) => (
-                  <tr key={q.id}>
-                    <td>{onOpenQuote ? <button type="button" className="link-btn" onClick={() => onOpenQuote(q.id)}>{quoteNumber(q)}</button> : quoteNumber(q)}</td>
-                    <td>{q.date_label}</td>
-                    <td><CustomerBadge status={q.status} label={q.status_label} /></td>
-                    <td>{q.coupon_code || '—'}</td>
-                    <td className="num">{money(q.total)}</td>
-                    {canWrite && <td><button type="button" className="btn sh-danger" disabled={busy} onClick={() => removeQuote(q)}>Usuń</button></td>}
-                  </tr>
-                ))}
-              </tbody>
-            </table>
+            <div className="sh-scroll-x">
+              <table className="pd-table">
+                <thead><tr><th>Nr</th><th>Data</th><th>Status</th><th>Kupon</th><th className="num">Kwota</th>{canWrite && <th aria-label="Usuń" />}</tr></thead>
+                <tbody>
+                  {c.quotes.map((q) => (
+                    <tr key={q.id}>
+                      <td>{onOpenQuote ? <button type="button" className="link-btn" onClick={() => onOpenQuote(q.id)}>{quoteNumber(q)}</button> : quoteNumber(q)}</td>
+                      <td>{q.date_label}</td>
+                      <td><CustomerBadge status={q.status} label={q.status_label} /></td>
+                      <td>{q.coupon_code || '—'}</td>
+                      <td className="num">{money(q.total)}</td>
+                      {canWrite && <td><button type="button" className="btn sh-danger" disabled={busy} onClick={() => removeQuote(q)}>Usuń</button></td>}
+                    </tr>
+                  ))}
+                </tbody>
+              </table>
+            </div>
           )}
         </section>
       )}
@@ -251,19 +253,21 @@ export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote
         <section>
           <h3 className="sh-subtitle">Wykorzystane kody</h3>
           {c.coupons_used.length === 0 ? <Muted>Klient nie użył jeszcze kuponu na zamówieniu.</Muted> : (
-            <table className="pd-table">
-              <thead><tr><th>Kod</th><th>Ile razy</th><th>Zamówienia</th><th className="num">Rabat</th></tr></thead>
-              <tbody>
-                {c.coupons_used.map((u, n) => (
-                  <tr key={n}>
-                    <td><code>{u.code}</code></td>
-                    <td>{u.times ?? ''}</td>
-                    <td>{u.orders.map((o, k) => <span key={k}>{k > 0 && ', '}<OrderNo id={o.id} number={o.number} onOpen={onOpenOrder} /></span>)}</td>
-                    <td className="num">{money(u.discount)}</td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
+            <div className="sh-scroll-x">
+              <table className="pd-table">
+                <thead><tr><th>Kod</th><th>Ile razy</th><th>Zamówienia</th><th className="num">Rabat</th></tr></thead>
+                <tbody>
+                  {c.coupons_used.map((u, n) => (
+                    <tr key={n}>
+                      <td className="sh-code"><code>{u.code}</code></td>
+                      <td>{u.times ?? ''}</td>
+                      <td>{u.orders.map((o, k) => <span key={k}>{k > 0 && ', '}<OrderNo id={o.id} number={o.number} onOpen={onOpenOrder} /></span>)}</td>
+                      <td className="num">{money(u.discount)}</td>
+                    </tr>
+                  ))}
+                </tbody>
+              </table>
+            </div>
           )}
           <h3 className="sh-subtitle">Dostępne w koncie</h3>
           {c.coupons_available.length === 0 ? <Muted>Brak aktywnych kuponów przypisanych do tego konta.</Muted> : c.coupons_available.map((a, n) => (

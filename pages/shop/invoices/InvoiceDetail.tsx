@@ -70,34 +70,36 @@ function Positions({ inv }: { inv: Invoice }) {
     );
   }
   return (
-    <table className="inv-positions">
-      <thead>
-        <tr>
-          <th>Pozycja</th>
-          <th>Ilość</th>
-          <th>VAT</th>
-          <th className="inv-num">Wartość</th>
-        </tr>
-      </thead>
-      <tbody>
-        {inv.positions.map((p, i) => (
-          <tr key={i}>
-            <td>{p.name}</td>
-            <td>{p.qty}</td>
-            <td>{p.tax}</td>
-            <td className="inv-num">{invoiceMoney(inv, p.total)}</td>
+    <div className="sh-scroll-x">
+      <table className="inv-positions">
+        <thead>
+          <tr>
+            <th>Pozycja</th>
+            <th>Ilość</th>
+            <th>VAT</th>
+            <th className="inv-num">Wartość</th>
           </tr>
-        ))}
-      </tbody>
-      <tfoot>
-        <tr>
-          <td colSpan={3}>Razem brutto</td>
-          <td className="inv-num">
-            <strong>{total}</strong>
-          </td>
-        </tr>
-      </tfoot>
-    </table>
+        </thead>
+        <tbody>
+          {inv.positions.map((p, i) => (
+            <tr key={i}>
+              <td>{p.name}</td>
+              <td>{p.qty}</td>
+              <td>{p.tax}</td>
+              <td className="inv-num">{invoiceMoney(inv, p.total)}</td>
+            </tr>
+          ))}
+        </tbody>
+        <tfoot>
+          <tr>
+            <td colSpan={3}>Razem brutto</td>
+            <td className="inv-num">
+              <strong>{total}</strong>
+            </td>
+          </tr>
+        </tfoot>
+      </table>
+    </div>
   );
 }
 

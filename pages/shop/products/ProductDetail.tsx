@@ -79,23 +79,25 @@ export function ProductDetail({ product: p, finance, canQuote, onOffer }: Produc
       {p.variations.length > 0 && (
         <section>
           <h3 className="sh-subtitle">Warianty</h3>
-          <table className="pd-table">
-            <thead>
-              <tr><th aria-label="Zdjęcie" /><th>Wariant</th><th>SKU</th><th>Stan</th><th className="num">Cena</th>{canQuote && <th aria-label="Oferta" />}</tr>
-            </thead>
-            <tbody>
-              {p.variations.map((v) => (
-                <tr key={v.id}>
-                  <td>{v.image && <button type="button" className="pd-thumb" onClick={() => show({ zoom: v.image })}><img src={v.image} alt={v.label} /></button>}</td>
-                  <td>{v.label || `#${v.id}`}</td>
-                  <td>{v.sku || '—'}</td>
-                  <td>{v.stock ?? stateLabel(v.stock_status)}</td>
-                  <td className="num">{money(v.price)}</td>
-                  {canQuote && <td><button type="button" className="btn" onClick={() => onOffer(p, v)}>Oferta</button></td>}
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <div className="sh-scroll-x">
+            <table className="pd-table">
+              <thead>
+                <tr><th aria-label="Zdjęcie" /><th>Wariant</th><th>SKU</th><th>Stan</th><th className="num">Cena</th>{canQuote && <th aria-label="Oferta" />}</tr>
+              </thead>
+              <tbody>
+                {p.variations.map((v) => (
+                  <tr key={v.id}>
+                    <td>{v.image && <button type="button" className="pd-thumb" onClick={() => show({ zoom: v.image })}><img src={v.image} alt={v.label} /></button>}</td>
+                    <td>{v.label || `#${v.id}`}</td>
+                    <td className="sh-code">{v.sku || '—'}</td>
+                    <td>{v.stock ?? stateLabel(v.stock_status)}</td>
+                    <td className="num">{money(v.price)}</td>
+                    {canQuote && <td><button type="button" className="btn" onClick={() => onOffer(p, v)}>Oferta</button></td>}
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </div>
         </section>
       )}
 

@@ -29,26 +29,28 @@ export function QuoteDocument({ quote }: { quote: Quote }) {
       {quote.coupon_code && (
         <p>Kod rabatowy: <strong className="qd-code">{quote.coupon_code.toUpperCase()}</strong><span className="sh-muted"> — wpisz w koszyku, działa na produkty z tej oferty.</span></p>
       )}
-      <table className="qd-lines">
-        <thead><tr><th>Lp.</th><th>Produkt</th><th>SKU</th><th className="num">Ilość</th><th className="num">Cena</th><th className="num">Wartość</th></tr></thead>
-        <tbody>
-          {quote.items.length === 0 ? (
-            <tr><td colSpan={6} className="sh-muted">Brak pozycji</td></tr>
-          ) : quote.items.map((item, i) => {
-            const variant = sheetVariant(item);
-            return (
-              <tr key={i}>
-                <td>{i + 1}</td>
-                <td>{item.name || '—'}{variant && <div className="sh-muted">{variant}</div>}</td>
-                <td>{item.sku || '—'}</td>
-                <td className="num">{item.qty}</td>
-                <td className="num">{money(item.price)}</td>
-                <td className="num">{money(item.total)}</td>
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
+      <div className="sh-scroll-x">
+        <table className="qd-lines">
+          <thead><tr><th>Lp.</th><th>Produkt</th><th>SKU</th><th className="num">Ilość</th><th className="num">Cena</th><th className="num">Wartość</th></tr></thead>
+          <tbody>
+            {quote.items.length === 0 ? (
+              <tr><td colSpan={6} className="sh-muted">Brak pozycji</td></tr>
+            ) : quote.items.map((item, i) => {
+              const variant = sheetVariant(item);
+              return (
+                <tr key={i}>
+                  <td>{i + 1}</td>
+                  <td>{item.name || '—'}{variant && <div className="sh-muted">{variant}</div>}</td>
+                  <td className="sh-code">{item.sku || '—'}</td>
+                  <td className="num">{item.qty}</td>
+                  <td className="num">{money(item.price)}</td>
+                  <td className="num">{money(item.total)}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
       <p className="qd-total">Razem: <strong>{money(quote.total)}</strong></p>
       {quote.notes ? <p className="qd-notes">{quote.notes}</p> : <p className="sh-muted">{DEFAULT_NOTE}</p>}
       {quote.public_url && <p className="sh-muted"><ServerLink href={quote.public_url}>Dokument online ({quote.number})</ServerLink></p>}

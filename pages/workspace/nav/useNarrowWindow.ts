@@ -1,0 +1,13 @@
+// Below this width the folder pane gives its room to the list and the reading pane.
+import { useSyncExternalStore } from 'react';
+
+export const NARROW_BELOW_PX = 1200;
+
+const subscribe = (changed: () => void) => {
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
+};
+
+export function useNarrowWindow(): boolean {
+  return useSyncExternalStore(subscribe, () => window.innerWidth < NARROW_BELOW_PX);
+}
