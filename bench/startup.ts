@@ -1,7 +1,7 @@
-// Start-up: host start to the main window's first paint, next to a bare Chromium --app start of a
-// blank page, in the same run and the same display mode; then the whole process from its launch, the
-// development run (tsx on the sources) next to the packaged host installed into a temporary root.
-// Every figure reads the page's own paint timing.
+// Start-up from process launch to the main window's first paint: the packaged host installed into a
+// temporary root and the development run (tsx on the sources), next to a bare Chromium --app launch of a
+// static page with the host's own flags, in the same run and display mode, rounds in turn; the host started
+// inside this process too. Every figure reads the page's own paint timing.
 //   node --import tsx bench/startup.ts        (headless unless a DISPLAY is set)
 import { spawn } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
@@ -25,13 +25,19 @@ const env = { ...process.env, KELVORA_CRM_HEADLESS: headless ? '1' : '' };
 const binary = findChromium(process.env.KELVORA_CRM_CHROMIUM);
 if (!binary) throw new Error('no Chromium');
 
+// The paint and the navigation's phases, in wall-clock milliseconds; 0 until painted.
 const PAINT = `(() => {
   const paint = performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
-  return paint ? performance.timeOrigin + paint.startTime : 0;
+  const nav = performance.getEntriesByType('navigation')[0];
+  const at = (t) => performance.timeOrigin + t;
+  return paint ? { paint: at(paint.startTime), navigation: performance.timeOrigin, response: at(nav.responseStart), loaded: at(nav.domContentLoadedEventEnd) } : 0;
 })()`;
+type Timing = { paint: number; navigation: number; response: number; loaded: number };
+/** Each phase from launch: to the navigation's start, its first byte, its DOMContentLoaded and its first paint. */
+const phases = (started: number, t: Timing) => [t.navigation, t.response, t.loaded, t.paint].map((at) => at - started);
 
 /** Wall-clock time of the window's first paint, as the page itself recorded it. */
-async function paintedAt(shell: ChromiumShell, win: ShellWindow): Promise<number> {
+async function paintedAt(shell: ChromiumShell, win: ShellWindow): Promise<Timing> {
   const { sessionId } = win as unknown as { sessionId: string };
   for (;;) {
     const { result } = await shell.cdp.send('Runtime.evaluate', { expression: PAINT, returnByValue: true }, sessionId);
@@ -40,15 +46,15 @@ async function paintedAt(shell: ChromiumShell, win: ShellWindow): Promise<number
   }
 }
 
-async function hostStart(dataDir: string): Promise<number> {
+async function hostStart(dataDir: string): Promise<number[]> {
   const started = Date.now();
   const host = await startHost({ dataDir, env });
   const at = await paintedAt(host.shell, host.windows.mainWindow!);
   await host.quit();
-  return at - started;
+  return phases(started, at);
 }
 
-async function bareStart(profileDir: string, origin: string): Promise<number> {
+async function bareStart(profileDir: string, origin: string): Promise<number[]> {
   const started = Date.now();
   const shell = bareShell(origin, `${origin}/blank.html`, profileDir, headless);
   await shell.start();
@@ -56,11 +62,11 @@ async function bareStart(profileDir: string, origin: string): Promise<number> {
   const win = await shell.openWindow({ url: `${origin}/blank.html`, width: 1360, height: 860, minWidth: 1, minHeight: 1 });
   const at = await paintedAt(shell, win);
   await shell.quit();
-  return at - started;
+  return phases(started, at);
 }
 
 /** Launch of a host process to its main window's first paint; the process is ended after. */
-async function processStart(command: string, args: string[], dataDir: string): Promise<number> {
+async function processStart(command: string, args: string[], dataDir: string): Promise<number[]> {
   mkdirSync(dataDir, { recursive: true });
   const portFile = join(dataDir, 'Chromium', 'DevToolsActivePort');
   rmSync(portFile, { force: true });
@@ -75,60 +81,48 @@ async function processStart(command: string, args: string[], dataDir: string): P
     const port = await until(() => readText(portFile).split('\n')[0] || null, 'the debugging port');
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const main = await until(() => browser.contexts()[0]?.pages().find((page) => new URL(page.url()).pathname === '/index.html'), 'the main window');
-    const at = await until(async () => (await main.evaluate<number>(PAINT)) || null, 'the first paint');
+    const at = await until(async () => (await main.evaluate<Timing | 0>(PAINT)) || null, 'the first paint');
     await browser.close();
-    return at - started;
+    return phases(started, at);
   } finally {
     host.kill('SIGTERM');
     await exited;
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 await buildPages();
 const work = mkdtempSync(join(tmpdir(), 'kz-bench-'));
 const server = await startPageServer(join(ROOT, 'dist', 'pages'));
 try {
-  const host: number[] = [];
-  const bare: number[] = [];
-  // One warm-up each, so both read a profile that exists and a warm disk cache.
-  await hostStart(join(work, 'host'));
-  await bareStart(join(work, 'bare'), server.origin);
-  for (let round = 0; round < ROUNDS; round++) {
-    host.push(await hostStart(join(work, 'host')));
-    bare.push(await bareStart(join(work, 'bare'), server.origin));
-  }
-
   // The packaged host as it installs, its feed a closed loopback port.
   const { privateKey } = generateKeyPairSync('ed25519');
   const archive = packageForTests(join(work, 'package'), 'https://127.0.0.1:9/', privateKey.export({ type: 'pkcs8', format: 'pem' }).toString());
   install(archive, join(work, 'root'));
   const launcher = join(work, 'root', 'current', 'bin', 'kelvora-zavudazi-crm');
-  const devRun = () => processStart(process.execPath, ['--import', 'tsx', join(ROOT, 'host', 'main.ts')], join(work, 'dev'));
-  const packagedRun = () => processStart(launcher, [], join(work, 'packaged'));
-  const dev: number[] = [];
-  const packaged: number[] = [];
-  await devRun();
-  await packagedRun();
-  for (let round = 0; round < ROUNDS; round++) {
-    dev.push(await devRun());
-    packaged.push(await packagedRun());
-  }
+  const runs: Array<[string, () => Promise<number[]>]> = [
+    ['bare Chromium --app, static page', () => bareStart(join(work, 'bare'), server.origin)],
+    ['installed copy, process launch', () => processStart(launcher, [], join(work, 'packaged'))],
+    ['development run, process launch', () => processStart(process.execPath, ['--import', 'tsx', join(ROOT, 'host', 'main.ts')], join(work, 'dev'))],
+    ['host start in this process', () => hostStart(join(work, 'host'))],
+  ];
+  const times = runs.map(() => [] as number[][]);
+  // One warm-up each, so all read a profile that exists and a warm disk cache; then rounds in turn, so a
+  // slow spell of the machine falls on all of them.
+  for (const [, run] of runs) await run();
+  for (let round = 0; round < ROUNDS; round++) for (const [i, [, run]] of runs.entries()) times[i].push(await run());
 
-  const h = Math.round(median(host));
-  const b = Math.round(median(bare));
-  const d = Math.round(median(dev));
-  const p = Math.round(median(packaged));
-  const list = (values: number[]) => values.map(Math.round).join(', ');
-  console.log(`mode           ${headless ? 'headless' : 'headful'}, ${ROUNDS} rounds, medians`);
-  console.log(`host start     ${h} ms to the main window's first paint  (${list(host)})`);
-  console.log(`bare --app     ${b} ms to a blank page's first paint     (${list(bare)})`);
-  console.log(`ratio          ${(h / b).toFixed(2)} (goal: at most 1.3)`);
-  console.log('process launch to the main window\'s first paint:');
-  console.log(`development    ${d} ms  node --import tsx host/main.ts  (${list(dev)})`);
-  console.log(`packaged       ${p} ms  installed launcher, node host/main.js  (${list(packaged)})`);
-  console.log(`ratio          ${(p / d).toFixed(2)} packaged / development`);
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const paints = times.map((rounds) => rounds.map((phase) => phase[3]));
+  const bare = median(paints[0]);
+  console.log(`${headless ? 'headless' : 'headful'}, ${ROUNDS} rounds; launch → main window's first paint, as the page recorded it`);
+  console.log(`${'run'.padEnd(34)} median   spread        ratio   phases (medians from launch): navigation, first byte, DOM loaded`);
+  for (const [i, [name]] of runs.entries()) {
+    const m = median(paints[i]);
+    const spread = `${Math.round(Math.min(...paints[i]))}–${Math.round(Math.max(...paints[i]))}`;
+    const phase = [0, 1, 2].map((p) => Math.round(median(times[i].map((t) => t[p])))).join(', ');
+    console.log(`${name.padEnd(34)} ${String(Math.round(m)).padStart(4)} ms  ${spread.padEnd(12)}  ${(m / bare).toFixed(2)}    ${phase}`);
+  }
+  console.log('goal: the installed copy at most 1.15 × the bare launch');
 } finally {
   await server.close();
   rmSync(work, { recursive: true, force: true, maxRetries: 5 });

@@ -16,7 +16,7 @@ import { appIconPath } from './appIcon.ts';
 import { bridgeScript } from './bridgeScript.ts';
 import { createBridgeHandlers, sendEvent } from './bridgeHandlers.ts';
 import { createBridgeRouter } from './bridgeRouter.ts';
-import { createConnection } from './connection.ts';
+import { createConnection, type Connection } from './connection.ts';
 import { devPdfOrigin } from './pdf.ts';
 import { APP_USER_MODEL_ID, BACKGROUND, PRODUCT_NAME } from './constants.ts';
 import { CONTENT_POLICY } from './contentPolicy.ts';
@@ -78,6 +78,10 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const devServer = isDev ? env.KELVORA_CRM_DEV_SERVER || undefined : undefined;
   let server: PageServer | null = null;
   let handoff: Handoff | undefined;
+  // The page's own server holds the main page until the window has its bridge, so the window can start
+  // on it straight away; a development server cannot, so the window starts on the blank page there.
+  let firstBridged: () => void = () => undefined;
+  const bridged = new Promise<void>((resolve) => (firstBridged = resolve));
   let appOrigin: string;
   if (devServer) appOrigin = new URL(devServer).origin;
   else {
@@ -85,7 +89,12 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     const portFile = join(dataDir, 'pages-port');
     const lastPort = readPort(portFile);
     handoff = new Handoff();
-    server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'), { preferredPort: lastPort, contentPolicy: CONTENT_POLICY, handoff });
+    server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'), {
+      preferredPort: lastPort,
+      contentPolicy: CONTENT_POLICY,
+      handoff,
+      hold: { path: '/index.html', until: bridged },
+    });
     if (server.port !== lastPort) writeFileAtomic(portFile, String(server.port));
     appOrigin = server.origin;
   }
@@ -93,15 +102,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
 
   // The light theme is forced on every page (--blink-settings), so the platform reports light.
   const theme = (): Theme => 'light';
-  const connection = await createConnection({
-    dataDir,
-    defaultApiUrl: env.KELVORA_CRM_DEFAULT_API_URL || undefined,
-    invoicing: { devOrigin: devPdfOrigin(isDev, env.KELVORA_CRM_DEV_PDF_ORIGIN) },
-  });
   const opener = env.KELVORA_CRM_OPENER || defaultOpener(platform);
   const toBrowser = (url: unknown) => openExternal(url, opener, appOrigin);
-  const icon = appIconPath(join(ROOT, 'assets'), platform) ?? undefined;
-  const notifier = createDesktopNotifier();
 
   let handlers: ReturnType<typeof createBridgeHandlers> | null = null;
   const debugPort = (isDev || install.testDebugPort) && env.KELVORA_CRM_DEBUG_PORT ? Number(env.KELVORA_CRM_DEBUG_PORT) : undefined;
@@ -109,7 +111,9 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     binary,
     profileDir: join(dataDir, 'Chromium'),
     appOrigin,
-    firstUrl: `${appOrigin}/blank.html`,
+    firstUrl: server ? pages.pageUrl : `${appOrigin}/blank.html`,
+    blankUrl: `${appOrigin}/blank.html`,
+    onFirstWindowBridged: firstBridged,
     headless: env.KELVORA_CRM_HEADLESS === '1',
     debugPort: Number.isInteger(debugPort) ? debugPort : undefined,
     isRoot: process.getuid?.() === 0,
@@ -121,6 +125,22 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     onMessage: createBridgeRouter(() => handlers!),
     onExternalNavigation: (url) => void toBrowser(url),
   });
+  // Chromium starts while the rest of the host is put together; no page can call before the window opens.
+  const started = shell.start();
+  started.catch(() => undefined);
+  let connection: Connection;
+  try {
+    connection = await createConnection({
+      dataDir,
+      defaultApiUrl: env.KELVORA_CRM_DEFAULT_API_URL || undefined,
+      invoicing: { devOrigin: devPdfOrigin(isDev, env.KELVORA_CRM_DEV_PDF_ORIGIN) },
+    });
+  } catch (err) {
+    await started.then(() => shell.quit(), () => undefined);
+    throw err;
+  }
+  const icon = appIconPath(join(ROOT, 'assets'), platform) ?? undefined;
+  const notifier = createDesktopNotifier();
 
   let quitting: Promise<void> | null = null;
   let stopTheme: () => void = () => undefined;
@@ -179,14 +199,18 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
         .then((installed) => resolve(installed && relaunchAfterQuit && updateSource ? () => updateSource.startCurrent() : null));
     }),
   );
-  await shell.start();
+  await started;
   const main = windows.createWindow();
   const mainPainted = main.then((win: ShellWindow) => win.whenPainted());
   updater.setupAutoUpdater();
   await main;
-  void watchSystemTheme(() => {
-    for (const win of windows.all()) sendEvent(win, 'themeChanged', theme());
-  }).then((stop) => (stopTheme = stop));
+  // The session bus is not wanted before the window has painted.
+  void mainPainted.then(() => {
+    if (quitting) return;
+    void watchSystemTheme(() => {
+      for (const win of windows.all()) sendEvent(win, 'themeChanged', theme());
+    }).then((stop) => (stopTheme = stop));
+  });
 
   return { windows, shell, mainPainted, done, quit };
 }

@@ -1,6 +1,6 @@
 // The user's session bus, connected once when first needed; null where there is none.
 import { existsSync } from 'node:fs';
-import dbus from 'dbus-next';
+import type dbus from 'dbus-next';
 
 function sessionAddress(env: NodeJS.ProcessEnv): string | null {
   if (env.DBUS_SESSION_BUS_ADDRESS) return env.DBUS_SESSION_BUS_ADDRESS;
@@ -16,16 +16,15 @@ export function sessionBus(env: NodeJS.ProcessEnv = process.env): Promise<dbus.M
     bus = new Promise((resolve) => {
       const address = sessionAddress(env);
       if (!address) return resolve(null);
-      try {
-        const connection = dbus.sessionBus({ busAddress: address });
+      // Loaded when first needed: the start of the client does not wait for it.
+      import('dbus-next').then(({ default: client }) => {
+        const connection = client.sessionBus({ busAddress: address });
         connection.on('error', () => {
           bus = null;
           resolve(null);
         });
         connection.on('connect', () => resolve(connection));
-      } catch {
-        resolve(null);
-      }
+      }).catch(() => resolve(null));
     });
   }
   return bus;

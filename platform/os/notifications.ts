@@ -1,5 +1,5 @@
 // Desktop notifications over the session bus; a click on one comes back as its action.
-import dbus from 'dbus-next';
+import type dbus from 'dbus-next';
 import { sessionBus } from './dbus.ts';
 
 const NAME = 'org.freedesktop.Notifications';
@@ -68,6 +68,7 @@ export function createDesktopNotifier(getBus: () => Promise<dbus.MessageBus | nu
       const found = await connect();
       if (!found) return false;
       try {
+        const { Variant } = (await import('dbus-next')).default;
         const id: number = await found.iface.Notify(
           request.appName,
           0,
@@ -75,7 +76,7 @@ export function createDesktopNotifier(getBus: () => Promise<dbus.MessageBus | nu
           request.title,
           plainBody(request.body, found.capabilities),
           ['default', 'Otwórz'],
-          { 'sound-name': new dbus.Variant('s', 'message-new-instant') },
+          { 'sound-name': new Variant('s', 'message-new-instant') },
           -1,
         );
         clicks.set(id, onClick);

@@ -101,6 +101,21 @@ describe('page server', () => {
     expect((await get('/__handoff/guessed', undefined, 'GET', ownFetch)).status).toBe(404);
   });
 
+  it('answers a held page only once its hold is released, and other files meanwhile', async () => {
+    let release: () => void = () => undefined;
+    const held = await startPageServer(join(dir, 'root'), { hold: { path: '/index.html', until: new Promise<void>((resolve) => (release = resolve)) } });
+    try {
+      let answered = false;
+      const page = fetch(`${held.origin}/index.html`).then(async (answer) => ((answered = true), answer.text()));
+      expect((await fetch(`${held.origin}/`)).status).toBe(200);
+      expect(answered).toBe(false);
+      release();
+      expect(await page).toBe('<p>strona</p>');
+    } finally {
+      await held.close();
+    }
+  });
+
   it('keeps a preferred port, and takes another when it is busy', async () => {
     const again = await startPageServer(join(dir, 'root'), { preferredPort: server.port });
     expect(again.port).not.toBe(server.port);

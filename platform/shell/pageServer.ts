@@ -62,6 +62,8 @@ export interface PageServerOptions {
   contentPolicy?: string;
   /** Messages the windows read from here rather than through the protocol. */
   handoff?: Handoff;
+  /** A path answered only once `until` settles: the first window's page waits for its bridge. */
+  hold?: { path: string; until: Promise<unknown> };
 }
 
 export async function startPageServer(rootDir: string, options: PageServerOptions = {}): Promise<PageServer> {
@@ -73,6 +75,7 @@ export async function startPageServer(rootDir: string, options: PageServerOption
     if (req.headers.host !== host) return fail(res, 421);
     if (req.method !== 'GET' && req.method !== 'HEAD') return fail(res, 405);
     if (req.url?.startsWith(HANDOFF_PATH)) return handOver(req, res);
+    if (options.hold && req.url === options.hold.path) await options.hold.until;
     const file = resolvePagePath(root, req.url ?? '/');
     if (!file) return fail(res, 404);
     let real: string;

@@ -16,6 +16,10 @@ export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
   appOrigin: string;
   /** Where the first window starts before the host has attached to it. */
   firstUrl: string;
+  /** Where further windows start, in the window's colour, before their own page loads; the first address unless given. */
+  blankUrl?: string;
+  /** The first window has the bridge: a first address held back until now may load. */
+  onFirstWindowBridged?: () => void;
   /** The script may still be building when Chromium starts; windows wait for it. */
   bridge: { bindingName: string; receiverName: string; script: string | Promise<string> };
   /** Where large messages wait for their page; without it every message goes inside the protocol. */
@@ -99,9 +103,10 @@ export class ChromiumShell implements Shell, WindowOwner {
     if (this.spare) {
       const { targetId, sessionId } = this.spare;
       this.spare = null;
-      const win = this.adopt(targetId, sessionId, windowSpec, script, false);
+      const { win, bridged } = this.adopt(targetId, sessionId, windowSpec, script, false);
       // Commands of one session run in order: the bridge is in place before the page loads.
-      // The first window already shows the first address.
+      // The first window already asked for the first address, which is held until its bridge is in place.
+      void bridged.then(() => this.options.onFirstWindowBridged?.());
       await Promise.all([this.place(win, windowSpec), windowSpec.url !== this.options.firstUrl && win.load(windowSpec.url)]);
       return win;
     }
@@ -137,13 +142,13 @@ export class ChromiumShell implements Shell, WindowOwner {
       {
         functionDeclaration: 'function (url, name, features) { window.open(url, name, features); }',
         executionContextId,
-        arguments: [{ value: this.options.firstUrl }, { value: nonce }, { value: features }],
+        arguments: [{ value: this.options.blankUrl ?? this.options.firstUrl }, { value: nonce }, { value: features }],
         userGesture: true,
       },
       opener.sessionId,
     );
     const { targetId, sessionId } = await attached;
-    const win = this.adopt(targetId, sessionId, windowSpec, script, true);
+    const { win } = this.adopt(targetId, sessionId, windowSpec, script, true);
     // Like the first window, it starts on the blank page in the window's own colour; once that has
     // painted, Chromium keeps it on screen until the page itself paints (it cannot hide a window).
     await Promise.all([this.place(win, windowSpec), win.nextPaint(500)]);
@@ -182,16 +187,21 @@ export class ChromiumShell implements Shell, WindowOwner {
     await win.setBounds({ width: windowSpec.width, height: windowSpec.height });
   }
 
-  /** Sets up a page target as an app window; a paused popup is resumed only after its setup was sent. */
-  private adopt(targetId: string, sessionId: string, windowSpec: WindowSpec, script: string, paused: boolean): ChromiumWindow {
+  /**
+   * Sets up a page target as an app window; a paused popup is resumed only after its setup was sent.
+   * `bridged` settles once the target holds the binding and the script.
+   */
+  private adopt(targetId: string, sessionId: string, windowSpec: WindowSpec, script: string, paused: boolean): { win: ChromiumWindow; bridged: Promise<unknown> } {
     const win = new ChromiumWindow(this, targetId, sessionId, windowSpec);
     this.windowsBySession.set(sessionId, win);
     const cdp = this.cdp;
     cdp.fire('Page.enable', {}, sessionId);
     cdp.fire('Page.setLifecycleEventsEnabled', { enabled: true }, sessionId);
     cdp.fire('Runtime.enable', {}, sessionId);
-    cdp.fire('Runtime.addBinding', { name: this.options.bridge.bindingName }, sessionId);
-    cdp.fire('Page.addScriptToEvaluateOnNewDocument', { source: script }, sessionId);
+    const bridged = Promise.all([
+      cdp.send('Runtime.addBinding', { name: this.options.bridge.bindingName }, sessionId),
+      cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: script }, sessionId),
+    ]).catch(() => undefined);
     cdp.fire('Emulation.setDefaultBackgroundColorOverride', { color: { ...this.options.background, a: 1 } }, sessionId);
     if (paused) cdp.fire('Runtime.runIfWaitingForDebugger', {}, sessionId);
     win.onClosed(() => {
@@ -199,7 +209,7 @@ export class ChromiumShell implements Shell, WindowOwner {
       if (this.windows().length === 0) for (const listener of this.allClosedListeners) listener();
     });
     win.start(this.options.pollMs ?? 1000);
-    return win;
+    return { win, bridged };
   }
 
   private listen(): void {

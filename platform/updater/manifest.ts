@@ -2,7 +2,6 @@
 import { createHash, createPublicKey, verify } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { parse as parseYaml } from 'yaml';
 import { isValidVersion } from './version.ts';
 
 export interface FeedFile {
@@ -33,7 +32,9 @@ export function verifyManifestSignature(manifest: Buffer, signatureBase64: strin
   }
 }
 
-export function parseManifest(text: string): Manifest {
+export async function parseManifest(text: string): Promise<Manifest> {
+  // Loaded at the first check, which comes after the window is up.
+  const { parse: parseYaml } = await import('yaml');
   let doc: unknown;
   try {
     doc = parseYaml(text);

@@ -17,7 +17,7 @@ export async function verifyRelease(archive: string, publicKeyPem: string): Prom
   if (!verifyManifestSignature(manifest, signature.toString('utf8'), publicKeyPem)) {
     throw new FeedError('Nieprawidłowy podpis pliku aktualizacji');
   }
-  const { version, files } = parseManifest(manifest.toString('utf8'));
+  const { version, files } = await parseManifest(manifest.toString('utf8'));
   const entry = files.find((file) => file.url === basename(archive));
   if (!entry) throw new FeedError('Plik aktualizacji nie wymienia tego archiwum');
   if (!(await matchesFeedFile(archive, entry))) throw new FeedError('Archiwum nie zgadza się z plikiem aktualizacji');
