@@ -29,7 +29,7 @@ export function controlRoute(c: TestControls, method: string, path: string, body
       c.clearLatency();
       return { body: { ok: true } };
     case 'POST /fail':
-      c.failNext({ status: status(b()), count: optNumber(b(), 'count') ?? 1, method: optText(b(), 'method'), path: optText(b(), 'path'), body: failureBody(b()), code: optText(b(), 'code'), message: optText(b(), 'message') });
+      c.failNext({ status: status(b()), count: optNumber(b(), 'count') ?? 1, after: optNumber(b(), 'after') ?? undefined, method: optText(b(), 'method'), path: optText(b(), 'path'), body: failureBody(b()), code: optText(b(), 'code'), message: optText(b(), 'message') });
       return { body: { ok: true } };
     case 'POST /fail-record': {
       const id = idParam(text(b(), 'id'));

@@ -36,6 +36,13 @@ describe('failure injection', () => {
     expect((await get('/animals/2')).status).toBe(200);
   });
 
+  it('lets the first matching calls through when asked to fail after them', async () => {
+    svc.controls!.failNext({ status: 503, path: '/animals/*', after: 2 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await get('/animals/1')).status);
+    expect(statuses).toEqual([200, 200, 503, 200]);
+  });
+
   it('can put an error record under a 2xx status', async () => {
     svc.controls!.failNext({ status: 200, code: 'kelvora_crm_error', message: 'Błąd w treści' });
     const r = await get('/me');

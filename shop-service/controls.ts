@@ -15,6 +15,8 @@ export type FailureBody = 'json' | 'html' | 'broken-json';
 export interface FailureRule extends RouteMatch {
   status: number;
   count?: number;
+  // Matching calls answered normally before the failures start.
+  after?: number;
   body?: FailureBody;
   code?: string;
   message?: string;
@@ -64,6 +66,7 @@ export function matches(rule: RouteMatch, method: string, path: string): boolean
 
 interface ActiveFailure extends FailureRule {
   remaining: number;
+  passing: number;
 }
 
 // The state behind TestControls, consulted by the server on every request.
@@ -89,13 +92,17 @@ export class ControlState {
   takeFailure(method: string, path: string): FailureRule | null {
     const rule = this.failures.find((f) => f.remaining > 0 && matches(f, method, path));
     if (!rule) return null;
+    if (rule.passing > 0) {
+      rule.passing--;
+      return null;
+    }
     rule.remaining--;
     this.failures = this.failures.filter((f) => f.remaining > 0);
     return rule;
   }
 
   addFailure(rule: FailureRule): void {
-    this.failures.push({ ...rule, remaining: rule.count ?? 1 });
+    this.failures.push({ ...rule, remaining: rule.count ?? 1, passing: rule.after ?? 0 });
   }
 
   clear(): void {

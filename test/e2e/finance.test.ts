@@ -90,6 +90,34 @@ it('reprices the whole seeded catalogue with the progress panel reaching 100 and
   await expect.poll(() => rows(main).first().innerText()).toContain('Narzut 20% od zakupu + VAT');
 });
 
+it('a raise that failed part-way, started again with the same settings, raises every product once', { timeout: 120_000 }, async () => {
+  const { main, controls } = desk;
+  const before = new Map((await allProducts(main)).map((p) => [p.id, p.price as number]));
+  await pickModule(main, 'Księgowość');
+  await folder(main, 'Ceny katalogu');
+  const panel = main.locator('.fin-panel');
+  await panel.getByRole('heading', { name: 'Ceny katalogu' }).waitFor();
+  await panel.getByRole('combobox', { name: /^Tryb/ }).selectOption('raise');
+  await panel.getByLabel('Podwyżka %').fill('10');
+  await panel.getByText(/^Szacunek:/).waitFor();
+  const mark = controls.requests().length;
+  controls.failNext({ status: 503, method: 'POST', path: '/finance/prices/raise', after: 2, message: 'Serwer przeciążony.' });
+  await panel.getByRole('button', { name: /Podnieś ceny|Przelicz/ }).click();
+  await panel.getByRole('alert').filter({ hasText: /^Serwer przeciążony\. Zmieniono \d+ z 3000 produktów przed błędem\.$/ }).waitFor({ timeout: 30_000 });
+  await panel.getByRole('button', { name: /Podnieś ceny|Przelicz/ }).click();
+  const task = main.getByRole('region', { name: 'Synchronizacja' }).locator('.task', { hasText: 'Podwyżka cen 10%' });
+  await task.locator('.task-pct', { hasText: '100%' }).waitFor({ timeout: 60_000 });
+
+  const offsets = controls.requests().slice(mark).filter((r) => r.method === 'POST' && r.path === '/finance/prices/raise').map((r) => JSON.parse(r.body).offset);
+  expect(offsets.slice(0, 4)).toEqual([0, 50, 100, 100]);
+  expect(new Set(offsets).size).toBe(offsets.length - 1);
+  // Once raised by 10% and rounded to the ending, a price grows by at most a tenth and the rounding; twice, by a fifth.
+  const after = await allProducts(main);
+  const raised = after.filter((p) => before.get(p.id)! >= 20 && p.price !== before.get(p.id));
+  expect(raised.length).toBeGreaterThan(100);
+  expect(raised.filter((p) => p.price > before.get(p.id)! * 1.1 + 1)).toEqual([]);
+});
+
 it('adds, edits and deletes a running cost', { timeout: 90_000 }, async () => {
   const { main, app, dialogs } = desk;
   await folder(main, 'Koszty');

@@ -83,6 +83,8 @@ export function createFinanceOps(store: WorkspaceStore, d: Deps) {
       return true;
     },
     releaseLoopLock: () => store.set({ catalogLoop: false }),
+    loopRunning: () => store.get().catalogLoop,
+    stoppedRuns: new Map(),
     progress: d.progress,
     loadList: d.loadList,
     patchFinancePricing,

@@ -13,10 +13,10 @@ const CATEGORIES = { items: [{ id: 11, name: 'Karma sucha', count: 40 }, { id: 1
 
 type Apply = (job: SalesJob) => Promise<unknown>;
 
-async function panel(props: { canEdit?: boolean; task?: ProgressTask | null; onApply?: Mock<Apply> } = {}) {
+async function panel(props: { canEdit?: boolean; task?: ProgressTask | null; onApply?: Mock<Apply>; loopRunning?: () => boolean } = {}) {
   bridge.crm.route('GET', '/catalog/categories', ok(CATEGORIES));
   const onApply = props.onApply ?? vi.fn<Apply>(async () => undefined);
-  render(<BulkSalesPanel canEdit={props.canEdit ?? true} task={props.task ?? null} onApply={onApply} />);
+  render(<BulkSalesPanel canEdit={props.canEdit ?? true} task={props.task ?? null} loopRunning={props.loopRunning ?? (() => false)} onApply={onApply} />);
   await screen.findByText('Karma sucha');
   return onApply;
 }
@@ -90,6 +90,16 @@ describe('bulk sales panel', () => {
       action: 'set', mode: 'percent', value: 15.5, date_from: '', date_to: '2026-05-31', category_ids: [11], product_ids: [],
     }));
     expect(bridge.crm.requests('POST', '/catalog/sales/apply')).toEqual([]);
+  });
+
+  it('refuses before its question while another catalogue loop runs', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
+    const onApply = await panel({ loopRunning: () => true });
+    bridge.crm.route('POST', '/catalog/sales/preview', ok({ total: 40, sample: [] }));
+    tick('Karma sucha');
+    run();
+    expect(screen.getByRole('alert').textContent).toBe('Inna pętla katalogu już trwa.');
+    expect([confirm.mock.calls.length, onApply.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('shows the loop\'s refusal or failure in its error line and keeps the choice', async () => {

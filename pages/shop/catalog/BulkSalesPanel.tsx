@@ -11,7 +11,7 @@ import {
 } from './bulkSales.ts';
 import { Chip } from './Chip.tsx';
 import { chosenLabel, hitLabel, readCategories, withId, type CatalogCategory, type ProductHit } from './catalogRecords.ts';
-import type { SalesJob } from './catalogLoops.ts';
+import { LOOP_BUSY, type SalesJob } from './catalogLoops.ts';
 import { NumberField } from './NumberField.tsx';
 import { useProductSearch } from './useProductSearch.ts';
 import './catalog.css';
@@ -46,9 +46,11 @@ function usePreview(onError: (text: string) => void) {
   return { preview, follow };
 }
 
-export function BulkSalesPanel({ canEdit, task, onApply }: {
+export function BulkSalesPanel({ canEdit, task, loopRunning, onApply }: {
   canEdit: boolean;
   task: ProgressTask | null;
+  /** Whether another catalogue loop holds the window's one lock. */
+  loopRunning: () => boolean;
   onApply: (job: SalesJob) => Promise<unknown>;
 }) {
   const [categories, setCategories] = useState<CatalogCategory[]>([]);
@@ -106,6 +108,7 @@ export function BulkSalesPanel({ canEdit, task, onApply }: {
     if (categoryIds.length === 0 && productIds.length === 0) return setErr(CHOOSE_FIRST);
     const problem = runValueProblem(job);
     if (problem) return setErr(problem);
+    if (loopRunning()) return setErr(LOOP_BUSY);
     if (!confirmDanger(salesQuestion(job, preview.total))) return;
     running.current = true;
     setBusy(true);

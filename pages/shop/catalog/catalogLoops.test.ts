@@ -7,7 +7,7 @@ import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
 import type { RepricingOptions } from '../repricing.ts';
 import { batchStep, stepPercent } from './batchStep.ts';
 import {
-  applyCatalogPrices, applyCatalogSales, LOOP_BUSY, NO_COST_PRICING, type CatalogLoopHost, type SalesJob,
+  applyCatalogPrices, applyCatalogSales, LOOP_BUSY, NO_COST_PRICING, reachedText, type CatalogLoopHost, type SalesJob,
 } from './catalogLoops.ts';
 import '../../../test/moduleTable.ts';
 
@@ -162,21 +162,60 @@ describe('the percent after an answer', () => {
 });
 
 describe('a failing loop', () => {
-  it('fails in batch two: the task shows the message on the errors tab, the caller gets it, a new run starts', async () => {
+  it('fails in batch two: the task shows the message on the errors tab, the caller hears how far it got', async () => {
     let n = 0;
     k.crm.route('POST', '/finance/prices/raise', () => (n++ === 1 ? fail(500, 'Baza danych nie odpowiada') : ok(STEPS[Math.min(n - 1, 2)])));
-    await expect(applyCatalogPrices(host, COST)).rejects.toThrow('Baza danych nie odpowiada');
+    await expect(applyCatalogPrices(host, COST)).rejects.toThrow('Baza danych nie odpowiada Zmieniono 38 z 100 produktów przed błędem.');
     expect(task('prices')).toMatchObject({ status: 'error', percent: 0, detail: 'Baza danych nie odpowiada' });
     expect(store.get()).toMatchObject({ progressOpen: true, progressTab: 'errors', catalogLoop: false });
     expect(k.toasts).toEqual([]);
     expect(loadList).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(5000);
     expect(store.get().progressOpen).toBe(true);
+  });
 
-    n = 0;
+  const offsets = (path: string) => k.crm.requests('POST', path).map((r) => (r.body as { offset: number }).offset);
+
+  it.each([
+    ['the same settings go on from the batch that failed', COST, [0, 40, 40, 80]],
+    ['changed settings start anew', { ...COST, pct: 15 }, [0, 40, 0, 40, 80]],
+  ])('after a failed repricing, %s', async (_, again, sent) => {
+    let n = 0;
+    k.crm.route('POST', '/finance/prices/raise', () => (n++ === 1 ? fail(500, 'Przerwa') : ok(STEPS[0])));
+    await expect(applyCatalogPrices(host, COST)).rejects.toThrow();
+    k.crm.route('POST', '/finance/prices/raise', (o) => ok(STEPS.find((st) => st.offset > (o.body as { offset: number }).offset)));
+    await applyCatalogPrices(host, again);
+    expect(offsets('/finance/prices/raise')).toEqual(sent);
+    expect(k.toasts.map((t) => t.text)).toEqual(['Przeliczono 94 cen, pominięto 6']);
+  });
+
+  it('a failed sales run started again sends its running counts from where it stopped; a success forgets the stop', async () => {
+    setUp(WRITER);
+    k.crm.route('POST', '/catalog/sales/apply', [ok(STEPS[0]), fail(502, 'Przerwa')]);
+    await expect(applyCatalogSales(host, JOB)).rejects.toThrow('Przerwa Zmieniono 38 z 100 produktów przed błędem.');
+    k.crm.route('POST', '/catalog/sales/apply', [ok(STEPS[1]), ok(STEPS[2])]);
+    await applyCatalogSales(host, JOB);
+    k.crm.route('POST', '/catalog/sales/apply', ok(STEPS[2]));
+    await applyCatalogSales(host, JOB);
+    expect(k.crm.requests('POST', '/catalog/sales/apply').map((r) => r.body)).toEqual([
+      { ...JOB, offset: 0, updated: 0, skipped: 0, limit: 40 },
+      { ...JOB, offset: 40, updated: 38, skipped: 2, limit: 40 },
+      { ...JOB, offset: 40, updated: 38, skipped: 2, limit: 40 },
+      { ...JOB, offset: 80, updated: 75, skipped: 5, limit: 40 },
+      { ...JOB, offset: 0, updated: 0, skipped: 0, limit: 40 },
+    ]);
+  });
+
+  it('a batch the server refuses as no part of its run is not continued', async () => {
+    k.crm.route('POST', '/finance/prices/raise', [ok(STEPS[0]), fail(400, 'Ta partia nie należy do rozpoczętej pętli cen — zacznij od początku.')]);
+    await expect(applyCatalogPrices(host, RAISE)).rejects.toThrow();
     k.crm.route('POST', '/finance/prices/raise', ok(STEPS[2]));
-    await applyCatalogPrices(host, COST);
-    expect(task('prices')?.status).toBe('done');
+    await applyCatalogPrices(host, RAISE);
+    expect(offsets('/finance/prices/raise')).toEqual([0, 40, 0]);
+  });
+
+  it.each([[1, '1 produktu'], [2, '2 produktów'], [3000, '3000 produktów']])('how far a run of %i got', (total, tail) => {
+    expect(reachedText({ offset: 1, updated: 1, skipped: 0, total, done: false })).toBe(`Zmieniono 1 z ${tail} przed błędem.`);
   });
 
   it('a server that never finishes ends in the loop error once an answer moves nothing', async () => {

@@ -4,11 +4,13 @@ import type { ProgressTask, TaskId } from '../../core/progress/task.ts';
 import { CLOSE_AFTER } from '../../core/progress/progress.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
+import { ApiError } from '../../core/rest/apiError.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { RepricingOptions } from '../repricing.ts';
 import { batchStep, stepDetail, stepPercent, type CatalogBatchStep } from './batchStep.ts';
 import { percentText } from '../../core/helpers/figures.ts';
+import { counted } from '../../core/helpers/plural.ts';
 import { money } from '../../core/helpers/money.ts';
 
 export interface SalesJob {
@@ -29,6 +31,9 @@ export interface CatalogLoopHost {
   /** Takes the window's one loop lock; false while another loop holds it. */
   takeLoopLock(): boolean;
   releaseLoopLock(): void;
+  loopRunning(): boolean;
+  /** Where the last failed run of each loop stopped, and the settings it ran with. */
+  stoppedRuns: Map<LoopId, StoppedRun>;
   progress: {
     start(task: ProgressTask): void;
     update(id: TaskId, patch: Partial<ProgressTask>): void;
@@ -37,6 +42,13 @@ export interface CatalogLoopHost {
   };
   loadList(): unknown;
   patchFinancePricing(partial: Rec): Promise<unknown>;
+}
+
+export type LoopId = 'prices' | 'sales';
+
+export interface StoppedRun {
+  settings: string;
+  at: CatalogBatchStep;
 }
 
 export const LOOP_BUSY = 'Inna pętla katalogu już trwa.';
@@ -58,7 +70,9 @@ function salesLabel(job: Pick<SalesJob, 'action' | 'mode' | 'value'>): string {
 }
 
 interface LoopKind {
-  id: 'prices' | 'sales';
+  id: LoopId;
+  /** The run's settings as one text: a start with the same settings goes on where a failed run stopped. */
+  settings: string;
   label: string;
   startDetail: string;
   failed: string;
@@ -69,13 +83,23 @@ interface LoopKind {
   toast(step: CatalogBatchStep): string;
 }
 
-/** The batches of one loop, with its task; the caller holds the lock. */
+const PRODUCTS = { one: 'produktu', few: 'produktów', many: 'produktów' };
+
+/** How far a failed run got, for the panel that started it. */
+export const reachedText = (at: CatalogBatchStep): string => `Zmieniono ${at.updated} z ${counted(at.total, PRODUCTS)} przed błędem.`;
+
+/**
+ * The batches of one loop, with its task; the caller holds the lock. A run that fails is remembered where it
+ * stopped: starting again with the same settings continues there, so no product is changed twice.
+ */
 async function runBatches(host: CatalogLoopHost, loop: LoopKind): Promise<void> {
   const { progress } = host;
+  const stopped = host.stoppedRuns.get(loop.id);
+  host.stoppedRuns.delete(loop.id);
+  let running: CatalogBatchStep = stopped?.settings === loop.settings ? stopped.at : { offset: 0, updated: 0, skipped: 0, total: 0, done: false };
   progress.start({ id: loop.id, label: loop.label, percent: 2, status: 'running', detail: loop.startDetail });
   try {
     await loop.before?.();
-    let running: CatalogBatchStep = { offset: 0, updated: 0, skipped: 0, total: 0, done: false };
     for (;;) {
       const step = batchStep(await loop.batch(running), running.offset);
       // An answer that neither ends the loop nor moves it on would have it ask for ever.
@@ -89,7 +113,11 @@ async function runBatches(host: CatalogLoopHost, loop: LoopKind): Promise<void> 
     toast(loop.toast(running), 'ok');
     void host.loadList();
   } catch (err) {
-    progress.fail(loop.id, { status: 'error', percent: 0, detail: messageOf(err, loop.failed) }, true);
+    // A batch the server refuses as not belonging to a run it knows cannot be continued.
+    if (!(err instanceof ApiError && err.status === 400)) host.stoppedRuns.set(loop.id, { settings: loop.settings, at: running });
+    const message = messageOf(err, loop.failed);
+    progress.fail(loop.id, { status: 'error', percent: 0, detail: message }, true);
+    if (running.total > 0) throw new Error(`${message} ${reachedText(running)}`, { cause: err });
     throw err instanceof Error && err.message ? err : new Error(loop.failed);
   }
 }
@@ -114,6 +142,7 @@ export function applyCatalogPrices(host: CatalogLoopHost, o: RepricingOptions): 
     if (o.mode === 'cost_margin' && probe.mode !== 'cost_margin') throw new Error(NO_COST_PRICING);
     await runBatches(host, {
       id: 'prices',
+      settings: JSON.stringify([o.mode, o.pct, o.ending, o.scope, o.touchSale]),
       label: pricesLabel(o),
       startDetail: 'Start pętli katalogu…',
       failed: PRICES_FAILED,
@@ -138,6 +167,7 @@ export function applyCatalogSales(host: CatalogLoopHost, job: SalesJob): Promise
   if (!host.canWrite()) return Promise.resolve();
   return locked(host, () => runBatches(host, {
     id: 'sales',
+    settings: JSON.stringify(job),
     label: salesLabel(job),
     startDetail: 'Start pętli promocji…',
     failed: SALES_FAILED,

@@ -13,7 +13,8 @@ export const catalogTools: Partial<ModuleEntry> = {
   panels: {
     ShippingRatesPanel: (ws) => <ShippingRatesPanel canEdit={ws.canWrite} />,
     BulkSalesPanel: (ws) => (
-      <BulkSalesPanel canEdit={ws.canWrite} task={ws.salesTask} onApply={(job) => applyCatalogSales(ws.catalogLoopHost, job)} />
+      <BulkSalesPanel canEdit={ws.canWrite} task={ws.salesTask} loopRunning={ws.catalogLoopHost.loopRunning}
+        onApply={(job) => applyCatalogSales(ws.catalogLoopHost, job)} />
     ),
   },
   folderPanel: panelOf,
