@@ -40,11 +40,15 @@ function originOf(apiUrl: string): string {
   return URL.parse(apiUrl)?.origin ?? '';
 }
 
+/** The secret store of a data folder: one key per folder, so two folders (or two test hosts) never share or overwrite one. */
+export function systemSecretStore(dataDir: string): SecretStore {
+  return createSecretStore(systemKeyring(KEYRING_SERVICE), `session-key ${resolve(dataDir)}`);
+}
+
 export async function createConnection(opts: ConnectionOptions): Promise<Connection> {
   const dataDir = resolve(opts.dataDir);
   const defaultApiUrl = opts.defaultApiUrl ?? DEFAULT_API_URL;
-  // One key per data folder, so two folders (or two test hosts) never share or overwrite one.
-  const store = opts.secretStore ?? createSecretStore(systemKeyring(KEYRING_SERVICE), `session-key ${dataDir}`);
+  const store = opts.secretStore ?? systemSecretStore(dataDir);
   const settings = () => loadSettings(dataDir, defaultApiUrl);
   const session = createSessionStore(dataDir, store, originOf(defaultApiUrl));
   session.restoreSession(originOf(settings().apiUrl));

@@ -1,12 +1,14 @@
 // The token pair stays in the host: the page gets the user but never a token, the token file holds the
-// pair sealed, and a changed shop origin never receives the old token.
-import { readFileSync } from 'node:fs';
+// pair sealed, and a changed shop origin never receives the old token, also from a file of the earlier version.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import { signIn } from './barsKit.ts';
 import { missingDesktopTools, startDesktop, type Desktop } from './desktop.ts';
-import { startApp, type App } from './harness.ts';
+import { ROOT, startApp, type App } from './harness.ts';
 
 const missing = missingDesktopTools();
 
@@ -75,5 +77,37 @@ describe.skipIf(missing.length > 0)('tokens stay in the host', () => {
     expect(other.controls!.requests().length).toBeGreaterThan(0);
     for (const token of bearers(other)) expect(old).not.toContain(token);
     expect(readFileSync(join(app.dataDir, 'session.bin')).length).toBe(0);
+  });
+
+  it('a token file of the earlier version sends nothing to an address written into the settings before the upgrade', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kzcrm-earlier-'));
+    try {
+      const first = await startApp({ shop: app.shop, dataDir, env: desktop.env });
+      try {
+        await signIn(await first.mainPage());
+      } finally {
+        await first.stop();
+      }
+      const earlier = spawnSync(process.execPath, ['--import', 'tsx', join(ROOT, 'test/fixtures/earlierSession.ts'), dataDir], {
+        cwd: ROOT,
+        env: { ...process.env, ...desktop.env },
+      });
+      expect(earlier.status, String(earlier.stderr)).toBe(0);
+      writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ apiUrl: other.url }));
+      other.controls!.clearRequests();
+
+      const next = await startApp({ shop: app.shop, dataDir, env: desktop.env });
+      try {
+        const main = await next.mainPage();
+        await main.getByLabel('E-mail lub login').waitFor();
+        expect(await main.evaluate(() => window.crm.hasSession())).toBe(false);
+        expect(other.controls!.requests().filter((r) => r.headers.authorization || r.body.includes('refresh_token'))).toEqual([]);
+        expect(readFileSync(join(dataDir, 'session.bin')).length).toBe(0);
+      } finally {
+        await next.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
