@@ -47,15 +47,43 @@ describe('leaving the app', () => {
       await page.evaluate((n) => window.open(`https://example.com/${n}/open`), name);
       expected.push(`mailto:biuro-${name}@example.com`, `https://example.com/${name}/new`, `https://example.com/${name}/open`);
       const answers = await page.evaluate(() =>
-        Promise.all(['file:///etc/passwd', 'mailto:a@b.pl', 'javascript:1', 'nie adres'].map((url) => window.crm.openExternal(url))),
+        Promise.all(
+          ['file:///etc/passwd', 'mailto:a@b.pl', 'javascript:1', 'nie adres', `${location.origin}/blank.html`].map((url) => window.crm.openExternal(url)),
+        ),
       );
-      expect(answers).toEqual([false, false, false, false]);
+      expect(answers).toEqual([false, false, false, false, false]);
       await page.evaluate((n) => document.title !== 'x' && window.crm.openExternal(`https://example.com/${n}/last`), name);
       expected.push(`https://example.com/${name}/last`);
       await app.waitForOpened((url) => url === `https://example.com/${name}/last`);
     }
     expect([...app.opened()].sort()).toEqual([...expected].sort());
     expect(app.pages().length).toBe(3);
+  });
+
+  it('pictures of a page tell no server the page server\'s address', async () => {
+    const referrers: (string | undefined)[] = [];
+    const pictures = createServer((req, res) => {
+      referrers.push(req.headers.referer);
+      res.writeHead(404).end();
+    });
+    await new Promise<void>((resolve) => pictures.listen(0, '127.0.0.1', resolve));
+    try {
+      app = await startApp();
+      const main = await app.mainPage();
+      await main.evaluate(
+        (src) =>
+          new Promise((resolve) => {
+            const img = new Image();
+            img.onload = img.onerror = resolve;
+            img.src = src;
+            document.body.append(img);
+          }),
+        `http://127.0.0.1:${(pictures.address() as AddressInfo).port}/obraz.png`,
+      );
+      expect(referrers).toEqual([undefined]);
+    } finally {
+      pictures.close();
+    }
   });
 
   it('stops a top-level navigation to another origin and closes windows it did not open', async () => {
