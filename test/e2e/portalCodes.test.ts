@@ -1,6 +1,6 @@
 // Discount codes issued in a pack and revoked; shelters' code requests accepted and rejected in their view.
 import { expect, it } from 'vitest';
-import { pickModule, rows, sharedDesk, toasts } from './workspaceKit.ts';
+import { pickModule, rows, serviceGet, sharedDesk, toasts } from './workspaceKit.ts';
 import { field, mark, pane, received, screenshotNarrow, sentBody } from './portalKit.ts';
 
 const desk = sharedDesk();
@@ -118,4 +118,20 @@ it('a code request is rejected with the reason typed in its view, and not withou
   expect(await reject.count()).toBe(0);
   await main.evaluate(() => document.fonts.ready);
   await desk.app.screenshot('portal-code-request-rejected', main);
+});
+
+it('a code with a percentage and no benefit text is saved unchanged', async () => {
+  const { main, controls } = desk;
+  await pickModule(main, 'Kody');
+  const listed = (await serviceGet(main, '/discounts', { per_page: 60 })).items as { id: number; code: string; percent: number | null; benefit: string; status: string }[];
+  const plain = listed.find((d) => d.percent !== null && !d.benefit && d.status === 'active')!;
+  await rows(main).filter({ hasText: plain.code }).first().click();
+  const form = pane(main);
+  await expect.poll(() => title().innerText()).toBe(plain.code);
+  expect(await field(form, 'Benefit / opis').inputValue()).toBe(`−${plain.percent}%`);
+  const at = mark(controls);
+  await form.getByRole('button', { name: 'Zapisz' }).click();
+  await expect.poll(() => toasts(main).innerText()).toContain('Zapisano kod');
+  expect(await sentBody(controls, 'PATCH', `/discounts/${plain.id}`, at)).toMatchObject({ benefit: '' });
+  expect(await serviceGet(main, `/discounts/${plain.id}`)).toMatchObject({ benefit: '', amount_label: `−${plain.percent}%` });
 });

@@ -42,7 +42,7 @@ export function DiscountDetailForm({ detail, canWrite, onPatched, onDeleted }: {
         <FormField label="Rabat %">
           <input type="number" min={0} max={100} step={1} value={v.percent} disabled={off} onChange={(e) => change({ percent: e.target.value })} />
         </FormField>
-        <FormField label="Benefit / opis" wide><input value={v.benefit} disabled={off} onChange={(e) => change({ benefit: e.target.value })} /></FormField>
+        <FormField label="Benefit / opis" wide><input value={v.benefit} disabled={off} onChange={(e) => change({ benefit: e.target.value, benefitTouched: true })} /></FormField>
         <FormField label="Status"><Select value={v.status} options={STATUS_LIST} disabled={off} onChange={(status) => change({ status })} /></FormField>
         <FormField label="Limit użyć">
           <input type="number" min={0} step={1} value={v.usage_limit} disabled={off}

@@ -13,6 +13,8 @@ export interface DiscountCode {
   percent: string;
   /** The benefit text, else the older description, else the server's value label. */
   benefit: string;
+  /** The benefit text the record itself holds, sent back by a save that leaves the field alone. */
+  storedBenefit: string;
   /** "active", "used", "expired" or "revoked". */
   status: string;
   status_label: string;
@@ -34,6 +36,7 @@ export function readDiscountCode(r: Rec): DiscountCode {
     shelter_name: s(r.shelter_name),
     percent: s(r.percent),
     benefit: firstText(r, ['benefit', 'description', 'amount_label']),
+    storedBenefit: s(r.benefit),
     status: s(r.status, 'active'),
     status_label: str(r.status_label),
     usage_limit: limitOf(r.usage_limit),

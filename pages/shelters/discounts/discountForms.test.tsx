@@ -121,6 +121,20 @@ describe('discount detail form', () => {
     expect(h.bodies('PATCH', '/discounts/4')[0]).toMatchObject({ usage_limit: 0, pool: 'global', shelter_id: '', shelter_name: '' });
   });
 
+  it.each([
+    ['a label of the server\'s, left alone, is not stored as the benefit', { amount_label: '−15%' }, null, ''],
+    ['an older description, left alone, stays where it is', { description: 'Stary opis' }, null, ''],
+    ['a stored benefit goes back as it is', { benefit: 'Smycz gratis', amount_label: '−20% + Smycz gratis' }, null, 'Smycz gratis'],
+    ['an edited field sends what was typed', { amount_label: '−15%' }, 'Smycz gratis', 'Smycz gratis'],
+  ])('%s', async (_, over, typed, sent) => {
+    h.crm.route('PATCH', '/discounts/4', ok({}));
+    render(<DiscountDetailForm detail={{ ...code, ...over }} canWrite onPatched={vi.fn()} />);
+    if (typed !== null) set('Benefit / opis', typed);
+    await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(h.bodies('PATCH', '/discounts/4')).toHaveLength(1));
+    expect(h.bodies('PATCH', '/discounts/4')[0]).toMatchObject({ benefit: sent });
+  });
+
   it('revokes after the question; the status follows the answer and "Unieważnij" is disabled', async () => {
     h.crm.route('PATCH', '/discounts/4', ok({ status: 'revoked', status_label: 'Unieważniony' }));
     const onPatched = vi.fn();

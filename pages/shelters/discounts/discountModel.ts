@@ -66,6 +66,8 @@ export interface DiscountValues {
   code: string;
   percent: string;
   benefit: string;
+  /** False until the user edits the benefit: the field may show a label of the server's, never to be stored. */
+  benefitTouched: boolean;
   status: string;
   usage_limit: string;
   /** False until the user edits the limit: an untouched limit saves the record's own value. */
@@ -82,6 +84,7 @@ export function discountFromRecord(r: Rec): DiscountValues {
     code: c.code,
     percent: c.percent,
     benefit: c.benefit,
+    benefitTouched: false,
     status: c.status,
     usage_limit: c.usage_limit === null ? '' : String(c.usage_limit),
     limitTouched: false,
@@ -100,7 +103,7 @@ export function saveBody(v: DiscountValues, record: DiscountCode): Rec {
     shelter_name: global ? '' : v.shelter_name,
     pool: v.pool,
     percent: percentOf(v.percent),
-    benefit: v.benefit,
+    benefit: v.benefitTouched ? v.benefit : record.storedBenefit,
     status: v.status,
     usage_limit: v.limitTouched ? limitOf(v.usage_limit, 0) : record.usage_limit,
     expires_at: v.expires_at,
