@@ -129,6 +129,16 @@ describe('loadList', () => {
     expect(list.sync!.percent).toBe(0);
   });
 
+  it('a list the shop left unanswered until the time limit shows its error after that one call', async () => {
+    const list = setup();
+    bridge.crm.route('GET', '/requests', { status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } });
+    const done = list.loadList();
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    expect(list.state).toMatchObject({ rows: [], connected: false, listError: 'Serwer sklepu nie odpowiada.', loading: false });
+    expect(bridge.crm.requests('GET', '/requests')).toHaveLength(1);
+  });
+
   it('fills the list only from the latest load', async () => {
     const list = setup();
     const first = later();
