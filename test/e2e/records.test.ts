@@ -33,9 +33,12 @@ it('a click shows the request in the shelter view; the arrows and Enter walk and
 });
 
 it('a double-click and Ctrl+Enter show a request in the reading pane, as requests have no record window', async () => {
-  const { main, app } = desk;
+  const { main, app, controls } = desk;
+  const mark = controls.requests().length;
   await rows(main).nth(2).dblclick();
   await expect.poll(() => heading().innerText()).toBe(await titleOf(2));
+  // The double-click reads the request once.
+  expect(requestsSince(controls, mark).filter((r) => r.startsWith('GET /requests/'))).toHaveLength(1);
   await rows(main).nth(3).click();
   await main.keyboard.press('Control+Enter');
   await expect.poll(() => heading().innerText()).toBe(await titleOf(3));

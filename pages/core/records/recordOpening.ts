@@ -93,6 +93,11 @@ export function createRecordOpening(store: WorkspaceStore) {
     await load(() => detailPath(moduleId, id), (rec) => show(rec, moduleId), () => show(null));
   }
 
+  function showingRow(row: ListRow): boolean {
+    const s = get();
+    return s.moduleId === s.mod.id && String(s.selectedId) === String(row.id) && (s.detailLoading || s.detail !== null);
+  }
+
   async function openRowInNewWindow(row: ListRow): Promise<void> {
     const s = get();
     const m = s.mod.id;
@@ -101,8 +106,9 @@ export function createRecordOpening(store: WorkspaceStore) {
     const opening = factsOf(m)?.openRow?.(row, s.folderId);
     const tool = !!opening && 'show' in opening;
     const n = Number(row.id);
-    // Where the record window has no view for the module, the record shows in the reading pane.
-    if (tool || !s.opensWindow || !Number.isFinite(n) || n <= 0) return openRow(row);
+    // Where the record window has no view for the module, the record shows in the reading pane; a row
+    // shown or being read there already (the click before a double-click) is not read again.
+    if (tool || !s.opensWindow || !Number.isFinite(n) || n <= 0) return showingRow(row) ? undefined : openRow(row);
     openDetailWindow(m, n);
   }
 

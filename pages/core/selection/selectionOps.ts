@@ -5,6 +5,8 @@ import { clickRow, contextRow, moveSelection, type Move, type SelectStep } from 
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 
 interface PointerLike {
+  /** The click's count in a quick series: 2 for the second click of a double-click. */
+  detail?: number;
   shiftKey: boolean;
   ctrlKey: boolean;
   metaKey: boolean;
@@ -33,6 +35,8 @@ export function createSelectionOps(store: WorkspaceStore, openRow: (row: ListRow
       if (e.shiftKey || e.ctrlKey || e.metaKey) e.preventDefault();
     },
     onRowClick(e: PointerLike, row: ListRow) {
+      // The first click of a double-click has read the row already.
+      if ((e.detail ?? 1) > 1) return;
       apply(clickRow(get(), get().rows, row, { shift: e.shiftKey, ctrl: e.ctrlKey || e.metaKey }));
     },
     onRowContext(e: ContextEventLike, row: ListRow) {

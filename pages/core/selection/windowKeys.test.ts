@@ -42,6 +42,26 @@ function workspace(values: Parameters<typeof signedInStore>[0] = {}) {
   return { store, ops, keys: keyboard(store, ops) };
 }
 
+describe('a double-click on a row', () => {
+  const click = (detail: number) => ({ detail, shiftKey: false, ctrlKey: false, metaKey: false, preventDefault: vi.fn() });
+
+  it.each([
+    ['a module without record windows', 'requests', '/requests/42', []],
+    ['a module with them', 'users', '/users/42', [{ module: 'users', id: 42 }]],
+  ] as const)('in %s reads the record once', async (_name, moduleId, path, windows) => {
+    const row = { id: 42, name: 'Azyl', status: 'pending' };
+    const { store, ops } = workspace({ moduleId, rows: [row], recordWindows: new Set(['users']) });
+    k.crm.route('GET', path, ok(row));
+    k.crm.route('GET', '/users/roles', ok({}));
+    ops.onRowClick(click(1), row);
+    ops.onRowClick(click(2), row);
+    await ops.openRowInNewWindow(row);
+    await vi.waitFor(() => expect(store.get().detailLoading).toBe(false));
+    expect(k.crm.requests('GET').filter((r) => r.path === path)).toHaveLength(1);
+    expect(k.crm.callsOf('detail.open')).toEqual(windows);
+  });
+});
+
 describe('a jump to a shop record while the list shows another module', () => {
   it('never lets the listed request of the same id act as the focused row', async () => {
     const request = { id: 42, name: 'Azyl', status: 'pending' };

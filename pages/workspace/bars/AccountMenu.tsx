@@ -2,13 +2,13 @@
 import { useRef, useState } from 'react';
 import type { CurrentUser } from '../../core/session/currentUser.ts';
 import { initials } from '../../core/helpers/helpers.ts';
-import { useOutsidePress } from './useOutsidePress.ts';
+import { useDismiss } from './useDismiss.ts';
 import './bars.css';
 
 export function AccountMenu({ me, onSettings, onLogout }: { me: CurrentUser; onSettings: () => void; onLogout: () => void }) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  useOutsidePress(root, open, () => setOpen(false));
+  useDismiss(root, open, () => setOpen(false));
 
   const pick = (action: () => void) => () => {
     setOpen(false);

@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
 import type { CrmEvent } from '../../core/bell/bellEvents.ts';
+import { createStore } from '../../core/helpers/store.ts';
+import { listenKeys, type KeyOps } from '../../core/selection/keyHandler.ts';
+import { initialValues, type WorkspaceValues } from '../../core/workspace/workspaceValues.ts';
 import { BellBar } from './BellBar.tsx';
 
 const ev = (id: number, over: Partial<CrmEvent> = {}): CrmEvent => ({
@@ -43,6 +46,24 @@ describe('BellBar', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
     expect(crm.requests('POST', '/events/read')[0].body).toEqual({ ids: [2] });
+  });
+
+  it('Escape closes the open panel first, and only the next one the settings frame under it', async () => {
+    serve([ev(1)], 1);
+    const store = createStore<WorkspaceValues>({ ...initialValues(), me: { id: 1, login: 'anna' }, fileOpen: true });
+    const stop = listenKeys(store, {} as KeyOps);
+    try {
+      render(<BellBar onPick={vi.fn()} />);
+      await screen.findByText('1');
+      await userEvent.click(screen.getByRole('button', { name: 'Powiadomienia' }));
+      await userEvent.keyboard('{Escape}');
+      expect(screen.queryByRole('dialog', { name: 'Powiadomienia' })).toBeNull();
+      expect(store.get().fileOpen).toBe(true);
+      await userEvent.keyboard('{Escape}');
+      expect(store.get().fileOpen).toBe(false);
+    } finally {
+      stop();
+    }
   });
 
   it('"Oznacz wszystkie" marks everything read and is disabled with nothing unread', async () => {

@@ -7,7 +7,7 @@ import { ping } from '../../core/bell/bellPing.ts';
 import { createBell, type BellDeps } from '../../core/bell/bellStore.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
 import { GIcon, ICONS } from '../../kit/GIcon.tsx';
-import { useOutsidePress } from './useOutsidePress.ts';
+import { useDismiss } from './useDismiss.ts';
 import { ToastSlot } from '../ToastZone.tsx';
 import './bars.css';
 
@@ -31,7 +31,7 @@ export function BellBar({ onPick }: { onPick: (event: CrmEvent) => void }) {
 
   useEffect(() => maybeBridge()?.notifyClick((note) => bell.notificationClicked(note, pick)), [bell]);
 
-  useOutsidePress(root, s.open, bell.close);
+  useDismiss(root, s.open, bell.close);
 
   // The event toast joins the window's other toasts, clear of the command bar.
   const zone = useContext(ToastSlot);
