@@ -1,7 +1,7 @@
 // Builds `window.crm` from the contract before the page's own scripts run, and keeps every new-window
 // request away from Chromium: http(s) addresses go to the system browser, mailto and tel addresses to the
-// system's handler of those schemes, anything else nowhere; dropped links and files go nowhere. Every link
-// click is this rule's alone.
+// system's handler of those schemes, anything else nowhere; dropped links and files go nowhere. A click on a
+// link of the page's own origin is left to the page, whose links to outside addresses keep the window where it is.
 import {
   BINDING_NAME,
   RECEIVER_NAME,
