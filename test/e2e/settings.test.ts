@@ -40,7 +40,7 @@ it('opens from the account menu, stores the shop address, checks for updates and
   await frame.waitFor({ state: 'detached' });
 });
 
-it('applies the typed address once typing pauses, and a new origin ends the session saying why', async () => {
+it('keeps a half-typed address through a pause, applies it on Enter, and a new origin on closing ends the session saying why', async () => {
   const { app, main } = await signedInApp(cleanups);
   const other = await startShopService({ port: 0, testMode: true });
   cleanups.push(() => other.close());
@@ -50,20 +50,27 @@ it('applies the typed address once typing pauses, and a new origin ends the sess
   const settingsFile = join(app.dataDir, 'settings.json');
   const stored = () => JSON.parse(readFileSync(settingsFile, 'utf8')).apiUrl as string;
   const lists = () => app.shop.controls!.requests().filter((r) => r.method === 'GET' && r.pathname.endsWith('/requests')).length;
+  const first = stored();
   const before = lists();
 
-  await address.click();
-  await address.press('End');
-  await address.pressSequentially('/sklep', { delay: 50 });
-  expect(lists()).toBe(before);
-  expect(stored()).not.toContain('/sklep');
+  // Retyping the address: a pause halfway applies nothing.
+  await address.fill('');
+  await address.pressSequentially('http://12', { delay: 30 });
+  await main.waitForTimeout(1500);
+  expect([stored(), lists()]).toEqual([first, before]);
+  expect(await main.evaluate(() => window.crm.hasSession())).toBe(true);
+  await address.fill('');
+  await main.waitForTimeout(1000);
+  expect(stored()).toBe(first);
+
+  await address.fill(`${app.shop!.url}/sklep`);
+  await address.press('Enter');
   await expect.poll(stored).toContain('/sklep');
   await expect.poll(lists).toBe(before + 1);
-  await main.waitForTimeout(800);
-  expect(lists()).toBe(before + 1);
 
-  // Another origin: the host forgets the pair, so the session ends and the sign-in says why.
+  // Another origin, applied as the frame closes: the host forgets the pair, so the session ends and the sign-in says why.
   await address.fill(other.url);
+  await main.keyboard.press('Escape');
   const alert = main.getByRole('alert');
   await expect.poll(() => alert.textContent(), { timeout: 5000 }).toBe('Zmieniono adres sklepu — zaloguj się ponownie.');
   expect(await main.getByLabel('E-mail lub login').count()).toBe(1);

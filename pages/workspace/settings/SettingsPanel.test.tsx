@@ -68,28 +68,39 @@ describe('SettingsPanel', () => {
     expect(p.onApplyApiUrl).toHaveBeenCalledTimes(2);
   });
 
-  it('applies typing only once it pauses, and what is still pending when the frame closes', () => {
+  it('applies the address on Enter and when the frame closes, never on a pause, and only once it is an address', () => {
     vi.useFakeTimers();
     try {
       const p = props();
       const { unmount } = render(<SettingsPanel {...p} />);
       const field = screen.getByLabelText('Adres API sklepu') as HTMLInputElement;
-      for (const text of ['https://s', 'https://sk', 'https://skl']) {
-        fireEvent.change(field, { target: { value: text } });
-        vi.advanceTimersByTime(400);
-      }
-      expect(field.value).toBe('https://skl');
+      fireEvent.change(field, { target: { value: 'https://skl' } });
+      vi.advanceTimersByTime(5000);
       expect(p.onApplyApiUrl).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(300);
+      fireEvent.keyDown(field, { key: 'Enter' });
       expect(p.onApplyApiUrl).toHaveBeenCalledExactlyOnceWith('https://skl');
+      for (const half of ['', 'https://', 'sklep.kelvora.pl', 'https://sklep.pl/?x=1']) {
+        fireEvent.change(field, { target: { value: half } });
+        expect(field.getAttribute('aria-invalid')).toBe('true');
+        fireEvent.keyDown(field, { key: 'Enter' });
+        fireEvent.blur(field);
+      }
+      expect(p.onApplyApiUrl).toHaveBeenCalledTimes(1);
       fireEvent.change(field, { target: { value: 'https://sklep.pl' } });
       unmount();
       expect(p.onApplyApiUrl).toHaveBeenLastCalledWith('https://sklep.pl');
-      vi.advanceTimersByTime(1000);
       expect(p.onApplyApiUrl).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('closing the frame after a half-typed address stores nothing', () => {
+    const p = props();
+    const { unmount } = render(<SettingsPanel {...p} />);
+    fireEvent.change(screen.getByLabelText('Adres API sklepu'), { target: { value: 'https://' } });
+    unmount();
+    expect(p.onApplyApiUrl).not.toHaveBeenCalled();
   });
 
   it('shows the about line with both host names and asks the host for an update check', async () => {

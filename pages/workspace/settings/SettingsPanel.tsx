@@ -92,7 +92,8 @@ function AccountPage({ me, apiUrl, canManage, onApplyApiUrl, onMapsKey }: Settin
       <p className="muted">{me.role_label}</p>
       <label className="settings-field">
         <span>Adres API sklepu</span>
-        <input value={address.text} spellCheck={false} onChange={(e) => address.change(e.currentTarget.value)} onBlur={address.leave} />
+        <input value={address.text} spellCheck={false} aria-invalid={!address.valid || undefined}
+          onChange={(e) => address.change(e.currentTarget.value)} onKeyDown={address.onKeyDown} onBlur={address.leave} />
       </label>
       <p className="settings-about muted">
         OTA:{' '}

@@ -1,36 +1,42 @@
 // The shop address field keeps its own text while staff type: each keystroke would reload the list
-// against a half-typed address, and a stray character would move the session to another origin.
-// What was typed is applied once typing pauses, when the field is left, and when the frame closes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// against a half-typed address, and a changed origin ends the session. What was typed is applied on Enter,
+// when the field is left and when the frame closes, never on a pause, and only once it is an address.
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 
-export const APPLY_AFTER_MS = 700;
+/** An http(s) address with a host and without a query or fragment, as the host will store it. */
+export function isShopAddress(text: string): boolean {
+  const t = text.trim();
+  const url = URL.parse(t);
+  return !!url && (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' && !/[?#]/.test(t);
+}
 
 export function useAddressDraft(value: string, apply: (text: string) => void) {
   const [text, setText] = useState(value);
-  const pending = useRef<{ text: string; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const applyRef = useRef(apply);
+  const held = useRef({ text: value, applied: value, apply });
   useEffect(() => {
-    applyRef.current = apply;
+    held.current.apply = apply;
   }, [apply]);
 
-  const flush = useCallback(() => {
-    const p = pending.current;
-    if (!p) return;
-    clearTimeout(p.timer);
-    pending.current = null;
-    applyRef.current(p.text);
+  const commit = useCallback(() => {
+    const h = held.current;
+    if (!isShopAddress(h.text)) return;
+    h.applied = h.text;
+    h.apply(h.text);
   }, []);
-  useEffect(() => flush, [flush]);
+  // Closing the frame applies what was typed since.
+  useEffect(() => () => {
+    if (held.current.text !== held.current.applied) commit();
+  }, [commit]);
 
   const change = (next: string) => {
     setText(next);
-    if (pending.current) clearTimeout(pending.current.timer);
-    pending.current = { text: next, timer: setTimeout(flush, APPLY_AFTER_MS) };
+    held.current.text = next;
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    commit();
   };
   /** Leaving the field applies its text, changed or not. */
-  const leave = () => {
-    if (pending.current) flush();
-    else applyRef.current(text);
-  };
-  return { text, change, leave };
+  return { text, valid: isShopAddress(text), change, leave: commit, onKeyDown };
 }
