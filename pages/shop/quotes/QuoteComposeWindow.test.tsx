@@ -65,6 +65,23 @@ describe('a stored quote', () => {
     expect((crm.callsOf('compose.saved') as { _justSent?: boolean }[]).map((q) => q._justSent)).toEqual([undefined, true]);
   });
 
+  it.each([
+    ['a save', 'Zapisz jako szkic', { ...storedQuote, id: 41 }, storedQuote],
+    ['a send', 'Wyślij', storedQuote, { ...storedQuote, id: 41, status: 'sent' }],
+  ])('%s answered with another quote is refused: the window keeps its quote and route', async (_, label, patched, sent) => {
+    crm.route('GET', '/quotes/40', { status: 200, data: storedQuote });
+    crm.route('PATCH', '/quotes/40', { status: 200, data: patched });
+    crm.route('POST', '/quotes/40/send', { status: 200, data: sent });
+    const h = open('#/compose/quote/40');
+    await screen.findByRole('combobox', { name: 'Skrzynka nadawcy' });
+    fireEvent.click(button(label));
+    expect(await screen.findByText('Serwer odpowiedział danymi innej wyceny (#41); ta wycena zostaje w oknie bez zmian.')).toBeTruthy();
+    expect(h.location.hash).toBe('#/compose/quote/40');
+    expect((crm.callsOf('compose.saved') as { id: number }[]).map((q) => q.id).filter((id) => id !== 40)).toEqual([]);
+    expect(crm.callsOf('window.close')).toHaveLength(0);
+    expect(crm.requests('PATCH', '/quotes/41')).toHaveLength(0);
+  });
+
   it('a failed load shows the error, no editor and disabled commands', async () => {
     crm.route('GET', '/quotes/41', { status: 403, data: { code: 'rest_forbidden', message: 'Brak uprawnień do tej operacji.' } });
     open('#/compose/quote/41');

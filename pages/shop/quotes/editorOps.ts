@@ -10,6 +10,14 @@ import { persistQuoteSent } from './quoteSent.ts';
 
 export const NO_EMAIL = 'Podaj e-mail klienta, żeby wysłać ofertę.';
 
+export const otherQuoteAnswer = (id: number): string => `Serwer odpowiedział danymi innej wyceny (#${id}); ta wycena zostaje w oknie bez zmian.`;
+
+/** An answer about another quote than the one written would put that quote in its place. */
+function ofQuote(id: number, answer: Quote): Quote {
+  if (id > 0 && answer.id !== id) throw new Error(otherQuoteAnswer(answer.id));
+  return answer;
+}
+
 export interface EditorHost {
   onSaved(quote: Quote, info?: { sent: true }): void;
   /** The pane layout leaves editing after a successful store. */
@@ -27,7 +35,7 @@ const withLines = (answer: Quote, fallback: Quote['items']): Quote => (answer.it
 async function storeBody(quote: Quote): Promise<Quote> {
   const body = payload(quote);
   const answer = quote.id > 0 ? await api(quotePath(quote.id), { method: 'PATCH', body }) : await api(listPath('quotes'), { method: 'POST', body });
-  return readQuote(answer);
+  return ofQuote(quote.id, readQuote(answer));
 }
 
 export function createEditorOps(store: EditorStore, host: EditorHost): EditorOps {
@@ -77,7 +85,7 @@ export function createEditorOps(store: EditorStore, host: EditorHost): EditorOps
     if (!saved || saved.id <= 0) return undefined;
     return step('Nie udało się wysłać oferty', async () => {
       const answer = await api(quotePath(saved.id, 'send'), { method: 'POST', body: mailboxId ? { mailbox_id: mailboxId } : {} });
-      const result = withLines(await persistQuoteSent(readQuote(answer)), saved.items);
+      const result = withLines(ofQuote(saved.id, await persistQuoteSent(ofQuote(saved.id, readQuote(answer)))), saved.items);
       store.set({ draft: result });
       host.onSaved(result, { sent: true });
       return result;
@@ -95,7 +103,7 @@ export function createEditorOps(store: EditorStore, host: EditorHost): EditorOps
       const answer = await api(quotePath(quote.id, 'convert'), { method: 'POST' });
       // An answer without the quote must not blank the working copy.
       if (!isRecord(answer) || !isRecord(answer.quote)) throw new Error('');
-      const converted = readQuote(answer.quote);
+      const converted = ofQuote(quote.id, readQuote(answer.quote));
       store.set({ draft: converted });
       host.onSaved(converted);
       return converted;
