@@ -55,8 +55,14 @@ cpSync(join(root, 'scripts', 'install.sh'), join(out, 'install.sh'));
 chmodSync(join(out, 'install.sh'), 0o755);
 for (const dir of ['dist/pages', 'assets/build']) cpSync(join(root, dir), join(stage, dir), { recursive: true });
 cpSync(join(root, 'package.json'), join(stage, 'package.json'));
-cpSync(join(root, 'package-lock.json'), join(stage, 'package-lock.json'));
-run('npm', ['ci', '--omit=dev', '--no-audit', '--no-fund', '--loglevel=error', '--ignore-scripts'], stage);
+// Only the packages the host loads, each as installed here; a nested package is copied on its own when reached.
+const { runtimeClosure } = await import('./runtimeClosure.ts');
+const locked = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')).packages;
+const target = { os: process.platform, cpu: process.arch, libc: 'glibc' };
+for (const dir of runtimeClosure(locked, target)) {
+  const from = join(root, dir);
+  cpSync(from, join(stage, dir), { recursive: true, filter: (src) => src !== join(from, 'node_modules') });
+}
 
 // Tells the host it runs installed, and where its updates come from.
 writeFileSync(
@@ -69,20 +75,6 @@ writeFileSync(
   '#!/bin/sh\n# Starts the installed client from its own folder.\ncd "$(dirname "$(readlink -f "$0")")/.." || exit 1\nexec node host/main.js "$@"\n',
 );
 chmodSync(join(stage, 'bin', 'kelvora-zavudazi-crm'), 0o755);
-writeFileSync(
-  join(stage, 'kelvora-zavudazi-crm.desktop'),
-  [
-    '[Desktop Entry]',
-    'Type=Application',
-    'Name=Kelvora Zavudazi CRM',
-    'Comment=Panel obsługi schronisk i sklepu',
-    'Exec=@ROOT@/current/bin/kelvora-zavudazi-crm',
-    'Icon=@ROOT@/current/assets/build/icon.png',
-    'Terminal=false',
-    'Categories=Office;',
-    '',
-  ].join('\n'),
-);
 for (const name of ['install.sh', 'install.mjs']) cpSync(join(out, name), join(stage, 'bin', name));
 
 const archiveName = `kelvora-zavudazi-crm-${version}-linux-x64.tar.gz`;

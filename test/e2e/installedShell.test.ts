@@ -1,9 +1,14 @@
-// The installed client's windows: what a development run allows stays out of an installed copy.
+// The installed client: what a development run allows stays out of its windows; the installer lists it in
+// the applications menu and leaves nothing once it uninstalls it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { missingForPackage, usePackagedClient } from './packagedKit.ts';
+import { dataHomeOf, uninstall } from './updateKit.ts';
 
 const missing = missingForPackage();
-const title = missing.length ? `installed client windows: skipped, ${missing.join(' and ')} not found` : 'installed client windows';
+const title = missing.length ? `installed client: skipped, ${missing.join(' and ')} not found` : 'installed client';
 
 describe.skipIf(missing.length > 0)(title, () => {
   const kit = usePackagedClient('kz-installed-e2e-');
@@ -19,5 +24,19 @@ describe.skipIf(missing.length > 0)(title, () => {
     await expect.poll(async () => (await targets()).some((t) => t.targetId === targetId)).toBe(false);
     expect((await targets()).some((t) => t.url.startsWith('devtools://'))).toBe(false);
     expect(await main.evaluate(() => typeof window.crm.getTheme)).toBe('function');
+  });
+
+  it('is listed in the applications menu, and uninstalls', async () => {
+    const { root, client } = await kit.startFresh('menu');
+    await client.mainPage();
+    const entry = join(dataHomeOf(root), 'applications', 'kelvora-zavudazi-crm.desktop');
+    expect(readFileSync(entry, 'utf8')).toContain(`\nExec="${root}/current/bin/kelvora-zavudazi-crm"\n`);
+    if (spawnSync('desktop-file-validate', ['--help']).status === 0) {
+      expect(spawnSync('desktop-file-validate', [entry], { encoding: 'utf8' }).stdout).toBe('');
+    }
+    await client.quit();
+    uninstall(root, join(dirname(kit.archive), 'install.sh'));
+    expect(existsSync(entry)).toBe(false);
+    expect(existsSync(root)).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { desktopEntry } from '../../scripts/desktopEntry.ts';
 import { missingDesktopTools, startDesktop, type Desktop } from './desktop.ts';
 import { startApp, type App } from './harness.ts';
 
@@ -77,6 +78,9 @@ describe.skipIf(missing.length > 0)('on a desktop', () => {
     const [windowId] = desktop!.xdotool('search', '--name', `^${await main.title()}$`).split('\n');
     if (desktop!.xprop('-version') !== null) {
       await expect.poll(() => desktop!.xprop('-id', windowId, 'WM_HINTS')).toContain('urgency hint bit is set');
+      // The menu entry pairs itself with the windows by their class.
+      const wmClass = /^StartupWMClass=(.*)$/m.exec(desktopEntry('/opt/crm'))![1];
+      expect(desktop!.xprop('-id', windowId, 'WM_CLASS')).toContain(`"${wmClass}"`);
     }
     desktop!.notifications.click(shown.id);
     await expect.poll(async () => (await bounds()).windowState).toBe('normal');

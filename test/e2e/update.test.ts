@@ -6,13 +6,24 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { releaseFiles } from '../../platform/updater/testFeed.ts';
 import { compareVersions } from '../../platform/updater/version.ts';
+import { runtimeClosure } from '../../scripts/runtimeClosure.ts';
 import { signIn } from './barsKit.ts';
-import { ARTIFACTS } from './harness.ts';
+import { ARTIFACTS, ROOT } from './harness.ts';
 import { missingForPackage, usePackagedClient } from './packagedKit.ts';
 import { currentVersion, install, repackAs, startInstalled } from './updateKit.ts';
 
 const missing = missingForPackage();
 const title = missing.length ? `installed client updates: skipped, ${missing.join(' and ')} not found` : 'installed client updates';
+
+/** The package folders under a node_modules, nested ones by their path from it. */
+function packagesIn(dir: string, prefix = 'node_modules'): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).filter((name) => !name.startsWith('.')).flatMap((name) => {
+    if (name.startsWith('@')) return packagesIn(join(dir, name), `${prefix}/${name}`);
+    const own = `${prefix}/${name}`;
+    return [own, ...packagesIn(join(dir, name, 'node_modules'), `${own}/node_modules`)];
+  });
+}
 
 const DETAIL =
   'Wersja 1.0.3 została pobrana w tle. Czy uruchomić aplikację ponownie, aby ją zainstalować?\n\n' +
@@ -52,6 +63,10 @@ describe.skipIf(missing.length > 0)(title, () => {
     for (const devOnly of ['tsx', 'esbuild', 'react', 'react-dom', 'dompurify', 'material-symbols', '@fontsource', 'vite']) {
       expect(installed).not.toContain(devOnly);
     }
+    // Exactly what the host's dependencies reach: not dbus-next's optional native socket module and its build tools.
+    const lock = JSON.parse(readFileSync(join(ROOT, 'package-lock.json'), 'utf8')).packages;
+    expect(packagesIn(join(app, 'node_modules')).sort()).toEqual(runtimeClosure(lock, { os: 'linux', cpu: 'x64', libc: 'glibc' }));
+    for (const unused of ['usocket', 'node-gyp', 'request', 'tough-cookie']) expect(installed).not.toContain(unused);
     // 0.4 (under dbus-next) has a published prototype-pollution advisory; 0.5.0 fixed it.
     const xml2js = JSON.parse(readFileSync(join(app, 'node_modules', 'xml2js', 'package.json'), 'utf8')).version;
     expect(compareVersions(xml2js, '0.5.0')).toBeGreaterThanOrEqual(0);

@@ -58,9 +58,19 @@ export function repackAs(archive: string, version: string, work: string): Buffer
   return readFileSync(out);
 }
 
+/** The data folder an install under `root` lists its menu entry in: beside it, never the user's own. */
+export const dataHomeOf = (root: string) => join(dirname(root), 'share');
+
+const runInstaller = (installer: string, args: string[], root: string) =>
+  execFileSync('bash', [installer, ...args, root], { stdio: 'ignore', env: { ...process.env, XDG_DATA_HOME: dataHomeOf(root) } });
+
 /** Installs with the installer the packager wrote beside the archive (or the one named). */
 export function install(archive: string, root: string, installer = join(dirname(archive), 'install.sh')): void {
-  execFileSync('bash', [installer, archive, root], { stdio: 'ignore' });
+  runInstaller(installer, [archive], root);
+}
+
+export function uninstall(root: string, installer: string): void {
+  runInstaller(installer, ['--uninstall'], root);
 }
 
 /** The version folder `current` points at. */
