@@ -4,7 +4,7 @@ import { ctxItems as itemsFor, rowCopyText, type ContextMenuItem } from './conte
 import { copyText } from '../helpers/helpers.ts';
 import { detailPath, rowKey, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
-import type { Decision, ShopActions } from '../records/recordActions.ts';
+import type { Decision, InvoiceAction, ShopActions } from '../records/recordActions.ts';
 import { convertQuote, trackOrder } from '../records/recordLinks.ts';
 import { openWeb } from '../helpers/links.ts';
 import { viewOf } from '../records/recordOpening.ts';
@@ -45,61 +45,58 @@ export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
     return api<Rec>(detailPath(module, row.id)).catch(() => null);
   }
 
+  const shop = d.shop ?? {};
+  const withRecord = (module: ModuleId, use: (record: Rec) => unknown) => async (row: ListRow) => {
+    const record = await recordOf(row, module);
+    if (record) await use(record);
+  };
+
+  /** What each entry on a row does, by the entry's id. */
+  const RUNS: Readonly<Record<string, (row: ListRow) => unknown>> = {
+    open: (row) => d.openRow(row),
+    full: (row) => {
+      const done = d.openRow(row);
+      d.enterFull();
+      return done;
+    },
+    popout: (row) => d.openRowInNewWindow(row),
+    edit: (row) => {
+      if (get().mod.id === 'quotes') openQuoteWindow(Number(row.id));
+      else void d.openRow(row);
+      d.showReadingPane();
+    },
+    delete: (row) => d.removeRecord(row),
+    accept: (row) => d.decideShelter('accept', row),
+    reject: (row) => d.decideShelter('reject', row),
+    reopen: (row) => d.decideShelter('reopen', row),
+    copy: (row) => {
+      if (copyText(rowCopyText(get().mod.id, row))) toast('Skopiowano', 'ok');
+    },
+    convert: (row) => convertQuote(row.id, (quote) => store.set({ detail: quote, detailModule: 'quotes', detailFromRow: false })),
+    track: withRecord('orders', trackOrder),
+    shop: async (row) => openWeb((await recordOf(row, 'catalog'))?.permalink),
+    pdf: async (row) => openWeb((await recordOf(row, 'invoices'))?.pdf_url),
+    'send-quote': (row) => shop.sendQuote?.(row),
+    offer: () => shop.quoteFromCatalogSelection?.(),
+    'quote-customer': withRecord('customers', (customer) => shop.quoteFromCustomer?.(customer)),
+    'quote-order': withRecord('orders', (order) => shop.quoteFromOrder?.(order)),
+    ksef: (row) => invoiceAct('ksef', row),
+    email: (row) => invoiceAct('email', row),
+  };
+
+  async function invoiceAct(action: InvoiceAction, row: ListRow) {
+    await d.openRow(row);
+    // Sent only for the row's own invoice once it shows: never the record shown before, nor one opened meanwhile.
+    const shown = get().detail;
+    if (!shown || get().detailLoading || rowKey(shown.id) !== rowKey(row.id)) return;
+    await shop.invoiceAct?.(action);
+  }
+
   async function runCtx(id: string, row: ListRow | null): Promise<void> {
     store.set({ ctx: null });
     if (id === 'refresh') return void (await d.loadList());
     if (id === 'new') return d.startNew();
-    if (!row) return;
-    const shop = d.shop ?? {};
-    switch (id) {
-      case 'open': return d.openRow(row);
-      case 'full': {
-        const done = d.openRow(row);
-        d.enterFull();
-        return done;
-      }
-      case 'popout': return d.openRowInNewWindow(row);
-      case 'edit': {
-        if (get().mod.id === 'quotes') openQuoteWindow(Number(row.id));
-        else void d.openRow(row);
-        d.showReadingPane();
-        return;
-      }
-      case 'delete': return d.removeRecord(row);
-      case 'accept': case 'reject': case 'reopen': return d.decideShelter(id, row);
-      case 'copy': {
-        if (copyText(rowCopyText(get().mod.id, row))) toast('Skopiowano', 'ok');
-        return;
-      }
-      case 'convert':
-        return convertQuote(row.id, (quote) => store.set({ detail: quote, detailModule: 'quotes', detailFromRow: false }));
-      case 'track': {
-        const order = await recordOf(row, 'orders');
-        if (order) trackOrder(order);
-        return;
-      }
-      case 'shop': return void openWeb((await recordOf(row, 'catalog'))?.permalink);
-      case 'pdf': return void openWeb((await recordOf(row, 'invoices'))?.pdf_url);
-      case 'send-quote': return shop.sendQuote?.(row);
-      case 'offer': return shop.quoteFromCatalogSelection?.();
-      case 'quote-customer': {
-        const customer = await recordOf(row, 'customers');
-        if (customer) shop.quoteFromCustomer?.(customer);
-        return;
-      }
-      case 'quote-order': {
-        const order = await recordOf(row, 'orders');
-        if (order) shop.quoteFromOrder?.(order);
-        return;
-      }
-      case 'ksef': case 'email': {
-        await d.openRow(row);
-        // Sent only for the row's own invoice once it shows: never the record shown before, nor one opened meanwhile.
-        const shown = get().detail;
-        if (!shown || get().detailLoading || rowKey(shown.id) !== rowKey(row.id)) return;
-        return shop.invoiceAct?.(id);
-      }
-    }
+    if (row && Object.hasOwn(RUNS, id)) await RUNS[id](row);
   }
 
   return { ctxItems, runCtx };
