@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { iconFontPlugin } from './scripts/iconFont.ts';
 
 /** Build-time constants of the pages: the about line names the version of the package they were built from. */
 export const PAGE_CONSTANTS = { __APP_VERSION__: JSON.stringify(pkg.version) };
@@ -10,7 +11,7 @@ export default defineConfig({
   root: 'assets',
   base: './',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), iconFontPlugin(new URL('./pages', import.meta.url).pathname)],
   define: PAGE_CONSTANTS,
   build: {
     outDir: '../dist/pages',
