@@ -236,6 +236,22 @@ describe('startNew', () => {
     await vi.waitFor(() => expect(s.get().roles).toEqual({ ops: 'Operacje' }));
   });
 
+  it.each([
+    { name: 'the open order', detailModule: 'orders', drafted: { id: 5, from: 'order' } },
+    { name: 'the focused row when the shown record is a customer of that id', detailModule: 'customers', drafted: { id: 5, from: 'row' } },
+  ] as const)('in orders drafts a quote from $name', async ({ detailModule, drafted }) => {
+    const caps = { kelvora_shelter_crm_access: true, kelvora_crm_orders_write: true, kelvora_crm_quotes_write: true };
+    const orders = { id: 'orders', label: 'Zamówienia', cap: 'kelvora_crm_orders_write', writeCap: 'kelvora_crm_orders_write', empty: '', folders: [] };
+    const s = signedInStore({
+      modules: [orders], moduleId: 'orders', rows: [{ id: 5, from: 'row' }], selectedId: 5,
+      detail: { id: 5, from: detailModule === 'orders' ? 'order' : 'customer' }, detailModule,
+    }, caps);
+    const quoteFromOrder = vi.fn();
+    const opening = createRecordOpening(s);
+    await createRecordActions(s, { ...opening, loadList: vi.fn(), progress: createProgress(s), shop: { quoteFromOrder } }).startNew();
+    expect(quoteFromOrder.mock.calls).toEqual([[drafted]]);
+  });
+
   it.each<ModuleId>(['requests', 'shelters', 'site', 'code_requests'])('does nothing in %s', async (moduleId) => {
     const s = signedInStore({ moduleId });
     const before = s.get();

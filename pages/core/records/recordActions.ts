@@ -8,6 +8,7 @@ import { CLOSE_AFTER } from '../progress/progress.ts';
 import type { ProgressTask } from '../progress/task.ts';
 import { rowCopyText } from '../contextMenu/contextMenu.ts';
 import { NOTHING_SHOWN, SELECTION_OFF, viewOf } from './recordOpening.ts';
+import { ownRecord } from './ownRecord.ts';
 import { toast } from '../toast/toast.ts';
 import { verifyState } from './verifyState.ts';
 import { openQuoteWindow } from '../page/windows.ts';
@@ -106,7 +107,7 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
     } else if (m === 'app') {
       d.shop?.addAppSlide?.();
     } else if (m === 'orders') {
-      const order = s.detail ?? s.selectedRow;
+      const order = ownRecord(s, m) ?? s.selectedRow;
       if (s.selectedRow && order?.id != null) d.shop?.quoteFromOrder?.(order);
     } else if (m === 'finance') {
       set({ folderId: 'prices' });

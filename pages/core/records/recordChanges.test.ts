@@ -30,7 +30,7 @@ describe('record changes from a view', () => {
   it('lays a created record\'s later changes over its row', () => {
     const store = signedInStore({ moduleId: 'animals', rowsModule: 'animals', rows: [], detail: null, detailModule: null, creating: 'animals' });
     const changes = createRecordChanges(store, deps());
-    changes.recordCreated({ id: 7, name: 'Kropka' });
+    changes.recordCreated({ id: 7, name: 'Kropka' }, 'animals');
     changes.recordPatched({ id: 7, name: 'Kropka II' }, 'animals');
     expect(store.get().rows).toEqual([{ id: 7, name: 'Kropka II' }]);
   });

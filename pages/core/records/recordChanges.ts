@@ -57,9 +57,9 @@ export function createRecordChanges(store: WorkspaceStore, d: ChangeDeps) {
     set({ detail: at.shown ? record : detail, rows: at.rows ? layOverRows(rows, record.id, record, same) : rows });
   }
 
-  /** The create form closes; the new record goes first in the list, focused and shown. */
-  function recordCreated(record: Rec): void {
-    set({ creating: null, rows: [record, ...get().rows], selectedId: record.id as RowId, detail: record, detailModule: get().rowsModule });
+  /** The create form of `module` closes; the new record goes first in the list, focused and shown as that module's. */
+  function recordCreated(record: Rec, module: ModuleId): void {
+    set({ creating: null, rows: [record, ...get().rows], selectedId: record.id as RowId, detail: record, detailModule: module });
   }
 
   /** A view deleted its record of `module`: its rows go, the selection and the shown record clear, and the list reloads. */

@@ -7,6 +7,9 @@ import type { ListRow } from '../list/row.ts';
 import type { ProgressTask } from '../progress/task.ts';
 import type { WorkspaceValues } from './workspaceValues.ts';
 import { isRecord, type Rec } from '../records/record.ts';
+import { ownRecord } from '../records/ownRecord.ts';
+
+const costOf = (rec: Rec | null): Rec | null => (isRecord(rec) && 'type' in rec ? rec : null);
 
 export interface WorkspaceDerived {
   caps: CapabilityMap;
@@ -80,8 +83,7 @@ export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
     selectedCount: v.selectedIds.size || (selectedRow ? 1 : 0),
     filterLabel: folder?.label ?? 'Wszystkie',
     // Told by the raw id, so a cost record fetched while another module shows never reaches the panel.
-    financeCost:
-      v.moduleId === 'finance' && v.folderId === 'costs' && isRecord(v.detail) && 'type' in v.detail ? v.detail : null,
+    financeCost: v.moduleId === 'finance' && v.folderId === 'costs' ? costOf(ownRecord(v, 'finance')) : null,
     pricesTask: v.tasks.find((t) => t.id === 'prices') ?? null,
     salesTask: v.tasks.find((t) => t.id === 'sales') ?? null,
     deletable: isDeletable(mod.id),

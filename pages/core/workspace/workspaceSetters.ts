@@ -1,5 +1,7 @@
 // Setters that replace one value each; rules that follow a change are watchers elsewhere.
 import type { ModuleId } from '../modules/modules.ts';
+import type { Rec } from '../records/record.ts';
+import { currentModule } from './workspaceDerive.ts';
 import type { WorkspaceStore, WorkspaceValues } from './workspaceValues.ts';
 
 type Key = keyof WorkspaceValues;
@@ -18,7 +20,8 @@ export function createSetters(store: WorkspaceStore) {
     setPassword: setter('password'),
     setApiUrl: setter('apiUrl'),
     setQ: setter('q'),
-    setDetail: setter('detail'),
+    /** Shows a record of the shown module, as its own. */
+    setDetail: (detail: Rec | null) => store.set((s) => ({ detail, detailModule: detail ? currentModule(s).id : null })),
     setRows: setter('rows'),
     setSelectedId: setter('selectedId'),
     setZoom: setter('zoom'),

@@ -4,6 +4,7 @@
 import { maybeBridge } from '../../core/page/bridge.ts';
 import { detailPath, listPath } from '../../core/modules/modules.ts';
 import { asRecord, type Rec } from '../../core/records/record.ts';
+import { ownRecord } from '../../core/records/ownRecord.ts';
 import type { ShopSetting } from '../../core/records/shopActions.ts';
 import { api } from '../../core/rest/api.ts';
 import { restMessage } from '../../core/rest/errors.ts';
@@ -62,7 +63,7 @@ export function createQuoteDrafts({ read, report }: ShopSetting): QuoteDrafts {
       if (picked.length > 1) return catalogRowsDraft(picked);
       const [row] = picked;
       const focused = v.selectedId != null && String(v.selectedId) === String(row.id);
-      const shown = v.detail && v.detailModule === 'catalog' && focused ? v.detail : null;
+      const shown = focused ? ownRecord(v, 'catalog') : null;
       return productDraft(shown ?? await load('catalog', row.id));
     }),
   };

@@ -2,6 +2,7 @@
 import { CommandBar } from './CommandBar.tsx';
 import type { CommandBarState } from './commandBarReads.ts';
 import { commandOps, shelterVerifyOf } from './commandOps.ts';
+import { ownRecord } from '../../core/records/ownRecord.ts';
 
 export function CommandBarSlot({ ws }: { ws: CommandBarState }) {
   return (
@@ -11,7 +12,7 @@ export function CommandBarSlot({ ws }: { ws: CommandBarState }) {
       tabId={ws.tabId}
       selectedCount={ws.selectedCount}
       hasSelection={ws.selectedCount > 0}
-      hasDetail={!!ws.detail}
+      hasDetail={!!ownRecord(ws, ws.mod.id)}
       canWrite={ws.canWrite}
       canQuotes={ws.canQuotes}
       canFinanceEdit={ws.canFinanceEdit}

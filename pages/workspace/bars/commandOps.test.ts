@@ -18,6 +18,7 @@ function bar(moduleId: string, over: Partial<CommandBarState> = {}) {
   const ws = {
     mod: { ...MODULES[0], id: moduleId } as ModuleDescriptor,
     detail: { id: 3, number: 'W/3/2026', status: 'sent' },
+    detailModule: moduleId,
     selectedRow: { id: 3 },
     sendQuote,
     invoiceAct,
@@ -62,6 +63,20 @@ describe('the quote commands', () => {
     expect(ws.setDetail).not.toHaveBeenCalled();
     expect(k.toasts).toEqual([]);
   });
+});
+
+it.each([
+  ['quotes', 'onConvert'],
+  ['invoices', 'onPdf'],
+  ['orders', 'onTrack'],
+  ['catalog', 'onShop'],
+] as const)('in %s, %s leaves a record of another module with the same id alone', async (module, command) => {
+  const detail = { id: 3, number: 'W/3/2026', email: 'jan@sklep.pl', permalink: 'https://sklep.example/p/3', pdf_url: 'https://sklep.example/3.pdf', tracking_url: 'https://track.example/3' };
+  const { ws, ops } = bar(module, { detail, detailModule: 'quotes' === module ? 'orders' : 'quotes' });
+  ops[command]();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(k.crm.calls.map((c) => c.op)).toEqual([]);
+  expect(ws.setDetail).not.toHaveBeenCalled();
 });
 
 describe('the quote button', () => {

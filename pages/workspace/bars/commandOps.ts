@@ -3,6 +3,7 @@ import { copyText } from '../../core/helpers/helpers.ts';
 import { convertQuote, trackOrder } from '../../core/records/recordLinks.ts';
 import { openWeb } from '../../core/helpers/links.ts';
 import { toast } from '../../core/toast/toast.ts';
+import { ownRecord } from '../../core/records/ownRecord.ts';
 import { verifyState, type VerifyState } from '../../core/records/verifyState.ts';
 import type { CommandOps } from './CommandBar.tsx';
 import type { CommandBarState } from './commandBarReads.ts';
@@ -15,7 +16,7 @@ export function shelterVerifyOf(ws: CommandBarState): VerifyState | null {
 
 export function commandOps(ws: CommandBarState): CommandOps {
   const row = ws.selectedRow;
-  const detail = ws.detail;
+  const detail = ownRecord(ws, ws.mod.id);
   const toFolder = (folderId: string) => {
     ws.pickFolder(folderId);
     if (ws.layout === 'list') ws.setLayoutSafe('preview');
@@ -35,11 +36,10 @@ export function commandOps(ws: CommandBarState): CommandOps {
     onQuote: () => {
       const m = ws.mod.id;
       // After a jump the shown record is another module's; the focused row is then this module's record.
-      const open = ws.detailModule === m ? detail : null;
       if (m === 'finance') toFolder('costs');
       else if (m === 'catalog') void ws.shop.quoteFromCatalogSelection?.();
-      else if (m === 'customers' && row) void ws.shop.quoteFromCustomer?.(open ?? row);
-      else if (m === 'orders' && row) void ws.shop.quoteFromOrder?.(open ?? row);
+      else if (m === 'customers' && row) void ws.shop.quoteFromCustomer?.(detail ?? row);
+      else if (m === 'orders' && row) void ws.shop.quoteFromOrder?.(detail ?? row);
     },
     onShop: () => {
       if (ws.mod.id === 'finance') toFolder('settings');

@@ -28,7 +28,7 @@ export function readingChanges(ws: ReadingState, module: ModuleId, asText: boole
   return {
     onPatched: (record) => ws.recordPatched(record, module, asText ? idsAsText : undefined),
     onDeleted: (id) => ws.recordDeleted(id, module),
-    onCreated: ws.recordCreated,
+    onCreated: (record) => ws.recordCreated(record, module),
     onCancel: () => ws.setCreating(null),
     onReload: () => void ws.loadList(),
     onNavigate: ws.navigateModule,

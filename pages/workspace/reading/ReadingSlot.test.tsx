@@ -56,20 +56,20 @@ describe('reading pane', () => {
   });
 
   it('shows a list row that stood in for a failed load read-only', () => {
-    setup({ moduleId: 'animals', rows: [{ id: 8, name: 'Burek' }], selectedId: 8, detail: { id: 8, name: 'Burek' }, detailFromRow: true });
+    setup({ moduleId: 'animals', rows: [{ id: 8, name: 'Burek' }], selectedId: 8, detail: { id: 8, name: 'Burek' }, detailModule: 'animals', detailFromRow: true });
     expect(screen.getByRole('note').textContent).toContain('tylko do odczytu');
   });
 
   it('heads an open listed record with its window button', async () => {
     const user = { id: 8, login: 'burek', display_name: 'Jan Burek' };
-    setup({ moduleId: 'users', rows: [user], selectedId: 8, detail: user, recordWindows: new Set(['users']) });
+    setup({ moduleId: 'users', rows: [user], selectedId: 8, detail: user, detailModule: 'users', recordWindows: new Set(['users']) });
     expect(screen.getByText(/Ctrl\+Enter też otwiera okno/)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Nowe okno' }));
     expect(crm.callsOf('detail.open')).toEqual([{ module: 'users', id: 8 }]);
   });
 
   it('shows the window button disabled, saying why, where the module\'s records have no window', () => {
-    setup({ moduleId: 'animals', rows: [{ id: 8, name: 'Burek' }], selectedId: 8, detail: { id: 8, name: 'Burek' }, recordWindows: new Set(['users']) });
+    setup({ moduleId: 'animals', rows: [{ id: 8, name: 'Burek' }], selectedId: 8, detail: { id: 8, name: 'Burek' }, detailModule: 'animals', recordWindows: new Set(['users']) });
     const button = screen.getByRole('button', { name: 'Nowe okno' }) as HTMLButtonElement;
     expect([button.disabled, button.title]).toEqual([true, 'Osobne okno nie jest dostępne w tym module — rekord otwiera się w panelu odczytu']);
     expect(screen.queryByText(/Ctrl\+Enter też otwiera okno/)).toBeNull();
@@ -77,7 +77,7 @@ describe('reading pane', () => {
 
   it("offers the shelter view's jumps only to modules the account may open", () => {
     const caps = { kelvora_shelter_crm_access: true, kelvora_shelter_crm_shelters: true, kelvora_shelter_crm_requests: true };
-    setup({ moduleId: 'shelters', rows: [shelter], selectedId: 3, detail: shelter, me: { id: 1, login: 'ola', caps } });
+    setup({ moduleId: 'shelters', rows: [shelter], selectedId: 3, detail: shelter, detailModule: 'shelters', me: { id: 1, login: 'ola', caps } });
     const jumps = within(screen.getByRole('region', { name: 'Zarządzanie' })).getAllByRole('button');
     expect(jumps.map((b) => b.textContent)).toEqual(['Weryfikacja']);
   });

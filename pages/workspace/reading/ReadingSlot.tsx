@@ -1,5 +1,6 @@
 // The main window's reading pane, filled from the workspace state.
 import type { ReactNode } from 'react';
+import { ownRecord } from '../../core/records/ownRecord.ts';
 import { NO_POPOUT_TIP, POPOUT_TIP } from '../bars/commandBarModel.ts';
 import { PaneLoading } from '../list/PaneLoading.tsx';
 import { ReadingBody, readingViewOf } from './ReadingBody.tsx';
@@ -24,7 +25,7 @@ const PANE_ONLY_HINT = 'Klik = podgląd w panelu';
 
 export function ReadingSlot({ ws }: { ws: ReadingState }) {
   const row = ws.selectedRow;
-  const header = ws.detail && row && !ws.detailLoading ? (
+  const header = ownRecord(ws, ws.mod.id) && row && !ws.detailLoading ? (
     <ReadingHeader hint={ws.opensWindow ? HINT : PANE_ONLY_HINT}>
       <button type="button" className="btn" disabled={!ws.opensWindow} title={ws.opensWindow ? POPOUT_TIP : NO_POPOUT_TIP}
         onClick={() => void ws.openRowInNewWindow(row)}>Nowe okno</button>

@@ -50,6 +50,9 @@ describe('reading pane routing', () => {
     ['a jump to an invoice', 'requests', { moduleId: 'invoices' }, record('invoices')],
     ['a jump that found nothing', 'requests', { moduleId: 'orders', detail: null }, null],
     ['a create form after a jump', 'animals', { moduleId: 'orders', creating: 'animals' }, create('animals')],
+    ['a quote left in the invoices pane', 'invoices', { detailModule: 'quotes' }, null],
+    ['a finance cost left in the requests pane', 'requests', { detailModule: 'finance' }, null],
+    ['a record of no known module', 'orders', { detailModule: null }, null],
   ])('%s', (_name, shownId, over, expected) => {
     expect(readingRoute(input(shownId, over))).toEqual(expected);
   });

@@ -41,6 +41,8 @@ export function readingRoute(s: ReadingRouteInput): ReadingKey | null {
     const jumped = s.moduleId;
     return s.detailModule === jumped && factsOf(jumped)?.jump ? { module: jumped, part: 'reading' } : 'JumpedRecord';
   }
+  // A record of another module left here (by a sign-out or a jump) is not this module's to show.
+  if (s.detailModule !== m) return null;
   const panel = recordPanelOf(m, s.folderId, s.detail);
   if (panel) return panel;
   if (isKnownModule(m) && s.signedIn) return { module: m, part: 'reading' };
