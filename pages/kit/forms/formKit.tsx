@@ -1,5 +1,5 @@
 // The pieces every record form is built from.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import './forms.css';
 
 /** A labelled box holding one control; `wide` takes a whole row of the form. */
@@ -36,8 +36,24 @@ export function FormActions({ busy, canWrite, onDelete, submitLabel = 'Zapisz' }
   );
 }
 
+/** A line that answers a press comes into view, however far the form was scrolled from it. */
+function useSeen(text: string) {
+  const line = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    if (text) line.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [text]);
+  return line;
+}
+
 export function ErrorLine({ text }: { text: string }) {
-  return text ? <p className="sh-error" role="alert">{text}</p> : null;
+  const line = useSeen(text);
+  return text ? <p ref={line} className="sh-error" role="alert">{text}</p> : null;
+}
+
+/** The success line of a form, beside its error line. */
+export function StatusLine({ text }: { text: string }) {
+  const line = useSeen(text);
+  return text ? <p ref={line} className="sh-muted" role="status">{text}</p> : null;
 }
 
 /**

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
-import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
+import { ErrorLine, StatusLine, useBusy } from '../../kit/forms/formKit.tsx';
 import { readServerOptions } from './serverOptions.ts';
 
 export function GoogleMapsSettings({ mapsApiKey, canManage, onSaved }: {
@@ -45,7 +45,7 @@ export function GoogleMapsSettings({ mapsApiKey, canManage, onSaved }: {
         Klucz przeglądarkowy (Maps JavaScript API) zapisany w opcji WP <code>kelvora_google_maps_api_key</code>. Mapa w szczegółach schroniska bierze go z API <code>/me</code>.
       </p>
       <ErrorLine text={error} />
-      {message && <p className="sh-muted" role="status">{message}</p>}
+      <StatusLine text={message} />
       <label className="field">
         <span>Klucz API</span>
         <input value={key} placeholder="AIza…" disabled={!canManage || busy} autoComplete="off" spellCheck={false}

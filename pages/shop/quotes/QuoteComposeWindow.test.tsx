@@ -43,8 +43,19 @@ describe('a new quote', () => {
   it('a send without an e-mail stores nothing and stays open', async () => {
     open('#/compose/quote');
     await screen.findByPlaceholderText('Imię, firma albo wyszukaj klienta');
-    fireEvent.click(button('Wyślij'));
-    expect(await screen.findByText('Podaj e-mail klienta, żeby wysłać ofertę.')).toBeTruthy();
+    const seen: string[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', {
+      configurable: true,
+      value(this: HTMLElement) { seen.push(this.textContent ?? ''); },
+    });
+    try {
+      fireEvent.click(button('Wyślij'));
+      expect(await screen.findByText('Podaj e-mail klienta, żeby wysłać ofertę.')).toBeTruthy();
+      // The commands sit above the editor: the line under it is brought into view.
+      expect(seen).toContain('Podaj e-mail klienta, żeby wysłać ofertę.');
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
+    }
     expect(crm.requests('POST', '/quotes')).toHaveLength(0);
     expect(crm.callsOf('compose.saved')).toHaveLength(0);
   });

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
-import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
+import { ErrorLine, StatusLine, useBusy } from '../../kit/forms/formKit.tsx';
 import { HUB_HOST, HUB_URL, hubSavedMessage, hubStatusLine, readHubStatus, type HubStatus } from './hubStatus.ts';
 import { MAIL_DOMAIN } from './mailSettings.ts';
 import './hub.css';
@@ -59,7 +59,7 @@ export function HubSettingsForm({ canManage }: { canManage: boolean }) {
         Po zalogowaniu do CRM kontem WordPress hub rozpoznaje Cię automatycznie. Nie wklejasz tokenu synchronizacji. Na marqett ustaw URL sklepu + Fakturownię.
       </p>
       <ErrorLine text={err} />
-      {msg && <p className="sh-muted" role="status">{msg}</p>}
+      <StatusLine text={msg} />
       {status && <p className="sh-muted">{hubStatusLine(status)}</p>}
       {status && status.mail_from && !status.mail_from_ok && (
         <p className="sh-error">Zmień e-mail konta WordPress na @{MAIL_DOMAIN} albo wyślij ze skrzynki w Ustawieniach → Poczta.</p>

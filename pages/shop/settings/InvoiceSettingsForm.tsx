@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
-import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
+import { ErrorLine, StatusLine, useBusy } from '../../kit/forms/formKit.tsx';
 import { openWeb } from '../../core/helpers/links.ts';
 import { HUB_HOST, HUB_INVOICING_URL } from './hubStatus.ts';
 import { INVOICE_SETTINGS_START, invoiceStatusLine, readInvoiceSettings, type InvoiceSettings } from './invoiceSettings.ts';
@@ -49,7 +49,7 @@ export function InvoiceSettingsForm({ canWrite }: { canWrite: boolean }) {
         Idzie przez <strong>{HUB_HOST}</strong>. Autoryzacja jest <strong>automatyczna z logowania WordPress</strong> w CRM — bez osobnego tokenu sync. Na hubie ustawiasz tylko domenę i token API Fakturowni.
       </p>
       <ErrorLine text={err} />
-      {msg && <p className="sh-muted" role="status">{msg}</p>}
+      <StatusLine text={msg} />
       <p className="sh-muted">{invoiceStatusLine(settings)}</p>
       <div className="sh-actions">
         <button type="button" className="btn-primary" onClick={() => openWeb(HUB_INVOICING_URL)}>Ustawienia Fakturowni na marqett</button>

@@ -68,6 +68,27 @@ it('sends a typed password once and empties its field after the save', async () 
   expect(container.innerHTML).not.toContain('nowe-haslo');
 });
 
+it('brings the answer line at the top of the page into view after a press far below it', async () => {
+  bridge.crm.route('GET', '/mail', ok(settings));
+  bridge.crm.route('PATCH', '/mail', [ok(settings), { status: 500, data: { code: 'x', message: 'Serwer poczty nie odpowiada.' } }]);
+  const seen: string[] = [];
+  Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', {
+    configurable: true,
+    value(this: HTMLElement) { seen.push(this.textContent ?? ''); },
+  });
+  try {
+    render(<MailSettingsForm canManage />);
+    await screen.findByDisplayValue('Oferty');
+    fireEvent.click(screen.getByRole('button', { name: 'Zapisz skrzynki' }));
+    await screen.findByText('Zapisano skrzynki.');
+    fireEvent.click(screen.getByRole('button', { name: 'Zapisz skrzynki' }));
+    await screen.findByRole('alert');
+    expect(seen).toEqual(['Zapisano skrzynki.', 'Serwer poczty nie odpowiada.']);
+  } finally {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
+  }
+});
+
 it.each([
   ['save', 'PATCH', 'Zapisz skrzynki', 'Nie udało się zapisać'],
   ['DKIM key', 'POST', 'Wygeneruj klucz DKIM', 'Nie udało się wygenerować DKIM'],

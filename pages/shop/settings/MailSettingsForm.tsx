@@ -4,7 +4,7 @@ import { confirmDanger, copyText } from '../../core/helpers/helpers.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { DecimalInput } from '../../kit/forms/DecimalInput.tsx';
-import { ErrorLine, useBusy } from '../../kit/forms/formKit.tsx';
+import { ErrorLine, StatusLine, useBusy } from '../../kit/forms/formKit.tsx';
 import {
   addBox, DEFAULT_SELECTOR, dkimFields, dnsRows, dnsShown, MAIL_DOMAIN, OFFERS_ADDRESS, portOf, readMailSettings, saveBody, setDefault,
   SMTP_HOST_EXAMPLE, testBody, type DnsRecord, type Mailbox, type MailSettings, type MailTestResult,
@@ -105,7 +105,7 @@ export function MailSettingsForm({ canManage }: { canManage: boolean }) {
       <h2>Poczta, skrzynki i certyfikaty</h2>
       <p className="sh-muted">Oferty wychodzą ze skrzynki SMTP (TLS/SSL). Klucz DKIM podpisuje wiadomość, a rekordy SPF/DMARC w DNS mówią Gmailowi/Outlookowi, że to naprawdę Kelvora — wtedy nie ląduje w spamie.</p>
       <ErrorLine text={err} />
-      {msg && <p className="sh-muted" role="status">{msg}</p>}
+      <StatusLine text={msg} />
 
       <h3>Skrzynki SMTP</h3>
       {boxes.length === 0 && <p className="sh-muted">Brak skrzynek. Dodaj np. {OFFERS_ADDRESS} z danymi z panelu hostingu poczty.</p>}
