@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { POLL_MS } from '../../pages/core/bell/bellStore.ts';
 import { startShopService } from '../../shop-service/server.ts';
 import { missingDesktopTools, startDesktop, type Desktop } from './desktop.ts';
-import { startApp, type App } from './harness.ts';
+import { fastForwardUntil, startApp, type App } from './harness.ts';
 import { cleanupsAfterEach, controlsOf, signedInApp } from './barsKit.ts';
 
 const cleanups = cleanupsAfterEach();
@@ -81,7 +81,7 @@ describe('main window bars', () => {
     const shop = await startShopService({ port: 0, testMode: true });
     let stopped = false;
     cleanups.push(() => (stopped ? undefined : shop.close()));
-    const { main } = await open({ shop });
+    const { main } = await open({ shop, clock: true });
     const bar = main.locator('.statusbar');
     await bar.getByText('Online').waitFor();
     await expect.poll(() => bar.locator('.statusbar-counts').innerText()).toMatch(/^\d+ z \d+$/);
@@ -89,7 +89,7 @@ describe('main window bars', () => {
     await shop.close();
     stopped = true;
     await main.getByRole('navigation', { name: 'Moduły' }).getByTitle('Schroniska', { exact: true }).click();
-    await bar.getByText('Brak połączenia').waitFor({ timeout: 20_000 });
+    await fastForwardUntil(main, async () => (await bar.getByText('Brak połączenia').count()) > 0, 'the lost connection');
   });
 });
 

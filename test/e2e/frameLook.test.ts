@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { POLL_MS } from '../../pages/core/bell/bellStore.ts';
 import { MODULES } from '../../pages/registry/modules.ts';
+import { fastForwardUntil } from './harness.ts';
 import { signedInDesk, type Desk } from './workspaceKit.ts';
 
 const SIZES = [
@@ -17,7 +18,7 @@ let desk: Desk;
 let main: Page;
 
 beforeAll(async () => {
-  // The bell's toast comes with the next poll, fast-forwarded.
+  // The bell's next poll and a failed list's next tries are fast-forwarded to.
   desk = await signedInDesk('admin', 'demo1234', { clock: true });
   main = desk.main;
 });
@@ -121,7 +122,7 @@ it('shows a failed list as failed, with the service\'s message, in the list and 
   desk.controls.failNext({ method: 'GET', path: '/shelters', status: 500, count: 3, message: 'Baza danych nie odpowiada.' });
   await rail().getByTitle('Schroniska', { exact: true }).click();
   const failed = main.locator('.list-empty.is-failed');
-  await failed.waitFor({ timeout: 15_000 });
+  await fastForwardUntil(main, async () => (await failed.count()) > 0, 'the failed list');
   expect(await failed.locator('p').allInnerTexts()).toEqual(['Nie udało się wczytać listy.', 'Baza danych nie odpowiada.']);
   expect(await main.getByText('Brak elementów w tym folderze').count()).toBe(0);
   expect(await main.locator('.statusbar-counts').innerText()).toBe('Nie wczytano listy');

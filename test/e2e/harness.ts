@@ -73,6 +73,19 @@ const readText = (file: string) => {
   }
 };
 
+/**
+ * Moves the clock `clock` installed on by `stepMs` at a time until `done` answers true: for the waits between
+ * a failed call's tries, which the product spaces out by seconds.
+ */
+export async function fastForwardUntil(page: Page, done: () => Promise<boolean>, what: string, stepMs = 1000): Promise<void> {
+  const until = Date.now() + 15_000;
+  while (!(await done())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await page.clock.fastForward(stepMs);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export async function startApp(opts: StartAppOptions = {}): Promise<App> {
   const shop = opts.shop ?? (await startShopService({ port: 0, testMode: true }));
   const ownShop = !opts.shop;

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp, signIn } from './barsKit.ts';
-import { startApp, type App } from './harness.ts';
+import { fastForwardUntil, startApp, type App } from './harness.ts';
 
 const cleanups = cleanupsAfterEach();
 
@@ -60,7 +60,7 @@ it('loads the list of the picked module, folder and tab, and pages it on scroll 
 });
 
 it('signs out on a list refused with 401, and shows an unreachable service as an error task', async () => {
-  const { desk, main } = await app();
+  const { desk, main } = await app({ clock: true });
   desk.shop.controls?.failNext({ method: 'GET', path: '/requests', status: 401, count: 2, code: 'rest_forbidden', message: 'Sesja wygasła' });
   await folder(main, 'Wszystkie').click();
   await main.getByLabel('E-mail lub login').waitFor();
@@ -75,7 +75,8 @@ it('signs out on a list refused with 401, and shows an unreachable service as an
   await main.evaluate((apiUrl) => window.crm.setSettings({ apiUrl }), `http://127.0.0.1:${port}`);
   await folder(main, 'Wszystkie').click();
   const panel = main.getByRole('region', { name: 'Synchronizacja' });
-  await expect.poll(() => panel.getByRole('tab', { name: 'Błędy' }).getAttribute('aria-selected'), { timeout: 15_000 }).toBe('true');
+  const errors = panel.getByRole('tab', { name: 'Błędy' });
+  await fastForwardUntil(main, async () => (await errors.getAttribute('aria-selected')) === 'true', 'the error task');
   expect(await panel.locator('.task-error .task-label').textContent()).toBe('Odświeżanie: Prośby · Wszystkie');
   expect(await main.locator('.statusbar-conn').textContent()).toBe('Brak połączenia');
   expect(await main.locator('.msg-row').count()).toBe(0);
