@@ -133,6 +133,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     connection = await createConnection({
       dataDir,
       defaultApiUrl: env.KELVORA_CRM_DEFAULT_API_URL || undefined,
+      // A development run (the end-to-end tests) may wait less than a minute for a silent shop.
+      answerTimeLimitMs: isDev && Number(env.KELVORA_CRM_ANSWER_TIME_LIMIT_MS) > 0 ? Number(env.KELVORA_CRM_ANSWER_TIME_LIMIT_MS) : undefined,
       invoicing: { devOrigin: devPdfOrigin(isDev, env.KELVORA_CRM_DEV_PDF_ORIGIN) },
     });
   } catch (err) {

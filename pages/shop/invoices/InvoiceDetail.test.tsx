@@ -141,6 +141,25 @@ describe('InvoiceDetail', () => {
     expect(screen.queryByText('21170: Zła struktura.')).toBeNull();
   });
 
+  it.each([
+    ['Wyślij KSeF', '/invoices/5/ksef'],
+    ['Wyślij e-mail', '/invoices/5/email'],
+  ])('"%s" left unanswered says it may have happened, and the invoice read again is shown before the button returns', async (name, path) => {
+    h.crm.answer('fetchPdf', { error: 'x' });
+    h.crm.route('POST', path, { status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } });
+    const read = held<{ status: number; data: unknown }>();
+    h.crm.route('GET', '/invoices/5', () => read.promise);
+    const { onPatched } = show();
+    const button = screen.getByRole('button', { name }) as HTMLButtonElement;
+    await h.user.click(button);
+    expect(button.disabled).toBe(true);
+    await act(async () => read.release(ok(invoice({ gov_status: 'sent' }))));
+    expect(onPatched).toHaveBeenCalledWith(expect.objectContaining({ gov_status: 'sent' }));
+    expect(screen.getByText('Serwer sklepu nie odpowiedział na czas — operacja mogła się wykonać. Sprawdź stan przed ponowieniem.')).toBeTruthy();
+    expect(button.disabled).toBe(false);
+    expect(h.crm.requests('POST', path)).toHaveLength(1);
+  });
+
   it('sends one KSeF submission when the command bar asks while the view sends', async () => {
     h.crm.answer('fetchPdf', { error: 'x' });
     const answer = held<{ status: number; data: unknown }>();

@@ -8,6 +8,7 @@ import type { InvoiceAction } from '../../core/records/recordActions.ts';
 import { answerMerged } from '../../core/records/recordChanges.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
+import { unrepeatable } from '../../core/rest/unrepeatable.ts';
 import { capsOf } from '../../core/session/currentUser.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
@@ -22,13 +23,17 @@ function invoiceActPath(id: unknown, kind: InvoiceAction): string {
 // buttons, the command bar or the context menu.
 const running = new Set<string>();
 
-/** Posts the act, or sends nothing and answers none while another act on the same invoice runs. */
-export async function postInvoiceAct(id: unknown, kind: InvoiceAction): Promise<{ answer: unknown } | null> {
+/**
+ * Posts the act, or sends nothing and answers none while another act on the same invoice runs. After a
+ * time-out the invoice is read again and handed to `onReread` before the act counts as ended.
+ */
+export async function postInvoiceAct(id: unknown, kind: InvoiceAction, onReread: (invoice: unknown) => void): Promise<{ answer: unknown } | null> {
   const key = rowKey(id);
   if (running.has(key)) return null;
   running.add(key);
   try {
-    return { answer: await api(invoiceActPath(id, kind), { method: 'POST' }) };
+    const answer = await unrepeatable(() => api(invoiceActPath(id, kind), { method: 'POST' }), async () => onReread(await api(recordPath('/invoices', id))));
+    return { answer };
   } finally {
     running.delete(key);
   }
@@ -41,7 +46,7 @@ export function createInvoiceAct(store: WorkspaceStore) {
     const id = detail?.id;
     if (id === undefined || id === null || id === '') return;
     try {
-      const done = await postInvoiceAct(id, kind);
+      const done = await postInvoiceAct(id, kind, (invoice) => answerMerged(store, 'invoices', id, invoice));
       if (!done) return;
       answerMerged(store, 'invoices', id, done.answer);
       toast(kind === 'ksef' ? 'Wysłano do KSeF' : 'Wysłano e-mail', 'ok');

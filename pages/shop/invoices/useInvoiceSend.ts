@@ -40,7 +40,9 @@ export function useInvoiceSend(id: unknown, pdfUrl: string, onPatched: (invoice:
       setTexts(null);
       const still = () => shown.current !== null && shown.current.id === id;
       try {
-        const done = await postInvoiceAct(id, kind);
+        const done = await postInvoiceAct(id, kind, (invoice) => {
+          if (still()) shown.current!.onPatched(invoice as Rec);
+        });
         if (done && still()) {
           shown.current!.onPatched(done.answer as Rec);
           setTexts({ key, error: '', success: SENT[kind] });

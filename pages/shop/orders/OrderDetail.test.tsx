@@ -192,6 +192,27 @@ describe('refund', () => {
   });
 });
 
+describe('an action the shop leaves unanswered', () => {
+  it.each([
+    ['Zwróć pieniądze', '/orders/41/refund'],
+    ['SMS ze śledzeniem', '/orders/41/sms'],
+  ])('"%s" says it may have happened, reads the order again and stays disabled until that read answers', async (name, path) => {
+    const { onPatched } = show();
+    h.crm.route('POST', path, { status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } });
+    const read = held<ApiResponse>();
+    h.crm.route('GET', '/orders/41', () => read.promise);
+    await h.user.click(button(name));
+    await waitFor(() => expect(h.crm.requests('GET', '/orders/41')).toHaveLength(1));
+    expect(button(name).disabled).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => read.release(ok(orderRecord({ notes: [{ id: 'n9', customer: false, content: 'Zwrot wykonany', date: 'dziś' }] }))));
+    expect(screen.getByRole('alert').textContent).toBe('Serwer sklepu nie odpowiedział na czas — operacja mogła się wykonać. Sprawdź stan przed ponowieniem.');
+    expect(onPatched).toHaveBeenCalledTimes(1);
+    expect(button(name).disabled).toBe(false);
+    expect(h.crm.requests('POST', path)).toHaveLength(1);
+  });
+});
+
 describe('the bin', () => {
   it('asks first; declining sends nothing; agreeing sends one DELETE and reports the id', async () => {
     const onDeleted = vi.fn();

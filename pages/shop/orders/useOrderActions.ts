@@ -5,6 +5,7 @@ import { detailPath } from '../../core/modules/modules.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
+import { unrepeatable } from '../../core/rest/unrepeatable.ts';
 import { validateShippingPersonal } from './delivery.ts';
 import { readOrder } from './order.ts';
 import { amountText } from '../../core/helpers/figures.ts';
@@ -60,9 +61,11 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
     }
   }
 
+  // Every action sends something or moves money or goods: none is repeated on a guess.
   const act = (suffix: string, body: Rec = {}, done?: (answer: Rec) => void) =>
     run(async () => {
-      const answer = await api<Rec>(`${current.current.path}/${suffix}`, { method: 'POST', body });
+      const { path } = current.current;
+      const answer = await unrepeatable(() => api<Rec>(`${path}/${suffix}`, { method: 'POST', body }), async () => deliver(await api<Rec>(path)));
       deliver(answer);
       if (live.current) done?.(answer);
     }, ACT_FAILED);

@@ -130,10 +130,27 @@ describe('the actions', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('an e-mail left unanswered says it may have happened and shows the quote read again before the button returns', async () => {
+    bridge.crm.route('POST', '/quotes/12/send', { status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } });
+    let read!: (r: { status: number; data: unknown }) => void;
+    bridge.crm.route('GET', '/quotes/12', () => new Promise((r) => (read = r)));
+    const onPatched = vi.fn();
+    render(<QuoteDetail quote={stored()} canWrite onPatched={onPatched} />);
+    const button = screen.getByRole('button', { name: 'Wyślij e-mail oferty' }) as HTMLButtonElement;
+    fireEvent.click(button);
+    await waitFor(() => expect(bridge.crm.requests('GET', '/quotes/12')).toHaveLength(1));
+    expect(button.disabled).toBe(true);
+    read({ status: 200, data: { ...stored(), status: 'sent' } });
+    expect((await screen.findByRole('alert')).textContent).toBe('Serwer sklepu nie odpowiedział na czas — operacja mogła się wykonać. Sprawdź stan przed ponowieniem.');
+    expect(onPatched).toHaveBeenCalledWith(expect.objectContaining({ id: 12, status: 'sent' }));
+    expect(button.disabled).toBe(false);
+    expect(bridge.crm.requests('POST', '/quotes/12/send')).toHaveLength(1);
+  });
+
   it('sends nothing while the same quote is being sent from the list', async () => {
     let answer!: (r: { status: number; data: unknown }) => void;
     bridge.crm.route('POST', '/quotes/12/send', () => new Promise((r) => (answer = r)));
-    const fromList = sendStoredQuote(12);
+    const fromList = sendStoredQuote(12, () => undefined);
     render(<QuoteDetail quote={stored()} canWrite />);
     fireEvent.click(screen.getByRole('button', { name: 'Wyślij e-mail oferty' }));
     answer({ status: 200, data: { ...stored(), status: 'sent' } });

@@ -48,7 +48,9 @@ export function QuoteDetail({ quote, canWrite, onPatched, onPopOut, onDeleted }:
   }
 
   const send = () => run('Nie udało się wysłać', async () => {
-    const sent = await sendStoredQuote(quote.id);
+    const sent = await sendStoredQuote(quote.id, (now) => {
+      if (shown.current === now.id) onPatched?.(now);
+    });
     if (sent) onPatched?.(sent);
   });
 

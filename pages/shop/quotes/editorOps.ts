@@ -3,10 +3,11 @@
 import { api } from '../../core/rest/api.ts';
 import { listPath } from '../../core/modules/modules.ts';
 import { messageOf } from '../../core/rest/errors.ts';
+import { unrepeatable } from '../../core/rest/unrepeatable.ts';
 import { isRecord } from '../../core/records/record.ts';
 import type { EditorStore } from './editorState.ts';
 import { payload, quotePath, readQuote, type Quote } from './quote.ts';
-import { persistQuoteSent } from './quoteSent.ts';
+import { persistQuoteSent, rereadQuote } from './quoteSent.ts';
 
 export const NO_EMAIL = 'Podaj e-mail klienta, żeby wysłać ofertę.';
 
@@ -64,6 +65,13 @@ export function createEditorOps(store: EditorStore, host: EditorHost): EditorOps
     }
   }
 
+  // After a write that may have happened, the editor shows the quote as the server now holds it.
+  async function reread(id: number): Promise<void> {
+    const now = ofQuote(id, await rereadQuote(id));
+    store.set({ draft: now });
+    host.onSaved(now);
+  }
+
   function storeQuote(extra: Partial<Quote> = {}): Promise<Quote | undefined> {
     const data = { ...store.get().draft, ...extra };
     return step('Nie udało się zapisać wyceny', async () => {
@@ -84,7 +92,10 @@ export function createEditorOps(store: EditorStore, host: EditorHost): EditorOps
     const saved = await storeQuote();
     if (!saved || saved.id <= 0) return undefined;
     return step('Nie udało się wysłać oferty', async () => {
-      const answer = await api(quotePath(saved.id, 'send'), { method: 'POST', body: mailboxId ? { mailbox_id: mailboxId } : {} });
+      const answer = await unrepeatable(
+        () => api(quotePath(saved.id, 'send'), { method: 'POST', body: mailboxId ? { mailbox_id: mailboxId } : {} }),
+        () => reread(saved.id),
+      );
       const result = withLines(ofQuote(saved.id, await persistQuoteSent(ofQuote(saved.id, readQuote(answer)))), saved.items);
       store.set({ draft: result });
       host.onSaved(result, { sent: true });
@@ -100,7 +111,8 @@ export function createEditorOps(store: EditorStore, host: EditorHost): EditorOps
         store.set({ draft: quote });
         host.onSaved(quote);
       }
-      const answer = await api(quotePath(quote.id, 'convert'), { method: 'POST' });
+      const id = quote.id;
+      const answer = await unrepeatable(() => api(quotePath(id, 'convert'), { method: 'POST' }), () => reread(id));
       // An answer without the quote must not blank the working copy.
       if (!isRecord(answer) || !isRecord(answer.quote)) throw new Error('');
       const converted = ofQuote(quote.id, readQuote(answer.quote));

@@ -13,7 +13,7 @@ export function createSendQuote(store: WorkspaceStore) {
     const id = Number(row ? row.id : store.get().selectedId);
     if (!Number.isSafeInteger(id) || id <= 0) return;
     try {
-      const sent = await sendStoredQuote(id);
+      const sent = await sendStoredQuote(id, (now) => answerMerged(store, 'quotes', id, now));
       if (!sent) return;
       answerMerged(store, 'quotes', id, sent);
       toast(sent.customer_email ? `Wysłano ofertę na ${sent.customer_email}` : 'Wysłano ofertę', 'ok');
