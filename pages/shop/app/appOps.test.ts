@@ -126,6 +126,22 @@ describe('saving the start screens', () => {
     expect([view().appDirty, view().selectedId, k.toasts.at(-1)?.text]).toEqual([false, 'slide-1', 'Zapisano ustawienia aplikacji']);
   });
 
+  it('stores once for a double click, and again once that save has answered', async () => {
+    const { ops } = await appWorkspace();
+    ops.patchAppWelcome({ brand: 'Kelvora Go' });
+    const answer = deferred<ReturnType<typeof ok>>();
+    k.crm.route('PATCH', '/app', () => answer.promise);
+    const first = ops.saveAppSettings();
+    const second = ops.saveAppSettings();
+    answer.resolve(ok(APP));
+    await Promise.all([first, second]);
+    expect(k.crm.requests('PATCH', '/app')).toHaveLength(1);
+    expect(k.toasts.map((t) => t.text)).toEqual(['Zapisano ustawienia aplikacji']);
+    k.crm.route('PATCH', '/app', ok(APP));
+    await ops.saveAppSettings();
+    expect(k.crm.requests('PATCH', '/app')).toHaveLength(2);
+  });
+
   it('keeps the edits and the unsaved mark when the save fails', async () => {
     const { view, ops, titles } = await appWorkspace();
     ops.patchAppSlide({ title: 'X' });

@@ -106,10 +106,14 @@ export function createAppOps(store: WorkspaceStore, core: ShopCore): AppOps {
     edited(withSlides(settings, slides), Math.min(i, slides.length - 1));
   }
 
+  // Holds across renders: a double click on "Zapisz" stores once.
+  let saving = false;
+
   async function saveAppSettings() {
     const s = get();
     const settings = s.appSettings;
-    if (!settings || !s.canWrite) return;
+    if (!settings || !s.canWrite || saving) return;
+    saving = true;
     const at = edits;
     try {
       const answer = normalizeAppSettings(await api('/app', { method: 'PATCH', body: appSaveBody(settings) }));
@@ -120,6 +124,8 @@ export function createAppOps(store: WorkspaceStore, core: ShopCore): AppOps {
       syncAppRows(answer, focusedSlide() ?? 0);
     } catch (e) {
       toast(messageOf(e, 'Nie udało się zapisać aplikacji'), 'err');
+    } finally {
+      saving = false;
     }
   }
 
