@@ -1,4 +1,5 @@
 // The one reader of numbers that staff type: the decimal comma or point, blanks around, nothing else.
+import { decimalText as figureText } from '../core/helpers/figures.ts';
 import { roundMoney } from '../core/helpers/money.ts';
 
 const DECIMAL = /^[+-]?(\d+([.,]\d+)?|[.,]\d+)$/;
@@ -26,8 +27,7 @@ export type DecimalShown = 'amount' | 'number';
 
 /** The value as staff would type it, with the decimal comma: 230.9 as an amount is "230,90". */
 export function decimalText(n: number, shown: DecimalShown = 'number'): string {
-  if (!Number.isFinite(n)) return '';
-  return (shown === 'amount' ? roundMoney(n).toFixed(2) : String(n)).replace('.', ',');
+  return shown === 'amount' ? figureText(roundMoney(n), 2) : figureText(n);
 }
 
 /** A field's text made tidy on leaving: a number in its shown form; a text that is no number stays for the form to refuse. */

@@ -25,6 +25,7 @@ describe('row texts', () => {
     ['orders', { number: '1001', id: 41 }, '#1001 · '],
     ['catalog', { stock_status: 'instock', stock: 0 }, 'bez SKU · W magazynie · 0 szt.'],
     ['catalog', { sku: 'K-1' }, 'K-1 ·  '],
+    ['catalog', { sku: '1 gru – 14 gru', stock: '' }, '1 gru – 14 gru ·  '],
     ['quotes', { status: 'draft' }, ' · draft'],
     ['invoices', { number: 'FV/1', gov_status_label: 'KSeF: wysłana', status_label: 'x' }, 'FV/1 · KSeF: wysłana'],
     ['users', { email: 'a@b.pl', role_label: 'Ops' }, 'a@b.pl · Ops'],

@@ -4,9 +4,15 @@ import type { ListRow } from '../../core/list/row.ts';
 import { oneRow, rowIdOf } from '../../core/list/special.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { apiList } from '../../core/rest/api.ts';
+import { decimalText } from '../../core/helpers/figures.ts';
+import { counted } from '../../core/helpers/plural.ts';
 
+const PRODUCTS = { one: 'produkt', few: 'produkty', many: 'produktów' };
+
+/** A run of the sales log: the count of products it changed is no amount, so it reads as a count. */
 export function salesLogRow(item: Rec): ListRow {
-  return { ...item, name: item.label || 'Zniżka', sku: item.hint || '', price: item.updated || item.value || '', stock: '' };
+  const updated = typeof item.updated === 'number' && item.updated > 0 ? counted(item.updated, PRODUCTS) : '';
+  return { ...item, name: item.label || 'Zniżka', sku: item.hint || '', price: updated || decimalText(item.value) || '', stock: '' };
 }
 
 const shippingRow = { id: 'shipping', name: 'Stawki dostawy', sku: 'InPost / FedEx', price: '', stock: '', date: '' };

@@ -18,7 +18,7 @@ import {
 import { useFollow } from './useFollow.ts';
 import { usePricePreview } from './usePricePreview.ts';
 import './finance.css';
-import { percentText } from '../../core/helpers/figures.ts';
+import { decimalText, percentText } from '../../core/helpers/figures.ts';
 
 type Mode = RepricingOptions['mode'];
 
@@ -74,7 +74,7 @@ interface FinancePricesPanelProps {
 export function FinancePricesPanel({ canEdit, pricing, task, onApply, onDone }: FinancePricesPanelProps) {
   const [mode, setMode] = useState<Mode>('cost_margin');
   // A new pricing record brings its stored markup and ending; without them the choices stay.
-  const [pctText, setPctText] = useFollow<FinancePricing | null, string>(pricing, (p, prev) => (storedMarkup(p) !== null ? String(storedMarkup(p)) : (prev ?? String(DEFAULT_MARKUP))));
+  const [pctText, setPctText] = useFollow<FinancePricing | null, string>(pricing, (p, prev) => (storedMarkup(p) !== null ? decimalText(storedMarkup(p)) : (prev ?? decimalText(DEFAULT_MARKUP))));
   const [ending, setEnding] = useFollow<FinancePricing | null, string>(pricing, (p, prev) => storedEnding(p) ?? prev ?? DEFAULT_ENDING);
   const [scope, setScope] = useState('all');
   const [touchSale, setTouchSale] = useState(true);

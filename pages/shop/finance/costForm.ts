@@ -1,5 +1,5 @@
 // The cost entry's form: filled from a stored entry (or empty for a new one) and read back as the body it sends.
-import { typedDecimal } from '../../kit/decimal.ts';
+import { decimalText, typedDecimal } from '../../kit/decimal.ts';
 import type { Checked, FinanceCost } from './finance.ts';
 
 export interface CostForm {
@@ -21,7 +21,7 @@ export function costForm(cost: FinanceCost | null): CostForm {
     name: textOr(cost?.name, ''),
     type: textOr(cost?.type, 'fixed'),
     category: textOr(cost?.category, 'other'),
-    amount: typeof cost?.amount === 'number' ? String(cost.amount) : '0',
+    amount: typeof cost?.amount === 'number' ? decimalText(cost.amount) : '0',
     period: textOr(cost?.period, ''),
     note: textOr(cost?.note, ''),
     active: cost ? cost.active === true : true,

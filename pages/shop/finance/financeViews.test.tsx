@@ -99,6 +99,7 @@ describe('the prices panel', () => {
     h.crm.route('GET', '/finance/prices/preview', ok({ ...PREVIEW, default_ending: '' }));
     const { onApply, onDone } = prices({ pricing: { price_round_ending: '99', price_markup_percent: 12.5 } });
     await waitFor(() => expect(screen.getByText(/Szacunek: 120/)).toBeTruthy());
+    expect((screen.getByLabelText(/%$/) as HTMLInputElement).value).toBe('12,5');
     h.answer(false);
     await h.user.click(screen.getByRole('button', { name: 'Przelicz cały katalog' }));
     expect(h.questions).toEqual(['Przeliczyć cały katalog w pętli CRM („Cały katalog”)?\n\nWzór: zakup netto × (1 + 12,5% marży) × (1 + VAT), potem zaokrąglenie.\nPartiami po 50 produktów, z paskiem postępu. Tej operacji nie da się łatwo cofnąć.']);
@@ -175,6 +176,11 @@ describe('the costs panel', () => {
     await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
     expect(h.bodies(method, path)).toEqual([body]);
     expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts from the stored amount as staff would type it', () => {
+    costs({ ...COST, amount: 189.5 });
+    expect((screen.getByLabelText('Kwota / %') as HTMLInputElement).value).toBe('189,5');
   });
 
   it('takes the server labels, keeps save disabled for a blank name and asks with the stored name before deleting', async () => {
