@@ -177,18 +177,20 @@ describe('packing', () => {
 
 describe('refund', () => {
   it.each([
-    ['12,50', [{ amount: 12.5, restock: true }], ''],
-    ['abc', [], 'Podaj kwotę zwrotu, np. 12,50.'],
-    ['', [], 'Podaj kwotę zwrotu, np. 12,50.'],
-    ['0', [], 'Podaj kwotę zwrotu, np. 12,50.'],
-  ])('%j sends %j', async (text, bodies, error) => {
+    ['12,50', [{ amount: 12.5, restock: true }], '', '12,50'],
+    [' 7.5', [{ amount: 7.5, restock: true }], '', '7,50'],
+    ['abc', [], 'Podaj kwotę zwrotu, np. 12,50.', 'abc'],
+    ['', [], 'Podaj kwotę zwrotu, np. 12,50.', ''],
+    ['0', [], 'Podaj kwotę zwrotu, np. 12,50.', '0,00'],
+  ])('%j sends %j', async (text, bodies, error, shown) => {
     show();
     h.crm.route('POST', '/orders/41/refund', ok(orderRecord()));
-    clear(field('Zwrot (PLN)'));
-    await typeInto(field('Zwrot (PLN)'), text);
+    await h.user.clear(field('Zwrot (PLN)'));
+    if (text) await h.user.type(field('Zwrot (PLN)'), text);
     await h.user.click(button('Zwróć pieniądze'));
     await waitFor(() => expect(h.bodies('POST', '/orders/41/refund')).toEqual(bodies));
     expect(screen.queryByRole('alert')?.textContent ?? '').toBe(error);
+    if (!bodies.length) expect(field('Zwrot (PLN)').value).toBe(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 // The operations form: status, assignee, parcel and delivery, a note, and the order's actions.
+import { DecimalTextInput } from '../../kit/forms/DecimalInput.tsx';
 import { ErrorLine, FormField } from '../../kit/forms/formKit.tsx';
 import { shownValue } from '../../kit/forms/options.ts';
 import { Select } from '../../kit/forms/Select.tsx';
@@ -56,7 +57,7 @@ export function OrderOperations({ m, a, staff }: { m: OrderFormModel; a: Actions
       </div>
       <div className="sh-actions order-refund">
         <FormField label="Zwrot (PLN)">
-          <input value={form.refund} inputMode="decimal" onChange={(e) => edit({ refund: e.target.value })} />
+          <DecimalTextInput text={form.refund} shown="amount" onText={(refund) => edit({ refund })} />
         </FormField>
         <button type="button" className="btn" disabled={busy} onClick={a.refund}>Zwróć pieniądze</button>
         {order.has_rma ? (
