@@ -28,7 +28,8 @@ const forgetPair = () =>
 
 /**
  * What every sign-out leaves: no record, selection, jump, form, search or open frame of the user who left,
- * and a new record generation, so a load still under way cannot show its answer to the next one.
+ * no unsaved edit of the app's screens, and a new record generation, so a load still under way cannot show
+ * its answer to the next one. The shop's records are fetched again for whoever signs in next.
  */
 const signedOut = (s: WorkspaceValues): Partial<WorkspaceValues> => ({
   me: null,
@@ -43,6 +44,10 @@ const signedOut = (s: WorkspaceValues): Partial<WorkspaceValues> => ({
   ctx: null,
   fileOpen: false,
   globalSearch: false,
+  appSettings: null,
+  appDirty: false,
+  financeOpts: null,
+  financePricing: null,
 });
 
 export function createSessionOps(store: WorkspaceStore) {

@@ -14,7 +14,8 @@ const ADMIN: CurrentUser = {
 const ok = (data: unknown): ApiResponse => ({ status: 200, data });
 const refused: ApiResponse = { status: 401, data: { code: 'x', message: 'Brak autoryzacji' } };
 
-// What an admin leaves behind: a quote opened from the global search while customers' create form was open.
+// What an admin leaves behind: a quote opened from the global search while customers' create form was open,
+// unsaved edits of the app's start screens and the finance records.
 const LEFT_BEHIND: Partial<WorkspaceValues> = {
   moduleId: 'quotes', folderId: 'all',
   detail: { id: 70, number: 'W/70/2026' }, detailModule: 'quotes', detailFromRow: true,
@@ -23,6 +24,8 @@ const LEFT_BEHIND: Partial<WorkspaceValues> = {
   creating: 'customers',
   q: 'W/70', search: 'W/70',
   fileOpen: true, globalSearch: true, ctx: { x: 4, y: 4, row: { id: 70 } },
+  appSettings: { welcome: { title: 'Niezapisany tytuł' } } as unknown as WorkspaceValues['appSettings'], appDirty: true,
+  financeOpts: { use_gross: true }, financePricing: { price_markup_percent: 25 },
 };
 
 const CLEARED = {
@@ -33,6 +36,7 @@ const CLEARED = {
   creating: null,
   q: '', search: '',
   fileOpen: false, globalSearch: false, ctx: null,
+  appSettings: null, appDirty: false, financeOpts: null, financePricing: null,
 };
 
 let crm: FakeBridge;
