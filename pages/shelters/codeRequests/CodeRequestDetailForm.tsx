@@ -7,6 +7,7 @@ import { useRecordForm } from '../../kit/forms/useRecordForm.ts';
 import { joinSet } from '../../core/helpers/values.ts';
 import { acceptBody, isPending, preferredExpiry, readCodeRequest, rejectBody } from './codeRequestModel.ts';
 import type { Rec } from '../../core/records/record.ts';
+import { percentText } from '../../core/helpers/figures.ts';
 
 export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, onReload }: {
   detail: Rec;
@@ -36,7 +37,7 @@ export function CodeRequestDetailForm({ detail, canWrite, onPatched, onDeleted, 
   // The form stays usable while the request is being deleted.
   const remove = () => form.remove('Usunąć prośbę?', false);
 
-  const percent = request.percent === '' ? '—' : `${request.percent}%`;
+  const percent = request.percent === '' ? '—' : percentText(request.percent);
   return (
     <div className="sh-form">
       <div className="sh-head">

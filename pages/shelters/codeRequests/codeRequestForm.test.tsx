@@ -4,7 +4,7 @@ import { fail, harness, ok, typeInto, clear } from '../../../test/portalTestKit.
 import { CodeRequestDetailForm } from './CodeRequestDetailForm.tsx';
 
 const h = harness();
-const ask = { id: 6, shelter_name: 'Azyl', status_label: 'Oczekuje', created_at: '2026-12-01', quantity: 10, percent: 15, valid_until: '2027-03-01 00:00', reason: 'Akcja' };
+const ask = { id: 6, shelter_name: 'Azyl', status_label: 'Oczekuje', created_at: '2026-12-01', quantity: 10, percent: 12.5, valid_until: '2027-03-01 00:00', reason: 'Akcja' };
 
 function show(detail: Record<string, unknown>) {
   const calls = { onPatched: vi.fn(), onDeleted: vi.fn(), onReload: vi.fn() };
@@ -17,7 +17,7 @@ describe('code request view', () => {
     h.crm.route('PATCH', '/code_requests/6', ok({ status: 'accepted', generated_codes: ['A1', 'B2'] }));
     const calls = show(ask);
     expect(screen.getByText('Oczekuje · 2026-12-01')).toBeTruthy();
-    expect(screen.getByText('15%')).toBeTruthy();
+    expect(screen.getByText('12,5%')).toBeTruthy();
     expect(screen.getAllByText('2027-03-01')).toHaveLength(1);
     await h.user.click(screen.getByRole('button', { name: 'Akceptuj i generuj' }));
     await waitFor(() => expect(calls.onReload).toHaveBeenCalled());
