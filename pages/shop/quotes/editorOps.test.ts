@@ -137,3 +137,29 @@ describe('converting', () => {
     expect(store.get()).toMatchObject({ err, busy: false, draft: { id: 12, title: 'Moje' } });
   });
 });
+
+describe('a send or conversion the shop leaves unanswered', () => {
+  const timedOut: ApiResponse = { status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } };
+  it.each([
+    ['a send', 'POST /quotes/12/send', (ops: ReturnType<typeof setup>['ops']) => ops.send('mb-1'), ['PATCH /quotes/12', 'POST /quotes/12/send', 'GET /quotes/12']],
+    ['a conversion', 'POST /quotes/12/convert', (ops: ReturnType<typeof setup>['ops']) => ops.convert(), ['POST /quotes/12/convert', 'GET /quotes/12']],
+  ])('%s says it may have happened and shows the quote as read again, busy until then', async (_, post, run, sent) => {
+    const [, path] = post.split(' ');
+    crm.route('PATCH', '/quotes/12', ok(stored()));
+    crm.route('POST', path, timedOut);
+    const { ops, store, saved, calls } = setup(stored());
+    let busyWhileRead = false;
+    crm.route('GET', '/quotes/12', () => {
+      busyWhileRead = store.get().busy;
+      return ok(stored({ status: 'sent', status_label: 'Wysłana' }));
+    });
+    expect(await run(ops)).toBeUndefined();
+    expect(busyWhileRead).toBe(true);
+    expect(calls()).toEqual(sent);
+    expect(store.get()).toMatchObject({
+      busy: false, draft: { id: 12, status: 'sent' },
+      err: 'Serwer sklepu nie odpowiedział na czas — operacja mogła się wykonać. Sprawdź stan przed ponowieniem.',
+    });
+    expect(saved.at(-1)?.[0].status).toBe('sent');
+  });
+});
