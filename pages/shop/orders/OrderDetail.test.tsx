@@ -175,6 +175,18 @@ describe('packing', () => {
   });
 });
 
+it('a failed packing mark stays as set until the next record of the order', async () => {
+  h.crm.route('GET', '/staff', ok(STAFF));
+  h.crm.route('PATCH', '/orders/41', fail(500, 'Błąd serwera'));
+  const { rerender } = render(<Host order={orderRecord()} />);
+  const box = screen.getAllByRole('checkbox', { name: /^Spakowane/ })[0] as HTMLInputElement;
+  await h.user.click(box);
+  expect((await screen.findByRole('alert')).textContent).toBe('Błąd serwera');
+  expect(box.checked).toBe(true);
+  rerender(<Host order={orderRecord({ tracking: 'T2' })} />);
+  expect(box.checked).toBe(false);
+});
+
 describe('refund', () => {
   it.each([
     ['12,50', [{ amount: 12.5, restock: true }], '', '12,50'],

@@ -108,7 +108,10 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
       if (live.current) settle({ packed: readOrder(answer).packed_ids });
     },
     onError: (err) => {
-      if (live.current) setError(messageOf(err, SAVE_FAILED));
+      if (!live.current) return;
+      setError(messageOf(err, SAVE_FAILED));
+      // The box stays as staff set it until the next record of the order.
+      m.follow(['packed']);
     },
   }));
 

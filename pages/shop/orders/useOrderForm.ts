@@ -73,6 +73,8 @@ export function useOrderForm(record: Rec) {
   const settle = useCallback((patch: Partial<OrderForm>) => setHeld((h) => ({
     ...h, form: { ...h.form, ...patch }, editedForm: withoutKeys(h.editedForm, Object.keys(patch) as (keyof OrderForm)[]),
   })), []);
+  /** Fields whose change the server refused: the next record shows what it holds. */
+  const follow = useCallback((keys: (keyof OrderForm)[]) => setHeld((h) => ({ ...h, editedForm: withoutKeys(h.editedForm, keys) })), []);
   /** After the order's own save: the whole form as the server's answer has it. */
   const reset = useCallback((answer: Rec) => setHeld((h) => {
     const fresh = heldFrom(readOrder(answer));
@@ -97,6 +99,7 @@ export function useOrderForm(record: Rec) {
     form,
     edit,
     settle,
+    follow,
     reset,
     delivery,
     editDelivery,
