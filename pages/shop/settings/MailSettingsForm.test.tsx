@@ -83,7 +83,8 @@ it('brings the answer line at the top of the page into view after a press far be
     await screen.findByText('Zapisano skrzynki.');
     fireEvent.click(screen.getByRole('button', { name: 'Zapisz skrzynki' }));
     await screen.findByRole('alert');
-    expect(seen).toEqual(['Zapisano skrzynki.', 'Serwer poczty nie odpowiada.']);
+    // The line scrolls from an effect after it is drawn.
+    await waitFor(() => expect(seen).toEqual(['Zapisano skrzynki.', 'Serwer poczty nie odpowiada.']));
   } finally {
     delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
   }
