@@ -91,7 +91,7 @@ it('reprices the whole seeded catalogue with the progress panel reaching 100 and
 });
 
 it('a raise that failed part-way, started again with the same settings, raises every product once', { timeout: 120_000 }, async () => {
-  const { main, controls } = desk;
+  const { main, app, controls } = desk;
   const before = new Map((await allProducts(main)).map((p) => [p.id, p.price as number]));
   await pickModule(main, 'Księgowość');
   await folder(main, 'Ceny katalogu');
@@ -104,6 +104,7 @@ it('a raise that failed part-way, started again with the same settings, raises e
   controls.failNext({ status: 503, method: 'POST', path: '/finance/prices/raise', after: 2, message: 'Serwer przeciążony.' });
   await panel.getByRole('button', { name: /Podnieś ceny|Przelicz/ }).click();
   await panel.getByRole('alert').filter({ hasText: /^Serwer przeciążony\. Zmieniono \d+ z 3000 produktów przed błędem\.$/ }).waitFor({ timeout: 30_000 });
+  await app.screenshot('finance-prices-stopped', main);
   await panel.getByRole('button', { name: /Podnieś ceny|Przelicz/ }).click();
   const task = main.getByRole('region', { name: 'Synchronizacja' }).locator('.task', { hasText: 'Podwyżka cen 10%' });
   await task.locator('.task-pct', { hasText: '100%' }).waitFor({ timeout: 60_000 });
