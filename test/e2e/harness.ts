@@ -123,7 +123,8 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
     if (host.exitCode === null && host.signalCode === null) host.kill('SIGTERM');
     await exited;
     if (ownShop) await shop.close();
-    rmSync(work, { recursive: true, force: true, maxRetries: 5 });
+    // Chromium's crash handler may still write its reports for a moment after the browser has gone.
+    rmSync(work, { recursive: true, force: true, maxRetries: 20, retryDelay: 150 });
   };
 
   try {

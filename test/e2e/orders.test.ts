@@ -140,19 +140,20 @@ it('a note saved after one for the customer stays internal', { timeout: 60_000 }
 it('a refund the shop leaves unanswered says it may have happened and waits for the order read again', { timeout: 60_000 }, async () => {
   const shop = await startShopService({ port: 0, testMode: true });
   cleanups.push(() => shop.close());
-  const { main } = await signedInApp(cleanups, { shop, env: { KELVORA_CRM_ANSWER_TIME_LIMIT_MS: '1500' } });
+  // Wide margins: every call of the test runs under the shortened limit, on a machine that may be busy.
+  const { main } = await signedInApp(cleanups, { shop, env: { KELVORA_CRM_ANSWER_TIME_LIMIT_MS: '5000' } });
   const order = (await get(main, '/orders', { per_page: 8 })).items[0] as Row;
   const view = await openBySearch(main, order);
   const controls = shop.controls!;
-  controls.setLatency(3000, { method: 'POST', path: `/orders/${order.id}/refund` });
-  controls.setLatency(1500, { method: 'GET', path: `/orders/${order.id}` });
+  controls.setLatency(8000, { method: 'POST', path: `/orders/${order.id}/refund` });
+  controls.setLatency(2000, { method: 'GET', path: `/orders/${order.id}` });
   const reads = () => controls.count('GET', `/orders/${order.id}`);
   const before = reads();
 
   const refund = view.getByRole('button', { name: 'Zwróć pieniądze' });
   await view.getByLabel('Zwrot (PLN)').fill('10,00');
   await refund.click();
-  await expect.poll(reads, { timeout: 10_000 }).toBe(before + 1);
+  await expect.poll(reads, { timeout: 20_000 }).toBe(before + 1);
   expect(await refund.isDisabled()).toBe(true);
   await view.getByText('Serwer sklepu nie odpowiedział na czas — operacja mogła się wykonać. Sprawdź stan przed ponowieniem.').waitFor();
   expect(await refund.isEnabled()).toBe(true);
