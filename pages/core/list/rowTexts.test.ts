@@ -21,7 +21,7 @@ describe('row texts', () => {
   ])('title of %s %j', (m, row, text) => expect(titleOf(m, row)).toBe(text));
 
   it.each<Case>([
-    ['orders', { id: 41, status: 'processing' }, '#41 · processing'],
+    ['orders', { id: 41, status: 'processing' }, '#41 · W realizacji'],
     ['orders', { number: '1001', id: 41 }, '#1001 · '],
     ['catalog', { stock_status: 'instock', stock: 0 }, 'bez SKU · W magazynie · 0 szt.'],
     ['catalog', { sku: 'K-1' }, 'K-1 ·  '],

@@ -70,6 +70,11 @@ describe('banners and the forwarding button', () => {
 });
 
 describe('values', () => {
+  it('names a status the server left without a label in Polish', () => {
+    show({ status: 'on-hold', status_label: '' });
+    expect(screen.getByRole('heading', { name: /^Zamówienie/ }).parentElement?.textContent).toContain('Wstrzymane');
+  });
+
   it('links the parcel number to the carrier\'s page', () => {
     show({ tracking: '620111', tracking_url: 'https://inpost.pl/sledzenie?n=620111' });
     expect(screen.getByRole('link', { name: '620111' }).getAttribute('href')).toBe('https://inpost.pl/sledzenie?n=620111');

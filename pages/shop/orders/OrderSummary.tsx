@@ -1,6 +1,7 @@
 // The read-only head of an order: title and status, the meta line, its values and the address lines.
 import { money } from '../../core/helpers/money.ts';
 import { Field } from '../../kit/display.tsx';
+import { stateLabel } from '../../core/helpers/stateLabels.ts';
 import { Badge } from '../Badge.tsx';
 import { ServerLink } from '../ServerLink.tsx';
 import { billingLine, deliveryLine } from './delivery.ts';
@@ -18,7 +19,7 @@ export function OrderSummary({ order: o, finance }: { order: Order; finance: boo
       <header className="sh-head">
         <div className="order-title">
           <h2 className="sh-title">Zamówienie #{o.number}</h2>
-          <Badge status={o.status} label={o.status_label} />
+          <Badge status={o.status} label={o.status_label || stateLabel(o.status)} />
         </div>
         <p className="sh-lead">{metaLine(o)}</p>
       </header>

@@ -1,6 +1,7 @@
 // The shop's orders.
 import { ownPaths } from '../../core/modules/modules.ts';
 import { firstText } from '../../core/list/row.ts';
+import { stateLabel } from '../../core/helpers/stateLabels.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { or } from '../../core/records/titleText.ts';
 import type { ModuleEntry } from '../../kit/moduleEntry.ts';
@@ -18,7 +19,7 @@ export const ordersEntry: ModuleEntry = {
   jump: true,
   rowTexts: {
     title: (r) => firstText(r.customer_name) || 'Klient',
-    subject: (r) => `#${firstText(r.number, r.id)} · ${firstText(r.status_label, r.status)}`,
+    subject: (r) => `#${firstText(r.number, r.id)} · ${firstText(r.status_label) || stateLabel(firstText(r.status))}`,
     meta: dateAndTotal,
     unread: (r) => r.status === 'pending' || r.status === 'on-hold',
   },
