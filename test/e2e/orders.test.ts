@@ -76,10 +76,14 @@ it('works an order from a search hit to its packing list', { timeout: 120_000 },
   const awaiting = view.getByRole('region', { name: 'Przekazane do PolZoo — oczekiwanie na opłatę' });
   await awaiting.getByRole('button', { name: 'Oznacz jako opłacone' }).click();
   await awaiting.waitFor({ state: 'detached' });
-  // The refresh runs every 15 s while the order is shown; the wholesaler's parcel number arrives with it.
+  // The refresh runs every 15 s while the order is shown; the wholesaler's parcel number arrives with it,
+  // and a note being typed meanwhile stays.
+  await view.getByLabel('Notatka').fill('Zadzwonić po odbiorze.');
   await main.clock.fastForward(ORDER_REFRESH_MS);
   const tracking = view.getByRole('link', { name: /^\d{24}$/ });
   await tracking.waitFor();
+  expect(await view.getByLabel('Notatka').inputValue()).toBe('Zadzwonić po odbiorze.');
+  expect(await view.getByLabel('Numer listu').inputValue()).toMatch(/^\d{24}$/);
   expect(controls.requests().some((r) => r.path === '/orders/polzoo-refresh' && JSON.parse(r.body || '{}').id === order.id)).toBe(true);
   await view.getByText('Wysłano z magazynu PolZoo').waitFor();
 
