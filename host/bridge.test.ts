@@ -91,6 +91,15 @@ describe('bridge handlers', () => {
     expect(payloads(record)).toEqual([{ id: 4, title: 'A' }, { title: 'bez id' }]);
   });
 
+  it('a sign-out closes the record and compose windows, which would otherwise act for the next user', async () => {
+    const { shell, windows, main, call } = await setup();
+    await windows.openComposeWindow({ id: 4 });
+    await windows.openDetailWindow({ module: 'orders', id: 2 });
+    expect(await call(main, { kind: 'call', id: 1, op: 'logout' })).toEqual({ kind: 'answer', id: 1, ok: true, value: true });
+    expect(shell.opened.map((w) => w.alive)).toEqual([true, false, false]);
+    expect([...windows.composeWindows.keys(), ...windows.detailWindows.keys()]).toEqual([]);
+  });
+
   it('acts on the sending window only', async () => {
     const { shell, windows, main, send } = await setup();
     await windows.openDetailWindow({ module: 'orders', id: 2 });

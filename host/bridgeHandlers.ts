@@ -75,7 +75,11 @@ export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; on
     getSettings: () => connection.getSettings(),
     setSettings: (_win, settings) => connection.setSettings({ apiUrl: text(record(settings).apiUrl) }),
     hasSession: () => connection.hasSession(),
-    logout: () => connection.logout(),
+    logout: async () => {
+      const done = await connection.logout();
+      await windows.closeRecordWindows();
+      return done;
+    },
     notify: (_win, opts) => notify(opts),
     getTheme: () => deps.theme(),
     'compose.open': async (_win, opts) => {

@@ -104,6 +104,12 @@ export class WindowHost {
     if (this.mainWindow?.isAlive()) await this.mainWindow.focus();
   }
 
+  /** Closes the record and compose windows: what they show belongs to the user who signed out. */
+  async closeRecordWindows(): Promise<void> {
+    const entries = [...this.composeWindows.values(), ...this.detailWindows.values()];
+    await Promise.all(entries.map(async (entry) => (await entry.catch(() => null))?.close().catch(() => undefined)));
+  }
+
   /** Every open window. */
   all(): ShellWindow[] {
     return this.deps.shell.windows();

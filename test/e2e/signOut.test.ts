@@ -71,3 +71,15 @@ it('a finance cost left open is no "Akceptuj" of the registration request with i
   expect(after.status).toBe('pending');
   expect(desk.controls.outbox()).toEqual([]);
 });
+
+it('the record and compose windows the last user left open close at the sign-out', async () => {
+  await signOutAndIn('admin');
+  const order = await main.evaluate(async () => ((await window.crm.request({ path: '/orders', query: { per_page: '1' } })).data as { items: { id: number }[] }).items[0].id);
+  await main.evaluate((id) => window.crm.detail.open({ module: 'orders', id }), order);
+  const record = await desk.app.waitForWindow((url) => url.endsWith(`#/detail/orders/${order}`));
+  await main.evaluate(() => window.crm.compose.open({ id: 70 }));
+  const compose = await desk.app.waitForWindow((url) => url.endsWith('#/compose/quote/70'));
+
+  await signOutAndIn('k.wisniewska');
+  await expect.poll(() => [record.isClosed(), compose.isClosed()]).toEqual([true, true]);
+});
