@@ -55,6 +55,18 @@ try {
       console.log(`${String(n).padStart(5)} ${ms(p)} ${ms(b)} ×${(p / b).toFixed(2)} ${ms(quantile(ticks, 0.5))} ${ms(quantile(ticks, 0.95))} ${ms(quantile(baseTicks, 0.5))}`);
     }
     console.log('goal: a tick under 2 ms at 5,000 rows');
+    console.log('rows present  progress step p50   p95   (rows mounted)');
+    for (const n of SIZES) {
+      await bench<Load>('load', n, 0);
+      const steps: number[] = [];
+      let mounted = 0;
+      for (let i = 0; i < REPEATS; i++) {
+        const run = await bench<{ times: number[]; mounted: number }>('tickWithRows', 15);
+        steps.push(...run.times);
+        mounted = run.mounted;
+      }
+      console.log(`${String(n).padStart(5)}       ${ms(quantile(steps, 0.5))} ${ms(quantile(steps, 0.95))}   (${mounted})`);
+    }
 
     for (const n of [50, VIRTUAL_ROWS]) {
       const loaded = await bench<Load>('load', n, 0);

@@ -8,6 +8,8 @@ import { groups } from '../pages/core/list/groups.ts';
 import type { ListRow } from '../pages/core/list/row.ts';
 import { MODULES } from '../pages/registry/modules.ts';
 import { createStore } from '../pages/core/helpers/store.ts';
+import { createProgress } from '../pages/core/progress/progress.ts';
+import { tick } from '../pages/core/list/ticker.ts';
 import { createWorkspace } from '../pages/core/workspace/workspace.ts';
 import { buildWorkspaceState } from '../pages/core/workspace/workspaceMembers.ts';
 import { ListPane, type ListViewport } from '../pages/workspace/list/ListPane.tsx';
@@ -44,6 +46,7 @@ const bridge = {
 globalThis.crm = bridge;
 
 const ws = createWorkspace({ themeRoot: null });
+const progress = createProgress(ws.store);
 function Main() {
   const values = useSyncExternalStore(ws.store.subscribe, ws.store.get);
   return <WorkspaceScreen ws={buildWorkspaceState(values, ws.ops)} />;
@@ -133,6 +136,22 @@ Object.assign(window, {
       });
       const painted = await frame();
       return { paint: painted - answerAt, ticks: [...tickTimes], mounted: document.querySelectorAll('.msg-row').length, nodes: nodeCount() };
+    },
+    /**
+     * The shown list's rows stay while a task's progress climbs, as during any run started over the list:
+     * each step from its change to the end of the redraw it causes.
+     */
+    async tickWithRows(count: number) {
+      const times: number[] = [];
+      progress.start({ id: 'sync', label: 'Odświeżanie', percent: 10, status: 'running', detail: '' });
+      for (let i = 0; i < count; i++) {
+        await frame();
+        const start = performance.now();
+        progress.update('sync', tick(10 + (i % 12) * 5, 'sklep.kelvora.pl') ?? { percent: 70, detail: '' });
+        times.push((await afterRedraw()) - start);
+      }
+      progress.finish('sync', { percent: 100, status: 'done', detail: '' }, 0);
+      return { times, mounted: document.querySelectorAll('.msg-row').length };
     },
     /**
      * Clicks two rows of the shown list in turn, each at the start of a frame so that no wait for the

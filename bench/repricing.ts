@@ -14,7 +14,7 @@ import { signInDirect } from './benchShop.ts';
 declare const window: { crm: CrmBridge };
 
 const PRODUCTS = 2000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const BATCHES = Math.ceil(PRODUCTS / REPRICING_BATCH);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
