@@ -85,6 +85,20 @@ it('a quote found by the search: its offer sheet, a send from the pane, an edit 
   const quote = (await get(main, '/quotes', { status: 'draft', per_page: 50 })).items.find((q: Row) => q.customer_email && q.items.length > 1) as Row;
   const sheet = await foundBySearch(main, quote);
   await lookAtBothSizes(app, main, 'quote-reading');
+  // In a 1024 x 640 window the sheet's lines show whole inside the reading pane, a code on one line.
+  await main.setViewportSize({ width: 1024, height: 640 });
+  const narrow = await sheet.evaluate((el) => {
+    const pane = el.closest('.reading-pane')!.getBoundingClientRect();
+    const lines = el.querySelector('.qd-lines')!;
+    const code = document.createRange();
+    code.selectNodeContents(lines.querySelector('tbody tr td:nth-child(3)')!);
+    return {
+      lastColumnInPane: lines.querySelector('thead th:last-child')!.getBoundingClientRect().right <= pane.right,
+      codeOnOneLine: code.getClientRects().length === 1,
+    };
+  });
+  await main.setViewportSize({ width: 1360, height: 860 });
+  expect(narrow).toEqual({ lastColumnInPane: true, codeOnOneLine: true });
   expect(await sheet.getByRole('button').allInnerTexts()).toEqual(['Edytuj w nowym oknie', 'Wyślij e-mail oferty', 'Usuń wycenę']);
 
   const before = controls.outbox().length;
