@@ -36,7 +36,7 @@ export function OrderLines({ lines, packed, canWrite, finance, onToggle }: {
               <td>
                 <span className="order-product">
                   <LineThumb image={l.image} />
-                  <span className="truncate" title={l.name}>{l.name}</span>
+                  <span className="order-product-name">{l.name}</span>
                 </span>
               </td>
               <td className="sh-mono">{l.sku}</td>
