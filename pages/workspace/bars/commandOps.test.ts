@@ -52,6 +52,17 @@ describe('the quote commands', () => {
     expect(k.toasts).toMatchObject([{ text: 'Utworzono zamówienie', kind: 'ok' }]);
   });
 
+  it('"Na zamówienie" left unanswered shows the quote read again and says the conversion may have happened', async () => {
+    k.crm.route('POST', '/quotes/3/convert', { status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } });
+    const now = { id: 3, status: 'converted', converted_order_id: 91 };
+    k.crm.route('GET', '/quotes/3', ok(now));
+    const { ws, ops } = bar('quotes');
+    ops.onConvert();
+    await vi.waitFor(() => expect(k.toasts).toMatchObject([{ text: 'Serwer sklepu nie odpowiedział na czas — operacja mogła się wykonać. Sprawdź stan przed ponowieniem.', kind: 'err' }]));
+    expect(ws.setDetail).toHaveBeenCalledExactlyOnceWith(now);
+    expect(k.crm.requests('POST', '/quotes/3/convert')).toHaveLength(1);
+  });
+
   it('"Na zamówienie" without an open quote sends nothing; a refused one changes nothing and says nothing', async () => {
     bar('quotes', { detail: null }).ops.onConvert();
     expect(k.crm.requests()).toHaveLength(0);
