@@ -28,12 +28,12 @@ export const ENTRIES: readonly ModuleEntry[] = [
   usersEntry,
   discountsEntry,
   codeRequestsEntry,
-  invoicesEntry,
-  financeEntry({ orders: ordersEntry, applyPrices: applyCatalogPrices }),
   ordersEntry,
-  { ...productsEntry, ...catalogTools },
   quotesEntry,
   customersEntry,
+  { ...productsEntry, ...catalogTools },
+  invoicesEntry,
+  financeEntry({ orders: ordersEntry, applyPrices: applyCatalogPrices }),
   appEntry,
 ];
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPLITTERS } from '../core/helpers/dragResize.ts';
-import { modulesFor, type ModuleDescriptor, type ModuleId } from '../core/modules/modules.ts';
+import { modulesFor, type ModuleDescriptor } from '../core/modules/modules.ts';
 import { MODULES } from '../registry/modules.ts';
 import { FolderPane } from './nav/FolderPane.tsx';
 import { NavRail } from './nav/NavRail.tsx';
@@ -29,13 +29,7 @@ describe('navigation rail', () => {
 
 // The administrator's fifteen modules in a rail whose module section shows four of them at a time.
 describe('navigation rail with more modules than fit', () => {
-  const shop = (id: ModuleId, label: string): ModuleDescriptor => ({ id, label, cap: 'x', writeCap: 'x', empty: '', folders: [] });
-  const table = [
-    ...MODULES.filter((m) => m.id !== 'invoices' && m.id !== 'finance'),
-    shop('orders', 'Zamówienia'), shop('quotes', 'Wyceny'), shop('customers', 'Klienci'), shop('catalog', 'Produkty'),
-    ...MODULES.filter((m) => m.id === 'invoices' || m.id === 'finance'),
-    shop('app', 'Aplikacja'),
-  ];
+  const table = MODULES;
   const BTN_H = 50;
   const VIEW_H = 4 * BTN_H;
   const scrolled = new WeakMap<Element, number>();

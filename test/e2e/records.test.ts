@@ -48,13 +48,14 @@ it('a double-click and Ctrl+Enter show a request in the reading pane, as request
   expect(await popout.getAttribute('title')).toBe('Osobne okno nie jest dostępne w tym module — rekord otwiera się w panelu odczytu');
 });
 
-it('after a jump to a found order, a picked request works again: its own view, Enter, Delete and the commands', async () => {
+it('after a jump to a found order and back to the requests, a picked request works: its own view, Enter, Delete and the commands', async () => {
   const { main, controls } = desk;
   await main.keyboard.press('Control+K');
   const search = main.getByRole('dialog', { name: 'Szukaj wszędzie' });
   await search.getByPlaceholder('Nr zamówienia, SKU, e-mail, telefon, wycena…').fill('10405');
   await search.locator('.gsearch-hit', { hasText: '#10405' }).click();
   await expect.poll(() => controls.count('GET', '/orders/5')).toBeGreaterThan(0);
+  await pickModule(main, 'Prośby');
 
   const first = await titleOf(0);
   await rows(main).first().click();
@@ -74,8 +75,6 @@ it('after a jump to a found order, a picked request works again: its own view, E
   mark = controls.requests().length;
   await main.getByRole('toolbar', { name: 'Polecenia' }).getByRole('button', { name: 'Akceptuj' }).click();
   await expect.poll(() => requestsSince(controls, mark)).toEqual(expect.arrayContaining([`PATCH /requests/${id}`]));
-  // The jump left the list on all requests; the next test starts at the pending ones again.
-  await pickModule(main, 'Prośby');
 });
 
 it('accepting in the shelter view toasts and updates the list', async () => {

@@ -1,29 +1,20 @@
-// The catalogue and mobile-app tool folders in the main window's screen against the stand-in: the shipping
-// rates edited and stored, a bulk sale run through the sales loop, the app's start screens edited and saved.
+// The catalogue and mobile-app tool folders in the main window against the stand-in: the shipping rates edited
+// and stored, a bulk sale run through the sales loop, the app's start screens edited and saved.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import type { App } from './harness.ts';
 import { signedInApp } from './barsKit.ts';
-import { pageBundle } from './pageMount.ts';
 import { lookAtBothSizes } from './workspaceKit.ts';
 
-// The screen with the tool folders on its rail, mounted over the live main window on the window's own bridge.
 const cleanups: (() => Promise<unknown> | void)[] = [];
 const t = {} as { shop: ShopService; app: App; page: Page };
 beforeAll(async () => {
   t.shop = await startShopService({ port: 0, testMode: true });
   cleanups.push(() => t.shop.close());
-  const [{ app, main }, code] = await Promise.all([signedInApp(cleanups, { shop: t.shop }), pageBundle("import './test/toolScreens.page.tsx';")]);
+  const { app, main } = await signedInApp(cleanups, { shop: t.shop });
   Object.assign(t, { app, page: main });
   await main.setViewportSize({ width: 1360, height: 860 });
-  await main.evaluate(code);
-  await main.locator('#root + div .ws-rail').getByTitle('Aplikacja', { exact: true }).waitFor();
-  // The bundle cannot know the built logo's address; the window's own title bar has it.
-  await main.evaluate(() => {
-    const logo = document.querySelector<HTMLImageElement>('#root .titlebar-logo');
-    for (const img of document.querySelectorAll<HTMLImageElement>('#root + div .titlebar-logo')) img.src = logo?.src ?? '';
-  });
 }, 120_000);
 afterAll(async () => {
   for (const cleanup of cleanups.reverse()) await cleanup();
@@ -32,8 +23,7 @@ afterAll(async () => {
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const call = (method: string, path: string, query: Record<string, string | number> = {}) =>
   t.page.evaluate(async ([m, p, q]) => (await window.crm.request({ method: m, path: p, query: q })).data as Row, [method, path, query] as const);
-/** The mounted screen; the window's own, hidden, holds the same classes. */
-const shown = (css: string) => t.page.locator(`#root + div ${css}`);
+const shown = (css: string) => t.page.locator(css);
 
 const folder = async (module: string, name: string) => {
   await shown('.ws-rail').getByTitle(module, { exact: true }).click();
@@ -41,7 +31,7 @@ const folder = async (module: string, name: string) => {
 };
 
 it('edits the shipping rates and stores them whole', async () => {
-  await folder('Katalog', 'Stawki dostawy');
+  await folder('Produkty', 'Stawki dostawy');
   const panel = shown('.cat-panel');
   await panel.getByRole('heading', { name: 'Stawki przesyłek' }).waitFor();
   await panel.getByText('Paczkomat InPost').waitFor();
@@ -64,7 +54,7 @@ it('edits the shipping rates and stores them whole', async () => {
 
 it('puts a category and a searched product on sale through the sales loop', async () => {
   const { page } = t;
-  await folder('Katalog', 'Zniżki masowe');
+  await folder('Produkty', 'Zniżki masowe');
   const panel = shown('.cat-panel');
   await panel.getByRole('heading', { name: 'Zniżki masowe' }).waitFor();
   const categories = (await call('GET', '/catalog/categories')).items as { id: number; name: string; count: number }[];
@@ -96,7 +86,7 @@ it('puts a category and a searched product on sale through the sales loop', asyn
 it('edits the start screens, adds one from another folder and saves the whole record', async () => {
   const { page } = t;
   await folder('Aplikacja', 'Ekrany startowe');
-    await page.getByRole('heading', { name: 'Ekran 1 z 3' }).waitFor();
+  await page.getByRole('heading', { name: 'Ekran 1 z 3' }).waitFor();
   await page.getByLabel('Tytuł').fill('Karma i akcesoria w jednym miejscu!');
   await shown('.msg-row').filter({ hasText: 'Karma i akcesoria w jednym miejscu!' }).waitFor();
   await page.getByTestId('phone-preview').getByText('Karma i akcesoria w jednym miejscu!').waitFor();

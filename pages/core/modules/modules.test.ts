@@ -7,15 +7,34 @@ const ACCESS = 'kelvora_shelter_crm_access';
 const key = (w: string) => `kelvora_shelter_crm_${w}`;
 const EVERY_MODULE = Object.fromEntries(['requests', 'shelters', 'animals', 'filters', 'site', 'users', 'discounts'].map((w) => [key(w), true]));
 
-it('lists the eight portal modules in rail order, each writing with its own key, then the invoices', () => {
+it('lists the eight portal modules in rail order, each writing with its own key, then the shop', () => {
   const portal = MODULES.slice(0, 8);
   expect(portal.map((m) => m.id)).toEqual(['requests', 'shelters', 'animals', 'filters', 'site', 'users', 'discounts', 'code_requests']);
   for (const m of portal) expect(m.writeCap).toBe(m.cap);
   expect(portal.map(firstFolderId)).toEqual(['pending', 'all', 'all', 'all', 'hero', 'all', 'all', 'pending']);
-  expect(MODULES[8]).toMatchObject({
-    id: 'invoices', label: 'Faktury', cap: 'kelvora_crm_invoices_read', writeCap: 'kelvora_crm_invoices_write', empty: 'Wybierz fakturę.',
-  });
-  expect(firstFolderId(MODULES[8])).toBe('all');
+  const shop = MODULES.slice(8).map((m) => [m.id, m.label, m.cap, m.writeCap, firstFolderId(m)]);
+  expect(shop).toEqual([
+    ['orders', 'Zamówienia', 'kelvora_crm_orders_write', 'kelvora_crm_orders_write', 'all'],
+    ['quotes', 'Wyceny', 'kelvora_crm_quotes_write', 'kelvora_crm_quotes_write', 'all'],
+    ['customers', 'Klienci', 'kelvora_crm_customers_write', 'kelvora_crm_customers_write', 'all'],
+    ['catalog', 'Produkty', 'kelvora_crm_customers_write', 'kelvora_crm_customers_write', 'all'],
+    ['invoices', 'Faktury', 'kelvora_crm_invoices_read', 'kelvora_crm_invoices_write', 'all'],
+    ['finance', 'Księgowość', 'kelvora_crm_finance_view', 'kelvora_crm_finance_edit', 'summary'],
+    ['app', 'Aplikacja', key('site'), key('site'), 'screens'],
+  ]);
+});
+
+it.each([
+  ['orders', [['all', {}], ['pending', { status: 'pending' }], ['processing', { status: 'processing' }], ['in-transit', { status: 'in-transit' }],
+    ['on-hold', { status: 'on-hold' }], ['completed', { status: 'completed' }], ['cancelled', { status: 'cancelled' }],
+    ['refunded', { status: 'refunded' }], ['failed', { status: 'failed' }]]],
+  ['quotes', [['all', {}], ['draft', { status: 'draft' }], ['sent', { status: 'sent' }], ['accepted', { status: 'accepted' }],
+    ['rejected', { status: 'rejected' }], ['converted', { status: 'converted' }]]],
+  ['catalog', [['all', {}], ['shipping', { view: 'shipping' }], ['sales', { view: 'sales' }]]],
+  ['app', [['screens', { view: 'screens' }], ['look', { view: 'look' }], ['buttons', { view: 'buttons' }], ['stores', { view: 'stores' }]]],
+])('the %s folders send their query values', (id, folders) => {
+  const m = MODULES.find((x) => x.id === id)!;
+  expect(m.folders.flatMap((g) => g.items).map((f) => [f.id, f.query ?? {}])).toEqual(folders);
 });
 
 it.each([
@@ -31,6 +50,11 @@ it.each([
   { name: 'invoice writing alone', caps: { [ACCESS]: true, kelvora_crm_invoices_write: true }, ids: [] },
   { name: 'accounting', caps: { [ACCESS]: true, kelvora_crm_invoices_read: true, kelvora_crm_finance_view: true }, ids: ['invoices', 'finance'] },
   { name: 'finance editing alone', caps: { [ACCESS]: true, kelvora_crm_finance_edit: true }, ids: [] },
+  {
+    name: 'the catalogue account',
+    caps: { [ACCESS]: true, [key('animals')]: true, [key('site')]: true, kelvora_crm_orders_write: true, kelvora_crm_quotes_write: true, kelvora_crm_customers_write: true },
+    ids: ['animals', 'site', 'orders', 'quotes', 'customers', 'catalog', 'app'],
+  },
 ])('modulesFor: $name', ({ caps, ids }) => {
   expect(modulesFor(caps).map((m) => m.id)).toEqual(ids);
 });

@@ -154,7 +154,7 @@ export function createSessionOps(store: WorkspaceStore) {
   return { boot, retrySignIn, doLogin, logout, endSession, applyApiUrl, setMapsApiKey };
 }
 
-/** Moves off a portal module the user may not read; a shop id after a jump has no entry and stays. */
+/** Moves off a module the user may not read; an id the table does not name stays. */
 export function capabilityGuard(store: WorkspaceStore): void {
   const { me, moduleId, modules } = store.get();
   if (!me) return;

@@ -109,6 +109,13 @@ describe('boot', () => {
 });
 
 describe('capability guard', () => {
+  it('moves a sign-in off a shop module the user may not read', async () => {
+    const ws = await started();
+    ws.store.set({ moduleId: 'quotes', folderId: 'draft' });
+    ws.store.set({ me: SHELTERS_ONLY });
+    expect(ws.state()).toMatchObject({ moduleId: 'shelters', folderId: 'all' });
+  });
+
   it('moves a silent sign-in off a module the user may not read', async () => {
     crm.answer('hasSession', true);
     crm.route('GET', '/me', ok(SHELTERS_ONLY));
@@ -117,7 +124,7 @@ describe('capability guard', () => {
   });
 
   it.each([
-    { name: 'a shop id after a jump', moduleId: 'quotes', me: SHELTERS_ONLY, expected: 'quotes' },
+    { name: 'an id the table does not name', moduleId: 'nowhere', me: SHELTERS_ONLY, expected: 'nowhere' },
     { name: 'no module at all', moduleId: 'requests', me: user({ [cap('shelters')]: true }), expected: 'requests' },
     { name: 'a granted module', moduleId: 'requests', me: ADMIN, expected: 'requests' },
   ] as const)('leaves $name alone', async ({ moduleId, me, expected }) => {

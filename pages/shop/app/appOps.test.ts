@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createWorkspace } from '../../core/workspace/workspace.ts';
 import { deriveWorkspace } from '../../core/workspace/workspaceDerive.ts';
 import type { WorkspaceValues } from '../../core/workspace/workspaceValues.ts';
-import { MODULES_WITH_TOOLS } from '../../../test/shopToolModules.ts';
+import { MODULES } from '../../registry/modules.ts';
 import { deferred, fail, kit, ok, type Kit } from '../../../test/workspaceTestKit.ts';
 import { createAppOps } from './appOps.ts';
 import type { ShopActions } from '../../core/records/recordActions.ts';
@@ -10,7 +10,7 @@ import type { ShopActions } from '../../core/records/recordActions.ts';
 const EDITOR = { kelvora_shelter_crm_access: true, kelvora_shelter_crm_site: true };
 // A reader of the app module: its entry here asks another key for writing.
 const READER = { kelvora_shelter_crm_access: true, kelvora_shelter_crm_site: true };
-const READ_ONLY = MODULES_WITH_TOOLS.map((m) => (m.id === 'app' ? { ...m, writeCap: 'kelvora_crm_app_write' } : m));
+const READ_ONLY = MODULES.map((m) => (m.id === 'app' ? { ...m, writeCap: 'kelvora_crm_app_write' } : m));
 const APP = {
   welcome: { brand: 'Kelvora', kicker: '', icon: '', login_label: 'Zaloguj', register_label: '', skip_label: '', next_label: '', slides: ['A', 'B', 'C'].map((title) => ({ title, lead: '', image: '' })) },
   stores: { apple_url: '', apple_id: '', google_url: '', google_package: '' },
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => k.done());
 
-async function appWorkspace(values: Partial<WorkspaceValues> = {}, caps: Record<string, unknown> = EDITOR, modules = MODULES_WITH_TOOLS) {
+async function appWorkspace(values: Partial<WorkspaceValues> = {}, caps: Record<string, unknown> = EDITOR, modules = MODULES) {
   const ws = createWorkspace({
     themeRoot: null, modules, shop: createAppOps,
   });

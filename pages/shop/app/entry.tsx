@@ -1,5 +1,6 @@
 // The mobile app's settings: start screens, look, buttons and store links, edited in the workspace.
-import { ownPaths } from '../../core/modules/modules.ts';
+import { CAPS } from '../../core/modules/capabilities.ts';
+import { folderItem, ownPaths } from '../../core/modules/modules.ts';
 import { firstText } from '../../core/list/row.ts';
 import type { ModuleEntry, ToolState } from '../../kit/moduleEntry.ts';
 import { APP_LISTS } from './appList.ts';
@@ -15,6 +16,16 @@ const app = (ws: ToolState) => ws.appSettings!;
 
 export const appEntry: ModuleEntry = {
   id: 'app',
+  descriptor: {
+    id: 'app', label: 'Aplikacja', cap: CAPS.site, writeCap: CAPS.site, empty: 'Wybierz ekran aplikacji.',
+    folders: [{
+      title: 'Aplikacja',
+      items: [
+        folderItem('screens', 'Ekrany startowe', { view: 'screens' }), folderItem('look', 'Wygląd', { view: 'look' }),
+        folderItem('buttons', 'Przyciski', { view: 'buttons' }), folderItem('stores', 'Sklepy', { view: 'stores' }),
+      ],
+    }],
+  },
   area: 'shop',
   icon: 'smartphone',
   // The settings are one record of their own: no list or record path of the module's.

@@ -1,4 +1,6 @@
 // The catalogue's tool folders: the shipping rates and the bulk sales, each a panel over a list of its own.
+import { CAPS } from '../../core/modules/capabilities.ts';
+import { ALL_ITEM, folderItem } from '../../core/modules/modules.ts';
 import type { ModuleEntry } from '../../kit/moduleEntry.ts';
 import { BulkSalesPanel } from './BulkSalesPanel.tsx';
 import { CATALOG_LISTS } from './catalogLists.ts';
@@ -9,6 +11,13 @@ const FOLDER_PANELS: Readonly<Record<string, string>> = { shipping: 'ShippingRat
 const panelOf = (folderId: string) => (Object.hasOwn(FOLDER_PANELS, folderId) ? FOLDER_PANELS[folderId] : null);
 
 export const catalogTools: Partial<ModuleEntry> = {
+  descriptor: {
+    id: 'catalog', label: 'Produkty', cap: CAPS.customersWrite, writeCap: CAPS.customersWrite, empty: 'Wybierz produkt albo narzędzie katalogu.',
+    folders: [
+      { title: 'Produkty', items: [ALL_ITEM] },
+      { title: 'Narzędzia', items: [folderItem('shipping', 'Stawki dostawy', { view: 'shipping' }), folderItem('sales', 'Zniżki masowe', { view: 'sales' })] },
+    ],
+  },
   lists: CATALOG_LISTS,
   panels: {
     ShippingRatesPanel: (ws) => <ShippingRatesPanel canEdit={ws.canWrite} />,

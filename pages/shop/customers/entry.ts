@@ -1,5 +1,6 @@
 // The shop's customers.
-import { ownPaths } from '../../core/modules/modules.ts';
+import { CAPS } from '../../core/modules/capabilities.ts';
+import { folderItem, ownPaths } from '../../core/modules/modules.ts';
 import { firstText } from '../../core/list/row.ts';
 import { or } from '../../core/records/titleText.ts';
 import type { ModuleEntry } from '../../kit/moduleEntry.ts';
@@ -7,6 +8,10 @@ import { customerViews } from './views.tsx';
 
 export const customersEntry: ModuleEntry = {
   id: 'customers',
+  descriptor: {
+    id: 'customers', label: 'Klienci', cap: CAPS.customersWrite, writeCap: CAPS.customersWrite, empty: 'Wybierz klienta.',
+    folders: [{ title: 'Klienci', items: [folderItem('all', 'Wszyscy')] }],
+  },
   area: 'shop',
   icon: 'groups',
   paths: ownPaths('/customers'),

@@ -1,5 +1,6 @@
 // The shop's quotes: edited in the compose window, e-mailed and turned into orders from the list.
-import { ownPaths } from '../../core/modules/modules.ts';
+import { CAPS } from '../../core/modules/capabilities.ts';
+import { ALL_ITEM, folderItem, ownPaths } from '../../core/modules/modules.ts';
 import { firstText } from '../../core/list/row.ts';
 import { or } from '../../core/records/titleText.ts';
 import { toast } from '../../core/toast/toast.ts';
@@ -11,6 +12,17 @@ import { quoteViews } from './views.tsx';
 
 export const quotesEntry: ModuleEntry = {
   id: 'quotes',
+  descriptor: {
+    id: 'quotes', label: 'Wyceny', cap: CAPS.quotesWrite, writeCap: CAPS.quotesWrite, empty: 'Wybierz wycenę.',
+    folders: [{
+      title: 'Status',
+      items: [
+        ALL_ITEM,
+        ...([['draft', 'Szkice'], ['sent', 'Wysłane'], ['accepted', 'Zaakceptowane'], ['rejected', 'Odrzucone'], ['converted', 'Zamówienia']] as const)
+          .map(([status, label]) => folderItem(status, label, { status })),
+      ],
+    }],
+  },
   area: 'shop',
   icon: 'request_quote',
   paths: ownPaths('/quotes'),
