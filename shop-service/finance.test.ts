@@ -113,12 +113,13 @@ describe('repricing the catalogue', () => {
 describe('bulk sales', () => {
   it('sets sale prices on a category 40 at a time, carrying the counts, then clears them', async () => {
     const cat = ((await call('GET', '/catalog/categories')).body.items as Row[])[1];
-    const job = { action: 'set', mode: 'percent', value: 20, date_from: '', date_to: '', category_ids: [cat.id], product_ids: [] };
+    const job = { action: 'set', mode: 'percent', value: 12.5, date_from: '', date_to: '', category_ids: [cat.id], product_ids: [] };
     const steps = await run('/catalog/sales/apply', { ...job, limit: 40 }, true);
+    expect(((await call('GET', '/catalog/sales/log')).body.items as Row[])[0].label).toBe(`Promocja −12,5%: ${cat.name}`);
     expect(steps[0].offset).toBe(Math.min(40, cat.count));
     expect(steps.at(-1)).toMatchObject({ total: cat.count, done: true });
     const inCat = (await allProducts(shared)).filter((x) => x.categories.includes(cat.name));
-    expect(inCat.every((x) => x.sale_price === Math.round(x.price * 0.8 * 100) / 100)).toBe(true);
+    expect(inCat.every((x) => x.sale_price === Math.round(x.price * 0.875 * 100) / 100)).toBe(true);
     const cleared = await run('/catalog/sales/apply', { ...job, action: 'clear', limit: 40 }, true);
     expect(cleared.at(-1)!.updated).toBe(inCat.length);
     expect((await allProducts(shared)).filter((x) => x.categories.includes(cat.name)).every((x) => x.sale_price === 0)).toBe(true);

@@ -6,6 +6,7 @@ import { round2 } from '../money.ts';
 import type { ShopRecord, Store } from '../store.ts';
 import { CATEGORIES, idList, productsOfChoice } from './catalog.ts';
 import { dateTimeLabel, localStamp } from '../time.ts';
+import { decimalLabel } from '../figures.ts';
 
 // Sale prices set or removed on whole categories and chosen products, one batch at a time.
 
@@ -71,7 +72,8 @@ function logJob(store: Store, job: SalesJob, updated: number): void {
     ...job.categoryIds.map((id) => CATEGORIES.find((c) => c.id === id)?.name ?? `#${id}`),
     ...(job.productIds.length ? [`${job.productIds.length} prod.`] : []),
   ].join(', ');
-  const kind = job.mode === 'percent' ? `−${job.value}%` : job.mode === 'amount' ? `−${job.value} zł` : `cena ${job.value} zł`;
+  const value = decimalLabel(job.value);
+  const kind = job.mode === 'percent' ? `−${value}%` : job.mode === 'amount' ? `−${value} zł` : `cena ${value} zł`;
   const at = new Date();
   store.salesLog.insert({
     label: job.action === 'clear' ? `Zdjęcie promocji: ${what}` : `Promocja ${kind}: ${what}`,

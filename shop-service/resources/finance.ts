@@ -10,6 +10,7 @@ import type { ShopRecord, Store } from '../store.ts';
 import { dateLabel, dateTimeLabel, localStamp } from '../time.ts';
 import { findIn } from './crud.ts';
 import { visible } from './shop.ts';
+import { decimalLabel } from '../figures.ts';
 
 // The accounting tools: the period's figures, the report settings, the wholesale markup, the repricing of the
 // whole catalogue in batches and the shop's running costs.
@@ -240,7 +241,7 @@ function raiseBatch(ctx: Ctx): Json {
 function logRun(ctx: Ctx, c: RunChoice, updated: number): void {
   const at = new Date();
   ctx.store.priceLog.insert({
-    label: c.mode === 'cost_margin' ? `Narzut ${c.pct}% od zakupu + VAT` : `Podwyżka cen +${c.pct}%`,
+    label: c.mode === 'cost_margin' ? `Narzut ${decimalLabel(c.pct)}% od zakupu + VAT` : `Podwyżka cen +${decimalLabel(c.pct)}%`,
     hint: `${scopes()[c.scope]} · ${updated} produktów`,
     pct: c.pct,
     updated,
