@@ -44,7 +44,7 @@ describe('main window bars', () => {
   });
 
   it('shows a new event in the bell and its toast; choosing it marks it read and opens its order', async () => {
-    const { app, main } = await open({ clock: true });
+    const { app, main } = await open();
     const bell = main.getByRole('button', { name: 'Powiadomienia' });
     await expect.poll(() => asked(app, 'GET', '/events')).toBeGreaterThan(0);
     const before = Number((await bell.innerText()).replace(/\D/g, '') || 0);
@@ -81,7 +81,7 @@ describe('main window bars', () => {
     const shop = await startShopService({ port: 0, testMode: true });
     let stopped = false;
     cleanups.push(() => (stopped ? undefined : shop.close()));
-    const { main } = await open({ shop, clock: true });
+    const { main } = await open({ shop });
     const bar = main.locator('.statusbar');
     await bar.getByText('Online').waitFor();
     await expect.poll(() => bar.locator('.statusbar-counts').innerText()).toMatch(/^\d+ z \d+$/);
@@ -105,7 +105,7 @@ describe.skipIf(missing.length > 0)('main window bars on a desktop', () => {
   async function headful() {
     desktop = await startDesktop();
     // New events are announced on the desktop only outside the quiet night hours: run at local noon.
-    const opened = await open({ headless: false, env: { ...desktop.env, TZ: noonZone() }, clock: true });
+    const opened = await open({ headless: false, env: { ...desktop.env, TZ: noonZone() } });
     const session = await opened.main.context().newCDPSession(opened.main);
     const bounds = async () => (await session.send('Browser.getWindowForTarget')).bounds;
     return { ...opened, bounds };

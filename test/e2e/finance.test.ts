@@ -3,7 +3,7 @@
 // a running cost added, edited and deleted, and a report switch stored. The limited account has no finance.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { listed, lookAtBothSizes, pickModule, rows, serviceGet as get, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+import { listed, lookAtBothSizes, pickModule, progressClosed, rows, serviceGet as get, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -63,7 +63,7 @@ it('reprices the whole seeded catalogue with the progress panel reaching 100 and
   await panel.getByRole('heading', { name: 'Ceny katalogu' }).waitFor();
   await panel.getByText(`Szacunek: ${before.size} produktów`).waitFor();
   await panel.getByText(/^Podgląd: .* — zakup netto/).waitFor();
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await progressClosed(main);
   await app.screenshot('finance-prices', main);
 
   await panel.getByLabel('Marża od zakupu %').fill('20');
@@ -77,7 +77,7 @@ it('reprices the whole seeded catalogue with the progress panel reaching 100 and
   await expect.poll(() => toasts(main).innerText()).toMatch(/Przeliczono \d+ cen, pominięto \d+/);
   await panel.getByText('Zaktualizowano', { exact: false }).first().waitFor();
   await app.screenshot('finance-prices-done', main);
-  await progress.waitFor({ state: 'detached', timeout: 5000 });
+  await progressClosed(main);
 
   const after = await allProducts(main);
   const priced = after.filter((p) => p.polzoo_id);
@@ -125,7 +125,7 @@ it('adds, edits and deletes a running cost', { timeout: 90_000 }, async () => {
   await listed(main);
   const panel = main.locator('.fin-panel');
   await panel.getByRole('heading', { name: 'Edytuj koszt' }).waitFor();
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await progressClosed(main);
   await app.screenshot('finance-costs', main);
   await panel.getByRole('button', { name: 'Nowy koszt' }).click();
   await panel.getByRole('heading', { name: 'Nowy koszt' }).waitFor();
@@ -161,7 +161,7 @@ it('stores a report switch and shows the summary by it', { timeout: 60_000 }, as
   const box = panel.getByRole('checkbox', { name: 'Pokazuj średnią marżę %' });
   await expect.poll(() => box.isDisabled()).toBe(false);
   expect(await box.isChecked()).toBe(true);
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await progressClosed(main);
   await desk.app.screenshot('finance-settings', main);
   // The box shows the stored state: it changes once the answer is in.
   await box.click();

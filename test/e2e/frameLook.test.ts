@@ -18,8 +18,7 @@ let desk: Desk;
 let main: Page;
 
 beforeAll(async () => {
-  // The bell's next poll and a failed list's next tries are fast-forwarded to.
-  desk = await signedInDesk('admin', 'demo1234', { clock: true });
+  desk = await signedInDesk();
   main = desk.main;
 });
 afterAll(() => desk?.stop());

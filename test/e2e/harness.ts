@@ -15,8 +15,8 @@
  * `exited` resolves with the host's exit code.
  * Options: `shop` reuses a running service (it is then left running); `dataDir` reuses a folder (kept);
  * `env` adds variables for the host (e.g. DISPLAY and DBUS_SESSION_BUS_ADDRESS for a headful run with
- * `headless: false`); `clock` installs Playwright's clock in the pages before sign-in, so a test moves the
- * product's polls on with `page.clock.fastForward(ms)` instead of waiting for them. Addresses the host hands
+ * `headless: false`). Playwright's clock runs in the pages from the start, so a test moves the product's
+ * polls and delays on with `page.clock.fastForward(ms)` instead of waiting for them. Addresses the host hands
  * to the system browser are recorded: `opened()` lists them, `waitForOpened(pred)` waits for one. The pages
  * are built once per run by the e2e global setup.
  */
@@ -36,7 +36,6 @@ export interface StartAppOptions {
   dataDir?: string;
   env?: Record<string, string>;
   headless?: boolean;
-  clock?: boolean;
 }
 
 export interface App {
@@ -74,7 +73,7 @@ const readText = (file: string) => {
 };
 
 /**
- * Moves the clock `clock` installed on by `stepMs` at a time until `done` answers true: for the waits between
+ * Moves the pages' clock on by `stepMs` at a time until `done` answers true: for the waits between
  * a failed call's tries, which the product spaces out by seconds.
  */
 export async function fastForwardUntil(page: Page, done: () => Promise<boolean>, what: string, stepMs = 1000): Promise<void> {
@@ -138,8 +137,8 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
     throw err;
   }
   const context = browser.contexts()[0];
-  // Real time keeps flowing; only a fast-forward jumps it.
-  if (opts.clock) await context.clock.install();
+  // Before sign-in starts the polls. Real time keeps flowing; only a fast-forward jumps it.
+  await context.clock.install();
   const pages = () => context.pages();
 
   const waitForWindow = async (pred: (url: string, page: Page) => boolean, timeoutMs = 15_000) =>

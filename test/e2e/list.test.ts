@@ -60,7 +60,7 @@ it('loads the list of the picked module, folder and tab, and pages it on scroll 
 });
 
 it('signs out on a list refused with 401, and shows an unreachable service as an error task', async () => {
-  const { desk, main } = await app({ clock: true });
+  const { desk, main } = await app();
   desk.shop.controls?.failNext({ method: 'GET', path: '/requests', status: 401, count: 2, code: 'rest_forbidden', message: 'Sesja wygasła' });
   await folder(main, 'Wszystkie').click();
   await main.getByLabel('E-mail lub login').waitFor();

@@ -1,7 +1,7 @@
 // The settings page "Poczta" against the stand-in service: a mailbox kept with its password, the DKIM key
 // made, DNS checked and a test e-mail sent.
 import { expect, it } from 'vitest';
-import { sharedDesk } from './workspaceKit.ts';
+import { progressClosed, sharedDesk } from './workspaceKit.ts';
 
 const desk = sharedDesk();
 
@@ -33,7 +33,7 @@ it('"Poczta": a mailbox with a password, the DKIM key, the DNS check and a test 
   await expect.poll(() => boxes.count()).toBe(3);
   expect(await boxes.nth(2).locator('span', { hasText: 'Hasło SMTP' }).innerText()).toContain('(zapisane)');
   expect(await boxes.nth(2).getByLabel(/^Hasło SMTP/).inputValue()).toBe('');
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await progressClosed(main);
   await app.screenshot('mail-settings-top', main);
 
   desk.answer(true);
@@ -48,6 +48,6 @@ it('"Poczta": a mailbox with a password, the DKIM key, the DNS check and a test 
   await page.getByRole('button', { name: 'Wyślij e-mail testowy' }).click();
   await page.getByText(/^Wysłano test na admin@kelvora\.pl/).waitFor();
   expect(controls.outbox().slice(before)).toHaveLength(1);
-  await main.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await progressClosed(main);
   await app.screenshot('mail-settings', main);
 });

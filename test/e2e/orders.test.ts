@@ -24,7 +24,7 @@ it('works an order from a search hit to its packing list', { timeout: 120_000 },
   // The wholesaler ships a paid order by the next refresh, which the test fast-forwards to.
   const shop = await startShopService({ port: 0, testMode: true, polzooShipAfterMs: 0 });
   cleanups.push(() => shop.close());
-  const { app, main } = await signedInApp(cleanups, { shop, clock: true });
+  const { app, main } = await signedInApp(cleanups, { shop });
   await main.setViewportSize({ width: 1360, height: 860 });
   const controls = shop.controls!;
   // The demo's newest orders show every state; the fourth is paid and not yet at the wholesaler.

@@ -2,10 +2,11 @@
 // service, the native dialogs answered and recorded, and the rows of the list.
 import type { Dialog, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { CLOSE_AFTER } from '../../pages/core/progress/progress.ts';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import type { TestControls } from '../../shop-service/controls.ts';
 import { signIn } from './barsKit.ts';
-import { startApp, type App, type StartAppOptions } from './harness.ts';
+import { fastForwardUntil, startApp, type App } from './harness.ts';
 
 export interface Desk {
   app: App;
@@ -19,11 +20,11 @@ export interface Desk {
   stop(): Promise<void>;
 }
 
-export async function signedInDesk(login = 'admin', password = 'demo1234', opts: Pick<StartAppOptions, 'clock'> = {}): Promise<Desk> {
+export async function signedInDesk(login = 'admin', password = 'demo1234'): Promise<Desk> {
   const svc = await startShopService({ port: 0, testMode: true });
   let app: App;
   try {
-    app = await startApp({ ...opts, shop: svc });
+    app = await startApp({ shop: svc });
   } catch (err) {
     await svc.close();
     throw err;
@@ -88,9 +89,15 @@ export async function pickModule(page: Page, label: string): Promise<void> {
 
 export const toasts = (page: Page) => page.locator('.toasts');
 
+/** Waits until the progress panel has closed itself after its tasks, moving the clock on to its delay. */
+export async function progressClosed(page: Page): Promise<void> {
+  const panel = page.getByRole('region', { name: 'Synchronizacja' });
+  await fastForwardUntil(page, async () => (await panel.count()) === 0, 'the progress panel to close', Math.max(...Object.values(CLOSE_AFTER)));
+}
+
 /** Screenshots at the two window sizes staff use, once the list's progress panel has closed itself. */
 export async function lookAtBothSizes(app: App, page: Page, name: string): Promise<void> {
-  await page.getByRole('region', { name: 'Synchronizacja' }).waitFor({ state: 'detached' });
+  await progressClosed(page);
   await app.screenshot(name, page);
   await page.setViewportSize({ width: 1024, height: 640 });
   await app.screenshot(`${name}-1024`, page);
