@@ -12,7 +12,7 @@ const FEATURE_AREAS = ['pages/shelters', 'pages/shop'];
 const ANY = '*';
 
 /** Layer → its folders (or files), the layers it may import, and whether it runs in Chromium. */
-export const LAYERS = {
+const LAYERS = {
   platform: { dirs: ['platform'], imports: [] },
   bridge: { dirs: ['bridge'], imports: [], browser: true },
   host: { dirs: ['host'], imports: ['platform', 'bridge'] },
@@ -36,7 +36,7 @@ const isNodeModule = (source) => source.startsWith('node:') || builtinModules.in
 const isTestFile = (p) => /\.test\.tsx?$/.test(p);
 
 /** The layer of a path by its folder, or null for files outside every layer (the root's configs). */
-export function folderLayer(p) {
+function folderLayer(p) {
   return Object.keys(LAYERS).find((name) => LAYERS[name].dirs.some((d) => under(p, d))) ?? null;
 }
 
