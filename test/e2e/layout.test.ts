@@ -71,3 +71,24 @@ it('gives the reading pane the whole work area in "full", keeping rail and folde
   await main.getByRole('button', { name: 'Wróć do listy' }).click();
   expect((await box('.list-pane')).width).toBe(380);
 });
+
+it('folds the folder pane in a 1024 px window; "Menu" shows it there for the moment, the stored choice stays', async () => {
+  const stored = () => main.evaluate(() => JSON.parse(localStorage.getItem('kelvora.crm.ui') ?? '{}').folderPane);
+  expect(await main.locator('.folder-pane').count()).toBe(1);
+  await main.setViewportSize({ width: 1024, height: 640 });
+  try {
+    await main.locator('.folder-pane').waitFor({ state: 'detached' });
+    expect((await box('.reading-pane')).width).toBeGreaterThan(500);
+    await main.getByRole('navigation', { name: 'Moduły' }).getByTitle('Foldery').click();
+    await main.locator('.folder-pane').waitFor();
+    await desk.screenshot('layout-folders-unfolded-1024', main);
+    // Even the narrowest pane keeps its view inside: nothing runs past its right edge.
+    expect(await main.locator('.reading-pane').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await main.getByRole('navigation', { name: 'Moduły' }).getByTitle('Foldery').click();
+    await main.locator('.folder-pane').waitFor({ state: 'detached' });
+    expect(await stored()).not.toBe(false);
+  } finally {
+    await main.setViewportSize({ width: 1360, height: 860 });
+  }
+  await main.locator('.folder-pane').waitFor();
+});
