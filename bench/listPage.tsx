@@ -76,7 +76,7 @@ function Catalog({ rows }: { rows: ListRow[] }) {
   return (
     <div style={{ height: 700, display: 'flex' }}>
       <ListPane
-        mod={catalog} layout="list" listW={380} folderW={240} folderPane tabId="all" rows={rows} groups={groups(rows, 'catalog', 'all')}
+        mod={catalog} folderId="all" layout="list" listW={380} folderW={240} folderPane tabId="all" rows={rows} groups={groups(rows, 'catalog', 'all')}
         selectedId={null} selectedIds={noSelection} loading={false} loadingMore={false} listPage={1} listPages={1} listView={view}
         invoicesConfigured={null} density="comfortable" reveal={0} bodyRef={null} onTab={none} onWidth={none} onNearBottom={none}
         onViewport={onViewport}

@@ -74,6 +74,7 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
           {!full && (
             <ListPane
               mod={ws.mod}
+              folderId={ws.folderId}
               layout={ws.layout}
               listW={ws.listW}
               folderW={ws.folderW}

@@ -30,6 +30,8 @@ export interface SpecialListEntry {
   whole: boolean;
   /** The caption over all its rows; none groups them by day. */
   caption: string | ((rows: ListRow[]) => string | undefined);
+  /** Its rows' own texts, where they differ from the module's records. */
+  rowTexts?: Partial<RowTexts>;
 }
 
 /** What a row click shows instead of the record at the module's detail path. */

@@ -1,6 +1,6 @@
 // The catalogue's tool folders: lists of one row or of the tool's own log.
 import type { SpecialListEntry } from '../../core/modules/moduleTable.ts';
-import type { ListRow } from '../../core/list/row.ts';
+import { firstText, type ListRow } from '../../core/list/row.ts';
 import { oneRow, rowIdOf } from '../../core/list/special.ts';
 import type { Rec } from '../../core/records/record.ts';
 import { apiList } from '../../core/rest/api.ts';
@@ -15,12 +15,16 @@ export function salesLogRow(item: Rec): ListRow {
   return { ...item, name: item.label || 'Zniżka', sku: item.hint || '', price: updated || decimalText(item.value) || '', stock: '' };
 }
 
+/** The tools' rows are no products: their second line is the tool's own, without a stock state. */
+const toolTexts = { subject: (r: ListRow) => firstText(r.sku) };
+
 const shippingRow = { id: 'shipping', name: 'Stawki dostawy', sku: 'InPost / FedEx', price: '', stock: '', date: '' };
 
 const shipping: SpecialListEntry = {
   load: async () => oneRow({ ...shippingRow }, { _catalogView: 'shipping' }),
   whole: true,
   caption: '',
+  rowTexts: toolTexts,
 };
 
 const sales: SpecialListEntry = {
@@ -33,6 +37,7 @@ const sales: SpecialListEntry = {
   },
   whole: true,
   caption: '',
+  rowTexts: toolTexts,
 };
 
 export const CATALOG_LISTS = { byFolder: { shipping, sales } };

@@ -14,7 +14,7 @@ function props(over: Partial<ListPaneProps> = {}): ListPaneProps {
   const rows = over.rows ?? [];
   const m = over.mod ?? mod('requests');
   return {
-    mod: m, layout: 'preview', listW: 380, folderW: 240, folderPane: true, tabId: 'all', rows,
+    mod: m, folderId: 'all', layout: 'preview', listW: 380, folderW: 240, folderPane: true, tabId: 'all', rows,
     groups: groups(rows, m.id, 'all'), selectedId: null, selectedIds: new Set(), loading: false, loadingMore: false,
     listPage: 1, listPages: 1, listView: { top: 0, h: 800 }, invoicesConfigured: null, error: '', density: 'comfortable', bodyRef: null,
     onTab: vi.fn(), onWidth: vi.fn(), onNearBottom: vi.fn(), onViewport: vi.fn(), onBodyContextMenu: vi.fn(),

@@ -17,6 +17,7 @@ export interface ListViewport { top: number; h: number }
 
 export interface ListPaneProps extends RowEvents {
   mod: ModuleDescriptor;
+  folderId: string;
   layout: Layout;
   listW: number;
   folderW: number;
@@ -128,6 +129,7 @@ function ListPaneImpl({ bodyRef, onViewport, ...p }: ListPaneProps) {
       <MessageRow
         key={key}
         moduleId={p.mod.id}
+        folderId={p.folderId}
         row={row}
         selected={selected}
         picked={!selected && p.selectedIds.has(key)}

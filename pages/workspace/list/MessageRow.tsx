@@ -13,6 +13,7 @@ export interface RowEvents {
 
 interface Props extends RowEvents {
   moduleId: ModuleId;
+  folderId: string;
   row: ListRow;
   selected: boolean;
   picked: boolean;
@@ -29,12 +30,12 @@ function RowAvatar({ image, title }: { image: string; title: string }) {
   );
 }
 
-function MessageRowImpl({ moduleId, row, selected, picked, height, onMouseDown, onClick, onContextMenu, onDoubleClick }: Props) {
-  const title = titleOf(moduleId, row);
-  const subject = subjectOf(moduleId, row);
-  const meta = metaOf(moduleId, row);
+function MessageRowImpl({ moduleId, folderId, row, selected, picked, height, onMouseDown, onClick, onContextMenu, onDoubleClick }: Props) {
+  const title = titleOf(moduleId, row, folderId);
+  const subject = subjectOf(moduleId, row, folderId);
+  const meta = metaOf(moduleId, row, folderId);
   const image = (moduleId === 'catalog' || moduleId === 'app') && typeof row.image === 'string' && row.image ? row.image : '';
-  const marks = ['msg-row', selected && 'is-selected', picked && 'is-picked', unread(moduleId, row) && 'is-unread'];
+  const marks = ['msg-row', selected && 'is-selected', picked && 'is-picked', unread(moduleId, row, folderId) && 'is-unread'];
   return (
     <button
       type="button"
