@@ -1,6 +1,6 @@
 // Picking, walking and opening records of the list in the main window against the stand-in service.
 import { expect, it } from 'vitest';
-import { lastOpenedId, pickModule, requestsSince, rows, sharedDesk, toasts } from './workspaceKit.ts';
+import { lastOpenedId, listed, pickModule, requestsSince, rows, sharedDesk, toasts } from './workspaceKit.ts';
 
 const desk = sharedDesk();
 
@@ -48,15 +48,23 @@ it('a double-click and Ctrl+Enter show a request in the reading pane, as request
   expect(await popout.getAttribute('title')).toBe('Osobne okno nie jest dostępne w tym module — rekord otwiera się w panelu odczytu');
 });
 
-it('after a jump to a found order and back to the requests, a picked request works: its own view, Enter, Delete and the commands', async () => {
+it('a jump to a found order lands in the orders module and the commands act on it; a request picked after it works again', async () => {
   const { main, controls } = desk;
   await main.keyboard.press('Control+K');
   const search = main.getByRole('dialog', { name: 'Szukaj wszędzie' });
   await search.getByPlaceholder('Nr zamówienia, SKU, e-mail, telefon, wycena…').fill('10405');
   await search.locator('.gsearch-hit', { hasText: '#10405' }).click();
   await expect.poll(() => controls.count('GET', '/orders/5')).toBeGreaterThan(0);
-  await pickModule(main, 'Prośby');
+  await expect.poll(() => heading().innerText()).toBe('Zamówienie #10405');
+  const rail = main.getByRole('navigation', { name: 'Moduły' });
+  await expect.poll(() => rail.locator('[aria-current="page"]').getAttribute('title')).toBe('Zamówienia');
+  await expect.poll(() => main.locator('.folder-pane [aria-current="true"] .folder-label').innerText()).toBe('Wszystkie');
+  await listed(main);
+  const bar = main.getByRole('toolbar', { name: 'Polecenia' });
+  await expect.poll(() => bar.getByRole('button', { name: 'Śledzenie' }).isEnabled()).toBe(true);
+  await expect.poll(() => bar.getByRole('button', { name: 'Nowe okno' }).isEnabled()).toBe(true);
 
+  await pickModule(main, 'Prośby');
   const first = await titleOf(0);
   await rows(main).first().click();
   await expect.poll(() => heading().innerText()).toBe(first);

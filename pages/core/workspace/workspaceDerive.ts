@@ -1,7 +1,7 @@
 // Values worked out from the workspace values on every change; pure.
 import { CAPS } from '../modules/capabilities.ts';
 import { capsOf } from '../session/currentUser.ts';
-import { granted, isDeletable, modulesFor, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from '../modules/modules.ts';
+import { granted, isDeletable, modulesFor, rowKey, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from '../modules/modules.ts';
 import { groupsOf, type DayGroup } from '../list/groups.ts';
 import type { ListRow } from '../list/row.ts';
 import type { ProgressTask } from '../progress/task.ts';
@@ -58,13 +58,24 @@ export function listedModule(v: WorkspaceValues): ModuleDescriptor | null {
   return available.length > 0 ? currentModule(v, available) : null;
 }
 
+/**
+ * The focused row. After a jump to a module the rail does not offer, the focused id names a record of another
+ * module: no listed row is it. A jump into a module of the rail shows a record its list may not hold on the
+ * pages loaded: the shown record stands for its row, so the commands act on it.
+ */
+function focusedRow(v: WorkspaceValues, mod: ModuleDescriptor): ListRow | null {
+  if (v.selectedId == null || v.moduleId !== mod.id) return null;
+  const listed = v.rows.find((r) => r.id === v.selectedId);
+  if (listed) return listed;
+  const d = v.detail;
+  return d && v.detailModule === mod.id && !v.detailFromRow && rowKey(d.id) === rowKey(v.selectedId) ? d : null;
+}
+
 export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
   const caps = capsOf(v.me);
   const available = availableFor(v);
   const mod = currentModule(v, available);
-  // After a jump the focused id names a record of another module: no listed row is it.
-  const selectedRow =
-    v.selectedId == null || v.moduleId !== mod.id ? null : (v.rows.find((r) => r.id === v.selectedId) ?? null);
+  const selectedRow = focusedRow(v, mod);
   const folder = mod.folders.flatMap((g) => g.items).find((i) => i.id === v.folderId) ?? null;
   return {
     caps,
