@@ -56,6 +56,8 @@ export function keyAction(k: KeyPress, s: KeyState): KeyOutcome | null {
   if (s.creating) return swallowReload;
   if (k.key === '?' || (k.key === '/' && k.shiftKey)) return act('toggleHelp');
   if (isReload(k, ctrl)) return act('reload');
+  // The search and the settings take the list's keys: Enter there presses their buttons, never reopens a row.
+  if (s.globalSearch || s.fileOpen) return null;
   if (ctrl && (k.key === 'n' || k.key === 'N')) return act('new');
   if (k.key === 'Delete') {
     return s.canWrite && (s.hasSelection || s.hasFocusedRow) && s.deletable ? act('delete') : null;
