@@ -53,3 +53,12 @@ export async function withSignedInApp(run: (app: App, main: Page, shop: ShopServ
     await shop.close();
   }
 }
+
+/** A stored quote of `lines` lines of the seeded products, written through the main window's bridge; answers its id. */
+export async function quoteOfLines(main: Page, lines: number): Promise<number> {
+  const items = Array.from({ length: lines }, (_, i) => ({ product_id: (i % 12) + 1, qty: 1 + (i % 4), price: 9.99 + i }));
+  const body = { title: `Oferta ${lines} pozycji`, customer_email: 'ala@example.pl', items };
+  const answer = await main.evaluate((b) => window.crm.request({ path: '/quotes', method: 'POST', body: b }), body);
+  if (answer.status !== 201) throw new Error(`the quote was refused: ${answer.status}`);
+  return (answer.data as { id: number }).id;
+}

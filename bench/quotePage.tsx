@@ -51,6 +51,18 @@ Object.assign(window, {
       app.render(<></>);
       return { times, ran };
     },
+    /** Mounts the editor over a quote of so many lines: the render to the frame that shows them. */
+    async mount(lines: number) {
+      const quote = quoteOf(lines);
+      await frame();
+      const start = performance.now();
+      app.render(<QuoteEditor quote={quote} canWrite variant="compose" onSaved={() => undefined} />);
+      await frame();
+      const took = performance.now() - start;
+      app.render(<></>);
+      await frame();
+      return took;
+    },
     /** The same lines as a static table: the cost of changing one line's amount and the total. */
     async baseline(lines: number, count: number) {
       const q = quoteOf(lines);

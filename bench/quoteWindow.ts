@@ -1,52 +1,64 @@
-// Opening the compose window of a stored quote until the editor shows its lines, next to opening a staff
-// user's record window until it shows the user, in the same run: the real host, shell and Chromium
-// against the stand-in service, both asked for from the main window through the bridge.
+// Opening the compose window of a stored quote of 50, 200 and 800 lines until the editor shows its last
+// line, next to opening an order's record window until it shows the order, in the same run: the real host,
+// shell and Chromium against the stand-in service, both asked for from the main window through the bridge,
+// rounds in turn.
 //   node --import tsx bench/quoteWindow.ts
-import { withSignedInApp } from './benchShop.ts';
+import { quoteOfLines, withSignedInApp } from './benchShop.ts';
 import { serviceGet as get } from '../test/e2e/workspaceKit.ts';
 
-const ROUNDS = 9;
+const ROUNDS = 5;
+const SIZES = [50, 200, 800];
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 await withSignedInApp(async (app, main) => {
-  const quotes = (await get(main, '/quotes', { per_page: 50 })).items as Row[];
-  const quote = quotes.reduce((a, b) => (b.items.length > a.items.length ? b : a));
-  const user = ((await get(main, '/users', { per_page: 5 })).items as Row[]).at(-1)!;
+  const quotes = await Promise.all(SIZES.map((n) => quoteOfLines(main, n)));
+  const order = ((await get(main, '/orders', { per_page: 5 })).items as Row[]).at(-1)!;
 
-  const compose = async () => {
+  /** Until the lines a window shows are drawn (the first 20), and until every line is in the document. */
+  const compose = async (id: number, lines: number) => {
     const start = Date.now();
-    await main.evaluate((id) => window.crm.compose.open({ id }), quote.id as number);
-    const win = await app.waitForWindow((url) => url.endsWith(`#/compose/quote/${quote.id}`));
-    await win.locator('.qe-lines tbody tr').nth(quote.items.length - 1).waitFor();
-    const took = Date.now() - start;
+    await main.evaluate((quote) => window.crm.compose.open({ id: quote }), id);
+    const win = await app.waitForWindow((url) => url.endsWith(`#/compose/quote/${id}`));
+    await win.locator('.qe-lines tbody tr').nth(Math.min(lines, 20) - 1).waitFor();
+    const shown = Date.now() - start;
+    await win.locator('.qe-lines tbody tr').nth(lines - 1).waitFor({ state: 'attached' });
+    const all = Date.now() - start;
     await win.close();
-    return took;
+    return [shown, all];
   };
   const record = async () => {
     const start = Date.now();
-    await main.evaluate((id) => window.crm.detail.open({ module: 'users', id }), user.id as number);
-    const win = await app.waitForWindow((url) => url.endsWith(`#/detail/users/${user.id}`));
-    await win.getByRole('heading', { name: String(user.display_name) }).waitFor();
+    await main.evaluate((id) => window.crm.detail.open({ module: 'orders', id }), order.id as number);
+    const win = await app.waitForWindow((url) => url.endsWith(`#/detail/orders/${order.id}`));
+    await win.getByText(String(order.number), { exact: false }).first().waitFor();
     const took = Date.now() - start;
     await win.close();
     return took;
   };
 
-  // One warm-up each; then alternating, so a slow spell of the machine falls on both.
-  await compose();
+  // One warm-up each; then in turn, so a slow spell of the machine falls on all.
   await record();
-  const quoteTimes: number[] = [];
-  const userTimes: number[] = [];
+  for (const [i, n] of SIZES.entries()) await compose(quotes[i], n);
+  const orderTimes: number[] = [];
+  const quoteTimes = SIZES.map(() => [[], []] as number[][]);
   for (let round = 0; round < ROUNDS; round++) {
-    quoteTimes.push(await compose());
-    userTimes.push(await record());
+    orderTimes.push(await record());
+    for (const [i, n] of SIZES.entries()) {
+      const [shown, all] = await compose(quotes[i], n);
+      quoteTimes[i][0].push(shown);
+      quoteTimes[i][1].push(all);
+    }
   }
-  const q = median(quoteTimes);
-  const u = median(userTimes);
-  console.log(`${ROUNDS} rounds, medians, headless`);
-  console.log(`compose window of quote ${quote.number} (${quote.items.length} lines) until its lines show: ${q} ms  (${quoteTimes.join(', ')})`);
-  console.log(`record window of staff user ${user.display_name} until the user shows:         ${u} ms  (${userTimes.join(', ')})`);
-  console.log(`ratio ${(q / u).toFixed(2)} (goal: at most 1.3)`);
+  const o = median(orderTimes);
+  const spread = (values: number[]) => `${Math.min(...values)}–${Math.max(...values)}`;
+  console.log(`${ROUNDS} rounds, medians (spread), headless`);
+  console.log(`record window of order ${order.number} until it shows:  ${o} ms (${spread(orderTimes)})`);
+  console.log('compose window       lines in view drawn        every line in the document');
+  for (const [i, n] of SIZES.entries()) {
+    const [shown, all] = quoteTimes[i].map(median);
+    console.log(`${String(n).padStart(4)} lines    ${`${shown} ms (${spread(quoteTimes[i][0])}) ×${(shown / o).toFixed(2)}`.padEnd(26)} ${all} ms (${spread(quoteTimes[i][1])}) ×${(all / o).toFixed(2)}`);
+  }
+  console.log('goal: at most 1.3 × the record window at 200 lines, growing linearly or better');
 });

@@ -147,3 +147,16 @@ describe('the customer list', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 });
+
+describe('a long quote', () => {
+  it('draws its first lines at once and then every line in order, each with its labels, while the total counts them all', async () => {
+    const items = Array.from({ length: 300 }, (_, i) => item({ name: `Pozycja ${i + 1}`, qty: 1, price: 2, total: 2 }));
+    render(<QuoteEditor quote={stored({ items, total: 600 })} canWrite variant="compose" onSaved={() => {}} />);
+    const names = () => screen.getAllByLabelText('Nazwa').map((field) => (field as HTMLInputElement).value);
+    expect(names().slice(0, 3)).toEqual(['Pozycja 1', 'Pozycja 2', 'Pozycja 3']);
+    expect(screen.getByText(/Razem:/).textContent).toContain('600,00');
+    await waitFor(() => expect(names()).toHaveLength(300));
+    expect(names()).toEqual(items.map((line) => line.name));
+    expect(screen.getAllByLabelText('Cena')).toHaveLength(300);
+  });
+});

@@ -32,6 +32,8 @@ export interface QuoteEditorProps {
 }
 
 const FOCUS_SEARCH_MS = 60;
+const FIRST_LINES = 40;
+const MORE_LINES = 200;
 
 function useEditor(props: QuoteEditorProps, variant: EditorVariant) {
   const searchField = useRef<HTMLInputElement>(null);
@@ -201,6 +203,7 @@ function CustomerInput({ field, label, placeholder, store, lookup, locked, value
 }
 
 function Lines({ store, items, locked }: { store: EditorStore; items: QuoteItem[]; locked: boolean }) {
+  const shown = useShownLines(items.length);
   return (
     <section className="qe-lines" aria-label="Pozycje">
       <h3>Pozycje</h3>
@@ -211,11 +214,25 @@ function Lines({ store, items, locked }: { store: EditorStore; items: QuoteItem[
         <tbody>
           {items.length === 0 ? (
             <tr><td colSpan={locked ? 6 : 7} className="sh-muted">Brak pozycji — wpisz produkt albo dodaj pustą linię</td></tr>
-          ) : items.map((item, i) => <LineRow key={i} index={i} item={item} store={store} locked={locked} />)}
+          ) : items.slice(0, shown).map((item, i) => <LineRow key={i} index={i} item={item} store={store} locked={locked} />)}
         </tbody>
       </table>
     </section>
   );
+}
+
+/**
+ * How many of the lines are drawn: a long quote shows its first screenfuls at once and the rest in the
+ * tasks right after, so the window shows its lines without waiting for hundreds of rows it cannot show yet.
+ */
+function useShownLines(count: number): number {
+  const [shown, setShown] = useState(FIRST_LINES);
+  useEffect(() => {
+    if (shown >= count) return;
+    const t = setTimeout(() => setShown((n) => n + MORE_LINES));
+    return () => clearTimeout(t);
+  }, [shown, count]);
+  return Math.min(shown, count);
 }
 
 // Memoised: a keystroke in one line redraws that line and the totals only.
