@@ -94,18 +94,22 @@ describe('navigation rail with more modules than fit', () => {
     expect(screen.queryAllByRole('separator')).toEqual([]);
   });
 
-  it('scrolls the active module into view as staff switch, as little as needed', () => {
+  it('scrolls the active module into view as staff switch, as little as needed and clear of a faded end', () => {
+    const FADE = 36;
     const { container, rerender } = render(<NavRail modules={table} active="app" {...cb} />);
     expect(section(container).scrollTop).toBe(15 * BTN_H - VIEW_H);
     expect(arrows(container)).toEqual(['up']);
     rerender(<NavRail modules={table} active="invoices" {...cb} />);
     expect(section(container).scrollTop).toBe(15 * BTN_H - VIEW_H);
     rerender(<NavRail modules={table} active="orders" {...cb} />);
-    expect(section(container).scrollTop).toBe(8 * BTN_H);
+    expect(section(container).scrollTop).toBe(8 * BTN_H - FADE);
     expect(arrows(container)).toEqual(['up', 'down']);
     rerender(<NavRail modules={table} active="requests" {...cb} />);
     expect(section(container).scrollTop).toBe(0);
     expect(arrows(container)).toEqual(['down']);
+    // The fourth module ends at the section's lower edge, under the fade of the modules below it.
+    rerender(<NavRail modules={table} active="filters" {...cb} />);
+    expect(section(container).scrollTop).toBe(4 * BTN_H + FADE - VIEW_H);
   });
 
   it('scrolls the modules on with the arrow at a hidden end', () => {

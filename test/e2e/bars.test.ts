@@ -63,6 +63,9 @@ describe('main window bars', () => {
     await panel.waitFor({ state: 'detached' });
     await expect.poll(() => asked(app, 'POST', '/events/read')).toBe(1);
     await expect.poll(() => asked(app, 'GET', '/orders/7')).toBe(1);
+    // The order lands in its own module: marked on the rail, its list loaded.
+    await expect.poll(() => main.getByRole('navigation', { name: 'Moduły' }).locator('[aria-current="page"]').getAttribute('title')).toBe('Zamówienia');
+    await expect.poll(() => asked(app, 'GET', '/orders')).toBe(1);
   });
 
   it('the account menu opens "Ustawienia" and signs out', async () => {

@@ -31,14 +31,20 @@ function RailButton({ icon, label, title, active, onClick }: { icon: string; lab
   );
 }
 
-/** Scrolls the module section as little as needed to show the active module whole, to the last fraction of a pixel. */
+/** How far a hidden end's fade and arrow reach into the section (the mask in workspace.css). */
+const FADE_PX = 36;
+
+/**
+ * Scrolls the module section as little as needed to show the active module whole, to the last fraction of a
+ * pixel, and clear of the fade at an end that hides more modules.
+ */
 function revealActive(section: HTMLElement): void {
   const btn = section.querySelector<HTMLElement>('[aria-current="page"]');
   if (!btn) return;
   const view = section.getBoundingClientRect();
   const box = btn.getBoundingClientRect();
-  const top = Math.floor(box.top - view.top + section.scrollTop);
-  const bottom = Math.ceil(box.bottom - view.top + section.scrollTop);
+  const top = Math.max(0, Math.floor(box.top - view.top + section.scrollTop) - FADE_PX);
+  const bottom = Math.min(section.scrollHeight, Math.ceil(box.bottom - view.top + section.scrollTop) + FADE_PX);
   section.scrollTop = scrollToShow({ top: section.scrollTop, h: section.clientHeight }, { top, cover: 0 }, bottom - top);
 }
 
