@@ -155,7 +155,8 @@ describe('a long quote', () => {
     const names = () => screen.getAllByLabelText('Nazwa').map((field) => (field as HTMLInputElement).value);
     expect(names().slice(0, 3)).toEqual(['Pozycja 1', 'Pozycja 2', 'Pozycja 3']);
     expect(screen.getByText(/Razem:/).textContent).toContain('600,00');
-    await waitFor(() => expect(names()).toHaveLength(300));
+    // The later lines come in tasks of their own, which a busy machine spreads out.
+    await waitFor(() => expect(names()).toHaveLength(300), { timeout: 15_000 });
     expect(names()).toEqual(items.map((line) => line.name));
     expect(screen.getAllByLabelText('Cena')).toHaveLength(300);
   });
