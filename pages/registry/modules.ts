@@ -37,7 +37,7 @@ export const ENTRIES: readonly ModuleEntry[] = [
   appEntry,
 ];
 
-export const MODULE_TABLE = tableOf(ENTRIES);
+const MODULE_TABLE = tableOf(ENTRIES);
 // Whoever imports the registry reads the same table in core: the page's entry, the frame and tests.
 installModules(MODULE_TABLE);
 

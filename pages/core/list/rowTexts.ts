@@ -21,6 +21,11 @@ export function metaOf(moduleId: string, r: ListRow, folderId?: string): string 
   return textOf('meta', moduleId, folderId)?.(r) ?? dateMeta(r);
 }
 
+/** The row's picture where the module's rows show one, else none. */
+export function pictureOf(moduleId: string, r: ListRow): string {
+  return factsOf(moduleId)?.rowPictures && typeof r.image === 'string' ? r.image : '';
+}
+
 export function unread(moduleId: string, r: ListRow, folderId?: string): boolean {
   return textOf('unread', moduleId, folderId)?.(r) ?? false;
 }

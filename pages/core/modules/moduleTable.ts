@@ -55,6 +55,8 @@ export interface ModuleFacts {
   /** Showing one of its records also wants the staff role labels. */
   needsRoles?: boolean;
   rowTexts?: Partial<RowTexts>;
+  /** Its rows show their picture (`image`) in place of the title's initials. */
+  rowPictures?: boolean;
   /** The lists its folders build themselves, by folder id; `other` for every folder not named. */
   lists?: { byFolder?: Readonly<Record<string, SpecialListEntry>>; other?: SpecialListEntry };
   /** Its server list is not grouped by day either. */
@@ -64,8 +66,6 @@ export interface ModuleFacts {
 }
 
 export interface ModuleTable {
-  /** Every module, in the registry's order. */
-  all: readonly ModuleFacts[];
   /** The modules the rail offers, in rail order. */
   modules: readonly ModuleDescriptor[];
   byId: ReadonlyMap<string, ModuleFacts>;
@@ -73,7 +73,6 @@ export interface ModuleTable {
 
 export function tableOf(all: readonly ModuleFacts[]): ModuleTable {
   return {
-    all,
     modules: all.flatMap((m) => (m.descriptor ? [m.descriptor] : [])),
     byId: new Map(all.map((m) => [m.id, m])),
   };

@@ -17,6 +17,7 @@ export const productsEntry: ModuleEntry = {
   jump: true,
   createForm: true,
   undated: true,
+  rowPictures: true,
   rowTexts: {
     title: (r) => firstText(r.name) || 'Produkt',
     // The tool folders' rows (shipping rates, the sales log) carry an empty stock: no product, so no stock part.

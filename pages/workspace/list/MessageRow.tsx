@@ -1,6 +1,6 @@
 import { memo, useState, type MouseEvent } from 'react';
 import { initials } from '../../core/helpers/helpers.ts';
-import { metaOf, subjectOf, titleOf, unread } from '../../core/list/rowTexts.ts';
+import { metaOf, pictureOf, subjectOf, titleOf, unread } from '../../core/list/rowTexts.ts';
 import type { ListRow } from '../../core/list/row.ts';
 import type { ModuleId } from '../../core/modules/modules.ts';
 
@@ -34,7 +34,7 @@ function MessageRowImpl({ moduleId, folderId, row, selected, picked, height, onM
   const title = titleOf(moduleId, row, folderId);
   const subject = subjectOf(moduleId, row, folderId);
   const meta = metaOf(moduleId, row, folderId);
-  const image = (moduleId === 'catalog' || moduleId === 'app') && typeof row.image === 'string' && row.image ? row.image : '';
+  const image = pictureOf(moduleId, row);
   const marks = ['msg-row', selected && 'is-selected', picked && 'is-picked', unread(moduleId, row, folderId) && 'is-unread'];
   return (
     <button
