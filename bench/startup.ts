@@ -30,18 +30,19 @@ const PAINT = `(() => {
   const paint = performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
   const nav = performance.getEntriesByType('navigation')[0];
   const at = (t) => performance.timeOrigin + t;
-  return paint ? { paint: at(paint.startTime), navigation: performance.timeOrigin, response: at(nav.responseStart), loaded: at(nav.domContentLoadedEventEnd) } : 0;
+  const content = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? { paint: at(paint.startTime), navigation: performance.timeOrigin, response: at(nav.responseStart), loaded: at(nav.domContentLoadedEventEnd), content: content ? at(content.startTime) : 0 } : 0;
 })()`;
-type Timing = { paint: number; navigation: number; response: number; loaded: number };
-/** Each phase from launch: to the navigation's start, its first byte, its DOMContentLoaded and its first paint. */
-const phases = (started: number, t: Timing) => [t.navigation, t.response, t.loaded, t.paint].map((at) => at - started);
+type Timing = { paint: number; navigation: number; response: number; loaded: number; content: number };
+/** Each phase from launch: to the navigation's start, its first byte, its DOMContentLoaded, its first paint and its first text or picture. */
+const phases = (started: number, t: Timing) => [t.navigation, t.response, t.loaded, t.paint, t.content].map((at) => (at ? at - started : NaN));
 
 /** Wall-clock time of the window's first paint, as the page itself recorded it. */
-async function paintedAt(shell: ChromiumShell, win: ShellWindow): Promise<Timing> {
+async function paintedAt(shell: ChromiumShell, win: ShellWindow, withContent: boolean): Promise<Timing> {
   const { sessionId } = win as unknown as { sessionId: string };
   for (;;) {
     const { result } = await shell.cdp.send('Runtime.evaluate', { expression: PAINT, returnByValue: true }, sessionId);
-    if (result.value) return result.value;
+    if (result.value && (!withContent || result.value.content)) return result.value;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
@@ -49,7 +50,7 @@ async function paintedAt(shell: ChromiumShell, win: ShellWindow): Promise<Timing
 async function hostStart(dataDir: string): Promise<number[]> {
   const started = Date.now();
   const host = await startHost({ dataDir, env });
-  const at = await paintedAt(host.shell, host.windows.mainWindow!);
+  const at = await paintedAt(host.shell, host.windows.mainWindow!, true);
   await host.quit();
   return phases(started, at);
 }
@@ -60,7 +61,7 @@ async function bareStart(profileDir: string, origin: string): Promise<number[]> 
   await shell.start();
   // The window Chromium opened itself, on its first document: nothing navigates it.
   const win = await shell.openWindow({ url: `${origin}/blank.html`, width: 1360, height: 860, minWidth: 1, minHeight: 1 });
-  const at = await paintedAt(shell, win);
+  const at = await paintedAt(shell, win, false);
   await shell.quit();
   return phases(started, at);
 }
@@ -81,7 +82,10 @@ async function processStart(command: string, args: string[], dataDir: string): P
     const port = await until(() => readText(portFile).split('\n')[0] || null, 'the debugging port');
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const main = await until(() => browser.contexts()[0]?.pages().find((page) => new URL(page.url()).pathname === '/index.html'), 'the main window');
-    const at = await until(async () => (await main.evaluate<Timing | 0>(PAINT)) || null, 'the first paint');
+    const at = await until(async () => {
+      const timing = await main.evaluate<Timing | 0>(PAINT);
+      return timing && timing.content ? timing : null;
+    }, 'the first content');
     await browser.close();
     return phases(started, at);
   } finally {
@@ -112,14 +116,16 @@ try {
   for (let round = 0; round < ROUNDS; round++) for (const [i, [, run]] of runs.entries()) times[i].push(await run());
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  // A blank page draws no text: it has no first content.
+  const content = (values: number[]) => (values.some(Number.isNaN) ? '—' : String(Math.round(median(values))));
   const paints = times.map((rounds) => rounds.map((phase) => phase[3]));
   const bare = median(paints[0]);
   console.log(`${headless ? 'headless' : 'headful'}, ${ROUNDS} rounds; launch → main window's first paint, as the page recorded it`);
-  console.log(`${'run'.padEnd(34)} median   spread        ratio   phases (medians from launch): navigation, first byte, DOM loaded`);
+  console.log(`${'run'.padEnd(34)} median   spread        ratio   phases (medians from launch): navigation, first byte, DOM loaded; first content`);
   for (const [i, [name]] of runs.entries()) {
     const m = median(paints[i]);
     const spread = `${Math.round(Math.min(...paints[i]))}–${Math.round(Math.max(...paints[i]))}`;
-    const phase = [0, 1, 2].map((p) => Math.round(median(times[i].map((t) => t[p])))).join(', ');
+    const phase = [0, 1, 2].map((p) => Math.round(median(times[i].map((t) => t[p])))).join(', ') + `; ${content(times[i].map((t) => t[4]))}`;
     console.log(`${name.padEnd(34)} ${String(Math.round(m)).padStart(4)} ms  ${spread.padEnd(12)}  ${(m / bare).toFixed(2)}    ${phase}`);
   }
   console.log('goal: the installed copy at most 1.15 × the bare launch');
