@@ -1,7 +1,7 @@
 // Encryption for the current user through the system keyring: the keyring holds a random key,
 // the data is AES-256-GCM under it. There is no built-in fallback key: no keyring, no store.
-import { Entry } from '@napi-rs/keyring';
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { createRequire } from 'node:module';
 
 export interface SecretStore {
   /** Whether the keyring accepts a write right now (probed once, then remembered). */
@@ -18,11 +18,16 @@ export interface Keyring {
   delete(account: string): void;
 }
 
+type KeyringModule = typeof import('@napi-rs/keyring');
+let keyringModule: KeyringModule | undefined;
+
 export function systemKeyring(service: string): Keyring {
+  // The native module loads at the first keyring call, which start-up makes while Chromium starts.
+  const entry = (account: string) => new (keyringModule ??= createRequire(import.meta.url)('@napi-rs/keyring') as KeyringModule).Entry(service, account);
   return {
-    get: (account) => new Entry(service, account).getPassword(),
-    set: (account, value) => new Entry(service, account).setPassword(value),
-    delete: (account) => void new Entry(service, account).deletePassword(),
+    get: (account) => entry(account).getPassword(),
+    set: (account, value) => entry(account).setPassword(value),
+    delete: (account) => void entry(account).deletePassword(),
   };
 }
 
