@@ -117,9 +117,11 @@ it('e-mails a quote of the list and turns it into an order from the command bar'
 
   await command('Na zamówienie').click();
   await expect.poll(() => toasts(main).innerText()).toContain('Utworzono zamówienie');
-  await pane().getByText('Zamówienie', { exact: true }).first().waitFor();
+  await pane().locator('.qd-terms dd', { hasText: /^Zamówienie$/ }).waitFor();
+  await expect.poll(() => row(quote.id).locator('.msg-subject').innerText()).toBe(`${quote.number} · Zamówienie`);
   const converted = await get(main, `/quotes/${quote.id}`);
   expect(converted).toMatchObject({ status: 'converted' });
+  await lookAtBothSizes(desk.app, main, 'quotes-list-converted');
   await pickModule(main, 'Zamówienia');
   await row(converted.converted_order_id).waitFor();
 });

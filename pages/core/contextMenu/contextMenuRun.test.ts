@@ -107,16 +107,18 @@ describe('the quote entries', () => {
     expect(sendQuote).toHaveBeenCalledWith({ id: 7 });
   });
 
-  it('"convert" shows the answer\'s quote and says so; a failure changes nothing and says nothing', async () => {
-    const converted = { id: 7, status: 'converted', converted_order_id: 91 };
+  it('"convert" shows the answer\'s quote on its row too and says so; a failure changes nothing and says nothing', async () => {
+    const converted = { id: 7, status: 'converted', status_label: 'Zamówienie', converted_order_id: 91 };
     k.crm.route('POST', '/quotes/7/convert', ok({ converted_order_id: 91, quote: converted }));
-    const m = menu({ moduleId: 'quotes', detail: { id: 5 } });
-    await m.runCtx('convert', { id: 7 });
+    const sent = { id: 7, number: 'W/7', status: 'sent', status_label: 'Wysłana' };
+    const m = menu({ moduleId: 'quotes', rowsModule: 'quotes', rows: [{ id: 5 }, sent], detail: { id: 5 } });
+    await m.runCtx('convert', sent);
     expect(m.store.get()).toMatchObject({ detail: converted, detailModule: 'quotes', detailFromRow: false });
+    expect(m.store.get().rows).toEqual([{ id: 5 }, { ...sent, ...converted }]);
     expect(k.toasts).toMatchObject([{ text: 'Utworzono zamówienie', kind: 'ok' }]);
     k.crm.route('POST', '/quotes/8/convert', fail(403, 'Brak uprawnień'));
     await m.runCtx('convert', { id: 8 });
-    expect(m.store.get().detail).toBe(converted);
+    expect(m.store.get().detail).toEqual(converted);
     expect(k.toasts).toHaveLength(1);
   });
 });

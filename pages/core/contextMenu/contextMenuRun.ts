@@ -6,6 +6,7 @@ import { detailPath, rowKey, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import type { Decision, InvoiceAction, ShopActions } from '../records/recordActions.ts';
 import { convertQuote, trackOrder } from '../records/recordLinks.ts';
+import { answerMerged } from '../records/recordChanges.ts';
 import { openWeb } from '../helpers/links.ts';
 import { viewOf } from '../records/recordOpening.ts';
 import { toast } from '../toast/toast.ts';
@@ -72,7 +73,11 @@ export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
     copy: (row) => {
       if (copyText(rowCopyText(get().mod.id, row))) toast('Skopiowano', 'ok');
     },
-    convert: (row) => convertQuote(row.id, (quote) => store.set({ detail: quote, detailModule: 'quotes', detailFromRow: false })),
+    convert: (row) =>
+      convertQuote(row.id, (quote) => {
+        store.set({ detail: quote, detailModule: 'quotes', detailFromRow: false });
+        answerMerged(store, 'quotes', row.id, quote);
+      }),
     track: withRecord('orders', trackOrder),
     shop: async (row) => openWeb((await recordOf(row, 'catalog'))?.permalink),
     pdf: async (row) => openWeb((await recordOf(row, 'invoices'))?.pdf_url),

@@ -5,6 +5,6 @@ import type { WorkspaceState } from '../../core/workspace/workspaceMembers.ts';
 export const COMMAND_BAR_READS = [
   'mod', 'folderId', 'tabId', 'selectedCount', 'selectedRow', 'detail', 'detailModule', 'canWrite', 'canQuotes', 'canFinanceEdit', 'opensWindow',
   'layout', 'density', 'startNew', 'startEdit', 'removeRecord', 'loadList', 'decideShelter', 'openRow',
-  'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'setDensity', 'setHelpOpen', 'shop',
+  'openRowInNewWindow', 'pickFolder', 'setLayoutSafe', 'setDetail', 'recordPatched', 'setDensity', 'setHelpOpen', 'shop',
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type CommandBarState = Pick<WorkspaceState, (typeof COMMAND_BAR_READS)[number]>;

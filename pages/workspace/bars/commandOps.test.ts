@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => k.done());
 
-// The shown module as the bar sees it; the main window's table does not list every shop module.
+// The shown module as the bar sees it.
 function bar(moduleId: string, over: Partial<CommandBarState> = {}) {
   const sendQuote = vi.fn(async () => undefined);
   const invoiceAct = vi.fn(async () => undefined);
@@ -24,6 +24,7 @@ function bar(moduleId: string, over: Partial<CommandBarState> = {}) {
     invoiceAct,
     shop: { sendQuote, invoiceAct },
     setDetail: vi.fn(),
+    recordPatched: vi.fn(),
     ...over,
   } as unknown as CommandBarState & { sendQuote: typeof sendQuote; invoiceAct: typeof invoiceAct };
   return { ws, ops: commandOps(ws) };
@@ -42,12 +43,12 @@ describe('the quote commands', () => {
     expect(vi.mocked(invoices.ws.invoiceAct).mock.calls).toEqual([['email'], ['ksef']]);
   });
 
-  it('"Na zamówienie" converts the open quote; its answer\'s quote becomes the open record', async () => {
+  it('"Na zamówienie" converts the open quote; its answer\'s quote becomes the open record and its row', async () => {
     const converted = { id: 3, status: 'converted', converted_order_id: 90 };
     k.crm.route('POST', '/quotes/3/convert', ok({ converted_order_id: 90, quote: converted }));
     const { ws, ops } = bar('quotes');
     ops.onConvert();
-    await vi.waitFor(() => expect(ws.setDetail).toHaveBeenCalledWith(converted));
+    await vi.waitFor(() => expect(ws.recordPatched).toHaveBeenCalledWith(converted, 'quotes'));
     expect(k.crm.requests('POST', '/quotes/3/convert')[0].body).toBeUndefined();
     expect(k.toasts).toMatchObject([{ text: 'Utworzono zamówienie', kind: 'ok' }]);
   });
@@ -59,7 +60,7 @@ describe('the quote commands', () => {
     const { ws, ops } = bar('quotes');
     ops.onConvert();
     await vi.waitFor(() => expect(k.toasts).toMatchObject([{ text: 'Serwer sklepu nie odpowiedział na czas — operacja mogła się wykonać. Sprawdź stan przed ponowieniem.', kind: 'err' }]));
-    expect(ws.setDetail).toHaveBeenCalledExactlyOnceWith(now);
+    expect(ws.recordPatched).toHaveBeenCalledExactlyOnceWith(now, 'quotes');
     expect(k.crm.requests('POST', '/quotes/3/convert')).toHaveLength(1);
   });
 
@@ -72,6 +73,7 @@ describe('the quote commands', () => {
     await vi.waitFor(() => expect(k.crm.requests('POST')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(ws.setDetail).not.toHaveBeenCalled();
+    expect(ws.recordPatched).not.toHaveBeenCalled();
     expect(k.toasts).toEqual([]);
   });
 });

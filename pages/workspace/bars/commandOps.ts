@@ -46,7 +46,8 @@ export function commandOps(ws: CommandBarState): CommandOps {
       else openWeb(detail?.permalink);
     },
     onConvert: () => {
-      if (detail?.id != null) void convertQuote(detail.id, ws.setDetail);
+      // The converted quote replaces the open one and its row, which would otherwise still read "Wysłana".
+      if (detail?.id != null) void convertQuote(detail.id, (quote) => (quote ? ws.recordPatched(quote, 'quotes') : ws.setDetail(null)));
     },
     onKsef: () => void ws.shop.invoiceAct?.('ksef'),
     onEmail: () => void (ws.mod.id === 'quotes' ? ws.shop.sendQuote?.() : ws.shop.invoiceAct?.('email')),
