@@ -5,6 +5,10 @@ import { lookAtBothSizes, serviceGet as get, sharedDesk, toasts } from './worksp
 
 const desk = sharedDesk();
 
+/** The editor puts the caret in the product search once it has drawn: typing into another field waits for that. */
+const caretInProductSearch = (win: Page) =>
+  expect.poll(() => win.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder)).toBe('Dodaj produkt — nazwa albo SKU');
+
 it('a new quote: a customer by two letters and the keyboard, a product and a variant, a draft, a send from the second mailbox', async () => {
   const { main, app, controls } = desk;
   await main.evaluate(() => window.crm.compose.open());
@@ -12,8 +16,7 @@ it('a new quote: a customer by two letters and the keyboard, a product and a var
   await win.setViewportSize({ width: 1100, height: 860 });
   const to = win.getByPlaceholder('Imię, firma albo wyszukaj klienta');
   const search = win.getByPlaceholder('Dodaj produkt — nazwa albo SKU');
-  // The editor puts the caret in the product search once it has drawn; typing elsewhere waits for that.
-  await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
+  await caretInProductSearch(win);
   await desk.app.screenshot('quote-compose-empty', win);
 
   await to.pressSequentially('ow');
@@ -112,6 +115,7 @@ it('a quote found by the search: its offer sheet, a send from the pane, an edit 
   const win = await app.waitForWindow((url) => url.endsWith(`#/compose/quote/${quote.id}`));
   const title = win.getByPlaceholder('Temat oferty i e-maila do klienta');
   await expect.poll(() => title.inputValue()).toBe(quote.title);
+  await caretInProductSearch(win);
   await title.fill('Oferta po rozmowie telefonicznej');
   await win.getByRole('button', { name: /Zapisz jako szkic/ }).click();
   await sheet.getByRole('heading', { name: 'Oferta po rozmowie telefonicznej' }).waitFor();
@@ -143,7 +147,7 @@ it('a price typed with a point is saved as typed', async () => {
   await sheet.getByRole('button', { name: 'Edytuj w nowym oknie' }).click();
   const win = await app.waitForWindow((url) => url.endsWith(`#/compose/quote/${quote.id}`));
   await expect.poll(() => win.getByPlaceholder('Temat oferty i e-maila do klienta').inputValue()).toBe(quote.title);
-  await expect.poll(() => win.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder)).toBe('Dodaj produkt — nazwa albo SKU');
+  await caretInProductSearch(win);
   const price = win.getByLabel('Cena', { exact: true }).first();
   const qty = win.getByLabel('Ilość', { exact: true }).first();
   await price.fill('');
