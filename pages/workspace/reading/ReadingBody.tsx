@@ -43,7 +43,7 @@ function NotYet() {
 function RegisteredView({ ws, view, record }: { ws: ReadingState; view: RegistryKey; record: Rec }) {
   const entry = RECORD_VIEWS[view.module];
   const View = entry?.[view.part];
-  // Views of the shop modules, which the main window's module table does not offer yet.
+  // A module with no view of this part (reading, window or create) shows a note instead.
   if (!View) return <NotYet />;
   const props: RecordViewProps = {
     moduleId: view.module, record, rights: { canWrite: ws.canWrite, caps: ws.caps }, me: ws.me, roles: ws.roles,
