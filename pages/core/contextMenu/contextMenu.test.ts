@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ctxItems, rowCopyText, type ContextMenuItem, type CtxInput } from './contextMenu.ts';
+import '../../../test/moduleTable.ts';
 
 const input = (moduleId: string, over: Partial<CtxInput> = {}): CtxInput => ({
   moduleId, folderId: 'all', canWrite: true, canQuotes: true, opensWindow: true, selectedIds: new Set(['1']), ...over,

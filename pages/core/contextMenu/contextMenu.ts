@@ -1,5 +1,6 @@
 // Entries of the list's context menu and the copy text of a row.
 import { isOneOf, moduleEntry, rowKey, type ModuleId } from '../modules/modules.ts';
+import { factsOf } from '../modules/moduleTable.ts';
 import type { ListRow } from '../list/row.ts';
 import { verifyState } from '../records/verifyState.ts';
 
@@ -57,7 +58,7 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
     item('full', 'Cały panel odczytu'),
   ];
   if (s.canWrite && (isOneOf(EDITABLE, m) || (m === 'app' && s.folderId === 'screens'))) {
-    items.push(item('edit', m === 'quotes' ? 'Edytuj w nowym oknie' : 'Edytuj'), deleteItem('Usuń'));
+    items.push(item('edit', factsOf(m)?.editorWindow ? 'Edytuj w nowym oknie' : 'Edytuj'), deleteItem('Usuń'));
   }
   if (s.canWrite && m === 'code_requests') {
     items.push(SEP);

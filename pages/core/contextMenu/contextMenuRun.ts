@@ -10,7 +10,7 @@ import { answerMerged } from '../records/recordChanges.ts';
 import { openWeb } from '../helpers/links.ts';
 import { viewOf } from '../records/recordOpening.ts';
 import { toast } from '../toast/toast.ts';
-import { openQuoteWindow } from '../page/windows.ts';
+import { factsOf } from '../modules/moduleTable.ts';
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 import type { Rec } from '../records/record.ts';
 
@@ -62,7 +62,8 @@ export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
     },
     popout: (row) => d.openRowInNewWindow(row),
     edit: (row) => {
-      if (get().mod.id === 'quotes') openQuoteWindow(Number(row.id));
+      const editor = factsOf(get().mod.id)?.editorWindow;
+      if (editor) editor(Number(row.id));
       else void d.openRow(row);
       d.showReadingPane();
     },

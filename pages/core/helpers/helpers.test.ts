@@ -3,6 +3,7 @@ import { installFakeBridge } from '../../../test/fakeBridge.ts';
 import { copyText, initials } from './helpers.ts';
 import { money, roundMoney } from './money.ts';
 import { openDetailWindow, openQuoteWindow } from '../page/windows.ts';
+import '../../../test/moduleTable.ts';
 
 // The formatter's own grouping mark; tests normalise it.
 const plain = (s: string) => s.replace(/\u00a0/g, ' ');

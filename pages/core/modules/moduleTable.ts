@@ -48,6 +48,8 @@ export interface ModuleFacts {
   pageSize?: number;
   /** The title of a record window. */
   title?(r: Rec): string;
+  /** Its records open and are edited in a window of their own kind instead of the record window; 0 opens it for a new one. */
+  editorWindow?(id: number): void;
   /** A jump (a bell event, another record's link) opens its records in the main window by their own view. */
   jump?: boolean;
   /** New opens the module's create form in the reading pane. */

@@ -1,5 +1,6 @@
 // Requests for the host's further windows; the page never waits for them.
 import { maybeBridge } from './bridge.ts';
+import { factsOf } from '../modules/moduleTable.ts';
 
 export function openQuoteWindow(id?: number | null): void {
   const compose = maybeBridge()?.compose;
@@ -9,8 +10,9 @@ export function openQuoteWindow(id?: number | null): void {
 
 export function openDetailWindow(module: string, id: number | string | null | undefined): void {
   if (id == null || id === '' || Number(id) === 0) return;
-  if (module === 'quotes') {
-    openQuoteWindow(Number(id));
+  const editor = factsOf(module)?.editorWindow;
+  if (editor) {
+    editor(Number(id));
     return;
   }
   const detail = maybeBridge()?.detail;

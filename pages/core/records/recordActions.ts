@@ -11,7 +11,6 @@ import { NOTHING_SHOWN, SELECTION_OFF, viewOf } from './recordOpening.ts';
 import { ownRecord } from './ownRecord.ts';
 import { toast } from '../toast/toast.ts';
 import { verifyState } from './verifyState.ts';
-import { openQuoteWindow } from '../page/windows.ts';
 import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
 import type { Rec } from './record.ts';
 import { answerMerged, withoutRows } from './recordChanges.ts';
@@ -99,8 +98,9 @@ export function createRecordActions(store: WorkspaceStore, d: ActionDeps) {
   async function startNew(): Promise<void> {
     const s = get();
     const m = s.mod.id;
-    if (m === 'quotes') {
-      openQuoteWindow();
+    const editor = factsOf(m)?.editorWindow;
+    if (editor) {
+      editor(0);
     } else if (factsOf(m)?.createForm) {
       openCreateForm(m);
       if (factsOf(m)?.needsRoles) d.loadRoles();

@@ -9,7 +9,7 @@ import { rowIdOf } from '../list/special.ts';
 import { toast } from '../toast/toast.ts';
 import { deriveWorkspace } from '../workspace/workspaceDerive.ts';
 import type { RowId, WorkspaceStore, WorkspaceValues } from '../workspace/workspaceValues.ts';
-import { openDetailWindow, openQuoteWindow } from '../page/windows.ts';
+import { openDetailWindow } from '../page/windows.ts';
 import type { CrmEvent } from '../bell/bellEvents.ts';
 import type { Rec } from './record.ts';
 import type { RoleLabels } from '../session/currentUser.ts';
@@ -158,8 +158,9 @@ export function createRecordOpening(store: WorkspaceStore) {
   async function startEdit(): Promise<void> {
     const { selectedRow, mod } = get();
     if (!selectedRow || mod.id === 'catalog') return;
-    if (mod.id === 'quotes') {
-      openQuoteWindow(Number(selectedRow.id));
+    const editor = factsOf(mod.id)?.editorWindow;
+    if (editor) {
+      editor(Number(selectedRow.id));
       return;
     }
     const done = openRow(selectedRow);

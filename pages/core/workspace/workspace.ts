@@ -18,7 +18,6 @@ import { createSessionOps, watchCapabilityGuard } from '../session/session.ts';
 import { createStore } from '../helpers/store.ts';
 import { followTheme, type ThemeRoot } from './theme.ts';
 import { toast } from '../toast/toast.ts';
-import { openQuoteWindow } from '../page/windows.ts';
 import { initialValues, type StoredPrefs, type WorkspaceStore } from './workspaceValues.ts';
 import { createSetters } from './workspaceSetters.ts';
 import type { ModuleDescriptor } from '../modules/modules.ts';
@@ -67,7 +66,6 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     shop,
     toast,
     copyText,
-    openQuoteWindow,
   };
 
   let booted = false;

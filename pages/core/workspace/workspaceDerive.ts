@@ -1,5 +1,6 @@
 // Values worked out from the workspace values on every change; pure.
 import { CAPS } from '../modules/capabilities.ts';
+import { factsOf } from '../modules/moduleTable.ts';
 import { capsOf } from '../session/currentUser.ts';
 import { granted, isDeletable, modulesFor, rowKey, type CapabilityMap, type FolderItem, type ModuleDescriptor, type ModuleTab } from '../modules/modules.ts';
 import { groupsOf, type DayGroup } from '../list/groups.ts';
@@ -89,7 +90,7 @@ export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
     canQuotes: granted(caps, CAPS.quotesWrite),
     finance: granted(caps, CAPS.financeView),
     canFinanceEdit: granted(caps, CAPS.financeEdit),
-    opensWindow: mod.id === 'quotes' || v.recordWindows.has(mod.id),
+    opensWindow: !!factsOf(mod.id)?.editorWindow || v.recordWindows.has(mod.id),
     selectedRow,
     selectedCount: v.selectedIds.size || (selectedRow ? 1 : 0),
     filterLabel: folder?.label ?? 'Wszystkie',

@@ -96,7 +96,6 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     openRow: ops.openRow,
     openTarget: ops.openTarget,
     openRowInNewWindow: ops.openRowInNewWindow,
-    openQuoteWindow: ops.openQuoteWindow,
     canWrite: d.canWrite,
     canInvoice: d.canInvoice,
     canQuotes: d.canQuotes,

@@ -3,6 +3,7 @@ import { CAPS } from '../../core/modules/capabilities.ts';
 import { ALL_ITEM, folderItem, ownPaths } from '../../core/modules/modules.ts';
 import { firstText } from '../../core/list/row.ts';
 import { or } from '../../core/records/titleText.ts';
+import { openQuoteWindow } from '../../core/page/windows.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { ModuleEntry } from '../../kit/moduleEntry.ts';
 import { dateAndTotal } from '../rowMeta.ts';
@@ -28,6 +29,7 @@ export const quotesEntry: ModuleEntry = {
   paths: ownPaths('/quotes'),
   title: (r) => or(r.number, or(r.title, 'Wycena')),
   jump: true,
+  editorWindow: openQuoteWindow,
   rowTexts: {
     title: (r) => firstText(r.customer_name, r.title) || 'Wycena',
     subject: (r) => `${firstText(r.number)} · ${firstText(r.status_label, r.status)}`,

@@ -6,6 +6,8 @@ import { GenericDetailView } from '../../kit/GenericDetailView.tsx';
 import type { RecordChanges, RecordViewProps } from '../../kit/recordView.ts';
 import { PARTIAL_KEY } from '../../core/helpers/values.ts';
 import { RECORD_VIEWS } from '../../registry/recordViews.ts';
+import { factsOf } from '../../core/modules/moduleTable.ts';
+import { openDetailWindow } from '../../core/page/windows.ts';
 import { TOOL_PANELS } from '../../registry/toolPanels.tsx';
 import { readingRoute, type ReadingKey, type RegistryKey } from './readingRoute.ts';
 import type { ReadingState } from './readingReads.ts';
@@ -32,7 +34,7 @@ export function readingChanges(ws: ReadingState, module: ModuleId, asText: boole
     onCancel: () => ws.setCreating(null),
     onReload: () => void ws.loadList(),
     onNavigate: ws.navigateModule,
-    openOther: (moduleId, id) => (moduleId === 'quotes' ? ws.openQuoteWindow(Number(id)) : void ws.openTarget(moduleId, id)),
+    openOther: (moduleId, id) => (factsOf(moduleId)?.editorWindow ? openDetailWindow(moduleId, Number(id)) : void ws.openTarget(moduleId, id)),
   };
 }
 

@@ -1,4 +1,5 @@
 // The main window's reading pane, filled from the workspace state.
+import { factsOf } from '../../core/modules/moduleTable.ts';
 import type { ReactNode } from 'react';
 import { ownRecord } from '../../core/records/ownRecord.ts';
 import { NO_POPOUT_TIP, POPOUT_TIP } from '../bars/commandBarModel.ts';
@@ -25,13 +26,12 @@ const PANE_ONLY_HINT = 'Klik = podgląd w panelu';
 
 export function ReadingSlot({ ws }: { ws: ReadingState }) {
   const row = ws.selectedRow;
+  const editor = factsOf(ws.mod.id)?.editorWindow;
   const header = ownRecord(ws, ws.mod.id) && row && !ws.detailLoading ? (
     <ReadingHeader hint={ws.opensWindow ? HINT : PANE_ONLY_HINT}>
       <button type="button" className="btn" disabled={!ws.opensWindow} title={ws.opensWindow ? POPOUT_TIP : NO_POPOUT_TIP}
         onClick={() => void ws.openRowInNewWindow(row)}>Nowe okno</button>
-      {ws.mod.id === 'quotes' ? (
-        <button type="button" className="btn-primary" onClick={() => ws.openQuoteWindow(Number(ws.selectedId))}>Edytuj</button>
-      ) : null}
+      {editor ? <button type="button" className="btn-primary" onClick={() => editor(Number(ws.selectedId))}>Edytuj</button> : null}
     </ReadingHeader>
   ) : null;
   let body = null;

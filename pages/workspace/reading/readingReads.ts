@@ -10,7 +10,7 @@ export const READING_READS = [
   'me', 'mod', 'moduleId', 'folderId', 'layout', 'readingH', 'rows', 'selectedId', 'selectedRow', 'detail',
   'detailLoading', 'detailFromRow', 'detailModule', 'appSettings', 'roles', 'canWrite', 'caps', 'presetShelterId', 'creating',
   'setCreating', 'recordPatched', 'recordCreated', 'recordDeleted', 'setReadingH', 'exitFull', 'loadList',
-  'navigateModule', 'openTarget', 'openRowInNewWindow', 'openQuoteWindow', 'opensWindow', 'shop', 'invoicesConfigured',
+  'navigateModule', 'openTarget', 'openRowInNewWindow', 'opensWindow', 'shop', 'invoicesConfigured',
   'setFileOpen', 'setFileNav', ...TOOL_READS,
 ] as const satisfies readonly (keyof WorkspaceState)[];
 export type ReadingState = Pick<WorkspaceState, (typeof READING_READS)[number]>;
