@@ -241,9 +241,8 @@ describe('startNew', () => {
     { name: 'the focused row when the shown record is a customer of that id', detailModule: 'customers', drafted: { id: 5, from: 'row' } },
   ] as const)('in orders drafts a quote from $name', async ({ detailModule, drafted }) => {
     const caps = { kelvora_shelter_crm_access: true, kelvora_crm_orders_write: true, kelvora_crm_quotes_write: true };
-    const orders = { id: 'orders', label: 'Zamówienia', cap: 'kelvora_crm_orders_write', writeCap: 'kelvora_crm_orders_write', empty: '', folders: [] };
     const s = signedInStore({
-      modules: [orders], moduleId: 'orders', rows: [{ id: 5, from: 'row' }], selectedId: 5,
+      moduleId: 'orders', rows: [{ id: 5, from: 'row' }], selectedId: 5,
       detail: { id: 5, from: detailModule === 'orders' ? 'order' : 'customer' }, detailModule,
     }, caps);
     const quoteFromOrder = vi.fn();

@@ -1,12 +1,11 @@
-// The quick-create forms in the reading pane against the stand-in service: the main window's rail offers
-// neither module, so the pane is shown here as it would be for them.
+// The quick-create forms in the reading pane against the stand-in service.
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useSyncExternalStore } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standInBridge, type StandIn } from '../../../test/standInBridge.ts';
 import { type ModuleId } from '../../core/modules/modules.ts';
-import { MODULES } from '../../registry/modules.ts';
+import '../../registry/modules.ts';
 import { createWorkspace, type Workspace } from '../../core/workspace/workspace.ts';
 import { buildWorkspaceState } from '../../core/workspace/workspaceMembers.ts';
 import type { CurrentUser } from '../../core/session/currentUser.ts';
@@ -18,16 +17,16 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.crm.uninstall());
 
-function Pane({ ws, module }: { ws: Workspace; module: ModuleId }) {
+function Pane({ ws }: { ws: Workspace }) {
   const values = useSyncExternalStore(ws.store.subscribe, ws.store.get);
-  return <ReadingSlot ws={{ ...buildWorkspaceState(values, ws.ops), mod: { ...MODULES[0], id: module } }} />;
+  return <ReadingSlot ws={buildWorkspaceState(values, ws.ops)} />;
 }
 
 function creating(module: ModuleId) {
   const ws = createWorkspace();
   const listed = { id: 1, name: 'Wcześniejszy wiersz' };
   ws.store.set({ boot: false, me: standIn.me as unknown as CurrentUser, moduleId: module, creating: module, rows: [listed] });
-  render(<Pane ws={ws} module={module} />);
+  render(<Pane ws={ws} />);
   return ws;
 }
 
