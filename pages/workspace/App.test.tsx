@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, onTestFinished, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge.ts';
 import { App } from './App.tsx';
 
@@ -40,11 +40,19 @@ it('opens the workspace at once after a silent sign-in', async () => {
 });
 
 it('a shop that cannot be reached at start keeps the session and offers to try again', async () => {
-  const user = userEvent.setup();
+  // The start's call is tried twice more, a second and two apart: the clock is moved on through them.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   crm.answer('hasSession', true);
   crm.route('GET', '/me', { status: 503, data: { code: 'down', message: 'Przerwa techniczna' } });
   render(<App />);
-  const alert = await screen.findByRole('alert', {}, { timeout: 8000 });
+  const alert = await vi.waitFor(async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+    return screen.getByRole('alert');
+  }, { timeout: 8000 });
   expect(alert.textContent).toContain('Nie można połączyć się z serwerem sklepu.');
   expect(crm.callsOf('logout')).toHaveLength(0);
   crm.route('GET', '/me', { status: 200, data: ADMIN });
