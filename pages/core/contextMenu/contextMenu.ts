@@ -1,5 +1,5 @@
 // Entries of the list's context menu and the copy text of a row.
-import { isOneOf, moduleEntry, rowKey, type ModuleId } from '../modules/modules.ts';
+import { rowKey } from '../modules/modules.ts';
 import { factsOf } from '../modules/moduleTable.ts';
 import type { ListRow } from '../list/row.ts';
 import { verifyState } from '../records/verifyState.ts';
@@ -24,19 +24,6 @@ export interface CtxInput {
   selectedIds: ReadonlySet<string>;
 }
 
-const NEW_LABELS: Readonly<Partial<Record<ModuleId, string>>> = {
-  quotes: 'Nowa wycena',
-  catalog: 'Nowy produkt',
-  customers: 'Nowy klient',
-  users: 'Nowy użytkownik',
-  app: 'Nowy ekran',
-  animals: 'Nowe zwierzę',
-  filters: 'Nowy filtr',
-  discounts: 'Nowy kod',
-};
-
-const EDITABLE: readonly ModuleId[] = ['orders', 'quotes', 'customers', 'users', 'animals', 'filters', 'discounts'];
-
 const SEP: ContextMenuItem = { type: 'sep' };
 const item = (id: string, label: string, disabled?: boolean): ContextMenuItem =>
   disabled === undefined ? { type: 'item', id, label } : { type: 'item', id, label, disabled };
@@ -45,7 +32,7 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
   const m = s.moduleId;
   if (!row) {
     const items = [item('refresh', 'Odśwież')];
-    const newLabel = moduleEntry(NEW_LABELS, m);
+    const newLabel = factsOf(m)?.newLabel;
     if (s.canWrite && newLabel) items.push(item('new', newLabel));
     return items;
   }
@@ -57,7 +44,7 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
     item('popout', 'Otwórz w nowym oknie', !s.opensWindow),
     item('full', 'Cały panel odczytu'),
   ];
-  if (s.canWrite && (isOneOf(EDITABLE, m) || (m === 'app' && s.folderId === 'screens'))) {
+  if (s.canWrite && (factsOf(m)?.editable || (m === 'app' && s.folderId === 'screens'))) {
     items.push(item('edit', factsOf(m)?.editorWindow ? 'Edytuj w nowym oknie' : 'Edytuj'), deleteItem('Usuń'));
   }
   if (s.canWrite && m === 'code_requests') {
@@ -93,19 +80,10 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
   return items;
 }
 
-const COPY_FIELDS: Readonly<Partial<Record<ModuleId, string[]>>> = {
-  orders: ['number'],
-  catalog: ['sku', 'name'],
-  quotes: ['number', 'title'],
-  invoices: ['number'],
-  customers: ['email', 'display_name'],
-  users: ['email', 'display_name'],
-};
-
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The text "Kopiuj" puts on the clipboard and the single-row delete question names. */
 export function rowCopyText(moduleId: string, row: ListRow): string {
-  const field = (moduleEntry(COPY_FIELDS, moduleId) ?? []).find((f) => present(row[f]));
+  const field = (factsOf(moduleId)?.copyFields ?? []).find((f) => present(row[f]));
   return String(field ? row[field] : (row.id ?? ''));
 }

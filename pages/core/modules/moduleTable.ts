@@ -54,6 +54,14 @@ export interface ModuleFacts {
   jump?: boolean;
   /** New opens the module's create form in the reading pane. */
   createForm?: boolean;
+  /** What New is called in its list's menu and on the command bar; none where New creates nothing there. */
+  newLabel?: string;
+  /** Its records are edited and deleted from the list. */
+  editable?: boolean;
+  /** Its records are decided on from the list (accepted, rejected, sent back to the queue) and deleted. */
+  decisions?: boolean;
+  /** The fields whose first present one "Kopiuj" copies; the row's id without them. */
+  copyFields?: readonly string[];
   /** Showing one of its records also wants the staff role labels. */
   needsRoles?: boolean;
   rowTexts?: Partial<RowTexts>;

@@ -16,6 +16,8 @@ export const animalsEntry: ModuleEntry = {
   paths: ownPaths('/animals'),
   pageSize: 100,
   createForm: true,
+  newLabel: 'Nowe zwierzę',
+  editable: true,
   rowTexts: {
     title: (r) => firstText(r.name) || 'Zwierzę',
     subject: (r) => joinDot(firstText(r.species_label, r.species), firstText(r.sex_label, r.sex), r.shelter_name, r.status_label),

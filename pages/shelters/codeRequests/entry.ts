@@ -13,6 +13,7 @@ export const codeRequestsEntry: ModuleEntry = {
   area: 'portal',
   icon: 'inbox',
   paths: ownPaths('/code_requests'),
+  decisions: true,
   rowTexts: {
     title: (r) => firstText(r.shelter_name, r.title) || 'Prośba o kody',
     subject: (r) => joinDot(`${missing(r.quantity) ? 0 : String(r.quantity)}×`, r.reason, r.status_label, until(r.expires_at)),

@@ -26,6 +26,8 @@ export const discountsEntry: ModuleEntry = {
   icon: 'receipt_long',
   paths: ownPaths('/discounts'),
   createForm: true,
+  newLabel: 'Nowy kod',
+  editable: true,
   rowTexts: {
     title: (r) => firstText(r.code, r.name) || 'Kod',
     subject: (r) => joinDot(r.shelter_name, r.amount_label, r.status_label, until(r.expires_at)),

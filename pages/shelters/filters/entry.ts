@@ -13,5 +13,7 @@ export const filtersEntry: ModuleEntry = {
   icon: 'monitoring',
   paths: ownPaths('/filters'),
   createForm: true,
+  newLabel: 'Nowy filtr',
+  editable: true,
   views: { ...portalViews, ...filterViews },
 };

@@ -23,6 +23,7 @@ export const requestsEntry: ModuleEntry = {
   area: 'portal',
   icon: 'inbox',
   paths: ownPaths('/requests'),
+  decisions: true,
   rowTexts: { ...shelterTexts, unread: (r) => statusText(r, 'pending') === 'pending' || r.verified === false },
   views: portalViews,
 };
@@ -35,6 +36,7 @@ export const sheltersEntry: ModuleEntry = {
   area: 'portal',
   icon: 'groups',
   paths: ownPaths('/shelters'),
+  decisions: true,
   rowTexts: { ...shelterTexts, unread: (r) => r.verified === false || statusText(r) === 'pending' },
   views: portalViews,
 };

@@ -15,6 +15,9 @@ export const usersEntry: ModuleEntry = {
   paths: ownPaths('/users'),
   title: (r) => or(r.display_name, or(r.email, 'Użytkownik')),
   createForm: true,
+  newLabel: 'Nowy użytkownik',
+  editable: true,
+  copyFields: ['email', 'display_name'],
   needsRoles: true,
   rowTexts: {
     title: (r) => firstText(r.display_name, r.email) || '—',

@@ -36,6 +36,7 @@ export const appEntry: ModuleEntry = {
     meta: (r) => firstText(r.date),
   },
   lists: APP_LISTS,
+  newLabel: 'Nowy ekran',
   rowPictures: true,
   // The rows are the settings' own pieces: a click shows the row itself.
   openRow: (row) => ({ show: row }),

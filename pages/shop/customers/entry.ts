@@ -17,6 +17,9 @@ export const customersEntry: ModuleEntry = {
   paths: ownPaths('/customers'),
   title: (r) => or(r.display_name, or(r.email, 'Klient')),
   jump: true,
+  newLabel: 'Nowy klient',
+  editable: true,
+  copyFields: ['email', 'display_name'],
   createForm: true,
   rowTexts: {
     title: (r) => firstText(r.display_name, r.email) || '—',

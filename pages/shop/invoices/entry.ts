@@ -19,6 +19,7 @@ export const invoicesEntry: ModuleEntry = {
   paths: ownPaths('/invoices', false),
   title: (r) => or(r.number, 'Faktura #' + or(r.id, '')),
   jump: true,
+  copyFields: ['number'],
   rowTexts: {
     title: (r) => firstText(r.buyer_name, r.number) || 'Faktura',
     subject: (r) => `${firstText(r.number)} · ${firstText(r.gov_status_label, r.status_label)}`,

@@ -23,6 +23,8 @@ export const ordersEntry: ModuleEntry = {
   paths: ownPaths('/orders'),
   title: orderTitle,
   jump: true,
+  editable: true,
+  copyFields: ['number'],
   rowTexts: {
     title: (r) => firstText(r.customer_name) || 'Klient',
     subject: (r) => `#${firstText(r.number, r.id)} · ${firstText(r.status_label) || stateLabel(firstText(r.status))}`,

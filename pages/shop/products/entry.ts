@@ -15,6 +15,8 @@ export const productsEntry: ModuleEntry = {
   paths: ownPaths('/products', false),
   title: (r) => or(r.name, or(r.sku, 'Produkt')),
   jump: true,
+  newLabel: 'Nowy produkt',
+  copyFields: ['sku', 'name'],
   createForm: true,
   undated: true,
   rowPictures: true,

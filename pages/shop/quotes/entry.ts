@@ -29,6 +29,9 @@ export const quotesEntry: ModuleEntry = {
   paths: ownPaths('/quotes'),
   title: (r) => or(r.number, or(r.title, 'Wycena')),
   jump: true,
+  newLabel: 'Nowa wycena',
+  editable: true,
+  copyFields: ['number', 'title'],
   editorWindow: openQuoteWindow,
   rowTexts: {
     title: (r) => firstText(r.customer_name, r.title) || 'Wycena',

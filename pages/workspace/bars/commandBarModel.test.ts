@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commandEntries, type CommandBarInput, type CommandButton, type CommandEntry } from './commandBarModel.ts';
+import '../../../test/moduleTable.ts';
 
 const input = (moduleId: string, over: Partial<CommandBarInput> = {}): CommandBarInput => ({
   moduleId, folderId: 'all', selectedCount: 1, hasSelection: true, hasDetail: true, canWrite: true, canQuotes: true,

@@ -1,7 +1,7 @@
 // Which buttons the command bar shows for the shown module and state, and which of them are enabled.
 import type { Density, Layout } from '../../core/workspace/prefs.ts';
 import type { VerifyState } from '../../core/records/verifyState.ts';
-import { isOneOf, moduleEntry, type ModuleId } from '../../core/modules/modules.ts';
+import { factsOf } from '../../core/modules/moduleTable.ts';
 
 export type CommandOp =
   | 'onNew' | 'onEdit' | 'onDelete' | 'onSave' | 'onRefresh' | 'onAccept' | 'onReject' | 'onReopen'
@@ -44,16 +44,6 @@ function btn(op: CommandOp, icon: string, label: string | undefined, enabled: bo
   return { type: 'btn', op, icon, label, tooltip: tooltip ?? label ?? '', enabled };
 }
 
-const WRITE_MODULES: readonly ModuleId[] = ['orders', 'quotes', 'customers', 'users', 'requests', 'shelters', 'animals', 'filters', 'discounts', 'code_requests'];
-const DECISION_MODULES: readonly ModuleId[] = ['requests', 'shelters', 'code_requests'];
-const CREATE_LABELS: Readonly<Partial<Record<ModuleId, string>>> = {
-  quotes: 'Nowa wycena',
-  users: 'Nowy użytkownik',
-  customers: 'Nowy klient',
-  animals: 'Nowe zwierzę',
-  filters: 'Nowy filtr',
-  discounts: 'Nowy kod',
-};
 const SHOP_TOOL_FOLDERS = ['shipping', 'sales'];
 export const POPOUT_TIP = 'Pełny widok w osobnym oknie (Ctrl+Enter)';
 export const NO_POPOUT_TIP = 'Osobne okno nie jest dostępne w tym module — rekord otwiera się w panelu odczytu';
@@ -65,7 +55,7 @@ export function createButton(s: CommandBarInput): { label: string; enabled: bool
   if (m === 'app') return s.folderId === 'screens' ? { label: 'Nowy ekran', enabled: s.canWrite } : null;
   if (m === 'orders') return { label: 'Wycena z zamówienia', enabled: s.canQuotes && s.hasSelection };
   if (m === 'finance') return { label: 'Ceny katalogu', enabled: true };
-  const label = moduleEntry(CREATE_LABELS, m);
+  const label = factsOf(m)?.newLabel;
   return label ? { label, enabled: s.canWrite } : null;
 }
 
@@ -93,13 +83,15 @@ export function commandEntries(s: CommandBarInput): CommandEntry[] {
   out.push(btn('onRefresh', 'refresh', 'Odśwież', true), SEP);
   out.push(btn('onOpen', 'drafts', 'Otwórz', sel, 'Podgląd w okienku (Enter)'));
   out.push(btn('onPopout', 'open_in_new', 'Nowe okno', sel && s.opensWindow, s.opensWindow ? POPOUT_TIP : NO_POPOUT_TIP));
-  const writeGroup = s.canWrite && (isOneOf(WRITE_MODULES, m) || (m === 'app' && s.folderId === 'screens'));
-  if (writeGroup && !isOneOf(DECISION_MODULES, m)) out.push(btn('onEdit', 'edit', 'Edytuj', sel));
+  const facts = factsOf(m);
+  const decisions = !!facts?.decisions;
+  const writeGroup = s.canWrite && (!!facts?.editable || decisions || (m === 'app' && s.folderId === 'screens'));
+  if (writeGroup && !decisions) out.push(btn('onEdit', 'edit', 'Edytuj', sel));
   if (writeGroup) {
     const label = s.selectedCount > 1 ? `Usuń (${s.selectedCount})` : 'Usuń';
     out.push(btn('onDelete', 'delete', label, sel, 'Delete — zaznacz więcej z Ctrl albo Shift'));
   }
-  if (s.canWrite && isOneOf(DECISION_MODULES, m)) out.push(SEP, ...decisionButtons(s));
+  if (s.canWrite && decisions) out.push(SEP, ...decisionButtons(s));
   if (m === 'orders') {
     out.push(SEP, btn('onTrack', 'local_shipping', 'Śledzenie', sel), btn('onQuote', 'request_quote', 'Wycena', sel && s.canQuotes));
   }

@@ -7,6 +7,7 @@ import { detailPath, isKnownModule, mayWrite, type ModuleId, type RawModuleId } 
 import { logoUrl } from '../../core/page/logo.ts';
 import { openDetailWindow } from '../../core/page/windows.ts';
 import { titleFor } from '../../core/modules/recordTitles.ts';
+import { factsOf } from '../../core/modules/moduleTable.ts';
 import type { RecordChanges } from '../../kit/recordView.ts';
 import { RECORD_VIEWS } from '../../registry/recordViews.ts';
 import { windowShopActions } from '../../registry/shopActions.ts';
@@ -43,7 +44,7 @@ export async function loadDetail(module: ModuleId, id: number): Promise<Loaded> 
   const done = { ready: true, error: '', me: null, roles: {}, record: null };
   try {
     const me = readCurrentUser(await api('/me'));
-    const roles = module === 'users' ? await api<RoleLabels>('/users/roles') : {};
+    const roles = factsOf(module)?.needsRoles ? await api<RoleLabels>('/users/roles') : {};
     const record = await api<Rec | null>(detailPath(module, id));
     return { ...done, me, roles: roles ?? {}, record };
   } catch (err) {
