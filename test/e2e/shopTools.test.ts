@@ -35,6 +35,7 @@ it('edits the shipping rates and stores them whole', async () => {
   const panel = shown('.cat-panel');
   await panel.getByRole('heading', { name: 'Stawki przesyłek' }).waitFor();
   await panel.getByText('Paczkomat InPost').waitFor();
+  expect(await shown('.msg-row .msg-subject').allInnerTexts()).toEqual(['InPost / FedEx']);
   await panel.getByLabel('Koszt dostawy (zł)').fill('14,90');
   const heavy = panel.locator('.ship-rule', { hasText: 'Ciężkie żwirki' });
   await heavy.getByRole('button', { name: 'Edytuj' }).click();
@@ -79,6 +80,8 @@ it('puts a category and a searched product on sale through the sales loop', asyn
   await page.getByText(`Ustawiono promocje na ${toys.count + 1} pozycji`).waitFor();
   expect(question).toBe(`Ustawić zniżkę na ${toys.count + 1} produktów (1 kat. · 1 prod.)?\n−15%`);
   await panel.getByText(`Zaktualizowano ${toys.count + 1} z ${toys.count + 1}`).waitFor();
+  // The log's newest run counts the products it changed.
+  await expect.poll(() => shown('.msg-row .msg-meta').first().innerText()).toMatch(new RegExp(`^${toys.count + 1} produkt(y|ów)?$`));
   const stored = (await call('GET', `/products/${product.id}`)) as { price: number; sale_price: number };
   expect(stored.sale_price).toBeCloseTo(stored.price * 0.85, 2);
 });

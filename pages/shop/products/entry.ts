@@ -22,8 +22,7 @@ export const productsEntry: ModuleEntry = {
   rowPictures: true,
   rowTexts: {
     title: (r) => firstText(r.name) || 'Produkt',
-    // The tool folders' rows (shipping rates, the sales log) carry an empty stock: no product, so no stock part.
-    subject: (r) => r.stock === '' ? firstText(r.sku) : `${firstText(r.sku) || 'bez SKU'} · ${stateLabel(firstText(r.stock_status))} ${r.stock !== undefined && r.stock !== null ? `· ${String(r.stock)} szt.` : ''}`,
+    subject: (r) => `${firstText(r.sku) || 'bez SKU'} · ${stateLabel(firstText(r.stock_status))} ${r.stock !== undefined && r.stock !== null && r.stock !== '' ? `· ${String(r.stock)} szt.` : ''}`,
     meta: (r) => (isAmount(r.price) ? money(r.price) : firstText(r.price)),
   },
   views: productViews,
