@@ -7,14 +7,6 @@ import type { CapabilityMap, FolderItem, ModuleDescriptor, ModuleId, RawModuleId
 
 export type { CapabilityMap, FolderGroup, FolderItem, ModuleDescriptor, ModuleId, ModuleTab, RawModuleId } from './descriptor.ts';
 
-/** The entry of a per-module table for any id; none for an id the table does not name. */
-export function moduleEntry<T>(table: Readonly<Partial<Record<ModuleId, T>>>, id: RawModuleId): T | undefined {
-  return Object.hasOwn(table, id) ? table[id] : undefined;
-}
-
-/** The id is one of the listed modules. */
-export const isOneOf = (list: readonly ModuleId[], id: RawModuleId): id is ModuleId => list.includes(id);
-
 /** A folder or tab; `query` adds its keys to the list query. */
 export const folderItem = (id: string, label: string, query?: Record<string, string>): FolderItem =>
   query ? { id, label, query } : { id, label };
