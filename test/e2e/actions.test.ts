@@ -129,3 +129,18 @@ it('keeps the context menu inside the window near its bottom-right corner', asyn
   await menu().waitFor();
   await app().screenshot('actions-small-window', main);
 });
+
+it('keeps every command of the orders bar in view at 1024 px, as icons named by their labels', async () => {
+  const { main, app } = desk;
+  await main.setViewportSize({ width: 1024, height: 640 });
+  await pickModule(main, 'Zamówienia');
+  await rows(main).first().click();
+  const right = await bar().evaluate((el) => el.getBoundingClientRect().right);
+  for (const name of ['Wycena z zamówienia', 'Śledzenie', 'Wycena', 'Tylko lista', 'Skróty klawiszowe']) {
+    const box = (await bar().getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(box.x + box.width, name).toBeLessThanOrEqual(right + 0.5);
+  }
+  await app.screenshot('actions-orders-bar-1024', main);
+  await main.setViewportSize({ width: 1360, height: 860 });
+  await expect.poll(() => bar().getByText('Wycena z zamówienia').isVisible()).toBe(true);
+});

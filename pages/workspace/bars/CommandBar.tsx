@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { GIcon } from '../../kit/GIcon.tsx';
 import { commandEntries, type CommandBarInput, type CommandButton, type CommandOp } from './commandBarModel.ts';
+import { useTightLabels } from './tightLabels.ts';
 import './CommandBar.css';
 
 export type CommandOps = Record<Exclude<CommandOp, 'onLayout' | 'onDensity'>, () => void> & {
@@ -49,8 +50,10 @@ function run(b: CommandButton, ops: CommandOps) {
 
 export function CommandBar({ primary, extra, ...input }: CommandBarProps) {
   const entries = commandEntries(input);
+  const bar = useRef<HTMLDivElement>(null);
+  const tight = useTightLabels(bar, entries.map((e) => (e.type === 'btn' ? e.label ?? e.icon : e.type)).join('|'));
   return (
-    <div className="command-bar" role="toolbar" aria-label="Polecenia">
+    <div ref={bar} className={`command-bar${tight ? ' is-tight' : ''}`} role="toolbar" aria-label="Polecenia">
       {entries.map((e, i) => {
         if (e.type === 'sep') return <span key={i} className="cmd-sep" role="separator" />;
         if (e.type === 'gap') return <span key={i} className="cmd-gap">{extra}</span>;
