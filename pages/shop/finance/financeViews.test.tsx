@@ -107,7 +107,7 @@ describe('the prices panel', () => {
     h.answer(true);
     await h.user.click(screen.getByRole('button', { name: 'Przelicz cały katalog' }));
     expect(onApply).toHaveBeenCalledWith({ mode: 'cost_margin', pct: 12.5, ending: '99', scope: 'all', touchSale: true });
-    expect(onDone).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Gotowe.')).toBeTruthy();
   });
 
@@ -118,7 +118,7 @@ describe('the prices panel', () => {
     h.crm.route('GET', '/finance/prices/preview', ok(PREVIEW));
     const { onDone } = prices({ onApply: vi.fn(async () => { throw new Error(message); }) });
     await h.user.click(screen.getByRole('button', { name: 'Przelicz cały katalog' }));
-    expect(screen.getByRole('alert').textContent).toBe(message);
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(message));
     expect(onDone).not.toHaveBeenCalled();
   });
 
@@ -203,7 +203,7 @@ describe('the costs panel', () => {
     costs(COST);
     h.crm.route('PATCH', '/finance/costs/4', fail(400, 'Nieznany typ kosztu.'));
     await h.user.click(screen.getByRole('button', { name: 'Zapisz' }));
-    expect(screen.getByRole('alert').textContent).toBe('Nieznany typ kosztu.');
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Nieznany typ kosztu.'));
     expect((screen.getByLabelText('Nazwa') as HTMLInputElement).value).toBe('Hosting');
   });
 
