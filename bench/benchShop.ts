@@ -42,7 +42,7 @@ export function bareShell(origin: string, firstUrl: string, profileDir: string, 
 export async function withSignedInApp(run: (app: App, main: Page, shop: ShopService) => Promise<void>): Promise<void> {
   await buildPages();
   const shop = await startShopService({ port: 0, testMode: true });
-  const app = await startApp({ shop });
+  const app = await startApp({ shop, realClock: true });
   try {
     const main = await app.mainPage();
     await main.setViewportSize({ width: 1360, height: 860 });

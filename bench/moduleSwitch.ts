@@ -13,7 +13,7 @@ const PER_ROUND = 10;
 
 await buildPages();
 const shop = await startShopService({ port: 0, testMode: true });
-const app = await startApp({ shop });
+const app = await startApp({ shop, realClock: true });
 try {
   const page = await app.mainPage();
   await page.setViewportSize({ width: 1360, height: 860 });

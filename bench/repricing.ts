@@ -21,7 +21,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 await buildPages();
 const shop = await startShopService({ port: 0, testMode: true, large: { module: 'products', count: PRODUCTS } });
-const app = await startApp({ shop });
+const app = await startApp({ shop, realClock: true });
 try {
   const { root, token } = await signInDirect(shop.url, 'k.wisniewska');
 

@@ -36,6 +36,8 @@ export interface StartAppOptions {
   dataDir?: string;
   env?: Record<string, string>;
   headless?: boolean;
+  /** The pages keep their own clock, for benches that time them. */
+  realClock?: boolean;
 }
 
 export interface App {
@@ -138,7 +140,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
   }
   const context = browser.contexts()[0];
   // Before sign-in starts the polls. Real time keeps flowing; only a fast-forward jumps it.
-  await context.clock.install();
+  if (!opts.realClock) await context.clock.install();
   const pages = () => context.pages();
 
   const waitForWindow = async (pred: (url: string, page: Page) => boolean, timeoutMs = 15_000) =>
