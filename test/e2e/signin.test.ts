@@ -10,7 +10,7 @@ import { MODULES } from '../../pages/registry/modules.ts';
 import { startShopService, type ShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signIn } from './barsKit.ts';
 import { startDesktop } from './desktop.ts';
-import { startApp, type App } from './harness.ts';
+import { fastForwardUntil, startApp, type App } from './harness.ts';
 
 const cleanups = cleanupsAfterEach();
 
@@ -142,7 +142,7 @@ it('signs in in two steps, stores the address first, shows errors, and signs in 
   desk = await app({ shop: svc, dataDir, env });
   main = await desk.mainPage();
   const retry = main.getByRole('button', { name: 'Spróbuj ponownie' });
-  await retry.waitFor({ timeout: 15_000 });
+  await fastForwardUntil(main, async () => (await retry.count()) > 0, 'the offer to try again');
   expect(await main.getByRole('alert').textContent()).toContain('Nie można połączyć się z serwerem sklepu.');
   await fontsSettled(main);
   await desk.screenshot('signin-unreachable', main);
