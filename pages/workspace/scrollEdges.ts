@@ -1,6 +1,7 @@
 // Which ends of a scroller hide content, kept up to date as it scrolls and resizes; half a pixel of
 // rounding does not count. The tabs' row and the rail's modules fade a hidden end under an arrow.
 import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
+import { watchSize } from './watchSize.ts';
 
 export interface ScrollEdges {
   before: boolean;
@@ -32,11 +33,10 @@ export function useScrollEdges(ref: RefObject<HTMLElement | null>, axis: Axis, c
     };
     measure();
     el.addEventListener('scroll', measure, { passive: true });
-    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    watch?.observe(el);
+    const unwatch = watchSize(el, measure);
     return () => {
       el.removeEventListener('scroll', measure);
-      watch?.disconnect();
+      unwatch();
     };
   }, [ref, axis, content]);
 

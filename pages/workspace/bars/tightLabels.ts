@@ -1,6 +1,7 @@
 // A command bar too narrow for its labels shows its buttons as icons (the label stays the button's name and
 // tooltip), so no command falls off the end; the labels come back once the bar is as wide as they needed.
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { watchSize } from '../watchSize.ts';
 
 export interface Fit {
   tight: boolean;
@@ -31,9 +32,7 @@ export function useTightLabels(ref: RefObject<HTMLElement | null>, content: stri
       return s.content === content && next.tight === from.tight && next.needed === from.needed ? s : { content, fit: next };
     });
     measure();
-    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    watch?.observe(el);
-    return () => watch?.disconnect();
+    return watchSize(el, measure);
   }, [ref, content, fit.tight]);
 
   return fit.tight;

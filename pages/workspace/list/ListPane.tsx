@@ -9,6 +9,7 @@ import { ListTabs } from './ListTabs.tsx';
 import { MessageRow, type RowEvents } from './MessageRow.tsx';
 import { PaneLoading } from './PaneLoading.tsx';
 import { Splitter } from '../Splitter.tsx';
+import { watchSize } from '../watchSize.ts';
 import { VirtualRows } from './VirtualRows.tsx';
 import { GROUP_HEADER_H, LONG_LIST, groupViews, rowSpot, scrollToShow } from './listGeometry.ts';
 import { WINDOW_FROM } from './virtualWindow.ts';
@@ -82,10 +83,8 @@ function ListPaneImpl({ bodyRef, onViewport, ...p }: ListPaneProps) {
   // A window resize changes the viewport without a scroll.
   useEffect(() => {
     const el = body.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(() => reportNextFrame(el));
-    watch.observe(el);
-    return () => watch.disconnect();
+    if (!el) return;
+    return watchSize(el, () => reportNextFrame(el));
   }, [reportNextFrame]);
 
   const height = rowHeight(p.density);

@@ -5,6 +5,7 @@ import { MODULE_ICONS, SHOP_MODULES } from '../../registry/modules.ts';
 import { scrollToShow } from '../list/listGeometry.ts';
 import { ScrollMore } from '../ScrollMore.tsx';
 import { useScrollEdges } from '../scrollEdges.ts';
+import { watchSize } from '../watchSize.ts';
 
 interface Props {
   modules: readonly ModuleDescriptor[];
@@ -58,9 +59,7 @@ function NavRailImpl({ modules, active, onPick, onFolders, onSettings, onProgres
     const el = section.current;
     if (!el) return;
     revealActive(el);
-    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => revealActive(el));
-    watch?.observe(el);
-    return () => watch?.disconnect();
+    return watchSize(el, () => revealActive(el));
   }, [active, modules]);
 
   return (
