@@ -42,7 +42,7 @@ function networkTexts(server: string, ofServer: string) {
 export type NetworkTexts = ReturnType<typeof networkTexts>;
 type Failure = keyof NetworkTexts;
 
-export const NETWORK_TEXTS = networkTexts('Serwer sklepu', 'serwera sklepu');
+const NETWORK_TEXTS = networkTexts('Serwer sklepu', 'serwera sklepu');
 /** Invoice PDFs come from the invoicing service, not from the shop. */
 export const INVOICING_NETWORK_TEXTS = networkTexts('Serwer Fakturowni', 'serwera Fakturowni');
 export const UNREADABLE_ANSWER = NETWORK_TEXTS.unreadable;

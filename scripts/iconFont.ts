@@ -13,7 +13,7 @@ const tools = async () => ({
 });
 
 /** The axes as `.gicon` sets them; pinned, the font keeps no variation data. */
-export const ICON_AXES = { opsz: 20, wght: 400, FILL: 0, GRAD: 0 };
+const ICON_AXES = { opsz: 20, wght: 400, FILL: 0, GRAD: 0 };
 const ASSET = /material-symbols-outlined-[\w-]+\.woff2$/;
 
 /** Every quoted word of lower-case letters, digits and underscores in the pages' sources (tests aside). */

@@ -7,7 +7,7 @@ import { asRecord, type Rec } from '../../core/records/record.ts';
 import { api, apiList } from '../../core/rest/api.ts';
 import { percentText } from '../../core/helpers/figures.ts';
 
-export function financeOrderRow(item: Rec): ListRow {
+function financeOrderRow(item: Rec): ListRow {
   return {
     ...item,
     label: `#${String(item.number ?? '')} ${String(item.customer_name ?? '')}`,
@@ -16,7 +16,7 @@ export function financeOrderRow(item: Rec): ListRow {
   };
 }
 
-export function pricesLogRow(item: Rec): ListRow {
+function pricesLogRow(item: Rec): ListRow {
   return { ...item, value: percentText(Number(item.value ?? item.pct ?? 0)) };
 }
 
@@ -28,7 +28,7 @@ const SUMMARY: [id: string, label: string, figure: string][] = [
   ['m2', 'Marża po kosztach', 'margin_after_costs'],
 ];
 
-export function summaryRows(answer: Rec, period: string): ListRow[] {
+function summaryRows(answer: Rec, period: string): ListRow[] {
   const actuals = asRecord(answer.actuals);
   const showMargin = asRecord(answer.settings).show_avg_margin !== false;
   const hints: Rec = { rev: period, m2: showMargin && actuals.margin_pct != null ? percentText(actuals.margin_pct) : '' };

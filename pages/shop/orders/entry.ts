@@ -10,7 +10,7 @@ import { dateAndTotal } from '../rowMeta.ts';
 import { ORDER_STATUSES } from './order.ts';
 import { orderViews } from './views.tsx';
 
-export const orderTitle = (r: Rec) => 'Zamówienie ' + or(r.number, or(r.id, ''));
+const orderTitle = (r: Rec) => 'Zamówienie ' + or(r.number, or(r.id, ''));
 
 export const ordersEntry: ModuleEntry = {
   id: 'orders',

@@ -11,7 +11,7 @@ import { persistQuoteSent, rereadQuote } from './quoteSent.ts';
 
 export const NO_EMAIL = 'Podaj e-mail klienta, żeby wysłać ofertę.';
 
-export const otherQuoteAnswer = (id: number): string => `Serwer odpowiedział danymi innej wyceny (#${id}); ta wycena zostaje w oknie bez zmian.`;
+const otherQuoteAnswer = (id: number): string => `Serwer odpowiedział danymi innej wyceny (#${id}); ta wycena zostaje w oknie bez zmian.`;
 
 /** An answer about another quote than the one written would put that quote in its place. */
 function ofQuote(id: number, answer: Quote): Quote {

@@ -1,7 +1,7 @@
 // Below this width the folder pane gives its room to the list and the reading pane.
 import { useSyncExternalStore } from 'react';
 
-export const NARROW_BELOW_PX = 1200;
+const NARROW_BELOW_PX = 1200;
 
 const subscribe = (changed: () => void) => {
   window.addEventListener('resize', changed);

@@ -17,7 +17,7 @@ export const ROWS: ReadonlyArray<readonly [key: string, description: string]> = 
 const WINDOW_KEY = 'Ctrl+Enter';
 
 /** The shortcuts of the module shown: a module without record windows offers no key for one. */
-export function shortcutRows(opensWindow: boolean): typeof ROWS {
+function shortcutRows(opensWindow: boolean): typeof ROWS {
   return opensWindow ? ROWS : ROWS.filter(([key]) => key !== WINDOW_KEY);
 }
 

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 
 /** An http(s) address with a host and without a query or fragment, as the host will store it. */
-export function isShopAddress(text: string): boolean {
+function isShopAddress(text: string): boolean {
   const t = text.trim();
   const url = URL.parse(t);
   return !!url && (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' && !/[?#]/.test(t);
