@@ -36,6 +36,9 @@ it('edits the shipping rates and stores them whole', async () => {
   await panel.getByRole('heading', { name: 'Stawki przesyłek' }).waitFor();
   await panel.getByText('Paczkomat InPost').waitFor();
   expect(await shown('.msg-row .msg-subject').allInnerTexts()).toEqual(['InPost / FedEx']);
+  // A tool has no record window: nothing offers one.
+  expect(await t.page.getByRole('toolbar', { name: 'Polecenia' }).getByRole('button', { name: 'Nowe okno', exact: true }).isDisabled()).toBe(true);
+  expect(await shown('.reading-header').innerText()).not.toContain('osobne okno');
   await panel.getByLabel('Koszt dostawy (zł)').fill('14,90');
   const heavy = panel.locator('.ship-rule', { hasText: 'Ciężkie żwirki' });
   await heavy.getByRole('button', { name: 'Edytuj' }).click();

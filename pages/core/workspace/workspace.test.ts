@@ -394,6 +394,19 @@ describe('derived values', () => {
     expect(ws.state()).toMatchObject({ selectedCount: 2, selectedRow: null });
   });
 
+  it.each([
+    { moduleId: 'catalog', folderId: 'all', opensWindow: true },
+    { moduleId: 'catalog', folderId: 'shipping', opensWindow: false },
+    { moduleId: 'catalog', folderId: 'sales', opensWindow: false },
+    { moduleId: 'finance', folderId: 'orders', opensWindow: true },
+    { moduleId: 'finance', folderId: 'costs', opensWindow: false },
+  ])('$moduleId / $folderId offers a record window: $opensWindow', async ({ moduleId, folderId, opensWindow }) => {
+    const ws = await started({ recordWindows: new Set(['catalog', 'finance']) });
+    const me = user({ kelvora_shelter_crm_access: true, kelvora_crm_customers_write: true, kelvora_crm_finance_view: true });
+    ws.store.set({ me, moduleId, folderId });
+    expect(ws.state()).toMatchObject({ mod: { id: moduleId }, opensWindow });
+  });
+
   it('labels the folder and falls back to "Wszystkie"', async () => {
     const ws = await started();
     ws.store.set({ folderId: 'pending' });

@@ -12,6 +12,13 @@ import { ownRecord } from '../records/ownRecord.ts';
 
 const costOf = (rec: Rec | null): Rec | null => (isRecord(rec) && 'type' in rec ? rec : null);
 
+/**
+ * The focused row, or any record's row where none is focused, shows something no record window shows: a tool
+ * (the catalogue's shipping rates), a running cost, summary figures.
+ */
+const showsNoRecord = (moduleId: string, folderId: string, row: ListRow | null): boolean =>
+  'show' in (factsOf(moduleId)?.openRow?.(row ?? { id: 1 }, folderId) ?? {});
+
 export interface WorkspaceDerived {
   caps: CapabilityMap;
   available: readonly ModuleDescriptor[];
@@ -90,7 +97,7 @@ export function deriveWorkspace(v: WorkspaceValues): WorkspaceDerived {
     canQuotes: granted(caps, CAPS.quotesWrite),
     finance: granted(caps, CAPS.financeView),
     canFinanceEdit: granted(caps, CAPS.financeEdit),
-    opensWindow: !!factsOf(mod.id)?.editorWindow || v.recordWindows.has(mod.id),
+    opensWindow: (!!factsOf(mod.id)?.editorWindow || v.recordWindows.has(mod.id)) && !showsNoRecord(mod.id, v.folderId, selectedRow),
     selectedRow,
     selectedCount: v.selectedIds.size || (selectedRow ? 1 : 0),
     filterLabel: folder?.label ?? 'Wszystkie',
