@@ -1,7 +1,8 @@
 // Inputs for numbers staff type: the text stays as typed while it is incomplete ("19.", "-", empty), comma and
 // point both work, the one number reader gives the value, and leaving the field shows it in its tidy form.
-import { useState, type InputHTMLAttributes } from 'react';
+import type { InputHTMLAttributes } from 'react';
 import { decimalText, tidyDecimalText, typingDecimal, type DecimalShown } from '../decimal.ts';
+import { useFollow } from './useFollow.ts';
 
 type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'type' | 'inputMode'>;
 
@@ -34,13 +35,9 @@ export function DecimalInput({ value, onValue, shown, normalise = (n) => n, onBl
   shown?: DecimalShown;
   normalise?: (typed: number) => number;
 }) {
-  const [text, setText] = useState(() => decimalText(value, shown));
-  const [held, setHeld] = useState(value);
   // A value set from outside (a loaded answer, a save) replaces the text unless the text already says it.
-  if (!Object.is(held, value)) {
-    setHeld(value);
-    if (!Object.is(normalise(typedValue(text)), value)) setText(decimalText(value, shown));
-  }
+  const [text, setText] = useFollow(value, (v, typed: string | undefined) =>
+    typed !== undefined && Object.is(normalise(typedValue(typed)), v) ? typed : decimalText(v, shown));
   return (
     <input {...input} value={text} inputMode="decimal" aria-invalid={Number.isFinite(value) ? input['aria-invalid'] : true}
       onChange={(e) => {

@@ -12,7 +12,7 @@ import { Select } from '../../kit/forms/Select.tsx';
 import { Check } from './Check.tsx';
 import { costBody, costForm, type CostForm } from './costForm.ts';
 import { optionsOf, type FinanceCost } from './finance.ts';
-import { useFollow } from './useFollow.ts';
+import { useFollow } from '../../kit/forms/useFollow.ts';
 import './finance.css';
 
 const TYPES: Opt[] = optionsOf({ fixed: 'Stały (kwota)', percent_revenue: '% od przychodu', per_order: 'Na zamówienie', ads: 'Reklamy' });

@@ -15,7 +15,7 @@ import { Check } from './Check.tsx';
 import {
   checkRepricingPercent, DEFAULT_ENDING, DEFAULT_MARKUP, optionsOf, storedEnding, storedMarkup, type FinancePricing,
 } from './finance.ts';
-import { useFollow } from './useFollow.ts';
+import { useFollow } from '../../kit/forms/useFollow.ts';
 import { usePricePreview } from './usePricePreview.ts';
 import './finance.css';
 import { decimalText, percentText } from '../../core/helpers/figures.ts';

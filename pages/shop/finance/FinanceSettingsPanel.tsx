@@ -12,7 +12,7 @@ import {
   checkMarkup, chosenStatuses, DEFAULT_ENDING, DEFAULT_MARKUP, optionsOf, statusOptions, storedBase, storedEnding, storedMarkup,
   toggledStatuses, type FinancePricing, type FinanceSettings,
 } from './finance.ts';
-import { useFollow } from './useFollow.ts';
+import { useFollow } from '../../kit/forms/useFollow.ts';
 import './finance.css';
 import { decimalText, percentText } from '../../core/helpers/figures.ts';
 
