@@ -99,16 +99,23 @@ function failureOf(error: unknown): Failure | undefined {
  * out of sight; the caller then shows its fallback.
  */
 export function errorText(error: unknown, texts: NetworkTexts = NETWORK_TEXTS): string {
-  for (const link of chain(error)) {
-    const failure = failureOf(link);
-    if (failure) return texts[failure];
-  }
+  const failure = networkFailure(error);
+  if (failure) return texts[failure];
   const own = error instanceof Error && error.constructor === Error && !('code' in error);
   return own ? error.message : '';
 }
 
+/** The first network cause along the error's chain. */
+function networkFailure(error: unknown): Failure | undefined {
+  for (const link of chain(error)) {
+    const failure = failureOf(link);
+    if (failure) return failure;
+  }
+  return undefined;
+}
+
 export function networkAnswer(error: unknown): ApiResponse {
-  const message = errorText(error) || NETWORK_FALLBACK;
-  const data: ApiErrorBody = { code: message === NETWORK_TEXTS.timedOut ? NO_ANSWER : 'crm_network', message };
+  const code = networkFailure(error) === 'timedOut' ? NO_ANSWER : 'crm_network';
+  const data: ApiErrorBody = { code, message: errorText(error) || NETWORK_FALLBACK };
   return { status: 0, data };
 }
