@@ -166,7 +166,7 @@ export interface CrmBridge {
 /** The binding the injected script calls, and the message shapes on it. */
 export const BINDING_NAME = '__kelvoraCrmBridge';
 
-/** The page function the host calls with a `HostToPage` message as JSON text, or with the address it is read from. */
+/** The page function the host calls with a `HostToPage` message as JSON text, or with the address it is read from and the id of the call it answers. */
 export const RECEIVER_NAME = '__kelvoraCrmReceive';
 
 export type PageToHost =

@@ -20,6 +20,8 @@ import { installDropGuard } from './dropGuard.ts';
 
 type Listener = { fn: (payload: never) => void };
 
+const ANSWER_LOST = 'Odpowiedź aplikacji nie dotarła do okna';
+
 export function installBridge(scope: Window & typeof globalThis): void {
   const global = scope as unknown as Record<string, unknown>;
   const binding = global[BINDING_NAME];
@@ -58,21 +60,29 @@ export function installBridge(scope: Window & typeof globalThis): void {
   // Taken before the page's own scripts run, so nothing the page changes later sits in the way.
   const parse = JSON.parse;
   const download = scope.fetch.bind(scope);
-  const handleText = (text: string) => {
-    let message: HostToPage;
+  const parsed = (text: string): HostToPage | undefined => {
     try {
-      message = parse(text) as HostToPage;
+      return parse(text) as HostToPage;
     } catch {
-      return;
+      return undefined;
     }
-    handle(message);
   };
-  const receive = (text: unknown, address: unknown) => {
-    if (typeof text === 'string') handleText(text);
-    else if (typeof address === 'string' && address.startsWith('/') && !address.startsWith('//')) {
+  // `id`: the call a downloaded answer settles, which must not wait for ever when the download fails.
+  const receive = (text: unknown, address: unknown, id: unknown) => {
+    if (typeof text === 'string') {
+      const message = parsed(text);
+      if (message) handle(message);
+    } else if (typeof address === 'string' && address.startsWith('/') && !address.startsWith('//')) {
+      const lost = () => {
+        if (typeof id === 'number') handle({ kind: 'answer', id, ok: false, message: ANSWER_LOST });
+      };
       void download(address, { cache: 'no-store', credentials: 'same-origin' })
-        .then((answer) => (answer.ok ? answer.text() : Promise.reject(new Error(String(answer.status)))))
-        .then(handleText, () => undefined);
+        .then((answer) => (answer.ok ? answer.text() : undefined))
+        .then((body) => {
+          const message = body === undefined ? undefined : parsed(body);
+          if (message) handle(message);
+          else lost();
+        }, lost);
     }
   };
   Object.defineProperty(scope, RECEIVER_NAME, { value: receive, enumerable: false, configurable: false, writable: false });

@@ -18,8 +18,14 @@ export interface WindowOwner {
   };
 }
 
-// The page's receiver gets the message as JSON text, or the address of its download.
-const DELIVER = 'function (name, text, address) { const receive = globalThis[name]; if (typeof receive === "function") receive(text, address); }';
+// The page's receiver gets the message as JSON text, or the address of its download with the message's id,
+// so a failed download can still settle the call waiting for it.
+const DELIVER = 'function (name, text, address, id) { const receive = globalThis[name]; if (typeof receive === "function") receive(text, address, id); }';
+
+const idOf = (message: unknown) => {
+  const id = (message as { id?: unknown } | null)?.id;
+  return typeof id === 'number' ? id : null;
+};
 
 export class ChromiumWindow implements ShellWindow {
   private static nextId = 1;
@@ -135,7 +141,12 @@ export class ChromiumWindow implements ShellWindow {
       {
         functionDeclaration: DELIVER,
         executionContextId: contextId,
-        arguments: [{ value: this.shell.options.bridge.receiverName }, { value: address ? null : text }, { value: address ?? null }],
+        arguments: [
+          { value: this.shell.options.bridge.receiverName },
+          { value: address ? null : text },
+          { value: address ?? null },
+          { value: address ? idOf(message) : null },
+        ],
       },
       this.sessionId,
     );
