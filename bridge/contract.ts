@@ -174,6 +174,9 @@ export type PageToHost =
   | { kind: 'send'; op: OneWayOp; arg?: unknown }
   | { kind: 'signal'; name: 'painted' | 'resize' };
 
+/** The head of a REST answer whose body follows as the shop's own JSON text; `unreadable` stands in for a body that is not JSON. */
+export type BodyHead = { kind: 'body'; id: number; status: number; unreadable: ApiResponse };
+
 export type HostToPage =
   | { kind: 'answer'; id: number; ok: true; value: unknown }
   | { kind: 'answer'; id: number; ok: false; message: string }

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { BINDING_NAME, RECEIVER_NAME, type CrmBridge, type PageToHost } from './contract.ts';
 import { installBridge } from './page.ts';
 
-type Receive = (text: string | null, address: string | null, id: number | null) => void;
+type Receive = (text: string | null, address: string | null, id: number | null, body?: string | null) => void;
 
 const scope = window as unknown as Window & typeof globalThis & Record<string, unknown>;
 const posted: PageToHost[] = [];
@@ -47,5 +47,28 @@ describe('an answer handed over as a download', () => {
     await expect(answer).rejects.toThrow(/odpowied/i);
     receive(JSON.stringify({ kind: 'answer', id: laterId, ok: true, value: { status: 200, data: {} } }), null, null);
     await expect(later).resolves.toEqual({ status: 200, data: {} });
+  });
+});
+
+describe('an answer whose body comes as the shop sent it', () => {
+  const unreadable = { status: 502, data: { code: 'crm_bad_json', message: 'Niepoprawny JSON z API' } };
+  const head = (id: number) => JSON.stringify({ kind: 'body', id, status: 200, unreadable });
+
+  it.each([
+    ['beside its head', (id: number) => receive(head(id), null, null, '{"items":[1]}'), { status: 200, data: { items: [1] } }],
+    ['from its download', (id: number) => receive(head(id), '/__handoff/key', null, null), { status: 200, data: { items: [2] } }],
+    ['not as JSON', (id: number) => receive(head(id), null, null, '<b>Warning</b> {"items":[]}'), unreadable],
+  ])('settles the call with a body read %s', async (_name, deliver, expected) => {
+    download = async () => new Response('{"items":[2]}');
+    const answer = crm.request({ path: '/orders' });
+    deliver(lastId());
+    await expect(answer).resolves.toEqual(expected);
+  });
+
+  it('fails the call when its download is gone', async () => {
+    download = async () => new Response('', { status: 404 });
+    const answer = crm.request({ path: '/orders' });
+    receive(head(lastId()), '/__handoff/key', null, null);
+    await expect(answer).rejects.toThrow(/odpowied/i);
   });
 });

@@ -6,6 +6,7 @@ import {
   BINDING_NAME,
   RECEIVER_NAME,
   type AnsweredOp,
+  type BodyHead,
   type CrmBridge,
   type HostEvent,
   type HostEvents,
@@ -60,30 +61,42 @@ export function installBridge(scope: Window & typeof globalThis): void {
   // Taken before the page's own scripts run, so nothing the page changes later sits in the way.
   const parse = JSON.parse;
   const download = scope.fetch.bind(scope);
-  const parsed = (text: string): HostToPage | undefined => {
+  const NOT_JSON = Symbol('not JSON');
+  const parsed = (text: string): unknown => {
     try {
-      return parse(text) as HostToPage;
+      return parse(text);
     } catch {
-      return undefined;
+      return NOT_JSON;
     }
   };
-  // `id`: the call a downloaded answer settles, which must not wait for ever when the download fails.
-  const receive = (text: unknown, address: unknown, id: unknown) => {
-    if (typeof text === 'string') {
-      const message = parsed(text);
-      if (message) handle(message);
-    } else if (typeof address === 'string' && address.startsWith('/') && !address.startsWith('//')) {
-      const lost = () => {
-        if (typeof id === 'number') handle({ kind: 'answer', id, ok: false, message: ANSWER_LOST });
-      };
-      void download(address, { cache: 'no-store', credentials: 'same-origin' })
-        .then((answer) => (answer.ok ? answer.text() : undefined))
-        .then((body) => {
-          const message = body === undefined ? undefined : parsed(body);
-          if (message) handle(message);
-          else lost();
-        }, lost);
-    }
+  const lost = (id: unknown) => {
+    if (typeof id === 'number') handle({ kind: 'answer', id, ok: false, message: ANSWER_LOST });
+  };
+  /** The text at a download address of the page's own origin; undefined when it cannot be read. */
+  const read = async (address: unknown) => {
+    if (typeof address !== 'string' || !address.startsWith('/') || address.startsWith('//')) return undefined;
+    const answer = await download(address, { cache: 'no-store', credentials: 'same-origin' }).catch(() => undefined);
+    return answer?.ok ? answer.text().catch(() => undefined) : undefined;
+  };
+  const answerWithBody = (head: BodyHead, body: string | undefined) => {
+    if (body === undefined) return lost(head.id);
+    const data = parsed(body);
+    handle({ kind: 'answer', id: head.id, ok: true, value: data === NOT_JSON ? head.unreadable : { status: head.status, data } });
+  };
+  // `id`: the call a downloaded message answers, which must not wait for ever when the download fails.
+  const receive = (text: unknown, address: unknown, id: unknown, body: unknown) => {
+    const message = typeof text === 'string' ? (parsed(text) as HostToPage | BodyHead | typeof NOT_JSON) : undefined;
+    if (message === NOT_JSON) return;
+    if (message?.kind === 'body') {
+      if (typeof body === 'string') answerWithBody(message, body);
+      else void read(address).then((downloaded) => answerWithBody(message, downloaded));
+    } else if (message) handle(message);
+    else
+      void read(address).then((downloaded) => {
+        const whole = downloaded === undefined ? NOT_JSON : parsed(downloaded);
+        if (whole === NOT_JSON) lost(id);
+        else handle(whole as HostToPage);
+      });
   };
   Object.defineProperty(scope, RECEIVER_NAME, { value: receive, enumerable: false, configurable: false, writable: false });
 

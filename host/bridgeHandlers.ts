@@ -68,7 +68,7 @@ export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; on
   }
 
   const answered: Answered = {
-    request: (_win, opts) => connection.request(record(opts) as never),
+    request: (_win, opts) => connection.request(record(opts) as never, true),
     fetchPdf: (_win, url) => connection.fetchPdf(text(url)),
     openExternal: (_win, url) => deps.openExternal(url),
     openContact: (_win, url) => deps.openContact(url),

@@ -1,8 +1,10 @@
 // Turns page messages into handler calls and answers; a call from anywhere but the window's own app page
 // is refused.
-import { ANSWERED_OPS, ONE_WAY_OPS, type AnsweredOp, type HostToPage, type OneWayOp } from '../bridge/contract.ts';
+import { ANSWERED_OPS, ONE_WAY_OPS, type AnsweredOp, type BodyHead, type HostToPage, type OneWayOp } from '../bridge/contract.ts';
+import { MessageWithBody } from '../platform/shell/messageWithBody.ts';
 import type { MessageHandler } from '../platform/shell/types.ts';
 import type { createBridgeHandlers } from './bridgeHandlers.ts';
+import { VerbatimAnswer } from './restAnswer.ts';
 
 export const REFUSED = 'Brak dostępu';
 
@@ -25,7 +27,10 @@ export function createBridgeRouter(handlers: () => Handlers): MessageHandler {
       Promise.resolve()
         .then(() => handler(win, msg.arg))
         .then(
-          (value) => answer({ kind: 'answer', id, ok: true, value }),
+          (value) =>
+            value instanceof VerbatimAnswer
+              ? reply(new MessageWithBody({ kind: 'body', id, status: value.status, unreadable: value.unreadable } satisfies BodyHead, value.text))
+              : answer({ kind: 'answer', id, ok: true, value }),
           (err) => answer({ kind: 'answer', id, ok: false, message: failureText(err) }),
         );
       return;

@@ -5,6 +5,7 @@ import type { ApiRequestOptions, ApiResponse, ConnectionSettings, PdfResult } fr
 import { createSecretStore, systemKeyring, type SecretStore } from '../platform/os/secretStore.ts';
 import { fetchInvoicePdf, PDF_ERROR, type PdfFetchOptions } from './pdf.ts';
 import { createForwarder } from './rest.ts';
+import type { VerbatimAnswer } from './restAnswer.ts';
 import { errorText, INVOICING_NETWORK_TEXTS, networkAnswer } from './restErrors.ts';
 import { createSessionStore } from './session.ts';
 import { DEFAULT_API_URL, loadSettings, normalizeApiUrl, saveSettings } from './settings.ts';
@@ -12,6 +13,8 @@ import { DEFAULT_API_URL, loadSettings, normalizeApiUrl, saveSettings } from './
 export interface Connection {
   /** Never rejects: every failure is an answer. */
   request(opts: ApiRequestOptions): Promise<ApiResponse>;
+  /** The same call for a page, which may take the body as the shop sent it. */
+  request(opts: ApiRequestOptions, forPage: true): Promise<ApiResponse | VerbatimAnswer>;
   /** Never rejects. */
   fetchPdf(url: string): Promise<PdfResult>;
   getSettings(): Promise<ConnectionSettings>;
@@ -55,7 +58,8 @@ export async function createConnection(opts: ConnectionOptions): Promise<Connect
   const forwarder = createForwarder({ settings, session, timeLimitMs: opts.answerTimeLimitMs });
 
   return {
-    request: (request) => forwarder.apiRequest(request ?? { path: '' }).catch(networkAnswer),
+    request: ((request: ApiRequestOptions, forPage?: true) =>
+      forwarder.apiRequest(request ?? { path: '' }, forPage as true).catch(networkAnswer)) as Connection['request'],
     fetchPdf: (url) =>
       fetchInvoicePdf(typeof url === 'string' ? url : '', { ...opts.invoicing, timeLimitMs: opts.answerTimeLimitMs }).catch((error: unknown) => ({
         error: errorText(error, INVOICING_NETWORK_TEXTS) || PDF_ERROR,

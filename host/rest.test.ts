@@ -1,11 +1,12 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiRequestOptions } from '../bridge/contract.ts';
+import type { ApiRequestOptions, ApiResponse } from '../bridge/contract.ts';
 import { createSecretStore } from '../platform/os/secretStore.ts';
 import { memoryKeyring } from '../test/fixtures/memoryKeyring.ts';
 import { answer, startHttpFixture, type HttpFixture } from '../test/fixtures/httpFixture.ts';
 import { testConnection } from '../test/fixtures/testConnection.ts';
+import { VerbatimAnswer } from './restAnswer.ts';
 
 const CLIENT = '/wp-json/kelvora/v1/shelter-crm';
 let shop: HttpFixture;
@@ -96,6 +97,34 @@ describe('forwarding: what the page receives', () => {
     });
     const { connection } = await testConnection(shop.url);
     expect(await connection.request({ path: '/me' })).toEqual(expected);
+  });
+
+  // What a page makes of a call for it: the body as the shop sent it, parsed there.
+  const asPageReads = (got: ApiResponse | VerbatimAnswer) => {
+    if (!(got instanceof VerbatimAnswer)) return got;
+    try {
+      return { status: got.status, data: JSON.parse(got.text) as unknown };
+    } catch {
+      return got.unreadable;
+    }
+  };
+
+  it.each([
+    ['JSON', 200, '[{"id":1}]', 'application/json', true],
+    ['an error body', 409, '{"code":"x","message":"Zaj\\u0119te"}', 'application/json', true],
+    ['JSON after a PHP warning', 200, '<b>Warning</b>: x {"a":1}', 'application/json', true],
+    ['HTML', 200, '<html>login</html>', 'text/html', false],
+    ['a token field', 200, '{"id":7,"access_token":"acc-x"}', 'application/json', false],
+    ['a token field written with escapes', 200, '{"id":7,"\\u0061ccess_token":"acc-x"}', 'application/json', false],
+  ])('a page reads %s as the host would, and only a body without tokens goes as it came', async (_name, status, body, type, verbatim) => {
+    shop.handle((_req, res) => {
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(body);
+    });
+    const { connection } = await testConnection(shop.url);
+    const forPage = await connection.request({ path: '/me' }, true);
+    expect(forPage instanceof VerbatimAnswer).toBe(verbatim);
+    expect(asPageReads(forPage)).toEqual(await connection.request({ path: '/me' }));
   });
 
   it('no connection answers status 0 "crm_network" with the reason in Polish', async () => {

@@ -20,6 +20,25 @@ export function readAnswer(status: number, contentType: string | null, text: str
   }
 }
 
+/** A JSON answer the host has no need to read: the page parses it as the shop sent it, or shows `unreadable`. */
+export class VerbatimAnswer {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+    readonly unreadable: ApiResponse,
+  ) {}
+}
+
+// A key that could decode to a token field, even written with escapes, sends the answer through the parse
+// that takes the tokens out.
+const MAY_HOLD_TOKENS = /access_token|refresh_token|\\u00[4-7][0-9a-f]/i;
+
+/** `text` to pass on as it came, when the host needs nothing of it beyond its status and type. */
+export function verbatimAnswer(status: number, contentType: string | null, text: string, host: string): VerbatimAnswer | undefined {
+  if (text === '' || !(contentType ?? '').toLowerCase().includes('json') || MAY_HOLD_TOKENS.test(text)) return undefined;
+  return new VerbatimAnswer(status, text, badJsonAnswer(host));
+}
+
 export function tokenPairOf(data: unknown): TokenPair | null {
   if (!isRecord(data)) return null;
   const { access_token: accessToken, refresh_token: refreshToken } = data;

@@ -4,6 +4,7 @@ import type { CdpClient } from './cdp.ts';
 import { ContextTracker, type ContextInfo } from './senders.ts';
 import { requestAttention } from '../os/attention.ts';
 import { HANDOFF_ABOVE } from './handoff.ts';
+import { MessageWithBody } from './messageWithBody.ts';
 import type { Bounds, MessageHandler, ShellWindow, WindowSpec, WindowState } from './types.ts';
 
 /** What a window needs of the shell that opened it. */
@@ -19,8 +20,10 @@ export interface WindowOwner {
 }
 
 // The page's receiver gets the message as JSON text, or the address of its download with the message's id,
-// so a failed download can still settle the call waiting for it.
-const DELIVER = 'function (name, text, address, id) { const receive = globalThis[name]; if (typeof receive === "function") receive(text, address, id); }';
+// so a failed download can still settle the call waiting for it; a message with a body comes as its head
+// and the body's text, or the head and the body's address.
+const DELIVER =
+  'function (name, text, address, id, body) { const receive = globalThis[name]; if (typeof receive === "function") receive(text, address, id, body); }';
 
 const idOf = (message: unknown) => {
   const id = (message as { id?: unknown } | null)?.id;
@@ -134,19 +137,18 @@ export class ChromiumWindow implements ShellWindow {
   deliver(contextId: number, message: unknown): void {
     // The message travels as a call argument or a download, never as source text; one JSON text is parsed
     // far quicker in the page than the protocol's own values are built.
-    const text = JSON.stringify(message);
+    const withBody = message instanceof MessageWithBody ? message : undefined;
+    const text = withBody ? withBody.body : JSON.stringify(message);
     const address = text.length > HANDOFF_ABOVE ? this.shell.options.handoff?.offer(text) : undefined;
+    const args = withBody
+      ? [JSON.stringify(withBody.head), address ?? null, null, address ? null : text]
+      : [address ? null : text, address ?? null, address ? idOf(message) : null, null];
     this.cdp.fire(
       'Runtime.callFunctionOn',
       {
         functionDeclaration: DELIVER,
         executionContextId: contextId,
-        arguments: [
-          { value: this.shell.options.bridge.receiverName },
-          { value: address ? null : text },
-          { value: address ?? null },
-          { value: address ? idOf(message) : null },
-        ],
+        arguments: [this.shell.options.bridge.receiverName, ...args].map((value) => ({ value })),
       },
       this.sessionId,
     );
