@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalText, parseDecimal, tidyDecimalText, typedDecimal, typingDecimal } from './decimal.ts';
+import { fieldText, parseDecimal, tidyDecimalText, typedDecimal, typingDecimal } from './decimal.ts';
 
 describe('parseDecimal', () => {
   it.each([
@@ -26,6 +26,6 @@ describe('a number being typed and its tidy form', () => {
   });
 
   it('shows amounts with two decimals and nothing for a value that is no number', () => {
-    expect([decimalText(230.9, 'amount'), decimalText(1.005, 'number'), decimalText(Number.NaN)]).toEqual(['230,90', '1,005', '']);
+    expect([fieldText(230.9, 'amount'), fieldText(1.005, 'number'), fieldText(Number.NaN)]).toEqual(['230,90', '1,005', '']);
   });
 });

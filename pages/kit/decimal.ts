@@ -1,5 +1,5 @@
 // The one reader of numbers that staff type: the decimal comma or point, blanks around, nothing else.
-import { decimalText as figureText } from '../core/helpers/figures.ts';
+import { decimalText } from '../core/helpers/figures.ts';
 import { roundMoney } from '../core/helpers/money.ts';
 
 const DECIMAL = /^[+-]?(\d+([.,]\d+)?|[.,]\d+)$/;
@@ -26,13 +26,13 @@ export function typingDecimal(text: string): number | null {
 export type DecimalShown = 'amount' | 'number';
 
 /** The value as staff would type it, with the decimal comma: 230.9 as an amount is "230,90". */
-export function decimalText(n: number, shown: DecimalShown = 'number'): string {
-  return shown === 'amount' ? figureText(roundMoney(n), 2) : figureText(n);
+export function fieldText(n: number, shown: DecimalShown = 'number'): string {
+  return shown === 'amount' ? decimalText(roundMoney(n), 2) : decimalText(n);
 }
 
 /** A field's text made tidy on leaving: a number in its shown form; a text that is no number stays for the form to refuse. */
 export function tidyDecimalText(text: string, shown: DecimalShown = 'number'): string {
   if (text.trim() === '') return text;
   const n = typingDecimal(text);
-  return n === null ? text : decimalText(n, shown);
+  return n === null ? text : fieldText(n, shown);
 }

@@ -1,7 +1,7 @@
 // Inputs for numbers staff type: the text stays as typed while it is incomplete ("19.", "-", empty), comma and
 // point both work, the one number reader gives the value, and leaving the field shows it in its tidy form.
 import type { InputHTMLAttributes } from 'react';
-import { decimalText, tidyDecimalText, typingDecimal, type DecimalShown } from '../decimal.ts';
+import { fieldText, tidyDecimalText, typingDecimal, type DecimalShown } from '../decimal.ts';
 import { useFollow } from './useFollow.ts';
 
 type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'type' | 'inputMode'>;
@@ -37,7 +37,7 @@ export function DecimalInput({ value, onValue, shown, normalise = (n) => n, onBl
 }) {
   // A value set from outside (a loaded answer, a save) replaces the text unless the text already says it.
   const [text, setText] = useFollow(value, (v, typed: string | undefined) =>
-    typed !== undefined && Object.is(normalise(typedValue(typed)), v) ? typed : decimalText(v, shown));
+    typed !== undefined && Object.is(normalise(typedValue(typed)), v) ? typed : fieldText(v, shown));
   return (
     <input {...input} value={text} inputMode="decimal" aria-invalid={Number.isFinite(value) ? input['aria-invalid'] : true}
       onChange={(e) => {
@@ -45,7 +45,7 @@ export function DecimalInput({ value, onValue, shown, normalise = (n) => n, onBl
         onValue(typedValue(e.target.value));
       }}
       onBlur={(e) => {
-        if (Number.isFinite(value)) setText(decimalText(value, shown));
+        if (Number.isFinite(value)) setText(fieldText(value, shown));
         onBlur?.(e);
       }} />
   );

@@ -1,5 +1,6 @@
 // The cost entry's form: filled from a stored entry (or empty for a new one) and read back as the body it sends.
-import { decimalText, typedDecimal } from '../../kit/decimal.ts';
+import { decimalText } from '../../core/helpers/figures.ts';
+import { typedDecimal } from '../../kit/decimal.ts';
 import type { Checked, FinanceCost } from './finance.ts';
 
 export interface CostForm {
