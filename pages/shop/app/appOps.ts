@@ -1,6 +1,7 @@
 // The edit operations of the mobile app's start screens: every edit stays in the workspace, unsaved, until
 // "Zapisz" stores the whole record; the list follows each edit at once.
 import { confirmDanger } from '../../core/helpers/helpers.ts';
+import { oneAtATime } from '../../core/helpers/oneAtATime.ts';
 import { viewOf } from '../../core/records/recordOpening.ts';
 import { api } from '../../core/rest/api.ts';
 import { messageOf } from '../../core/rest/errors.ts';
@@ -107,13 +108,12 @@ export function createAppOps(store: WorkspaceStore, core: ShopCore): AppOps {
   }
 
   // Holds across renders: a double click on "Zapisz" stores once.
-  let saving = false;
+  const once = oneAtATime();
 
-  async function saveAppSettings() {
+  const saveAppSettings = () => once(async () => {
     const s = get();
     const settings = s.appSettings;
-    if (!settings || !s.canWrite || saving) return;
-    saving = true;
+    if (!settings || !s.canWrite) return;
     const at = edits;
     try {
       const answer = normalizeAppSettings(await api('/app', { method: 'PATCH', body: appSaveBody(settings) }));
@@ -124,10 +124,8 @@ export function createAppOps(store: WorkspaceStore, core: ShopCore): AppOps {
       syncAppRows(answer, focusedSlide() ?? 0);
     } catch (e) {
       toast(messageOf(e, 'Nie udało się zapisać aplikacji'), 'err');
-    } finally {
-      saving = false;
     }
-  }
+  });
 
   return {
     syncAppRows, patchAppWelcome, patchAppStores, patchAppSlide, moveAppSlide, addAppSlide, removeAppSlide, saveAppSettings,

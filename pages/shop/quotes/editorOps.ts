@@ -1,6 +1,7 @@
 // What the quote editor does against the service: store, send and convert. Each reads the newest working
 // copy when it starts, and one runs at a time: a second click while one runs is ignored.
 import { api } from '../../core/rest/api.ts';
+import { oneAtATime } from '../../core/helpers/oneAtATime.ts';
 import { listPath } from '../../core/modules/modules.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { unrepeatable } from '../../core/rest/unrepeatable.ts';
@@ -40,17 +41,7 @@ async function storeBody(quote: Quote): Promise<Quote> {
 }
 
 export function createEditorOps(store: EditorStore, host: EditorHost): EditorOps {
-  let running = false;
-
-  async function once<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
-    if (running) return undefined;
-    running = true;
-    try {
-      return await run();
-    } finally {
-      running = false;
-    }
-  }
+  const once = oneAtATime();
 
   // One request step: busy while it runs, its failure on the error line with the error's message or the fallback.
   async function step<T>(fallback: string, run: () => Promise<T>): Promise<T | undefined> {
