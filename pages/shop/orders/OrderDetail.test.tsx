@@ -213,11 +213,13 @@ describe('refund', () => {
 
 describe('an action the shop leaves unanswered', () => {
   it.each([
-    ['Zwróć pieniądze', '/orders/41/refund'],
-    ['SMS ze śledzeniem', '/orders/41/sms'],
-  ])('"%s" says it may have happened, reads the order again and stays disabled until that read answers', async (name, path) => {
+    ['Zwróć pieniądze', 'POST', '/orders/41/refund'],
+    ['SMS ze śledzeniem', 'POST', '/orders/41/sms'],
+    // A save may e-mail the customer a note or the new status.
+    ['Zapisz', 'PATCH', '/orders/41'],
+  ] as const)('"%s" says it may have happened, reads the order again and stays disabled until that read answers', async (name, method, path) => {
     const { onPatched } = show();
-    h.crm.route('POST', path, { status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } });
+    h.crm.route(method, path, { status: 0, data: { code: 'crm_timeout', message: 'Serwer sklepu nie odpowiada.' } });
     const read = held<ApiResponse>();
     h.crm.route('GET', '/orders/41', () => read.promise);
     await h.user.click(button(name));
@@ -228,7 +230,7 @@ describe('an action the shop leaves unanswered', () => {
     expect(screen.getByRole('alert').textContent).toBe('Serwer sklepu nie odpowiedział na czas — operacja mogła się wykonać. Sprawdź stan przed ponowieniem.');
     expect(onPatched).toHaveBeenCalledTimes(1);
     expect(button(name).disabled).toBe(false);
-    expect(h.crm.requests('POST', path)).toHaveLength(1);
+    expect(h.crm.requests(method, path)).toHaveLength(1);
   });
 });
 

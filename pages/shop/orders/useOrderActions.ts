@@ -74,7 +74,9 @@ export function useOrderActions(m: OrderFormModel, host: OrderHost) {
     const message = validateShippingPersonal(m.delivery, m.needs);
     if (message) return void setError(message);
     void run(async () => {
-      const answer = await api<Rec>(current.current.path, { method: 'PATCH', body: saveBody(m.form, m.delivery) });
+      // A save may e-mail the customer (a note, a new status): not repeated on a guess either.
+      const { path } = current.current;
+      const answer = await unrepeatable(() => api<Rec>(path, { method: 'PATCH', body: saveBody(m.form, m.delivery) }), async () => deliver(await api<Rec>(path)));
       deliver(answer);
       // Every choice of the form was for this save: a tick left over would send the next note to the customer.
       if (live.current) m.reset(answer);
