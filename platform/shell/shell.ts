@@ -149,8 +149,8 @@ export class ChromiumShell implements Shell, WindowOwner {
     );
     const { targetId, sessionId } = await attached;
     const { win } = this.adopt(targetId, sessionId, windowSpec, script, true);
-    // Like the first window, it starts on the blank page in the window's own colour; once that has
-    // painted, Chromium keeps it on screen until the page itself paints (it cannot hide a window).
+    // It starts on the blank page in the window's own colour; once that has painted, Chromium keeps it
+    // on screen until the page itself paints (it cannot hide a window).
     await Promise.all([this.place(win, windowSpec), win.nextPaint(500)]);
     await win.load(windowSpec.url);
     return win;

@@ -1,5 +1,5 @@
 // The facts of every module the client knows, put together by the registry and handed in once when a page
-// starts; core reads a module's paths, titles, row texts and lists here and names no module itself.
+// starts; core reads a module's paths, titles, row texts and lists here instead of importing its feature.
 import type { ListRow } from '../list/row.ts';
 import type { ListReader, SpecialList } from '../list/special.ts';
 import type { ListPage } from '../rest/api.ts';
