@@ -51,10 +51,10 @@ export const NO_POPOUT_TIP = 'Osobne okno nie jest dostępne w tym module — re
 /** The create button's label and whether it is enabled, or none when the module creates nothing. */
 export function createButton(s: CommandBarInput): { label: string; enabled: boolean } | null {
   const m = s.moduleId;
-  if (m === 'catalog') return SHOP_TOOL_FOLDERS.includes(s.folderId) ? null : { label: 'Nowy produkt', enabled: s.canWrite };
-  if (m === 'app') return s.folderId === 'screens' ? { label: 'Nowy ekran', enabled: s.canWrite } : null;
   if (m === 'orders') return { label: 'Wycena z zamówienia', enabled: s.canQuotes && s.hasSelection };
   if (m === 'finance') return { label: 'Ceny katalogu', enabled: true };
+  // The catalogue's tools and the app's settings folders hold nothing New could create.
+  if ((m === 'catalog' && SHOP_TOOL_FOLDERS.includes(s.folderId)) || (m === 'app' && s.folderId !== 'screens')) return null;
   const label = factsOf(m)?.newLabel;
   return label ? { label, enabled: s.canWrite } : null;
 }
