@@ -1,6 +1,6 @@
 // The plain field list of a portal record that has no view of its own.
 import { Card, Field } from './display.tsx';
-import { firstText, PARTIAL_KEY } from '../core/helpers/values.ts';
+import { firstField, PARTIAL_KEY } from '../core/helpers/values.ts';
 import { isRecord, type Rec } from '../core/records/record.ts';
 import type { ModuleId } from '../core/modules/modules.ts';
 
@@ -38,7 +38,7 @@ export function GenericDetailView({ detail, moduleId, canWrite, onDelete }: {
   canWrite: boolean;
   onDelete?: () => void;
 }) {
-  const title = firstText(detail, ['name', 'title', 'display_name', 'code', 'label', 'id'], 'Rekord');
+  const title = firstField(detail, ['name', 'title', 'display_name', 'code', 'label', 'id'], 'Rekord');
   return (
     <div className="sh-view">
       <div className="sh-head">

@@ -1,6 +1,6 @@
 // The texts of the portal dispatcher's changes and deletions.
 import type { ModuleId } from '../core/modules/modules.ts';
-import { firstText } from '../core/helpers/values.ts';
+import { firstField } from '../core/helpers/values.ts';
 import type { Rec } from '../core/records/record.ts';
 
 const ACTION_TOASTS: Partial<Record<string, string>> = {
@@ -15,7 +15,7 @@ export function changeToast(body: Rec): string {
 }
 
 export function deleteQuestion(moduleId: ModuleId, record: Rec): string {
-  const label = firstText(record, ['name', 'title', 'label', 'code'], 'rekord');
+  const label = firstField(record, ['name', 'title', 'label', 'code'], 'rekord');
   if (moduleId === 'shelters' || moduleId === 'requests') {
     return `Trwale usunąć „${label}"?\nZostanie usunięte konto WordPress schroniska. Tego nie da się cofnąć.`;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstText, mergeAnswer, num, s, str } from './values.ts';
+import { firstField, mergeAnswer, num, s, str } from './values.ts';
 
 describe('value readers', () => {
   it.each([
@@ -36,9 +36,9 @@ describe('value readers', () => {
     expect(num(value)).toBe(out);
   });
 
-  it('firstText skips empty values, 0 included', () => {
-    expect(firstText({ name: '', title: 0, code: 'K1' }, ['name', 'title', 'code'])).toBe('K1');
-    expect(firstText({ id: 0 }, ['name', 'id'], 'Rekord')).toBe('Rekord');
+  it('firstField skips empty values, 0 included', () => {
+    expect(firstField({ name: '', title: 0, code: 'K1' }, ['name', 'title', 'code'])).toBe('K1');
+    expect(firstField({ id: 0 }, ['name', 'id'], 'Rekord')).toBe('Rekord');
   });
 
   it('the answer wins over the shown record, also with empty values; missing fields stay', () => {

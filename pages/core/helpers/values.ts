@@ -1,4 +1,5 @@
 // Value readers shared by the views: server records are loose, so every field is read defensively.
+import { firstText } from '../list/row.ts';
 import { isRecord, type Rec } from '../records/record.ts';
 
 /** Text of a value; missing, null and the empty text give the fallback. */
@@ -41,12 +42,9 @@ export function isSet(value: unknown): boolean {
   return value === true;
 }
 
-/** `str` of the first of the keys whose value is not empty (0 and false count as empty too). */
-export function firstText(record: Rec, keys: readonly string[], fallback = ''): string {
-  for (const key of keys) {
-    if (record[key]) return str(record[key]);
-  }
-  return fallback;
+/** The first of the record's fields under `keys` that is not missing (0 and false count as missing too), as text. */
+export function firstField(record: Rec, keys: readonly string[], fallback = ''): string {
+  return firstText(...keys.map((key) => record[key])) || fallback;
 }
 
 /** The shown record with the server's answer laid over it (the answer wins). */

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { apiList } from '../../core/rest/api.ts';
 import { listPath } from '../../core/modules/modules.ts';
-import { firstText, s } from '../../core/helpers/values.ts';
+import { firstField, s } from '../../core/helpers/values.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface ShelterOption {
@@ -14,7 +14,7 @@ export interface ShelterOption {
 const PAGE_SIZE = 200;
 
 export function shelterOption(item: Rec): ShelterOption {
-  const option: ShelterOption = { id: s(item.id), name: firstText(item, ['name', 'title', 'id']) };
+  const option: ShelterOption = { id: s(item.id), name: firstField(item, ['name', 'title', 'id']) };
   if (item.city !== undefined && item.city !== null && item.city !== '') option.city = String(item.city);
   return option;
 }

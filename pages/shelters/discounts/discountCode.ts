@@ -1,5 +1,5 @@
 // A discount code and a pack of codes as the service answers them.
-import { asList, firstText, optText, s, str } from '../../core/helpers/values.ts';
+import { asList, firstField, optText, s, str } from '../../core/helpers/values.ts';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface DiscountCode {
@@ -35,7 +35,7 @@ export function readDiscountCode(r: Rec): DiscountCode {
     shelter_id: s(r.shelter_id),
     shelter_name: s(r.shelter_name),
     percent: s(r.percent),
-    benefit: firstText(r, ['benefit', 'description', 'amount_label']),
+    benefit: firstField(r, ['benefit', 'description', 'amount_label']),
     storedBenefit: s(r.benefit),
     status: s(r.status, 'active'),
     status_label: str(r.status_label),

@@ -1,5 +1,5 @@
 // A shelter account, or a registration request about one, as the shelter view reads it, with its blocks.
-import { asList, firstText, isSet, num, str } from '../../core/helpers/values.ts';
+import { asList, firstField, isSet, num, str } from '../../core/helpers/values.ts';
 import { asRecord, isRecord, type Rec } from '../../core/records/record.ts';
 
 export interface ShelterBilling {
@@ -130,7 +130,7 @@ export function readShelterPage(value: unknown): ShelterPage {
     facebook: str(page.facebook),
     instagram: str(page.instagram),
     show_bank_accounts: isSet(page.show_bank_accounts),
-    hours_label: firstText(page, ['hours_label']),
+    hours_label: firstField(page, ['hours_label']),
   };
 }
 
@@ -155,14 +155,14 @@ export function readShelter(r: Rec): Shelter {
     slug: str(r.slug),
     hub_url: str(r.hub_url),
     status: str(r.status),
-    registered: firstText(r, ['registered_label', 'registered']),
+    registered: firstField(r, ['registered_label', 'registered']),
     last_active_label: str(r.last_active_label),
     animals_count: num(r.animals_count) ?? 0,
-    hours_label: firstText(r, ['hours_label']),
+    hours_label: firstField(r, ['hours_label']),
     billing: readBilling(r.billing),
     page: readShelterPage(r.page),
     bank_accounts: bankAccountRecords(r).map(readBankAccount),
-    posts: records(r.posts).map((p) => ({ title: str(p.title), status: firstText(p, ['status_label', 'status']) })),
+    posts: records(r.posts).map((p) => ({ title: str(p.title), status: firstField(p, ['status_label', 'status']) })),
     sessions: records(r.sessions).map((x) => ({ label: str(x.label), expires_label: str(x.expires_label) })),
     devices: records(r.devices).map((d) => ({
       platform: str(d.platform_label) || str(d.platform), has_token: isSet(d.has_token), updated_label: str(d.updated_label),

@@ -1,5 +1,5 @@
 // What the shelter view derives from a shelter or registration request record.
-import { firstText, isSet, joinSet, num, str } from '../../core/helpers/values.ts';
+import { firstField, isSet, joinSet, num, str } from '../../core/helpers/values.ts';
 import type { Tone } from '../../kit/display.tsx';
 import { isRecord, type Rec } from '../../core/records/record.ts';
 import { readShelterPage, type ShelterPage } from './shelter.ts';
@@ -30,7 +30,7 @@ function coordinate(record: Rec, key: 'lat' | 'lng'): number | undefined {
 
 export function shelterFacts(record: Rec): ShelterFacts {
   const verified = isSet(record.verified);
-  const requestStatus = firstText(record, ['request_status', 'status'], verified ? 'accepted' : 'pending');
+  const requestStatus = firstField(record, ['request_status', 'status'], verified ? 'accepted' : 'pending');
   const rejected = requestStatus === 'rejected' || record.status === 'rejected';
   const pending = !verified && !rejected;
   const fallbackLabel = verified ? 'Zweryfikowane' : rejected ? 'Odrzucone' : 'Oczekuje';
@@ -42,12 +42,12 @@ export function shelterFacts(record: Rec): ShelterFacts {
     requestStatus,
     rejected,
     pending,
-    statusLabel: firstText(record, ['request_status_label', 'status_label', 'verified_label'], fallbackLabel),
+    statusLabel: firstField(record, ['request_status_label', 'status_label', 'verified_label'], fallbackLabel),
     tone: verified ? 'ok' : rejected ? 'danger' : 'warn',
     lat,
     lng,
     hasMap: lat !== undefined && lng !== undefined,
-    name: firstText(record, ['name', 'title'], 'Schronisko'),
+    name: firstField(record, ['name', 'title'], 'Schronisko'),
     addressLine: joinSet([str(record.address), str(record.postcode), str(record.city)], ', '),
     shelterId: isSet(record.shelter_id) ? record.shelter_id : record.id,
   };
