@@ -4,8 +4,6 @@ import type { Rec } from '../core/records/record.ts';
 import type { ToolPanel } from '../kit/moduleEntry.ts';
 import { ENTRIES } from './modules.ts';
 
-export { TOOL_READS } from '../kit/moduleEntry.ts';
-
 /** The name of a tool panel. */
 export type ShopTool = string;
 

@@ -1,6 +1,6 @@
 // What the reading pane and its views read of the workspace state.
 import type { WorkspaceState } from '../../core/workspace/workspaceMembers.ts';
-import { TOOL_READS } from '../../registry/toolPanels.tsx';
+import { TOOL_READS } from '../../kit/moduleEntry.ts';
 
 /**
  * The members the reading pane and its views read; it is redrawn only when one of them changes. The
