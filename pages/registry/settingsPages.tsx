@@ -2,10 +2,12 @@
 // account page's maps key block.
 import type { ReactNode } from 'react';
 import type { FileNav } from '../core/workspace/workspaceValues.ts';
-import { HelpTextsForm } from '../shelters/settings/HelpTextsForm.tsx';
-import { HubSettingsForm } from '../shop/settings/HubSettingsForm.tsx';
-import { InvoiceSettingsForm } from '../shop/settings/InvoiceSettingsForm.tsx';
-import { MailSettingsForm } from '../shop/settings/MailSettingsForm.tsx';
+import { lazyComponent } from '../kit/lazyComponent.ts';
+
+const HelpTextsForm = lazyComponent(() => import('../shelters/settings/HelpTextsForm.tsx').then((m) => m.HelpTextsForm));
+const HubSettingsForm = lazyComponent(() => import('../shop/settings/HubSettingsForm.tsx').then((m) => m.HubSettingsForm));
+const InvoiceSettingsForm = lazyComponent(() => import('../shop/settings/InvoiceSettingsForm.tsx').then((m) => m.InvoiceSettingsForm));
+const MailSettingsForm = lazyComponent(() => import('../shop/settings/MailSettingsForm.tsx').then((m) => m.MailSettingsForm));
 
 export interface SettingsPageProps {
   canManage: boolean;

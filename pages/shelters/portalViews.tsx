@@ -2,7 +2,9 @@
 import { modulesFor } from '../core/modules/modules.ts';
 import { mapsApiKeyFromMe } from '../core/session/mapsKey.ts';
 import type { RecordViewProps, RecordViews } from '../kit/recordView.ts';
-import { ShelterRecordDetail } from './ShelterRecordDetail.tsx';
+import { lazyComponent } from '../kit/lazyComponent.ts';
+
+const ShelterRecordDetail = lazyComponent(() => import('./ShelterRecordDetail.tsx').then((m) => m.ShelterRecordDetail));
 
 function PortalRecord({ moduleId, record, rights, me, changes }: RecordViewProps) {
   return (

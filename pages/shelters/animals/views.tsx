@@ -1,6 +1,8 @@
 // The animals' entry in the record-view registry: the create form.
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
-import { NewAnimalForm } from './NewAnimalForm.tsx';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
+
+const NewAnimalForm = lazyComponent(() => import('./NewAnimalForm.tsx').then((m) => m.NewAnimalForm));
 
 function NewAnimal({ rights, presetShelterId, changes }: RecordViewProps) {
   return (

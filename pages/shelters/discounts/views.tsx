@@ -1,7 +1,9 @@
 // The discount codes' entry in the record-view registry: the create form.
 import type { Rec } from '../../core/records/record.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
-import { NewDiscountForm } from './NewDiscountForm.tsx';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
+
+const NewDiscountForm = lazyComponent(() => import('./NewDiscountForm.tsx').then((m) => m.NewDiscountForm));
 
 function NewDiscount({ rights, changes }: RecordViewProps) {
   // A pack makes several codes at once: the list is loaded again to show them all.

@@ -5,9 +5,13 @@ import { firstText } from '../../core/list/row.ts';
 import type { ModuleEntry, ToolState } from '../../kit/moduleEntry.ts';
 import { APP_LISTS } from './appList.ts';
 import { createAppOps } from './appOps.ts';
-import { AppButtonsPanel, AppLookPanel, AppStoresPanel } from './AppPanels.tsx';
 import { slideIndexOf } from './appRows.ts';
-import { AppSlideDetail } from './AppSlideDetail.tsx';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
+
+const AppButtonsPanel = lazyComponent(() => import('./AppPanels.tsx').then((m) => m.AppButtonsPanel));
+const AppLookPanel = lazyComponent(() => import('./AppPanels.tsx').then((m) => m.AppLookPanel));
+const AppStoresPanel = lazyComponent(() => import('./AppPanels.tsx').then((m) => m.AppStoresPanel));
+const AppSlideDetail = lazyComponent(() => import('./AppSlideDetail.tsx').then((m) => m.AppSlideDetail));
 
 const FOLDER_PANELS: Readonly<Record<string, string>> = { look: 'AppLookPanel', buttons: 'AppButtonsPanel', stores: 'AppStoresPanel' };
 

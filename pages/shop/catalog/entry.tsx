@@ -2,10 +2,12 @@
 import { CAPS } from '../../core/modules/capabilities.ts';
 import { ALL_ITEM, folderItem } from '../../core/modules/modules.ts';
 import type { ModuleEntry } from '../../kit/moduleEntry.ts';
-import { BulkSalesPanel } from './BulkSalesPanel.tsx';
 import { CATALOG_LISTS } from './catalogLists.ts';
 import { applyCatalogSales } from './catalogLoops.ts';
-import { ShippingRatesPanel } from './ShippingRatesPanel.tsx';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
+
+const BulkSalesPanel = lazyComponent(() => import('./BulkSalesPanel.tsx').then((m) => m.BulkSalesPanel));
+const ShippingRatesPanel = lazyComponent(() => import('./ShippingRatesPanel.tsx').then((m) => m.ShippingRatesPanel));
 
 const FOLDER_PANELS: Readonly<Record<string, string>> = { shipping: 'ShippingRatesPanel', sales: 'BulkSalesPanel' };
 const panelOf = (folderId: string) => (Object.hasOwn(FOLDER_PANELS, folderId) ? FOLDER_PANELS[folderId] : null);

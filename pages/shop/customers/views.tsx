@@ -4,10 +4,11 @@ import { CAPS } from '../../core/modules/capabilities.ts';
 import { granted } from '../../core/modules/modules.ts';
 import type { Rec } from '../../core/records/record.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
-import { CustomerDetail } from './CustomerDetail.tsx';
 import { readCustomer } from './customer.ts';
-import { NewCustomerForm } from './NewCustomerForm.tsx';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
 
+const CustomerDetail = lazyComponent(() => import('./CustomerDetail.tsx').then((m) => m.CustomerDetail));
+const NewCustomerForm = lazyComponent(() => import('./NewCustomerForm.tsx').then((m) => m.NewCustomerForm));
 
 function CustomerCard({ record, rights, changes, shop }: RecordViewProps) {
   const quote = shop.quoteFromCustomer;

@@ -10,11 +10,13 @@ import { dateMeta } from '../../core/list/rowTexts.ts';
 import { firstText } from '../../core/list/row.ts';
 import type { RepricingOptions } from '../repricing.ts';
 import { isAmount } from '../rowMeta.ts';
-import { FinanceCostsPanel } from './FinanceCostsPanel.tsx';
-import { FinanceDetail } from './FinanceDetail.tsx';
 import { FINANCE_LISTS } from './financeLists.ts';
-import { FinancePricesPanel } from './FinancePricesPanel.tsx';
-import { FinanceSettingsPanel } from './FinanceSettingsPanel.tsx';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
+
+const FinanceCostsPanel = lazyComponent(() => import('./FinanceCostsPanel.tsx').then((m) => m.FinanceCostsPanel));
+const FinanceDetail = lazyComponent(() => import('./FinanceDetail.tsx').then((m) => m.FinanceDetail));
+const FinancePricesPanel = lazyComponent(() => import('./FinancePricesPanel.tsx').then((m) => m.FinancePricesPanel));
+const FinanceSettingsPanel = lazyComponent(() => import('./FinanceSettingsPanel.tsx').then((m) => m.FinanceSettingsPanel));
 
 const RECORD_PANELS: Readonly<Record<string, string>> = {
   prices: 'FinancePricesPanel', costs: 'FinanceCostsPanel', settings: 'FinanceSettingsPanel',

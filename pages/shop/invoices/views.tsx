@@ -2,7 +2,9 @@
 import { CAPS } from '../../core/modules/capabilities.ts';
 import { granted } from '../../core/modules/modules.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
-import { InvoiceDetail } from './InvoiceDetail.tsx';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
+
+const InvoiceDetail = lazyComponent(() => import('./InvoiceDetail.tsx').then((m) => m.InvoiceDetail));
 
 function Invoice({ record, rights, changes }: RecordViewProps) {
   return <InvoiceDetail invoice={record} canWrite={granted(rights.caps, CAPS.invoicesWrite)} onPatched={changes.onPatched} />;

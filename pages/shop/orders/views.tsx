@@ -3,8 +3,9 @@
 import { CAPS } from '../../core/modules/capabilities.ts';
 import { granted } from '../../core/modules/modules.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
-import { OrderDetail } from './OrderDetail.tsx';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
 
+const OrderDetail = lazyComponent(() => import('./OrderDetail.tsx').then((m) => m.OrderDetail));
 
 // The rights are the order's own, whichever module the screen shows: writing needs the order-writing key and
 // the orders module; the finance module shows the figures to anyone who may open it.

@@ -3,10 +3,11 @@
 import { CAPS } from '../../core/modules/capabilities.ts';
 import { granted } from '../../core/modules/modules.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
-import { NewProductForm } from './NewProductForm.tsx';
-import { ProductDetail } from './ProductDetail.tsx';
 import { readProduct } from './product.ts';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
 
+const NewProductForm = lazyComponent(() => import('./NewProductForm.tsx').then((m) => m.NewProductForm));
+const ProductDetail = lazyComponent(() => import('./ProductDetail.tsx').then((m) => m.ProductDetail));
 
 // The offer buttons make a draft from the record as the server sent it, with the picked variant.
 function Product({ record, rights, shop }: RecordViewProps) {

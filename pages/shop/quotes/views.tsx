@@ -3,8 +3,10 @@
 import { CAPS } from '../../core/modules/capabilities.ts';
 import { granted } from '../../core/modules/modules.ts';
 import type { RecordViewProps, RecordViews } from '../../kit/recordView.ts';
-import { QuoteDetail } from './QuoteDetail.tsx';
 import { readQuote } from './quote.ts';
+import { lazyComponent } from '../../kit/lazyComponent.ts';
+
+const QuoteDetail = lazyComponent(() => import('./QuoteDetail.tsx').then((m) => m.QuoteDetail));
 
 // Writing a quote takes the quotes key, whichever module's screen shows it.
 function Quote({ record, rights, changes }: RecordViewProps) {

@@ -1,5 +1,5 @@
 // A record in a window of its own: silent sign-in, one load, and the module's view.
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
 import { capsOf, readCurrentUser, type CurrentUser, type RoleLabels } from '../../core/session/currentUser.ts';
@@ -107,8 +107,10 @@ export function DetailWindow({ module, id }: { module?: RawModuleId; id?: number
   else {
     const caps = capsOf(state.me);
     body = (
-      <View moduleId={viewModule} record={state.record} rights={{ canWrite: mayWrite(caps, viewModule), caps }}
-        me={state.me} roles={state.roles} presetShelterId="" changes={changes} shop={shop} />
+      <Suspense fallback={<PaneLoading />}>
+        <View moduleId={viewModule} record={state.record} rights={{ canWrite: mayWrite(caps, viewModule), caps }}
+          me={state.me} roles={state.roles} presetShelterId="" changes={changes} shop={shop} />
+      </Suspense>
     );
   }
 

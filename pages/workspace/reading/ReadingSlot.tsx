@@ -1,6 +1,6 @@
 // The main window's reading pane, filled from the workspace state.
 import { factsOf } from '../../core/modules/moduleTable.ts';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { ownRecord } from '../../core/records/ownRecord.ts';
 import { NO_POPOUT_TIP, POPOUT_TIP } from '../bars/commandBarModel.ts';
 import { PaneLoading } from '../list/PaneLoading.tsx';
@@ -36,7 +36,8 @@ export function ReadingSlot({ ws }: { ws: ReadingState }) {
   ) : null;
   let body = null;
   if (ws.detailLoading && ws.creating === null) body = <PaneLoading />;
-  else if (readingViewOf(ws)) body = <ReadingBody ws={ws} />;
+  // A view's code loads the first time it is shown.
+  else if (readingViewOf(ws)) body = <Suspense fallback={<PaneLoading />}><ReadingBody ws={ws} /></Suspense>;
   const empty = emptyOf(ws);
   return (
     <ReadingPane layout={ws.layout} readingH={ws.readingH} emptyText={empty.text} emptyAction={empty.action} header={header} body={body}

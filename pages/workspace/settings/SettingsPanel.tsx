@@ -1,4 +1,5 @@
 // The settings frame over the main window: a navigation column and the chosen page.
+import { Suspense } from 'react';
 import { CAPS } from '../../core/modules/capabilities.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
 import { capsOf, type CurrentUser } from '../../core/session/currentUser.ts';
@@ -7,6 +8,7 @@ import { PORTAL_HOST, PORTAL_URL } from '../../core/modules/site.ts';
 import type { FileNav } from '../../core/workspace/workspaceValues.ts';
 import { mapsApiKeyFromMe } from '../../core/session/mapsKey.ts';
 import { GoogleMapsSettings, SETTINGS_PAGES } from '../../registry/settingsPages.tsx';
+import { PaneLoading } from '../list/PaneLoading.tsx';
 import { useAddressDraft } from './useAddressDraft.ts';
 import './settings.css';
 
@@ -74,7 +76,9 @@ export function SettingsPanel(p: SettingsPanelProps) {
         </button>
       </nav>
       <main className="settings-body">
-        {page ? page({ canManage: p.canManage, canInvoice: p.canInvoice }) : <AccountPage {...p} />}
+        <Suspense fallback={<PaneLoading />}>
+          {page ? page({ canManage: p.canManage, canInvoice: p.canInvoice }) : <AccountPage {...p} />}
+        </Suspense>
       </main>
     </div>
   );
