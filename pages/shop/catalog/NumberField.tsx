@@ -2,6 +2,7 @@
 // refuses to send.
 import type { DecimalShown } from '../../kit/decimal.ts';
 import { DecimalInput } from '../../kit/forms/DecimalInput.tsx';
+import { FormField } from '../../kit/forms/formKit.tsx';
 
 export function NumberField({ label, value, onChange, disabled, shown }: {
   label: string;
@@ -11,9 +12,8 @@ export function NumberField({ label, value, onChange, disabled, shown }: {
   shown?: DecimalShown;
 }) {
   return (
-    <label className="field">
-      <span>{label}</span>
+    <FormField label={label}>
       <DecimalInput value={value} disabled={disabled} shown={shown} onValue={onChange} />
-    </label>
+    </FormField>
   );
 }
