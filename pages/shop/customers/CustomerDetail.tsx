@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { confirmDanger } from '../../core/helpers/helpers.ts';
 import { api } from '../../core/rest/api.ts';
-import { ApiError } from '../../core/rest/apiError.ts';
+import { restMessage } from '../../core/rest/errors.ts';
 import { detailPath } from '../../core/modules/modules.ts';
 import { useBusy } from '../../kit/forms/formKit.tsx';
 import { readCustomer, type Customer, type CustomerQuote, type CustomerReview } from './customer.ts';
@@ -31,7 +31,6 @@ export interface CustomerDetailProps {
   onQuote?: () => void;
 }
 
-const failure = (e: unknown, fallback: string) => (e instanceof ApiError && e.message ? e.message : fallback);
 const customerPath = (c: Customer) => detailPath('customers', c.id);
 
 export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote, onPatched, onDeleted, onQuote }: CustomerDetailProps) {
@@ -59,7 +58,7 @@ export function CustomerDetail({ customer: c, canWrite, onOpenOrder, onOpenQuote
       try {
         await work();
       } catch (e) {
-        setError(failure(e, fallback));
+        setError(restMessage(e, fallback));
       }
     });
 

@@ -1,5 +1,6 @@
 // The search for parcel lockers near a postcode or a town, on the shop's bare namespace without a token.
 import { api } from '../../core/rest/api.ts';
+import { messageOf } from '../../core/rest/errors.ts';
 import { isRecord } from '../../core/records/record.ts';
 import { asList, num, str } from '../../core/helpers/values.ts';
 import type { PickupPoint, PickupSearchState } from './delivery.ts';
@@ -46,7 +47,7 @@ export function createPickupSearch(update: SearchUpdate) {
       update({ points, message: points.length ? '' : NO_POINTS, searching: false });
     } catch (err) {
       if (mine !== latest) return;
-      update({ points: [], message: err instanceof Error && err.message ? err.message : SEARCH_FAILED, searching: false });
+      update({ points: [], message: messageOf(err, SEARCH_FAILED), searching: false });
     }
   };
 }
