@@ -2,13 +2,10 @@
 // against a half-typed address, and a changed origin ends the session. What was typed is applied on Enter,
 // when the field is left and when the frame closes, never on a pause, and only once it is an address.
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { webUrl } from '../../core/helpers/links.ts';
 
 /** An http(s) address with a host and without a query or fragment, as the host will store it. */
-function isShopAddress(text: string): boolean {
-  const t = text.trim();
-  const url = URL.parse(t);
-  return !!url && (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' && !/[?#]/.test(t);
-}
+const isShopAddress = (text: string): boolean => webUrl(text) !== null && !/[?#]/.test(text);
 
 export function useAddressDraft(value: string, apply: (text: string) => void) {
   const [text, setText] = useState(value);
