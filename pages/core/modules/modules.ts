@@ -35,13 +35,13 @@ export function firstFolderId(m: ModuleDescriptor): string {
   return m.folders[0]?.items[0]?.id ?? 'all';
 }
 
-/** An id the table does not name reads staff records, and deletes nothing. */
-const FALLBACK: ModulePaths = { list: '/users', detail: '/users', deletable: false };
+/** The paths of a module without records of its own, and of an id the table does not name: staff records, never deleted. */
+export const NO_PATHS: ModulePaths = { list: '/users', detail: '/users', deletable: false };
 
 /** A module the client knows; ids are compared exactly. */
 export const isKnownModule = (id: RawModuleId): id is ModuleId => factsOf(id) !== undefined;
 
-const pathsOf = (id: RawModuleId): ModulePaths => factsOf(id)?.paths ?? FALLBACK;
+const pathsOf = (id: RawModuleId): ModulePaths => factsOf(id)?.paths ?? NO_PATHS;
 
 export const listPath = (id: RawModuleId): string => pathsOf(id).list;
 

@@ -1,6 +1,6 @@
 // The mobile app's settings: start screens, look, buttons and store links, edited in the workspace.
 import { CAPS } from '../../core/modules/capabilities.ts';
-import { folderItem, ownPaths } from '../../core/modules/modules.ts';
+import { folderItem, NO_PATHS } from '../../core/modules/modules.ts';
 import { firstText } from '../../core/list/row.ts';
 import type { ModuleEntry, ToolState } from '../../kit/moduleEntry.ts';
 import { APP_LISTS } from './appList.ts';
@@ -33,7 +33,7 @@ export const appEntry: ModuleEntry = {
   area: 'shop',
   icon: 'smartphone',
   // The settings are one record of their own: no list or record path of the module's.
-  paths: ownPaths('/users', false),
+  paths: NO_PATHS,
   rowTexts: {
     title: (r) => firstText(r.title) || 'Ekran',
     subject: (r) => firstText(r.hint, r.lead),
