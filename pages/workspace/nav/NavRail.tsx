@@ -55,12 +55,14 @@ function NavRailImpl({ modules, active, onPick, onFolders, onSettings, onProgres
   const section = useRef<HTMLDivElement>(null);
   const [edges, scrollOn] = useScrollEdges(section, 'y', modules);
 
+  // A rail that shows every module has nothing to reveal, and measuring it would cost a layout at every switch.
+  const overflows = edges.before || edges.after;
   useLayoutEffect(() => {
     const el = section.current;
-    if (!el) return;
+    if (!el || !overflows) return;
     revealActive(el);
     return watchSize(el, () => revealActive(el));
-  }, [active, modules]);
+  }, [active, modules, overflows]);
 
   return (
     <nav className="ws-rail" aria-label="Moduły">
