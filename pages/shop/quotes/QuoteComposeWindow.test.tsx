@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge.ts';
+import { recordScrolls } from '../../../test/scrolls.ts';
 import type { ComposeHost } from './composeWindow.ts';
 import { QuoteComposeWindow } from './QuoteComposeWindow.tsx';
 
@@ -43,18 +44,14 @@ describe('a new quote', () => {
   it('a send without an e-mail stores nothing and stays open', async () => {
     open('#/compose/quote');
     await screen.findByPlaceholderText('Imię, firma albo wyszukaj klienta');
-    const seen: string[] = [];
-    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', {
-      configurable: true,
-      value(this: HTMLElement) { seen.push(this.textContent ?? ''); },
-    });
+    const { seen, stop } = recordScrolls();
     try {
       fireEvent.click(button('Wyślij'));
       expect(await screen.findByText('Podaj e-mail klienta, żeby wysłać ofertę.')).toBeTruthy();
       // The commands sit above the editor: the line under it is brought into view.
       expect(seen).toContain('Podaj e-mail klienta, żeby wysłać ofertę.');
     } finally {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
+      stop();
     }
     expect(crm.requests('POST', '/quotes')).toHaveLength(0);
     expect(crm.callsOf('compose.saved')).toHaveLength(0);

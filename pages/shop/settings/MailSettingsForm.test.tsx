@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../bridge/contract.ts';
 import { bridgePerTest } from '../../../test/bridgeTimers.ts';
+import { recordScrolls } from '../../../test/scrolls.ts';
 import { MailSettingsForm } from './MailSettingsForm.tsx';
 
 const bridge = bridgePerTest();
@@ -71,11 +72,7 @@ it('sends a typed password once and empties its field after the save', async () 
 it('brings the answer line at the top of the page into view after a press far below it', async () => {
   bridge.crm.route('GET', '/mail', ok(settings));
   bridge.crm.route('PATCH', '/mail', [ok(settings), { status: 500, data: { code: 'x', message: 'Serwer poczty nie odpowiada.' } }]);
-  const seen: string[] = [];
-  Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', {
-    configurable: true,
-    value(this: HTMLElement) { seen.push(this.textContent ?? ''); },
-  });
+  const { seen, stop } = recordScrolls();
   try {
     render(<MailSettingsForm canManage />);
     await screen.findByDisplayValue('Oferty');
@@ -86,7 +83,7 @@ it('brings the answer line at the top of the page into view after a press far be
     // The line scrolls from an effect after it is drawn.
     await waitFor(() => expect(seen).toEqual(['Zapisano skrzynki.', 'Serwer poczty nie odpowiada.']));
   } finally {
-    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
+    stop();
   }
 });
 
