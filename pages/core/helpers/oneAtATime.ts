@@ -1,15 +1,23 @@
-// Writes that a double click could start twice before the buttons are drawn disabled.
+// Writes that a double click, or the same command from another control, could start twice.
 
-/** A guard shared by the runs handed to it: one handed in while another runs starts nothing and answers none. */
-export function oneAtATime(): <T>(run: () => Promise<T>) => Promise<T | undefined> {
-  let running = false;
-  return async (run) => {
-    if (running) return undefined;
-    running = true;
+type Guarded = <T>(run: () => Promise<T>) => Promise<T | undefined>;
+
+/** A guard per key: a run handed in for a key while one runs for it starts nothing and answers none. */
+export function oneAtATimeEach(): <T>(key: string, run: () => Promise<T>) => Promise<T | undefined> {
+  const running = new Set<string>();
+  return async (key, run) => {
+    if (running.has(key)) return undefined;
+    running.add(key);
     try {
       return await run();
     } finally {
-      running = false;
+      running.delete(key);
     }
   };
+}
+
+/** One guard shared by every run handed to it. */
+export function oneAtATime(): Guarded {
+  const each = oneAtATimeEach();
+  return (run) => each('', run);
 }

@@ -2,6 +2,7 @@
 // second start on the same invoice while one runs is dropped; the answer lands on the invoice it is for.
 // Only a record fetched as an invoice is sent: after a jump the shown record may be an order of the same id.
 import { CAPS } from '../../core/modules/capabilities.ts';
+import { oneAtATimeEach } from '../../core/helpers/oneAtATime.ts';
 import { granted, rowKey } from '../../core/modules/modules.ts';
 import { recordPath } from '../../core/modules/recordPath.ts';
 import type { InvoiceAction } from '../../core/records/recordActions.ts';
@@ -21,22 +22,17 @@ function invoiceActPath(id: unknown, kind: InvoiceAction): string {
 
 // The invoices with a KSeF submission or an e-mail under way in this window, whoever started it: the view's
 // buttons, the command bar or the context menu.
-const running = new Set<string>();
+const perInvoice = oneAtATimeEach();
 
 /**
  * Posts the act, or sends nothing and answers none while another act on the same invoice runs. After a
  * time-out the invoice is read again and handed to `onReread` before the act counts as ended.
  */
-export async function postInvoiceAct(id: unknown, kind: InvoiceAction, onReread: (invoice: unknown) => void): Promise<{ answer: unknown } | null> {
-  const key = rowKey(id);
-  if (running.has(key)) return null;
-  running.add(key);
-  try {
+export function postInvoiceAct(id: unknown, kind: InvoiceAction, onReread: (invoice: unknown) => void): Promise<{ answer: unknown } | undefined> {
+  return perInvoice(rowKey(id), async () => {
     const answer = await unrepeatable(() => api(invoiceActPath(id, kind), { method: 'POST' }), async () => onReread(await api(recordPath('/invoices', id))));
     return { answer };
-  } finally {
-    running.delete(key);
-  }
+  });
 }
 
 export function createInvoiceAct(store: WorkspaceStore) {
