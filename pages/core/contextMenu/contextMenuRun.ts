@@ -2,6 +2,7 @@
 import { api } from '../rest/api.ts';
 import { ctxItems as itemsFor, rowCopyText, type ContextMenuItem } from './contextMenu.ts';
 import { copyText } from '../helpers/helpers.ts';
+import { ownValue } from '../helpers/values.ts';
 import { detailPath, rowKey, type ModuleId } from '../modules/modules.ts';
 import type { ListRow } from '../list/row.ts';
 import type { Decision, InvoiceAction, ShopActions } from '../records/recordActions.ts';
@@ -102,7 +103,8 @@ export function createContextMenuOps(store: WorkspaceStore, d: CtxDeps) {
     store.set({ ctx: null });
     if (id === 'refresh') return void (await d.loadList());
     if (id === 'new') return d.startNew();
-    if (row && Object.hasOwn(RUNS, id)) await RUNS[id](row);
+    const run = ownValue(RUNS, id);
+    if (row && run) await run(row);
   }
 
   return { ctxItems, runCtx };

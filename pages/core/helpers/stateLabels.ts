@@ -1,5 +1,6 @@
 // Polish texts of the shop's state keys that the server sends bare: order statuses, return requests
 // and stock states. A key this client does not know shows as it came.
+import { ownValue } from './values.ts';
 
 const LABELS: Record<string, string> = {
   pending: 'Oczekuje na płatność',
@@ -19,5 +20,5 @@ const LABELS: Record<string, string> = {
 };
 
 export function stateLabel(key: string): string {
-  return Object.hasOwn(LABELS, key) ? LABELS[key] : key;
+  return ownValue(LABELS, key) ?? key;
 }

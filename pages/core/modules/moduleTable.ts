@@ -1,6 +1,7 @@
 // The facts of every module the client knows, put together by the registry and handed in once when a page
 // starts; core reads a module's paths, titles, row texts and lists here instead of importing its feature.
 import type { ListRow } from '../list/row.ts';
+import { ownValue } from '../helpers/values.ts';
 import type { ListReader, SpecialList } from '../list/special.ts';
 import type { ListPage } from '../rest/api.ts';
 import type { Rec } from '../records/record.ts';
@@ -104,5 +105,5 @@ export const factsOf = (id: string): ModuleFacts | undefined => table.byId.get(i
 export function specialListOf(moduleId: string, folderId: string): SpecialListEntry | undefined {
   const lists = factsOf(moduleId)?.lists;
   if (!lists) return undefined;
-  return (lists.byFolder && Object.hasOwn(lists.byFolder, folderId) ? lists.byFolder[folderId] : undefined) ?? lists.other;
+  return (lists.byFolder && ownValue(lists.byFolder, folderId)) ?? lists.other;
 }

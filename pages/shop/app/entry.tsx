@@ -1,5 +1,6 @@
 // The mobile app's settings: start screens, look, buttons and store links, edited in the workspace.
 import { CAPS } from '../../core/modules/capabilities.ts';
+import { ownValue } from '../../core/helpers/values.ts';
 import { folderItem, NO_PATHS } from '../../core/modules/modules.ts';
 import { firstText } from '../../core/list/row.ts';
 import type { ModuleEntry, ToolState } from '../../kit/moduleEntry.ts';
@@ -56,6 +57,6 @@ export const appEntry: ModuleEntry = {
     ),
   },
   folderPanel: (folderId, loaded) =>
-    loaded ? (Object.hasOwn(FOLDER_PANELS, folderId) ? FOLDER_PANELS[folderId] : 'AppSlideDetail') : 'AppSettingsLoading',
+    loaded ? (ownValue(FOLDER_PANELS, folderId) ?? 'AppSlideDetail') : 'AppSettingsLoading',
   shop: createAppOps,
 };

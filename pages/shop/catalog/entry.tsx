@@ -1,5 +1,6 @@
 // The catalogue's tool folders: the shipping rates and the bulk sales, each a panel over a list of its own.
 import { CAPS } from '../../core/modules/capabilities.ts';
+import { ownValue } from '../../core/helpers/values.ts';
 import { ALL_ITEM, folderItem } from '../../core/modules/modules.ts';
 import type { ModuleEntry } from '../../kit/moduleEntry.ts';
 import { CATALOG_LISTS } from './catalogLists.ts';
@@ -10,7 +11,7 @@ const BulkSalesPanel = lazyComponent(() => import('./BulkSalesPanel.tsx').then((
 const ShippingRatesPanel = lazyComponent(() => import('./ShippingRatesPanel.tsx').then((m) => m.ShippingRatesPanel));
 
 const FOLDER_PANELS: Readonly<Record<string, string>> = { shipping: 'ShippingRatesPanel', sales: 'BulkSalesPanel' };
-const panelOf = (folderId: string) => (Object.hasOwn(FOLDER_PANELS, folderId) ? FOLDER_PANELS[folderId] : null);
+const panelOf = (folderId: string) => ownValue(FOLDER_PANELS, folderId) ?? null;
 
 export const catalogTools: Partial<ModuleEntry> = {
   descriptor: {

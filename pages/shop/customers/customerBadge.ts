@@ -1,4 +1,5 @@
 // The customer card's own status tones: reviews and quotes add their keys to the order statuses.
+import { ownValue } from '../../core/helpers/values.ts';
 import type { Tone } from '../../kit/display.tsx';
 
 export type CustomerTone = Tone;
@@ -11,5 +12,5 @@ const TONES: Record<string, CustomerTone> = {
 };
 
 export function customerTone(status: string): CustomerTone {
-  return Object.hasOwn(TONES, status) ? TONES[status] : 'neutral';
+  return ownValue(TONES, status) ?? 'neutral';
 }

@@ -2,6 +2,7 @@
 // settings). Its orders show by the orders' view and the repricing runs the catalogue's loop; the registry
 // hands both in.
 import { CAPS } from '../../core/modules/capabilities.ts';
+import { ownValue } from '../../core/helpers/values.ts';
 import { folderItem } from '../../core/modules/modules.ts';
 import type { ModuleEntry, ToolState } from '../../kit/moduleEntry.ts';
 import { money } from '../../core/helpers/money.ts';
@@ -87,5 +88,5 @@ export const financeEntry = ({ orders, applyPrices }: FinanceFrom): ModuleEntry 
   },
   // An order of the margin list shows in the order view, read-only with its finance figures.
   recordPanel: (folderId, detail) =>
-    (Object.hasOwn(RECORD_PANELS, folderId) ? RECORD_PANELS[folderId] : null) ?? (detail.actuals != null ? 'FinanceDetail' : null),
+    ownValue(RECORD_PANELS, folderId) ?? (detail.actuals != null ? 'FinanceDetail' : null),
 });
