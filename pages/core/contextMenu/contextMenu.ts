@@ -1,6 +1,6 @@
 // Entries of the list's context menu and the copy text of a row.
 import { rowKey } from '../modules/modules.ts';
-import { factsOf } from '../modules/moduleTable.ts';
+import { factsOf, rowsEditable } from '../modules/moduleTable.ts';
 import type { ListRow } from '../list/row.ts';
 import { verifyState } from '../records/verifyState.ts';
 
@@ -44,7 +44,7 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
     item('popout', 'Otwórz w nowym oknie', !s.opensWindow),
     item('full', 'Cały panel odczytu'),
   ];
-  if (s.canWrite && (factsOf(m)?.editable || (m === 'app' && s.folderId === 'screens'))) {
+  if (s.canWrite && rowsEditable(m, s.folderId)) {
     items.push(item('edit', factsOf(m)?.editorWindow ? 'Edytuj w nowym oknie' : 'Edytuj'), deleteItem('Usuń'));
   }
   if (s.canWrite && m === 'code_requests') {

@@ -57,8 +57,8 @@ export interface ModuleFacts {
   createForm?: boolean;
   /** What New is called in its list's menu and on the command bar; none where New creates nothing there. */
   newLabel?: string;
-  /** Its records are edited and deleted from the list. */
-  editable?: boolean;
+  /** Its records are edited and deleted from the list: in every folder, or in the folders named. */
+  editable?: boolean | readonly string[];
   /** Its records are decided on from the list (accepted, rejected, sent back to the queue) and deleted. */
   decisions?: boolean;
   /** The fields whose first present one "Kopiuj" copies; the row's id without them. */
@@ -100,6 +100,12 @@ export const moduleTable = (): ModuleTable => table;
 
 /** The facts of a module id from anywhere (a route, a search hit): none for an id the table does not name. */
 export const factsOf = (id: string): ModuleFacts | undefined => table.byId.get(id);
+
+/** Whether the rows of the module's folder are edited and deleted from the list. */
+export function rowsEditable(moduleId: string, folderId: string): boolean {
+  const editable = factsOf(moduleId)?.editable;
+  return editable === true || (Array.isArray(editable) && editable.includes(folderId));
+}
 
 /** The list a module's folder builds itself, or none for the server list. */
 export function specialListOf(moduleId: string, folderId: string): SpecialListEntry | undefined {

@@ -42,6 +42,8 @@ export const appEntry: ModuleEntry = {
   },
   lists: APP_LISTS,
   newLabel: 'Nowy ekran',
+  // The start screens are edited and removed from their list; the other folders hold the settings' panels.
+  editable: ['screens'],
   rowPictures: true,
   // The rows are the settings' own pieces: a click shows the row itself.
   openRow: (row) => ({ show: row }),

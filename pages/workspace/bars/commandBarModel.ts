@@ -1,7 +1,7 @@
 // Which buttons the command bar shows for the shown module and state, and which of them are enabled.
 import type { Density, Layout } from '../../core/workspace/prefs.ts';
 import type { VerifyState } from '../../core/records/verifyState.ts';
-import { factsOf } from '../../core/modules/moduleTable.ts';
+import { factsOf, rowsEditable } from '../../core/modules/moduleTable.ts';
 
 export type CommandOp =
   | 'onNew' | 'onEdit' | 'onDelete' | 'onSave' | 'onRefresh' | 'onAccept' | 'onReject' | 'onReopen'
@@ -85,7 +85,7 @@ export function commandEntries(s: CommandBarInput): CommandEntry[] {
   out.push(btn('onPopout', 'open_in_new', 'Nowe okno', sel && s.opensWindow, s.opensWindow ? POPOUT_TIP : NO_POPOUT_TIP));
   const facts = factsOf(m);
   const decisions = !!facts?.decisions;
-  const writeGroup = s.canWrite && (!!facts?.editable || decisions || (m === 'app' && s.folderId === 'screens'));
+  const writeGroup = s.canWrite && (rowsEditable(m, s.folderId) || decisions);
   if (writeGroup && !decisions) out.push(btn('onEdit', 'edit', 'Edytuj', sel));
   if (writeGroup) {
     const label = s.selectedCount > 1 ? `Usuń (${s.selectedCount})` : 'Usuń';
