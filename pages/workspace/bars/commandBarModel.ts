@@ -1,7 +1,7 @@
 // Which buttons the command bar shows for the shown module and state, and which of them are enabled.
 import type { Density, Layout } from '../../core/workspace/prefs.ts';
 import type { VerifyState } from '../../core/records/verifyState.ts';
-import { factsOf, rowsEditable } from '../../core/modules/moduleTable.ts';
+import { factsOf, rowsEditable, specialListOf } from '../../core/modules/moduleTable.ts';
 
 export type CommandOp =
   | 'onNew' | 'onEdit' | 'onDelete' | 'onSave' | 'onRefresh' | 'onAccept' | 'onReject' | 'onReopen'
@@ -44,7 +44,8 @@ function btn(op: CommandOp, icon: string, label: string | undefined, enabled: bo
   return { type: 'btn', op, icon, label, tooltip: tooltip ?? label ?? '', enabled };
 }
 
-const SHOP_TOOL_FOLDERS = ['shipping', 'sales'];
+/** The catalogue's tool folders (shipping rates, bulk sales) are the ones that build their own list: no products there. */
+const catalogTool = (folderId: string) => specialListOf('catalog', folderId) !== undefined;
 export const POPOUT_TIP = 'Pełny widok w osobnym oknie (Ctrl+Enter)';
 export const NO_POPOUT_TIP = 'Osobne okno nie jest dostępne w tym module — rekord otwiera się w panelu odczytu';
 
@@ -54,7 +55,7 @@ export function createButton(s: CommandBarInput): { label: string; enabled: bool
   if (m === 'orders') return { label: 'Wycena z zamówienia', enabled: s.canQuotes && s.hasSelection };
   if (m === 'finance') return { label: 'Ceny katalogu', enabled: true };
   // The catalogue's tools and the app's settings folders hold nothing New could create.
-  if ((m === 'catalog' && SHOP_TOOL_FOLDERS.includes(s.folderId)) || (m === 'app' && s.folderId !== 'screens')) return null;
+  if ((m === 'catalog' && catalogTool(s.folderId)) || (m === 'app' && s.folderId !== 'screens')) return null;
   const label = factsOf(m)?.newLabel;
   return label ? { label, enabled: s.canWrite } : null;
 }
@@ -95,7 +96,7 @@ export function commandEntries(s: CommandBarInput): CommandEntry[] {
   if (m === 'orders') {
     out.push(SEP, btn('onTrack', 'local_shipping', 'Śledzenie', sel), btn('onQuote', 'request_quote', 'Wycena', sel && s.canQuotes));
   }
-  if (m === 'catalog' && !SHOP_TOOL_FOLDERS.includes(s.folderId)) {
+  if (m === 'catalog' && !catalogTool(s.folderId)) {
     const label = s.selectedCount > 1 ? `Oferta (${s.selectedCount})` : 'Wystaw ofertę';
     out.push(SEP, btn('onQuote', 'request_quote', label, s.canQuotes && s.selectedCount !== 0));
     out.push(btn('onShop', 'storefront', 'W sklepie', sel));
