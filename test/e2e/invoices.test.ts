@@ -3,7 +3,7 @@
 // window, and is led to the invoicing settings when invoicing is off; the administrator saves the panel address.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { listed, lookAtBothSizes, rows, serviceGet, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
+import { listed, lookAtBothSizes, railButton, rows, serviceGet, signedInDesk, toasts, type Desk } from './workspaceKit.ts';
 
 type Row = Record<string, unknown>;
 
@@ -15,7 +15,6 @@ const get = (path: string, query: Record<string, number> = {}) => serviceGet(mai
 const reading = () => main.getByRole('region', { name: 'Podgląd' });
 const menuItem = (name: string) => main.getByRole('menu').getByRole('menuitem', { name, exact: true });
 const settingsNav = () => main.getByRole('navigation', { name: 'Ustawienia' });
-const railButton = (page: Page, name: string) => page.getByRole('navigation', { name: 'Moduły' }).getByRole('button', { name, exact: true });
 
 beforeAll(async () => {
   desk = await signedInDesk('k.wisniewska');

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { cleanupsAfterEach } from './barsKit.ts';
-import { listed, serviceGet, signedInDesk, type Desk } from './workspaceKit.ts';
+import { listed, railButton, serviceGet, signedInDesk, type Desk } from './workspaceKit.ts';
 
 const cleanups = cleanupsAfterEach();
 
@@ -17,7 +17,6 @@ async function desk(login = 'admin'): Promise<Desk> {
 }
 
 const rail = (main: Page) => main.getByRole('navigation', { name: 'Moduły' });
-const railButton = (main: Page, label: string) => rail(main).getByRole('button', { name: label, exact: true });
 const folders = (main: Page) => main.getByRole('complementary', { name: 'Foldery' });
 const rowTexts = (main: Page, n = 0) =>
   main.locator('.msg-row').nth(n).evaluate((el) => ['.msg-title', '.msg-subject', '.msg-meta'].map((c) => el.querySelector(c)?.textContent ?? ''));

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signIn } from './barsKit.ts';
-import { listed, pickModule, rows, signedInDesk, type Desk } from './workspaceKit.ts';
+import { listed, pickModule, railButton, rows, signedInDesk, type Desk } from './workspaceKit.ts';
 
 let desk: Desk;
 let main: Page;
@@ -16,7 +16,6 @@ afterAll(() => desk?.stop());
 
 const reading = () => main.getByRole('region', { name: 'Podgląd' });
 const bar = () => main.getByRole('toolbar', { name: 'Polecenia' });
-const railButton = (name: string) => main.getByRole('navigation', { name: 'Moduły' }).getByRole('button', { name, exact: true });
 const folder = (label: string) => main.getByRole('complementary', { name: 'Foldery' }).getByRole('button', { name: label }).click();
 /** Writes the service got since the mark: none may come from a leftover record. */
 const writesSince = (mark: number) => desk.controls.requests().slice(mark).filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
@@ -38,7 +37,7 @@ it('a quote opened from the global search is gone when k.wisniewska signs in, an
 
   await signOutAndIn('k.wisniewska');
   const mark = desk.controls.requests().length;
-  expect(await railButton('Faktury').getAttribute('aria-current')).toBe('page');
+  expect(await railButton(main, 'Faktury').getAttribute('aria-current')).toBe('page');
   await reading().getByText('Wybierz fakturę.').waitFor();
   expect(await main.getByText('W/70/2026').count()).toBe(0);
   expect(await reading().getByRole('button', { name: 'Wyślij e-mail' }).count()).toBe(0);
@@ -61,7 +60,7 @@ it('a finance cost left open is no "Akceptuj" of the registration request with i
 
   await signOutAndIn('staff');
   const mark = desk.controls.requests().length;
-  expect(await railButton('Prośby').getAttribute('aria-current')).toBe('page');
+  expect(await railButton(main, 'Prośby').getAttribute('aria-current')).toBe('page');
   expect(await main.getByText('Sesja zdjęciowa nowości').count()).toBe(0);
   expect(await reading().getByRole('button', { name: 'Akceptuj' }).count()).toBe(0);
   expect(await bar().getByRole('button', { name: 'Akceptuj' }).isDisabled()).toBe(true);

@@ -82,8 +82,12 @@ export async function listed(page: Page): Promise<void> {
   await rows(page).first().waitFor({ timeout: 15_000 });
 }
 
+/** A module's button on the rail, by its label. */
+export const railButton = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Moduły' }).getByRole('button', { name: label, exact: true });
+
 export async function pickModule(page: Page, label: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'Moduły' }).getByRole('button', { name: label, exact: true }).click();
+  await railButton(page, label).click();
   await listed(page);
 }
 
