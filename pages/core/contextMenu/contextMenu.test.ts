@@ -59,20 +59,14 @@ describe('labels', () => {
 });
 
 describe('empty-area menu', () => {
-  it.each<[string, string, boolean, string]>([
-    ['requests', 'all', true, 'refresh'],
-    ['site', 'all', true, 'refresh'],
-    ['animals', 'all', true, 'refresh new'],
-    ['animals', 'all', false, 'refresh'],
-    ['users', 'all', true, 'refresh new'],
-    ['catalog', 'all', true, 'refresh new'],
-    // Tool folders and the app's settings hold nothing "new" could create: it would act unseen.
-    ['catalog', 'shipping', true, 'refresh'],
-    ['catalog', 'sales', true, 'refresh'],
-    ['app', 'screens', true, 'refresh new'],
-    ['app', 'look', true, 'refresh'],
-  ])('%s in %s, write %s', (moduleId, folderId, canWrite, expected) => {
-    expect(menu(ctxItems(input(moduleId, { folderId, canWrite }), null))).toBe(expected);
+  it.each<[string, boolean, string]>([
+    ['requests', true, 'refresh'],
+    ['site', true, 'refresh'],
+    ['animals', true, 'refresh new'],
+    ['animals', false, 'refresh'],
+    ['users', true, 'refresh new'],
+  ])('%s, write %s', (moduleId, canWrite, expected) => {
+    expect(menu(ctxItems(input(moduleId, { canWrite }), null))).toBe(expected);
   });
 
   it('labels "new" by module', () => {

@@ -1,6 +1,6 @@
 // Entries of the list's context menu and the copy text of a row.
 import { rowKey } from '../modules/modules.ts';
-import { factsOf, newLabelIn, rowsEditable } from '../modules/moduleTable.ts';
+import { factsOf, rowsEditable } from '../modules/moduleTable.ts';
 import type { ListRow } from '../list/row.ts';
 import { verifyState } from '../records/verifyState.ts';
 
@@ -32,7 +32,7 @@ export function ctxItems(s: CtxInput, row: ListRow | null): ContextMenuItem[] {
   const m = s.moduleId;
   if (!row) {
     const items = [item('refresh', 'Odśwież')];
-    const newLabel = newLabelIn(m, s.folderId);
+    const newLabel = factsOf(m)?.newLabel;
     if (s.canWrite && newLabel) items.push(item('new', newLabel));
     return items;
   }

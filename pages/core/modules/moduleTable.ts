@@ -107,16 +107,6 @@ export function rowsEditable(moduleId: string, folderId: string): boolean {
   return editable === true || (Array.isArray(editable) && editable.includes(folderId));
 }
 
-/**
- * The module's New label in the folder, or none: a tool folder, and a folder whose rows are not edited from the
- * list (the app's settings), holds nothing New could create.
- */
-export function newLabelIn(moduleId: string, folderId: string): string | undefined {
-  const facts = factsOf(moduleId);
-  const here = Array.isArray(facts?.editable) ? facts.editable.includes(folderId) : !specialListOf(moduleId, folderId);
-  return here ? facts?.newLabel : undefined;
-}
-
 /** The list a module's folder builds itself, or none for the server list. */
 export function specialListOf(moduleId: string, folderId: string): SpecialListEntry | undefined {
   const lists = factsOf(moduleId)?.lists;

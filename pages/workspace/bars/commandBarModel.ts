@@ -1,7 +1,7 @@
 // Which buttons the command bar shows for the shown module and state, and which of them are enabled.
 import type { Density, Layout } from '../../core/workspace/prefs.ts';
 import type { VerifyState } from '../../core/records/verifyState.ts';
-import { factsOf, newLabelIn, rowsEditable, specialListOf } from '../../core/modules/moduleTable.ts';
+import { factsOf, rowsEditable, specialListOf } from '../../core/modules/moduleTable.ts';
 
 export type CommandOp =
   | 'onNew' | 'onEdit' | 'onDelete' | 'onSave' | 'onRefresh' | 'onAccept' | 'onReject' | 'onReopen'
@@ -54,7 +54,9 @@ export function createButton(s: CommandBarInput): { label: string; enabled: bool
   const m = s.moduleId;
   if (m === 'orders') return { label: 'Wycena z zamówienia', enabled: s.canQuotes && s.hasSelection };
   if (m === 'finance') return { label: 'Ceny katalogu', enabled: true };
-  const label = newLabelIn(m, s.folderId);
+  // The catalogue's tools and the app's settings folders hold nothing New could create.
+  if ((m === 'catalog' && catalogTool(s.folderId)) || (m === 'app' && s.folderId !== 'screens')) return null;
+  const label = factsOf(m)?.newLabel;
   return label ? { label, enabled: s.canWrite } : null;
 }
 
