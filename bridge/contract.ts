@@ -172,7 +172,7 @@ export const RECEIVER_NAME = '__kelvoraCrmReceive';
 export type PageToHost =
   | { kind: 'call'; id: number; op: AnsweredOp; arg?: unknown }
   | { kind: 'send'; op: OneWayOp; arg?: unknown }
-  | { kind: 'signal'; name: 'painted' | 'resize' };
+  | { kind: 'signal'; name: 'painted' | 'resize' | 'channel' };
 
 /** The head of a REST answer whose body follows as the shop's own JSON text; `unreadable` stands in for a body that is not JSON. */
 export type BodyHead = { kind: 'body'; id: number; status: number; unreadable: ApiResponse };
@@ -180,4 +180,6 @@ export type BodyHead = { kind: 'body'; id: number; status: number; unreadable: A
 export type HostToPage =
   | { kind: 'answer'; id: number; ok: true; value: unknown }
   | { kind: 'answer'; id: number; ok: false; message: string }
-  | { kind: 'event'; event: HostEvent; payload: unknown };
+  | { kind: 'event'; event: HostEvent; payload: unknown }
+  /** Where the page opens its channel, over which further messages come as text frames (a body after its head and a line break). */
+  | { kind: 'channel'; address: string };

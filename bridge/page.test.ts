@@ -11,9 +11,21 @@ let download: () => Promise<Response>;
 let crm: CrmBridge;
 let receive: Receive;
 
+/** The page's end of its channel, driven by the test. */
+class FakeChannel {
+  static opened: FakeChannel[] = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onclose: (() => void) | null = null;
+  constructor(readonly url: string) {
+    FakeChannel.opened.push(this);
+  }
+}
+
 beforeAll(() => {
   scope[BINDING_NAME] = (text: string) => posted.push(JSON.parse(text) as PageToHost);
   scope.fetch = () => download();
+  scope.WebSocket = FakeChannel as unknown as typeof WebSocket;
   installBridge(scope);
   crm = scope.crm as CrmBridge;
   receive = scope[RECEIVER_NAME] as Receive;
@@ -70,5 +82,42 @@ describe('an answer whose body comes as the shop sent it', () => {
     const answer = crm.request({ path: '/orders' });
     receive(head(lastId()), '/__handoff/key', null, null);
     await expect(answer).rejects.toThrow(/odpowied/i);
+  });
+});
+
+describe('the window’s channel', () => {
+  const unreadable = { status: 502, data: { code: 'crm_bad_json', message: 'Niepoprawny JSON z API' } };
+  const channelAt = (address: string) => receive(JSON.stringify({ kind: 'channel', address }), null, null);
+  const answer = (id: number, data: unknown) => JSON.stringify({ kind: 'answer', id, ok: true, value: { status: 200, data } });
+
+  it('is asked for at install, opened once at its own origin, and settles calls with the texts it carries', async () => {
+    expect(posted).toContainEqual({ kind: 'signal', name: 'channel' });
+    channelAt('//evil.example/__channel/k');
+    channelAt('ws://evil.example/__channel/k');
+    channelAt('/__channel/k');
+    channelAt('/__channel/other');
+    expect(FakeChannel.opened.map(({ url }) => url)).toEqual([`ws://${location.host}/__channel/k`]);
+    const [channel] = FakeChannel.opened;
+    channel.onopen!();
+
+    const whole = crm.request({ path: '/me' });
+    channel.onmessage!({ data: answer(lastId(), { id: 1 }) });
+    await expect(whole).resolves.toEqual({ status: 200, data: { id: 1 } });
+    const withBody = crm.request({ path: '/orders' });
+    channel.onmessage!({ data: `${JSON.stringify({ kind: 'body', id: lastId(), status: 200, unreadable })}\n{"items":["a\\nb"]}` });
+    await expect(withBody).resolves.toEqual({ status: 200, data: { items: ['a\nb'] } });
+    const notJson = crm.request({ path: '/orders' });
+    channel.onmessage!({ data: `${JSON.stringify({ kind: 'body', id: lastId(), status: 200, unreadable })}\n<b>Warning</b>` });
+    await expect(notJson).resolves.toEqual(unreadable);
+  });
+
+  it('fails the calls still waiting when it closes, and later answers come through the protocol', async () => {
+    const [channel] = FakeChannel.opened;
+    const waiting = crm.request({ path: '/orders' });
+    channel.onclose!();
+    await expect(waiting).rejects.toThrow(/odpowied/i);
+    const later = crm.request({ path: '/me' });
+    receive(answer(lastId(), {}), null, null);
+    await expect(later).resolves.toEqual({ status: 200, data: {} });
   });
 });

@@ -46,6 +46,8 @@ export function installBridge(scope: Window & typeof globalThis): void {
       waiting.delete(message.id);
       if (message.ok) pending.resolve(message.value);
       else pending.reject(new Error(message.message));
+    } else if (message.kind === 'channel') {
+      openChannel(message.address);
     } else if (message.kind === 'event') {
       for (const entry of [...(listeners.get(message.event) ?? [])]) {
         try {
@@ -61,6 +63,7 @@ export function installBridge(scope: Window & typeof globalThis): void {
   // Taken before the page's own scripts run, so nothing the page changes later sits in the way.
   const parse = JSON.parse;
   const download = scope.fetch.bind(scope);
+  const Channel = scope.WebSocket;
   const NOT_JSON = Symbol('not JSON');
   const parsed = (text: string): unknown => {
     try {
@@ -99,6 +102,28 @@ export function installBridge(scope: Window & typeof globalThis): void {
       });
   };
   Object.defineProperty(scope, RECEIVER_NAME, { value: receive, enumerable: false, configurable: false, writable: false });
+
+  let channelAsked = false;
+  function openChannel(address: unknown) {
+    if (channelAsked || typeof Channel !== 'function' || typeof address !== 'string' || !address.startsWith('/') || address.startsWith('//')) return;
+    channelAsked = true;
+    const url = new URL(address, scope.location.href);
+    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+    const channel = new Channel(url.href);
+    let opened = false;
+    channel.onopen = () => (opened = true);
+    channel.onmessage = ({ data }: MessageEvent<unknown>) => {
+      if (typeof data !== 'string') return;
+      const cut = data.indexOf('\n');
+      if (cut < 0) receive(data, null, null, null);
+      else receive(data.slice(0, cut), null, null, data.slice(cut + 1));
+    };
+    // Answers under way on a channel that closed may be lost: no call waits for them for ever. Later ones come
+    // through the protocol again.
+    channel.onclose = () => {
+      if (opened) for (const id of [...waiting.keys()]) lost(id);
+    };
+  }
 
   const call = <T>(op: AnsweredOp, arg?: unknown) =>
     new Promise<T>((resolve, reject) => {
@@ -194,6 +219,7 @@ export function installBridge(scope: Window & typeof globalThis): void {
     clearTimeout(resizeTimer);
     resizeTimer = setTimeout(() => post({ kind: 'signal', name: 'resize' }), 30);
   });
+  post({ kind: 'signal', name: 'channel' });
   const painted = () => scope.requestAnimationFrame(() => post({ kind: 'signal', name: 'painted' }));
   if (scope.document.readyState === 'loading') scope.addEventListener('DOMContentLoaded', painted, { once: true });
   else painted();

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { BINDING_NAME, RECEIVER_NAME, type Theme } from '../bridge/contract.ts';
 import { findChromium } from '../platform/shell/chromium.ts';
+import { AnswerChannels } from '../platform/shell/answerChannel.ts';
 import { Handoff } from '../platform/shell/handoff.ts';
 import { startPageServer, type PageServer } from '../platform/shell/pageServer.ts';
 import { ChromiumShell } from '../platform/shell/shell.ts';
@@ -78,6 +79,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const devServer = isDev ? env.KELVORA_CRM_DEV_SERVER || undefined : undefined;
   let server: PageServer | null = null;
   let handoff: Handoff | undefined;
+  let channels: AnswerChannels | undefined;
   // The page's own server holds the main page until the window has its bridge, so the window can start
   // on it straight away; a development server cannot, so the window starts on the blank page there.
   let firstBridged: () => void = () => undefined;
@@ -89,10 +91,12 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     const portFile = join(dataDir, 'pages-port');
     const lastPort = readPort(portFile);
     handoff = new Handoff();
+    channels = new AnswerChannels();
     server = await startPageServer(opts.pagesDir ?? join(ROOT, 'dist', 'pages'), {
       preferredPort: lastPort,
       contentPolicy: CONTENT_POLICY,
       handoff,
+      channels,
       hold: { path: '/index.html', until: bridged },
     });
     if (server.port !== lastPort) writeFileAtomic(portFile, String(server.port));
@@ -120,6 +124,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     appId: APP_USER_MODEL_ID,
     bridge: { bindingName: BINDING_NAME, receiverName: RECEIVER_NAME, script: pageScript },
     handoff,
+    channels,
     background: BACKGROUND,
     devTools: isDev,
     onMessage: createBridgeRouter(() => handlers!),

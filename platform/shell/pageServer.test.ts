@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Socket } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AnswerChannels, type ChannelSocket } from './answerChannel.ts';
 import { Handoff } from './handoff.ts';
 import { resolvePagePath, startPageServer, type PageServer } from './pageServer.ts';
 
@@ -26,17 +28,19 @@ describe('page paths', () => {
   });
 });
 
+
 describe('page server', () => {
   let dir: string;
   let server: PageServer;
   const handoff = new Handoff();
+  const channels = new AnswerChannels();
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'pages-'));
     mkdirSync(join(dir, 'root', 'assets'), { recursive: true });
     writeFileSync(join(dir, 'root', 'index.html'), '<p>strona</p>');
     writeFileSync(join(dir, 'secret.txt'), 'tajne');
     symlinkSync(join(dir, 'secret.txt'), join(dir, 'root', 'link.txt'));
-    server = await startPageServer(join(dir, 'root'), { contentPolicy: "default-src 'self'", handoff });
+    server = await startPageServer(join(dir, 'root'), { contentPolicy: "default-src 'self'", handoff, channels });
   });
   afterAll(async () => {
     await server.close();
@@ -99,6 +103,88 @@ describe('page server', () => {
     expect(await get(address, undefined, 'GET', ownFetch)).toEqual({ status: 200, type: 'application/json; charset=utf-8', body: '{"ą":1}' });
     expect((await get(address, undefined, 'GET', ownFetch)).status).toBe(404);
     expect((await get('/__handoff/guessed', undefined, 'GET', ownFetch)).status).toBe(404);
+  });
+
+  /** A WebSocket handshake: the socket once admitted, or the status it was refused with. */
+  const handshake = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; socket?: Socket }>((resolve, reject) => {
+      const req = request(`${server.origin}${path}`, {
+        headers: {
+          origin: server.origin,
+          connection: 'Upgrade',
+          upgrade: 'websocket',
+          'sec-websocket-version': '13',
+          'sec-websocket-key': 'dGhlIHNhbXBsZSBub25jZQ==',
+          ...headers,
+        },
+      });
+      req.on('upgrade', (res, socket) => resolve({ status: res.statusCode ?? 0, socket }));
+      req.on('response', (res) => resolve({ status: res.statusCode ?? 0 }));
+      req.on('error', reject);
+      req.end();
+    });
+  /** The frames a server writes (never masked), as opcode and text, until it closes. */
+  const framesOf = (socket: Socket) =>
+    new Promise<Array<[number, string]>>((resolve) => {
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('close', () => {
+        const bytes = Buffer.concat(chunks);
+        const frames: Array<[number, string]> = [];
+        for (let at = 0; at < bytes.length; ) {
+          const short = bytes[at + 1] & 0x7f;
+          const [length, start] = short === 126 ? [bytes.readUInt16BE(at + 2), at + 4] : short === 127 ? [Number(bytes.readBigUInt64BE(at + 2)), at + 10] : [short, at + 2];
+          frames.push([bytes[at] & 0x0f, bytes.subarray(start, start + length).toString()]);
+          at = start + length;
+        }
+        resolve(frames);
+      });
+    });
+
+  it('admits a page of its own origin to a channel once, by its key, and writes it text frames', async () => {
+    let opened: ChannelSocket | undefined;
+    const address = channels.admit((socket) => (opened = socket));
+    const refused: Array<[string, Record<string, string>]> = [
+      ['/__channel/guessed', {}],
+      [address, { origin: 'http://evil.example' }],
+      [address, { origin: 'null' }],
+      [address, { host: 'evil.example:80' }],
+      [address, { upgrade: 'h2c' }],
+    ];
+    for (const [path, headers] of refused) expect((await handshake(path, headers)).status, `${path} ${JSON.stringify(headers)}`).toBe(403);
+    expect(opened).toBeUndefined();
+
+    const { status, socket } = await handshake(address);
+    expect(status).toBe(101);
+    const frames = framesOf(socket!);
+    const large = JSON.stringify({ items: 'ą'.repeat(70_000) });
+    expect(opened!.send('{"a":1}')).toBe(true);
+    expect(opened!.send(large)).toBe(true);
+    expect((await handshake(address)).status).toBe(403);
+    opened!.close();
+    expect(await frames).toEqual([
+      [0x1, '{"a":1}'],
+      [0x1, large],
+      [0x8, ''],
+    ]);
+    expect(opened!.send('{"b":2}')).toBe(false);
+  });
+
+  it('lets an unclaimed key lapse, and closes a channel whose page sends anything', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const lapsed = channels.admit(() => undefined);
+    vi.advanceTimersByTime(60_000);
+    vi.useRealTimers();
+    expect((await handshake(lapsed)).status).toBe(403);
+
+    let opened: ChannelSocket | undefined;
+    const { socket } = await handshake(channels.admit((channel) => (opened = channel)));
+    const frames = framesOf(socket!);
+    let closed = false;
+    opened!.onClose(() => (closed = true));
+    socket!.write(Buffer.from([0x88, 0x80, 1, 2, 3, 4]));
+    expect(await frames).toEqual([[0x8, '']]);
+    expect(closed).toBe(true);
   });
 
   it('answers a held page only once its hold is released, and other files meanwhile', async () => {

@@ -4,6 +4,8 @@ import { open, realpath } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { refuseUpgrade, type AnswerChannels, type ChannelSocket } from './answerChannel.ts';
 import { HANDOFF_PATH, type Handoff } from './handoff.ts';
 
 const TYPES: Record<string, string> = {
@@ -62,6 +64,8 @@ export interface PageServerOptions {
   contentPolicy?: string;
   /** Messages the windows read from here rather than through the protocol. */
   handoff?: Handoff;
+  /** The windows' channels, opened here by their pages. */
+  channels?: AnswerChannels;
   /** A path answered only once `until` settles: the first window's page waits for its bridge. */
   hold?: { path: string; until: Promise<unknown> };
 }
@@ -125,6 +129,15 @@ export async function startPageServer(rootDir: string, options: PageServerOption
   const server = createServer((req, res) => {
     handle(req, res).catch(() => (res.headersSent ? res.destroy() : fail(res, 500)));
   });
+  const openChannels = new Set<ChannelSocket>();
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex) => {
+    socket.on('error', () => socket.destroy());
+    if (req.headers.host !== host || !options.channels) return refuseUpgrade(socket);
+    const channel = options.channels.upgrade(req, socket, `http://${host}`);
+    if (!channel) return;
+    openChannels.add(channel);
+    channel.onClose(() => openChannels.delete(channel));
+  });
   const listen = (port: number) =>
     new Promise<boolean>((resolve, reject) => {
       server.once('error', (err: NodeJS.ErrnoException) => (port && err.code === 'EADDRINUSE' ? resolve(false) : reject(err)));
@@ -139,6 +152,7 @@ export async function startPageServer(rootDir: string, options: PageServerOption
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
+        for (const channel of openChannels) channel.destroy();
         server.close(() => resolve());
       }),
   };

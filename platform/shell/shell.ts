@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ChildProcess } from 'node:child_process';
 import type { Protocol } from 'devtools-protocol';
+import type { AnswerChannels } from './answerChannel.ts';
 import { CdpClient } from './cdp.ts';
 import { launchChromium, type LaunchOptions } from './chromium.ts';
 import { judgeDocument } from './documentGuard.ts';
@@ -24,6 +25,8 @@ export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
   bridge: { bindingName: string; receiverName: string; script: string | Promise<string> };
   /** Where large messages wait for their page; without it every message goes inside the protocol. */
   handoff?: { offer(text: string): string };
+  /** Where each window's page opens the channel that carries messages to it. */
+  channels?: AnswerChannels;
   /** Page-to-host messages other than the shell's own signals. */
   onMessage: MessageHandler;
   /** A top-level navigation away from the app, stopped; the address is the page's, unchecked. */

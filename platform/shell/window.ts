@@ -1,5 +1,6 @@
 // One app window of the Chromium shell: a page target driven over its own CDP session. It knows which
 // execution context is its app page, answers that page's messages and keeps its state and minimum size.
+import type { AnswerChannels, ChannelSocket } from './answerChannel.ts';
 import type { CdpClient } from './cdp.ts';
 import { ContextTracker, type ContextInfo } from './senders.ts';
 import { requestAttention } from '../os/attention.ts';
@@ -16,6 +17,7 @@ export interface WindowOwner {
     bridge: { bindingName: string; receiverName: string };
     onMessage: MessageHandler;
     handoff?: { offer(text: string): string };
+    channels?: AnswerChannels;
   };
 }
 
@@ -44,6 +46,8 @@ export class ChromiumWindow implements ShellWindow {
   private readonly stateListeners = new Set<(state: WindowState) => void>();
   private readonly closeListeners = new Set<() => void>();
   private poll: NodeJS.Timeout | null = null;
+  /** The main page's channel: asked for by that page's context, open once the page is admitted. */
+  private channel: { contextId: number; socket: ChannelSocket | null } | null = null;
   private checking = false;
 
   constructor(
@@ -135,9 +139,11 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   deliver(contextId: number, message: unknown): void {
-    // The message travels as a call argument or a download, never as source text; one JSON text is parsed
-    // far quicker in the page than the protocol's own values are built.
+    // The message travels over the page's channel, as a call argument or as a download, never as source
+    // text; one JSON text is parsed far quicker in the page than the protocol's own values are built.
     const withBody = message instanceof MessageWithBody ? message : undefined;
+    const socket = this.channel?.contextId === contextId ? this.channel.socket : null;
+    if (socket?.send(withBody ? `${JSON.stringify(withBody.head)}\n${withBody.body}` : JSON.stringify(message))) return;
     const text = withBody ? withBody.body : JSON.stringify(message);
     const address = text.length > HANDOFF_ABOVE ? this.shell.options.handoff?.offer(text) : undefined;
     const args = withBody
@@ -176,10 +182,35 @@ export class ChromiumWindow implements ShellWindow {
 
   contextDestroyed(id: number): void {
     this.contexts.destroyed(id);
+    if (this.channel?.contextId === id) this.closeChannel();
   }
 
   contextsCleared(): void {
     this.contexts.cleared();
+    this.closeChannel();
+  }
+
+  /** Admits the asking context's page to a channel of its own, replacing any earlier one. */
+  private openChannel(contextId: number): void {
+    const channels = this.shell.options.channels;
+    if (!channels) return;
+    this.closeChannel();
+    const channel: { contextId: number; socket: ChannelSocket | null } = { contextId, socket: null };
+    this.channel = channel;
+    const address = channels.admit((socket) => {
+      if (this.channel !== channel) return socket.close();
+      channel.socket = socket;
+      socket.onClose(() => {
+        if (this.channel === channel) this.channel = null;
+      });
+    });
+    this.deliver(contextId, { kind: 'channel', address });
+  }
+
+  private closeChannel(): void {
+    const socket = this.channel?.socket;
+    this.channel = null;
+    socket?.close();
   }
 
   bindingCalled(name: string, payload: string, contextId: number): void {
@@ -200,6 +231,7 @@ export class ChromiumWindow implements ShellWindow {
       if (!trusted) return;
       if (record.name === 'painted') this.markPainted();
       else if (record.name === 'resize') void this.checkBounds();
+      else if (record.name === 'channel') this.openChannel(contextId);
       return;
     }
     this.shell.options.onMessage(this, message, (answer) => this.deliver(contextId, answer), trusted);
@@ -251,6 +283,7 @@ export class ChromiumWindow implements ShellWindow {
     if (!this.alive) return;
     this.alive = false;
     if (this.poll) clearInterval(this.poll);
+    this.closeChannel();
     this.markPainted();
     for (const listener of [...this.closeListeners]) listener();
     this.closeListeners.clear();

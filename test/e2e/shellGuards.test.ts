@@ -248,11 +248,19 @@ describe('bridge senders', () => {
 });
 
 describe('bridge answers', () => {
-  it('hands a large answer over whole, and its address reads nothing a second time', async () => {
+  it('hands a large answer over whole through the window’s channel, whose address admits no one a second time', async () => {
     const shop = await startShopService({ port: 0, testMode: true, large: { module: 'shelters', count: 600 } });
     try {
       app = await startApp({ shop });
       const main = await app.mainPage();
+      // A new document asks for a channel of its own, which the test watches open.
+      const network = await main.context().newCDPSession(main);
+      const channels: string[] = [];
+      network.on('Network.webSocketCreated', ({ url }) => channels.push(url));
+      await network.send('Network.enable');
+      await main.reload();
+      await main.waitForFunction(() => typeof window.crm === 'object');
+      await expect.poll(() => channels.length).toBe(1);
       const handedOver: string[] = [];
       main.on('request', (request) => {
         if (request.url().includes('/__handoff/')) handedOver.push(request.url());
@@ -263,7 +271,7 @@ describe('bridge answers', () => {
         Promise.all([window.crm.request({ path: '/me' }), window.crm.request({ path: '/shelters', query: { per_page: 500 } })]),
       );
       expect(small.status).toBe(200);
-      expect(handedOver).toHaveLength(1);
+      expect(handedOver).toEqual([]);
 
       const root = `${shop.url}/wp-json/kelvora/v1/shelter-crm`;
       const login = await fetch(`${root}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(signIn.body) });
@@ -271,7 +279,27 @@ describe('bridge answers', () => {
       const direct = await (await fetch(`${root}/shelters?per_page=500`, { headers: { Authorization: `Bearer ${token}` } })).json();
       expect(large).toEqual({ status: 200, data: direct });
 
-      expect(await main.evaluate((address) => fetch(address).then((answer) => answer.status), handedOver[0])).toBe(404);
+      const again = await main.evaluate(
+        (address) =>
+          new Promise<string>((resolve) => {
+            const socket = new WebSocket(address);
+            socket.onopen = () => resolve('admitted');
+            socket.onclose = () => resolve('refused');
+          }),
+        channels[0],
+      );
+      expect(again).toBe('refused');
+      // A frame of the window asks too, and is given none.
+      const seen = channels.length;
+      await main.evaluate(async () => {
+        const frame = document.createElement('iframe');
+        frame.src = '/blank.html';
+        document.body.append(frame);
+        await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+      });
+      await main.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(channels).toHaveLength(seen);
+      expect((await main.evaluate(() => window.crm.request({ path: '/me' }))).status).toBe(200);
     } finally {
       await app?.stop();
       app = null;
