@@ -1,5 +1,5 @@
 // A record in a window of its own: silent sign-in, one load, and the module's view.
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { api } from '../../core/rest/api.ts';
 import { maybeBridge } from '../../core/page/bridge.ts';
 import { capsOf, readCurrentUser, type CurrentUser, type RoleLabels } from '../../core/session/currentUser.ts';
@@ -71,7 +71,9 @@ export function DetailWindow({ module, id }: { module?: RawModuleId; id?: number
     if (!View || !viewModule || !id) return;
     let live = true;
     void loadDetail(viewModule, id).then((loaded) => {
-      if (live) setState(loaded);
+      // As a transition the loading state stays until the view's code is there too, with no fallback in
+      // between for React to hold the record back behind.
+      if (live) startTransition(() => setState(loaded));
     });
     return () => {
       live = false;
@@ -107,10 +109,8 @@ export function DetailWindow({ module, id }: { module?: RawModuleId; id?: number
   else {
     const caps = capsOf(state.me);
     body = (
-      <Suspense fallback={<PaneLoading />}>
-        <View moduleId={viewModule} record={state.record} rights={{ canWrite: mayWrite(caps, viewModule), caps }}
-          me={state.me} roles={state.roles} presetShelterId="" changes={changes} shop={shop} />
-      </Suspense>
+      <View moduleId={viewModule} record={state.record} rights={{ canWrite: mayWrite(caps, viewModule), caps }}
+        me={state.me} roles={state.roles} presetShelterId="" changes={changes} shop={shop} />
     );
   }
 
@@ -126,7 +126,7 @@ export function DetailWindow({ module, id }: { module?: RawModuleId; id?: number
       </header>
       <main className="detail-body">
         {failure && <p className="detail-failure" role="alert">{failure}</p>}
-        {body}
+        <Suspense fallback={<PaneLoading />}>{body}</Suspense>
       </main>
     </div>
   );
