@@ -1,5 +1,8 @@
 // The one contract between the host and every page: the operations of `window.crm`,
 // what each takes and answers. Both sides import it; nothing else crosses the bridge.
+import type { LoopStep } from './loopStep.ts';
+
+export type { LoopStep } from './loopStep.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS';
 
@@ -13,6 +16,25 @@ export interface ApiRequestOptions {
   auth?: boolean;
   ns?: 'kelvora';
 }
+
+/**
+ * A server loop of one REST path that the host runs batch after batch, each with the counts the answer before
+ * gave, until an answer says it is done.
+ */
+export interface LoopRequest {
+  path: string;
+  method?: HttpMethod | string;
+  /** The first batch's body, with the counts it starts from. */
+  body: Record<string, unknown>;
+  /** The counts of an answer that the next batch's body takes besides its offset. */
+  carry: readonly ('updated' | 'skipped' | 'total')[];
+}
+
+/** How a loop ended: done, at an answer that neither ends it nor moves it on (a failure among them), or at a sign-out or a closed window. */
+export type LoopOutcome =
+  | { end: 'done'; step: LoopStep }
+  | { end: 'stuck'; answer: ApiResponse; reached?: LoopStep }
+  | { end: 'cancelled'; reached?: LoopStep };
 
 export interface ApiErrorBody {
   code: string;
@@ -80,6 +102,8 @@ export interface ThemeMessageEvent {
 /** Operations the page waits for: name -> [argument, answer]. */
 export interface AnsweredOps {
   request: [ApiRequestOptions, ApiResponse];
+  /** `run` names the loop's `loopStep` events. */
+  requestLoop: [LoopRequest & { run: number }, LoopOutcome];
   fetchPdf: [string, PdfResult];
   openExternal: [string, boolean];
   /** Hands a mailto or tel address to the system's handler of that scheme. */
@@ -112,6 +136,8 @@ export interface HostEvents {
   notifyClick: NotifyOptions;
   update: UpdateEvent;
   themeChanged: Theme;
+  /** A batch of a running loop moved it on; the page is not waited for. */
+  loopStep: { run: number; step: LoopStep };
 }
 
 export type AnsweredOp = keyof AnsweredOps;
@@ -119,7 +145,7 @@ export type OneWayOp = keyof OneWayOps;
 export type HostEvent = keyof HostEvents;
 
 export const ANSWERED_OPS: readonly AnsweredOp[] = [
-  'request', 'fetchPdf', 'openExternal', 'openContact', 'getSettings', 'setSettings', 'hasSession', 'logout', 'notify',
+  'request', 'requestLoop', 'fetchPdf', 'openExternal', 'openContact', 'getSettings', 'setSettings', 'hasSession', 'logout', 'notify',
   'getTheme', 'compose.open', 'detail.open', 'updates.check', 'updates.install', 'window.moveBy',
 ];
 
@@ -131,6 +157,8 @@ type Answer<K extends AnsweredOp> = Promise<AnsweredOps[K][1]>;
 /** `window.crm` as pages see it. */
 export interface CrmBridge {
   request(opts: ApiRequestOptions): Answer<'request'>;
+  /** Runs the loop in the host; `onStep` hears of every batch that moved it on but the last. */
+  requestLoop(request: LoopRequest, onStep: (step: LoopStep) => void): Answer<'requestLoop'>;
   fetchPdf(url: string): Answer<'fetchPdf'>;
   openExternal(url: string): Answer<'openExternal'>;
   openContact(url: string): Answer<'openContact'>;

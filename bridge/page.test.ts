@@ -121,3 +121,21 @@ describe('the window’s channel', () => {
     await expect(later).resolves.toEqual({ status: 200, data: {} });
   });
 });
+
+describe('a loop run by the host', () => {
+  it('hears the steps of its own run until its answer, and none of another run', async () => {
+    const heard: unknown[] = [];
+    const outcome = crm.requestLoop({ path: '/loop', method: 'POST', body: { offset: 0 }, carry: [] }, (step) => heard.push(step.offset));
+    const call = posted.at(-1) as { id: number; arg: { run: number } };
+    const event = (run: number, offset: number) =>
+      receive(JSON.stringify({ kind: 'event', event: 'loopStep', payload: { run, step: { offset, updated: 0, skipped: 0, total: 9, done: false } } }), null, null);
+    event(call.arg.run, 3);
+    event(call.arg.run + 1, 4);
+    event(call.arg.run, 6);
+    const done = { end: 'done', step: { offset: 9, updated: 9, skipped: 0, total: 9, done: true } };
+    receive(JSON.stringify({ kind: 'answer', id: call.id, ok: true, value: done }), null, null);
+    await expect(outcome).resolves.toEqual(done);
+    event(call.arg.run, 7);
+    expect(heard).toEqual([3, 6]);
+  });
+});

@@ -11,6 +11,7 @@ import {
   type HostEvent,
   type HostEvents,
   type HostToPage,
+  type LoopOutcome,
   type OneWayOp,
   type PageToHost,
   type ThemeMessageEvent,
@@ -141,10 +142,20 @@ export function installBridge(scope: Window & typeof globalThis): void {
     set.add(entry);
     return () => void set.delete(entry);
   };
+  let nextRun = 1;
   const themeEvent: ThemeMessageEvent = Object.freeze({ type: 'theme' });
 
   const crm: CrmBridge = {
     request: (opts) => call('request', opts),
+    requestLoop: (request, onStep) => {
+      const run = nextRun++;
+      const stop = listen('loopStep', (event) => {
+        if (event.run === run) onStep(event.step);
+      });
+      const outcome = call<LoopOutcome>('requestLoop', { ...request, run });
+      outcome.then(stop, stop);
+      return outcome;
+    },
     fetchPdf: (url) => call('fetchPdf', url),
     openExternal: (url) => call('openExternal', url),
     openContact: (url) => call('openContact', url),

@@ -18,13 +18,13 @@ const connection: Connection = {
   logout: async () => true,
 };
 
-async function setup(notifier: BridgeDeps['notifier'] = { show: async () => true }) {
+async function setup(notifier: BridgeDeps['notifier'] = { show: async () => true }, request: Connection['request'] = connection.request) {
   const shell = new FakeShell();
   const guard = createMaximizeGuard();
   const windows = new WindowHost({ shell, guard, pages: { pageUrl: 'http://a/index.html' }, platform: 'linux', quit: () => undefined });
   const opened: unknown[] = [];
   const handlers = createBridgeHandlers({
-    connection,
+    connection: { ...connection, request },
     windows,
     guard,
     notifier,
@@ -142,5 +142,47 @@ describe('bridge handlers', () => {
   it('answers false without a notification service', async () => {
     const { main, call } = await setup({ show: async () => false });
     expect(await call(main, { kind: 'call', id: 1, op: 'notify', arg: { title: 'x' } })).toMatchObject({ value: false });
+  });
+});
+
+describe('a loop run for a window', () => {
+  /** A shop whose every batch moves the loop on by 40 and never ends it; `onBatch` runs as batch `n` is answered. */
+  const endless = (onBatch: (n: number) => Promise<unknown> | void) => {
+    let n = 0;
+    return (async () => {
+      n++;
+      await onBatch(n);
+      return { status: 200, data: { offset: n * 40, updated: n * 40, total: 1000 } };
+    }) as Connection['request'];
+  };
+  const loopCall = { kind: 'call', id: 1, op: 'requestLoop', arg: { run: 3, path: '/loop', method: 'POST', body: { offset: 0 }, carry: [] } };
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('tells the sending window of each step under its run, and a sign-out stops it before the next batch', async () => {
+    let batches = 0;
+    let signOut: () => Promise<unknown> = async () => undefined;
+    const { main, windows, call } = await setup(undefined, endless(async (n) => {
+      batches = n;
+      if (n === 2) await signOut();
+    }));
+    signOut = () => call(main, { kind: 'call', id: 2, op: 'logout' });
+    await windows.openDetailWindow({ module: 'orders', id: 2 });
+    const step = (n: number) => ({ offset: n * 40, updated: n * 40, skipped: 0, total: 1000, done: false });
+    expect(await call(main, loopCall)).toEqual({ kind: 'answer', id: 1, ok: true, value: { end: 'cancelled', reached: step(2) } });
+    await settled();
+    expect(batches).toBe(2);
+    expect(events(main)).toEqual([1, 2].map((n) => ({ kind: 'event', event: 'loopStep', payload: { run: 3, step: step(n) } })));
+  });
+
+  it('stops when its window closes', async () => {
+    let batches = 0;
+    let close: () => Promise<unknown> = async () => undefined;
+    const { main, call } = await setup(undefined, endless(async (n) => {
+      batches = n;
+      if (n === 3) await close();
+    }));
+    close = () => main.close();
+    expect(await call(main, loopCall)).toMatchObject({ ok: true, value: { end: 'cancelled' } });
+    expect(batches).toBe(3);
   });
 });

@@ -5,6 +5,7 @@ import type {
   HostEvent,
   HostEvents,
   HostToPage,
+  LoopRequest,
   NotifyOptions,
   OneWayOp,
   Theme,
@@ -14,6 +15,7 @@ import type { ShellWindow } from '../platform/shell/types.ts';
 import type { Connection } from './connection.ts';
 import { PRODUCT_NAME } from './constants.ts';
 import type { MaximizeGuard } from './maximizeGuard.ts';
+import { runRequestLoop } from './restLoop.ts';
 import type { WindowHost } from './windows.ts';
 
 export interface Notifier {
@@ -42,10 +44,26 @@ export function sendEvent<E extends HostEvent>(win: ShellWindow, event: E, paylo
 
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+const CARRIED = ['updated', 'skipped', 'total'] as const;
+
+/** The loop as a page asked for it, with what does not fit left out. */
+function loopRequest(arg: unknown): LoopRequest {
+  const { path, method, body, carry } = record(arg);
+  return {
+    path: typeof path === 'string' ? path : '',
+    method: typeof method === 'string' ? method : undefined,
+    body: { ...record(body) },
+    carry: Array.isArray(carry) ? CARRIED.filter((name) => carry.includes(name)) : [],
+  };
+}
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; oneWay: OneWay } {
   const { connection, windows } = deps;
+  // A loop started before a sign-out sends nothing after it.
+  let signOuts = 0;
 
   async function notify(opts: unknown): Promise<boolean> {
     const options = record(opts) as NotifyOptions;
@@ -69,6 +87,16 @@ export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; on
 
   const answered: Answered = {
     request: (_win, opts) => connection.request(record(opts) as never, true),
+    requestLoop: (win, arg) => {
+      const { run } = record(arg);
+      const startedAt = signOuts;
+      return runRequestLoop(
+        loopRequest(arg),
+        (opts) => connection.request(opts),
+        (step) => sendEvent(win, 'loopStep', { run: typeof run === 'number' ? run : 0, step }),
+        () => signOuts !== startedAt || !win.isAlive(),
+      );
+    },
     fetchPdf: (_win, url) => connection.fetchPdf(text(url)),
     openExternal: (_win, url) => deps.openExternal(url),
     openContact: (_win, url) => deps.openContact(url),
@@ -76,6 +104,7 @@ export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; on
     setSettings: (_win, settings) => connection.setSettings({ apiUrl: text(record(settings).apiUrl) }),
     hasSession: () => connection.hasSession(),
     logout: async () => {
+      signOuts++;
       const done = await connection.logout();
       await windows.closeRecordWindows();
       return done;

@@ -4,6 +4,7 @@
 //   crm.route('GET', '/me', { status: 200, data: user });        // one answer, repeated
 //   crm.route('GET', '/requests', [r1, r2]);                     // answers in turn, the last one repeats
 //   crm.route('POST', '/auth/login', (opts) => ({ status: 200, data: { user } }));  // computed, may be async
+//   crm.requestLoop(...)                        // runs the host's loop over the scripted routes, telling each step at once
 //   crm.answer('hasSession', true);             // any other answered operation: a value or a function of its argument
 //   crm.emit('quoteSaved', quote);              // a host event to every listener the page registered
 //   crm.calls                                   // every call in order: { op, arg }
@@ -15,6 +16,7 @@
 import type {
   AnsweredOp, AnsweredOps, ApiRequestOptions, ApiResponse, CrmBridge, HostEvent, HostEvents, OneWayOp,
 } from '../bridge/contract.ts';
+import { runRequestLoop } from '../host/restLoop.ts';
 
 export type Call = { op: AnsweredOp | OneWayOp; arg: unknown };
 
@@ -54,7 +56,7 @@ export function createFakeBridge(): FakeBridge {
   const served = new Map<string, number>();
   const answers = new Map<AnsweredOp, unknown>();
   const listeners: { [E in HostEvent]: Set<(payload: HostEvents[E]) => void> } = {
-    quoteSaved: new Set(), notifyClick: new Set(), update: new Set(), themeChanged: new Set(),
+    quoteSaved: new Set(), notifyClick: new Set(), update: new Set(), themeChanged: new Set(), loopStep: new Set(),
   };
 
   const routeKey = (method: string | undefined, path: string) => `${(method ?? 'GET').toUpperCase()} ${path}`;
@@ -94,6 +96,11 @@ export function createFakeBridge(): FakeBridge {
 
   const fake: FakeBridge = {
     request,
+    requestLoop: async (loop, onStep) => {
+      calls.push({ op: 'requestLoop', arg: loop });
+      // Through `fake.request`, so a test that replaces it reaches its own service.
+      return runRequestLoop(loop, (opts) => fake.request(opts), onStep, () => false);
+    },
     fetchPdf: call('fetchPdf'),
     openExternal: call('openExternal'),
     openContact: call('openContact'),

@@ -1,5 +1,5 @@
 // The pages' REST client: every call goes through the bridge's `request`; every failure becomes an ApiError.
-import type { ApiRequestOptions, ApiResponse } from '../../../bridge/contract.ts';
+import type { ApiRequestOptions, ApiResponse, LoopRequest, LoopStep } from '../../../bridge/contract.ts';
 import { ApiError, isNoAnswer } from './apiError.ts';
 import { bridge } from '../page/bridge.ts';
 import { I18N } from './i18n.ts';
@@ -67,6 +67,30 @@ export async function api<T = unknown>(path: string, opts: ApiOptions = {}): Pro
     }
     await wait(1000 * 2 ** attempt);
   }
+}
+
+export interface LoopEnd {
+  /** The last step that moved the loop on: the one that ended it, when it ran to the end. */
+  reached: LoopStep | undefined;
+  /**
+   * Set when it stopped short: the REST error of the answer that stopped it, or null when that answer was no
+   * error (it moved nothing) or a sign-out ended the run.
+   */
+  error?: ApiError | null;
+}
+
+/** A server loop run by the host, one bridge call for the whole run; `onStep` hears of each batch that moved it on but the last. */
+export async function apiLoop(request: LoopRequest, onStep: (step: LoopStep) => void): Promise<LoopEnd> {
+  const outcome = await bridge().requestLoop(request, onStep);
+  if (outcome.end === 'done') return { reached: outcome.step };
+  if (outcome.end === 'stuck') {
+    try {
+      answerOf(outcome.answer);
+    } catch (err) {
+      return { reached: outcome.reached, error: err as ApiError };
+    }
+  }
+  return { reached: outcome.reached, error: null };
 }
 
 const numberOr = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);

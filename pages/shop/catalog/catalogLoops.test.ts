@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRequestOptions } from '../../../bridge/contract.ts';
+import type { FakeBridge } from '../../../test/fakeBridge.ts';
 import { deferred, fail, kit, ok, signedInStore, type Kit } from '../../../test/workspaceTestKit.ts';
 import { createProgress } from '../../core/progress/progress.ts';
 import { createFinanceOps } from '../../core/workspace/financeOps.ts';
@@ -231,6 +232,21 @@ describe('a failing loop', () => {
     k.crm.route('POST', '/finance/prices/raise', ok('not a step'));
     await expect(applyCatalogPrices(host, RAISE)).rejects.toThrow('Błąd pętli cen');
     expect(task('prices')?.detail).toBe('Błąd pętli cen');
+  });
+});
+
+describe('how far a run got, as the host answers it', () => {
+  it.each([
+    ['ended by a sign-out', { end: 'cancelled', reached: STEPS[0] }, 'Błąd pętli cen Zmieniono 38 z 100 produktów przed błędem.'],
+    ['stopped by a failed batch', { end: 'stuck', answer: fail(503, 'Przerwa'), reached: STEPS[0] }, 'Przerwa Zmieniono 38 z 100 produktów przed błędem.'],
+  ] as const)('a run %s fails with the step the host reached, and goes on from there', async (_name, outcome, message) => {
+    // No step heard on the way: the answer alone says where the run stopped.
+    const loop = vi.fn<FakeBridge['requestLoop']>(async () => outcome);
+    k.crm.requestLoop = loop;
+    await expect(applyCatalogPrices(host, RAISE)).rejects.toThrow(message);
+    expect(task('prices')).toMatchObject({ status: 'error', detail: message.split(' Zmieniono')[0] });
+    await expect(applyCatalogPrices(host, RAISE)).rejects.toThrow();
+    expect(loop.mock.calls.map(([request]) => request.body.offset)).toEqual([0, 40]);
   });
 });
 

@@ -3,12 +3,13 @@
 import type { ProgressTask, TaskId } from '../../core/progress/task.ts';
 import { CLOSE_AFTER } from '../../core/progress/progress.ts';
 import type { Rec } from '../../core/records/record.ts';
-import { api } from '../../core/rest/api.ts';
+import type { LoopRequest } from '../../../bridge/contract.ts';
+import { api, apiLoop } from '../../core/rest/api.ts';
 import { ApiError } from '../../core/rest/apiError.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { RepricingOptions } from '../repricing.ts';
-import { batchStep, stepDetail, stepPercent, type CatalogBatchStep } from './batchStep.ts';
+import { stepDetail, stepPercent, type CatalogBatchStep } from './batchStep.ts';
 import { percentText } from '../../core/helpers/figures.ts';
 import { counted } from '../../core/helpers/plural.ts';
 import { money } from '../../core/helpers/money.ts';
@@ -78,7 +79,8 @@ interface LoopKind {
   failed: string;
   /** Runs before the first batch (the repricing loop stores its pricing here). */
   before?(): Promise<unknown>;
-  batch(running: CatalogBatchStep): Promise<unknown>;
+  /** The run's batches, the first of them starting at `from`. */
+  batches(from: CatalogBatchStep): LoopRequest;
   showSkippedWhileRunning: boolean;
   toast(step: CatalogBatchStep): string;
 }
@@ -100,14 +102,13 @@ async function runBatches(host: CatalogLoopHost, loop: LoopKind): Promise<void> 
   progress.start({ id: loop.id, label: loop.label, percent: 2, status: 'running', detail: loop.startDetail });
   try {
     await loop.before?.();
-    for (;;) {
-      const step = batchStep(await loop.batch(running), running.offset);
-      // An answer that neither ends the loop nor moves it on would have it ask for ever.
-      if (!step) throw new Error(loop.failed);
+    const end = await apiLoop(loop.batches(running), (step) => {
       running = step;
-      if (step.done) break;
       progress.update(loop.id, { percent: stepPercent(step), detail: stepDetail(step, loop.showSkippedWhileRunning) });
-    }
+    });
+    running = end.reached ?? running;
+    // An answer that neither ends the loop nor moves it on stops it: it would have it ask for ever.
+    if (end.error !== undefined) throw end.error ?? new Error(loop.failed);
     const skipped = running.skipped ? `, pominięto ${running.skipped}` : '';
     progress.finish(loop.id, { percent: 100, status: 'done', detail: `Zaktualizowano ${running.updated} z ${running.total}${skipped}` }, CLOSE_AFTER.loop);
     toast(loop.toast(running), 'ok');
@@ -152,9 +153,11 @@ export function applyCatalogPrices(host: CatalogLoopHost, o: RepricingOptions): 
           price_markup_percent: o.pct, price_round_ending: o.ending,
         })
         : undefined,
-      batch: (running) => api('/finance/prices/raise', {
+      batches: (from) => ({
+        path: '/finance/prices/raise',
         method: 'POST',
-        body: { mode: o.mode, pct: o.pct, ending: o.ending, scope: o.scope, touch_sale: o.touchSale, offset: running.offset, confirm: true },
+        body: { mode: o.mode, pct: o.pct, ending: o.ending, scope: o.scope, touch_sale: o.touchSale, offset: from.offset, confirm: true },
+        carry: [],
       }),
       showSkippedWhileRunning: true,
       toast: (s) => (s.skipped ? `Przeliczono ${s.updated} cen, pominięto ${s.skipped}` : `Przeliczono ${s.updated} cen`),
@@ -171,9 +174,11 @@ export function applyCatalogSales(host: CatalogLoopHost, job: SalesJob): Promise
     label: salesLabel(job),
     startDetail: 'Start pętli promocji…',
     failed: SALES_FAILED,
-    batch: (running) => api('/catalog/sales/apply', {
+    batches: (from) => ({
+      path: '/catalog/sales/apply',
       method: 'POST',
-      body: { ...job, offset: running.offset, updated: running.updated, skipped: running.skipped, limit: SALES_LIMIT },
+      body: { ...job, offset: from.offset, updated: from.updated, skipped: from.skipped, limit: SALES_LIMIT },
+      carry: ['updated', 'skipped'],
     }),
     showSkippedWhileRunning: false,
     toast: (s) => (s.skipped ? `Ustawiono ${s.updated}, pominięto ${s.skipped}` : `Ustawiono promocje na ${s.updated} pozycji`),
