@@ -1,7 +1,8 @@
 // Ways a host answer can reach a window's page, timed in the real shell for answers of 1 KB to 1 MB (REST
 // answers of the stand-in service): a DevTools-protocol value, one JSON text (or its base64) handed over as a
-// call argument and parsed in the page, and a same-origin fetch of the page server with a one-time key.
-// Each is host send → the page holds the parsed answer, interleaved over five rounds.
+// call argument and parsed in the page, a same-origin fetch of the page server with a one-time key, and a text
+// frame on the page's open channel to its page server. Each is host send → the page holds the parsed answer,
+// interleaved over five rounds; the channel's row includes the protocol call that waits for the frame.
 //   node --import tsx bench/bridgeChannel.ts
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -9,6 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { AnswerChannels, type ChannelSocket } from '../platform/shell/answerChannel.ts';
 import { startShopService } from '../shop-service/server.ts';
 import { quantile } from './benchPage.ts';
 import { bareShell, signInDirect } from './benchShop.ts';
@@ -46,6 +48,8 @@ const server = createServer((req, res) => {
 });
 await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const channels = new AnswerChannels();
+server.on('upgrade', (req, socket) => channels.upgrade(req, socket, origin));
 
 const profileDir = mkdtempSync(join(tmpdir(), 'kzcrm-bench-channel-'));
 const shell = bareShell(origin, `${origin}/`, profileDir, true);
@@ -61,7 +65,14 @@ try {
       win.sessionId,
     );
 
-  const channels: Record<string, (message: object) => Promise<unknown>> = {
+  let channel: ChannelSocket | undefined;
+  const address = channels.admit((socket) => (channel = socket));
+  // The page's end keeps frames that come before it waits for one.
+  await call(
+    'function (a) { const q = []; let w = null; const s = new WebSocket("ws://" + location.host + a); s.onmessage = (e) => (w ? (w(e.data), (w = null)) : q.push(e.data)); globalThis.nextFrame = () => (q.length ? Promise.resolve(q.shift()) : new Promise((r) => (w = r))); return new Promise((r) => (s.onopen = r)); }',
+    [address],
+  );
+  const ways: Record<string, (message: object) => Promise<unknown>> = {
     'protocol value': (message) => call('function (m) { globalThis.last = m.value.data; }', [message]),
     'JSON text': (message) => call('function (t) { globalThis.last = JSON.parse(t).value.data; }', [JSON.stringify(message)]),
     'base64 text': (message) =>
@@ -70,6 +81,11 @@ try {
       const key = randomBytes(16).toString('hex');
       pending.set(key, JSON.stringify(message));
       return call('async function (k) { const r = await fetch("/answer/" + k); globalThis.last = (await r.json()).value.data; }', [key]);
+    },
+    'page channel': (message) => {
+      const read = call('async function () { globalThis.last = JSON.parse(await nextFrame()).value.data; }', []);
+      channel!.send(JSON.stringify(message));
+      return read;
     },
   };
   const time = async (send: () => Promise<unknown>) => {
@@ -83,9 +99,9 @@ try {
     const message = await answerOf(path);
     const bytes = JSON.stringify(message).length;
     const rounds: Record<string, number[]> = {};
-    for (const name of Object.keys(channels)) for (let i = 0; i < 5; i++) await channels[name](message);
+    for (const name of Object.keys(ways)) for (let i = 0; i < 5; i++) await ways[name](message);
     for (let round = 0; round < ROUNDS; round++) {
-      for (const [name, send] of Object.entries(channels)) {
+      for (const [name, send] of Object.entries(ways)) {
         const times: number[] = [];
         for (let i = 0; i < PER_ROUND; i++) times.push(await time(() => send(message)));
         (rounds[name] ??= []).push(quantile(times, 0.5));
