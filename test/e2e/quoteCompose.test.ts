@@ -161,3 +161,30 @@ it('a price typed with a point is saved as typed', async () => {
   expect([await price.inputValue(), await qty.inputValue()]).toEqual(['19,99', '1']);
   await win.close();
 });
+
+it("a line's total stays inside its cell however wide it is, and the column widens only for one that needs it", async () => {
+  const { main, app } = desk;
+  const quote = (await get(main, '/quotes', { status: 'draft', per_page: 50 })).items.filter((q: Row) => q.items.length > 0)[0] as Row;
+  await main.evaluate((id) => window.crm.compose.open({ id }), quote.id as number);
+  const win = await app.waitForWindow((url) => url.endsWith(`#/compose/quote/${quote.id}`));
+  await win.setViewportSize({ width: 1024, height: 640 });
+  await caretInProductSearch(win);
+  await win.getByLabel('Ilość', { exact: true }).first().fill('1');
+  const price = win.getByLabel('Cena', { exact: true }).first();
+  const sumCell = win.locator('.qe-lines tbody tr').first().locator('td').nth(5);
+  const shown = async (typed: string) => {
+    await price.fill(typed);
+    return sumCell.evaluate((cell) => {
+      const text = document.createRange();
+      text.selectNodeContents(cell.querySelector('strong')!);
+      const box = cell.getBoundingClientRect();
+      const ink = text.getBoundingClientRect();
+      return { text: cell.textContent!.replace(/\s/g, ' '), inside: ink.left >= box.left && ink.right <= box.right - 4, column: Math.round(box.width) };
+    });
+  };
+  expect(await shown('44444,44')).toEqual({ text: '44 444,44 zł', inside: true, column: 96 });
+  const wide = await shown('444444,44');
+  expect(wide).toMatchObject({ text: '444 444,44 zł', inside: true });
+  expect(wide.column).toBeGreaterThan(96);
+  await win.close();
+});

@@ -11,6 +11,7 @@ import { createEditor } from './editor.ts';
 import type { EditorOps } from './editorOps.ts';
 import { isLocked, rebuildKey, startDraft, type CustomerField, type EditorStore, type EditorVariant } from './editorState.ts';
 import { highlightMatch } from './highlight.tsx';
+import { sumFitsBox } from './lineSum.ts';
 import { appendBlankLine, editLine, removeLine } from './lineEdits.ts';
 import { quoteItemVariant, quoteMailSubject } from './offerText.ts';
 import { addingQty, type ProductSearch } from './productSearch.ts';
@@ -238,6 +239,7 @@ function useShownLines(count: number): number {
 // Memoised: a keystroke in one line redraws that line and the totals only.
 const LineRow = memo(function LineRow({ index, item, store, locked }: { index: number; item: QuoteItem; store: EditorStore; locked: boolean }) {
   const change = (patch: Partial<QuoteItem>) => store.set((s) => ({ draft: editLine(s.draft, index, patch) }));
+  const sum = money(item.total);
   return (
     <tr>
       <td className="qe-name"><LineThumb image={item.image} /><input aria-label="Nazwa" placeholder="Nazwa" value={item.name} disabled={locked} onChange={(e) => change({ name: e.target.value })} /></td>
@@ -245,7 +247,7 @@ const LineRow = memo(function LineRow({ index, item, store, locked }: { index: n
       <td><input aria-label="SKU" placeholder="SKU" value={item.sku} disabled={locked} onChange={(e) => change({ sku: e.target.value })} /></td>
       <td><DecimalInput aria-label="Ilość" value={item.qty} normalise={soundQty} disabled={locked} onValue={(qty) => change({ qty })} /></td>
       <td><DecimalInput aria-label="Cena" value={item.price} normalise={soundPrice} shown="amount" disabled={locked} onValue={(price) => change({ price })} /></td>
-      <td><strong>{money(item.total)}</strong></td>
+      <td><strong className={sumFitsBox(sum) ? 'qe-sum' : undefined}>{sum}</strong></td>
       {!locked && <td><button type="button" className="btn" title="Usuń pozycję" onClick={() => store.set((s) => ({ draft: removeLine(s.draft, index) }))}>Usuń</button></td>}
     </tr>
   );
