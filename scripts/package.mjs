@@ -32,14 +32,18 @@ rmSync(stage, { recursive: true, force: true });
 mkdirSync(stage, { recursive: true });
 const nodeBundle = { bundle: true, platform: 'node', format: 'esm', target: 'node20', legalComments: 'none', logLevel: 'warning' };
 // The host as one compiled file, the bridge script built into it; the packages it loads stay outside.
+// A CommonJS script: Node 20 reaches its first line about 9 ms sooner than an ES module's, and Chromium
+// is launched from there.
 register();
 const { buildBridgeScript } = await import('../host/bridgeScriptBuild.ts');
 await build({
   ...nodeBundle,
+  format: 'cjs',
   entryPoints: [join(root, 'host', 'main.ts')],
   outfile: join(stage, 'host', 'main.js'),
   packages: 'external',
-  define: { PACKAGED_BRIDGE_SCRIPT: JSON.stringify(await buildBridgeScript()) },
+  define: { PACKAGED_BRIDGE_SCRIPT: JSON.stringify(await buildBridgeScript()), 'import.meta.url': 'importMetaUrl' },
+  banner: { js: "const importMetaUrl = require('node:url').pathToFileURL(__filename).href;" },
 });
 // The installer, beside the archive and in the installed copy: one file with everything it loads and the
 // release's public key, which checks the archive against the signed manifest before it unpacks anything.
@@ -54,7 +58,7 @@ await build({
 cpSync(join(root, 'scripts', 'install.sh'), join(out, 'install.sh'));
 chmodSync(join(out, 'install.sh'), 0o755);
 for (const dir of ['dist/pages', 'assets/build']) cpSync(join(root, dir), join(stage, dir), { recursive: true });
-cpSync(join(root, 'package.json'), join(stage, 'package.json'));
+writeFileSync(join(stage, 'package.json'), JSON.stringify({ ...pkg, type: 'commonjs' }, null, 2) + '\n');
 // Only the packages the host loads, each as installed here; a nested package is copied on its own when reached.
 const { runtimeClosure } = await import('./runtimeClosure.ts');
 const locked = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')).packages;
