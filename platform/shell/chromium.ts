@@ -49,6 +49,9 @@ export function chromiumArgs(opts: LaunchOptions): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--disable-features=Translate,MediaRouter,OptimizationHints',
+    // Every window is a page of the one app origin: they share one renderer rather than each holding its own
+    // copy of the pages' code, fonts and caches. A site still never shares a renderer with another.
+    '--process-per-site',
     '--password-store=basic',
     '--blink-settings=preferredColorScheme=1',
     '--default-background-color=fff5f5f5',
