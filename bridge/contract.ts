@@ -136,7 +136,7 @@ export interface HostEvents {
   notifyClick: NotifyOptions;
   update: UpdateEvent;
   themeChanged: Theme;
-  /** A batch of a running loop moved it on; the page is not waited for. */
+  /** The latest step of a running loop, at most one a frame; the loop never waits for the page. */
   loopStep: { run: number; step: LoopStep };
 }
 
@@ -157,7 +157,7 @@ type Answer<K extends AnsweredOp> = Promise<AnsweredOps[K][1]>;
 /** `window.crm` as pages see it. */
 export interface CrmBridge {
   request(opts: ApiRequestOptions): Answer<'request'>;
-  /** Runs the loop in the host; `onStep` hears of every batch that moved it on but the last. */
+  /** Runs the loop in the host; `onStep` hears of its latest step at most once a frame, the answer of the last. */
   requestLoop(request: LoopRequest, onStep: (step: LoopStep) => void): Answer<'requestLoop'>;
   fetchPdf(url: string): Answer<'fetchPdf'>;
   openExternal(url: string): Answer<'openExternal'>;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { HostToPage } from '../bridge/contract.ts';
 import { FakeShell, type FakeWindow } from '../test/fakeShell.ts';
 import { createBridgeHandlers, type BridgeDeps } from './bridgeHandlers.ts';
@@ -158,7 +158,10 @@ describe('a loop run for a window', () => {
   const loopCall = { kind: 'call', id: 1, op: 'requestLoop', arg: { run: 3, path: '/loop', method: 'POST', body: { offset: 0 }, carry: [] } };
   const settled = () => new Promise((resolve) => setImmediate(resolve));
 
-  it('tells the sending window of each step under its run, and a sign-out stops it before the next batch', async () => {
+  it('tells the sending window of its steps under its run, folding those of one frame, and a sign-out stops it before the next batch', async () => {
+    // The clock stands still, so every step comes within the frame of the first.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     let batches = 0;
     let signOut: () => Promise<unknown> = async () => undefined;
     const { main, windows, call } = await setup(undefined, endless(async (n) => {
@@ -171,7 +174,8 @@ describe('a loop run for a window', () => {
     expect(await call(main, loopCall)).toEqual({ kind: 'answer', id: 1, ok: true, value: { end: 'cancelled', reached: step(2) } });
     await settled();
     expect(batches).toBe(2);
-    expect(events(main)).toEqual([1, 2].map((n) => ({ kind: 'event', event: 'loopStep', payload: { run: 3, step: step(n) } })));
+    // The answer carries the second step.
+    expect(events(main)).toEqual([{ kind: 'event', event: 'loopStep', payload: { run: 3, step: step(1) } }]);
   });
 
   it('stops when its window closes', async () => {

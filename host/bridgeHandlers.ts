@@ -6,6 +6,7 @@ import type {
   HostEvents,
   HostToPage,
   LoopRequest,
+  LoopStep,
   NotifyOptions,
   OneWayOp,
   Theme,
@@ -15,6 +16,7 @@ import type { ShellWindow } from '../platform/shell/types.ts';
 import type { Connection } from './connection.ts';
 import { PRODUCT_NAME } from './constants.ts';
 import type { MaximizeGuard } from './maximizeGuard.ts';
+import { latestEvery } from './latestEvery.ts';
 import { runRequestLoop } from './restLoop.ts';
 import type { WindowHost } from './windows.ts';
 
@@ -46,6 +48,8 @@ const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 const CARRIED = ['updated', 'skipped', 'total'] as const;
+/** A frame: the page draws no faster, so steps that come quicker are folded into the latest. */
+const LOOP_STEP_EVERY_MS = 16;
 
 /** The loop as a page asked for it, with what does not fit left out. */
 function loopRequest(arg: unknown): LoopRequest {
@@ -87,15 +91,16 @@ export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; on
 
   const answered: Answered = {
     request: (_win, opts) => connection.request(record(opts) as never, true),
-    requestLoop: (win, arg) => {
+    requestLoop: async (win, arg) => {
       const { run } = record(arg);
       const startedAt = signOuts;
-      return runRequestLoop(
-        loopRequest(arg),
-        (opts) => connection.request(opts),
-        (step) => sendEvent(win, 'loopStep', { run: typeof run === 'number' ? run : 0, step }),
-        () => signOuts !== startedAt || !win.isAlive(),
-      );
+      const tell = latestEvery(LOOP_STEP_EVERY_MS, (step: LoopStep) => sendEvent(win, 'loopStep', { run: typeof run === 'number' ? run : 0, step }));
+      try {
+        return await runRequestLoop(loopRequest(arg), (opts) => connection.request(opts), tell.push, () => signOuts !== startedAt || !win.isAlive());
+      } finally {
+        // The answer carries the last step.
+        tell.cancel();
+      }
     },
     fetchPdf: (_win, url) => connection.fetchPdf(text(url)),
     openExternal: (_win, url) => deps.openExternal(url),

@@ -79,7 +79,7 @@ export interface LoopEnd {
   error?: ApiError | null;
 }
 
-/** A server loop run by the host, one bridge call for the whole run; `onStep` hears of each batch that moved it on but the last. */
+/** A server loop run by the host, one bridge call for the whole run; `onStep` hears of its steps on the way (see `requestLoop`). */
 export async function apiLoop(request: LoopRequest, onStep: (step: LoopStep) => void): Promise<LoopEnd> {
   const outcome = await bridge().requestLoop(request, onStep);
   if (outcome.end === 'done') return { reached: outcome.step };
