@@ -277,7 +277,10 @@ describe('bridge answers', () => {
       const login = await fetch(`${root}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(signIn.body) });
       const { access_token: token } = (await login.json()) as { access_token: string };
       const direct = await (await fetch(`${root}/shelters?per_page=500`, { headers: { Authorization: `Bearer ${token}` } })).json();
-      expect(large).toEqual({ status: 200, data: direct });
+      // Each row's "… min temu" counts from the moment it was answered, which may differ by a minute.
+      const withoutAge = (data: unknown) => JSON.stringify(data).replace(/"last_active_label":"[^"]*"/g, '');
+      expect(large.status).toBe(200);
+      expect(withoutAge(large.data)).toBe(withoutAge(direct));
 
       const again = await main.evaluate(
         (address) =>
