@@ -162,7 +162,7 @@ it('a price typed with a point is saved as typed', async () => {
   await win.close();
 });
 
-it("a line's total stays inside its cell however wide it is, and the column widens only for one that needs it", async () => {
+it("a line's total stays inside its cell however wide it is, the column widens only for one that needs it, and a copied line keeps it in its own cell", async () => {
   const { main, app } = desk;
   const quote = (await get(main, '/quotes', { status: 'draft', per_page: 50 })).items.filter((q: Row) => q.items.length > 0)[0] as Row;
   await main.evaluate((id) => window.crm.compose.open({ id }), quote.id as number);
@@ -183,6 +183,7 @@ it("a line's total stays inside its cell however wide it is, and the column wide
     });
   };
   expect(await shown('44444,44')).toEqual({ text: '44 444,44 zł', inside: true, column: 96 });
+  expect((await win.locator('.qe-lines tbody tr').first().innerText()).replace(/\u00a0/g, ' ')).toMatch(/\t44 444,44 zł\t/);
   const wide = await shown('444444,44');
   expect(wide).toMatchObject({ text: '444 444,44 zł', inside: true });
   expect(wide.column).toBeGreaterThan(96);
