@@ -92,3 +92,12 @@ it('changes that move nowhere are drawn at once', async () => {
   await vi.advanceTimersByTimeAsync(0);
   expect(shown.get()).toMatchObject({ moduleId: 'requests', loading: true, q: '' });
 });
+
+it('a change made before React subscribes is drawn', () => {
+  const { store } = createWorkspace({ themeRoot: null });
+  const shown = createShownValues(store);
+  store.set({ q: 'kot' });
+  const stopShown = shown.subscribe(() => undefined);
+  expect(shown.get().q).toBe('kot');
+  stopShown();
+});

@@ -16,6 +16,8 @@ export function createShownValues(store: WorkspaceStore) {
   let loadStarted = false;
 
   function subscribe(listener: () => void): () => void {
+    // React subscribes after its first draw and reads again: what changed in between is drawn.
+    shown = store.get();
     const show = () => {
       clearTimeout(waiting);
       waiting = undefined;
