@@ -103,32 +103,37 @@ try {
   const archive = packageForTests(join(work, 'package'), 'https://127.0.0.1:9/', privateKey.export({ type: 'pkcs8', format: 'pem' }).toString());
   install(archive, join(work, 'root'));
   const launcher = join(work, 'root', 'current', 'bin', 'kelvora-zavudazi-crm');
-  const runs: Array<[string, () => Promise<number[]>]> = [
-    ['bare Chromium --app, static page', () => bareStart(join(work, 'bare'), server.origin)],
-    ['installed copy, process launch', () => processStart(launcher, [], join(work, 'packaged'))],
-    ['development run, process launch', () => processStart(process.execPath, ['--import', 'tsx', join(ROOT, 'host', 'main.ts')], join(work, 'dev'))],
-    ['host start in this process', () => hostStart(join(work, 'host'))],
+  // Staff start on the profile and data folder of yesterday; a first start ever also creates them. Each is
+  // set against the bare launch of its own kind.
+  let fresh = 0;
+  const newDir = (name: string) => join(work, `${name}-${fresh++}`);
+  const runs: Array<{ name: string; run: () => Promise<number[]>; base: number }> = [
+    { name: 'bare Chromium --app, static page', run: () => bareStart(join(work, 'bare'), server.origin), base: 0 },
+    { name: 'installed copy, process launch', run: () => processStart(launcher, [], join(work, 'packaged')), base: 0 },
+    { name: 'development run, process launch', run: () => processStart(process.execPath, ['--import', 'tsx', join(ROOT, 'host', 'main.ts')], join(work, 'dev')), base: 0 },
+    { name: 'host start in this process', run: () => hostStart(join(work, 'host')), base: 0 },
+    { name: 'first start: bare, new profile', run: () => bareStart(newDir('bare'), server.origin), base: 4 },
+    { name: 'first start: installed, new folder', run: () => processStart(launcher, [], newDir('packaged')), base: 4 },
   ];
   const times = runs.map(() => [] as number[][]);
-  // One warm-up each, so all read a profile that exists and a warm disk cache; then rounds in turn, so a
-  // slow spell of the machine falls on all of them.
-  for (const [, run] of runs) await run();
-  for (let round = 0; round < ROUNDS; round++) for (const [i, [, run]] of runs.entries()) times[i].push(await run());
+  // One warm-up each, so all read a profile that exists (but the first starts) and a warm disk cache; then
+  // rounds in turn, so a slow spell of the machine falls on all of them.
+  for (const { run } of runs) await run();
+  for (let round = 0; round < ROUNDS; round++) for (const [i, { run }] of runs.entries()) times[i].push(await run());
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   // A blank page draws no text: it has no first content.
   const content = (values: number[]) => (values.some(Number.isNaN) ? '—' : String(Math.round(median(values))));
   const paints = times.map((rounds) => rounds.map((phase) => phase[3]));
-  const bare = median(paints[0]);
   console.log(`${headless ? 'headless' : 'headful'}, ${ROUNDS} rounds; launch → main window's first paint, as the page recorded it`);
   console.log(`${'run'.padEnd(34)} median   spread        ratio   phases (medians from launch): navigation, first byte, DOM loaded; first content`);
-  for (const [i, [name]] of runs.entries()) {
+  for (const [i, { name, base }] of runs.entries()) {
     const m = median(paints[i]);
     const spread = `${Math.round(Math.min(...paints[i]))}–${Math.round(Math.max(...paints[i]))}`;
     const phase = [0, 1, 2].map((p) => Math.round(median(times[i].map((t) => t[p])))).join(', ') + `; ${content(times[i].map((t) => t[4]))}`;
-    console.log(`${name.padEnd(34)} ${String(Math.round(m)).padStart(4)} ms  ${spread.padEnd(12)}  ${(m / bare).toFixed(2)}    ${phase}`);
+    console.log(`${name.padEnd(34)} ${String(Math.round(m)).padStart(4)} ms  ${spread.padEnd(12)}  ${(m / median(paints[base])).toFixed(2)}    ${phase}`);
   }
-  console.log('goal: the installed copy at most 1.15 × the bare launch');
+  console.log('goal: the installed copy at most 1.15 × the bare launch (the every-day start; the first starts each against the bare first start)');
 } finally {
   await server.close();
   rmSync(work, { recursive: true, force: true, maxRetries: 5 });
