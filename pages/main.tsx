@@ -20,7 +20,14 @@ void pageBootstrap({
   }),
 });
 
-// The main window shows every module in turn: their views' code comes in once it is drawn, not on a first click.
+// The main window shows every module in turn: their views' code comes in once its first screen is drawn,
+// not on a first click, and not ahead of the sign-in or the workspace, whose answers may come first.
 if (screenFor(location.hash) === 'main') {
-  addEventListener('load', () => requestIdleCallback(() => void preloadComponents().catch(() => undefined), { timeout: 1000 }), { once: true });
+  const preload = () => requestIdleCallback(() => void preloadComponents().catch(() => undefined), { timeout: 1000 });
+  const paints = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    paints.disconnect();
+    preload();
+  });
+  paints.observe({ type: 'paint', buffered: true });
 }
