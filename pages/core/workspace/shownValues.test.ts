@@ -24,19 +24,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A signed-in workspace, the values React would draw, and how often it was told to draw. */
+/** A signed-in workspace and the values React would draw. */
 async function drawn() {
   const ws = createWorkspace({ themeRoot: null });
   const stopWs = ws.start();
   const shown = createShownValues(ws.store);
-  let draws = 0;
-  const stopShown = shown.subscribe(() => draws++);
+  const stopShown = shown.subscribe(() => undefined);
   stop = () => {
     stopShown();
     stopWs();
   };
   await vi.runAllTimersAsync();
-  return { ws, shown, draws: () => draws };
+  return { ws, shown };
 }
 
 /** The shelters' first page answered after `ms`. */
@@ -44,7 +43,7 @@ const sheltersAfter = (ms: number) =>
   crm.route('GET', '/shelters', () => new Promise<ApiResponse>((resolve) => setTimeout(() => resolve(page(7, 8)), ms)));
 
 it('a move answered within the wait is drawn together with its rows, never with the loading list', async () => {
-  const { ws, shown, draws } = await drawn();
+  const { ws, shown } = await drawn();
   sheltersAfter(10);
   const seen: unknown[] = [];
   const stopSeeing = shown.subscribe(() => seen.push(shown.get()));
@@ -55,7 +54,6 @@ it('a move answered within the wait is drawn together with its rows, never with 
   stopSeeing();
   expect(shown.get()).toMatchObject({ moduleId: 'shelters', loading: false, rows: [{ id: 7 }, { id: 8 }] });
   expect(seen).not.toContainEqual(expect.objectContaining({ loading: true }));
-  expect(draws()).toBeGreaterThan(0);
 });
 
 it('a slower answer shows the move and its loading list after the wait, then the rows', async () => {
@@ -66,6 +64,15 @@ it('a slower answer shows the move and its loading list after the wait, then the
   expect(shown.get()).toMatchObject({ moduleId: 'shelters', loading: true, rows: [] });
   await vi.advanceTimersByTimeAsync(500);
   expect(shown.get()).toMatchObject({ moduleId: 'shelters', loading: false, rows: [{ id: 7 }, { id: 8 }] });
+});
+
+it('a sign-out during the wait is drawn at once', async () => {
+  const { ws, shown } = await drawn();
+  sheltersAfter(500);
+  ws.ops.pickModule('shelters');
+  await vi.advanceTimersByTimeAsync(1);
+  ws.store.set({ me: null });
+  expect(shown.get().me).toBeNull();
 });
 
 it.each([

@@ -30,8 +30,7 @@ export function createShownValues(store: WorkspaceStore) {
         if (!moves(shown, next)) return show();
         loadStarted = false;
         waiting = setTimeout(show, MOVE_WAIT_MS);
-      } else if (next.me !== shown.me) show();
-      else if (next.loading) loadStarted = true;
+      } else if (next.loading) loadStarted = true;
       else if (loadStarted) show();
     });
     return () => {
