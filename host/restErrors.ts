@@ -1,5 +1,6 @@
 // The error records the host makes itself, in the shape of the shop service's own.
 import { NO_ANSWER, type ApiErrorBody, type ApiResponse } from '../bridge/contract.ts';
+import { CLOSED_EARLY } from './httpExchange.ts';
 
 export const NETWORK_FALLBACK = 'Błąd połączenia';
 export const PATH_REFUSED = 'Niedozwolona ścieżka API';
@@ -54,6 +55,7 @@ const CODE_FAILURES: Record<string, Failure> = {
   EAI_NONAME: 'notFound',
   ECONNRESET: 'reset',
   EPIPE: 'reset',
+  [CLOSED_EARLY]: 'closed',
   UND_ERR_SOCKET: 'closed',
   UND_ERR_CLOSED: 'closed',
   ETIMEDOUT: 'timedOut',

@@ -1,4 +1,5 @@
 // One HTTP exchange with redirects followed by hand, so credentials never go where they do not belong.
+import { exchange } from './httpExchange.ts';
 import { followRedirects } from './redirects.ts';
 import { REDIRECT_REFUSED, TOO_MANY_REDIRECTS } from './restErrors.ts';
 
@@ -24,8 +25,8 @@ export async function sendFollowingRedirects(url: URL, request: OutgoingRequest)
   const headers = { ...request.headers };
   let { method, body } = request;
   const send = async (current: URL, signal: AbortSignal) => {
-    const response = await fetch(current, { method, headers, body, redirect: 'manual', signal });
-    return { response, status: response.status, location: response.headers.get('location'), discard: () => response.body?.cancel() };
+    const response = await exchange(current, { method, headers, body, signal });
+    return { response, status: response.status, location: response.header('location'), discard: () => response.discard() };
   };
   return followRedirects(url, send, {
     maxRedirects: MAX_REDIRECTS,
@@ -46,6 +47,6 @@ export async function sendFollowingRedirects(url: URL, request: OutgoingRequest)
       }
       return next;
     },
-    read: async ({ response }) => ({ status: response.status, contentType: response.headers.get('content-type'), text: await response.text() }),
+    read: async ({ response }) => ({ status: response.status, contentType: response.header('content-type'), text: await response.text() }),
   });
 }
