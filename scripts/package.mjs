@@ -76,7 +76,8 @@ writeFileSync(
 mkdirSync(join(stage, 'bin'));
 writeFileSync(
   join(stage, 'bin', 'kelvora-zavudazi-crm'),
-  '#!/bin/sh\n# Starts the installed client from its own folder.\ncd "$(dirname "$(readlink -f "$0")")/.." || exit 1\nexec node host/main.js "$@"\n',
+  // One helper process before Node, not two: the shell cuts the file name off itself.
+  '#!/bin/sh\n# Starts the installed client from its own folder.\nself="$(readlink -f "$0")" && cd "${self%/*}/.." || exit 1\nexec node host/main.js "$@"\n',
 );
 chmodSync(join(stage, 'bin', 'kelvora-zavudazi-crm'), 0o755);
 for (const name of ['install.sh', 'install.mjs']) cpSync(join(out, name), join(stage, 'bin', name));
