@@ -27,7 +27,7 @@ export interface LoopRequest {
   /** The first batch's body, with the counts it starts from. */
   body: Record<string, unknown>;
   /** The counts of an answer that the next batch's body takes besides its offset. */
-  carry: readonly ('updated' | 'skipped' | 'total')[];
+  carry: readonly ('updated' | 'skipped')[];
 }
 
 /** How a loop ended: done, at an answer that neither ends it nor moves it on (a failure among them), or at a sign-out or a closed window. */

@@ -47,7 +47,7 @@ export function sendEvent<E extends HostEvent>(win: ShellWindow, event: E, paylo
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
-const CARRIED = ['updated', 'skipped', 'total'] as const;
+const CARRIED = ['updated', 'skipped'] as const;
 /** A frame: the page draws no faster, so steps that come quicker are folded into the latest. */
 const LOOP_STEP_EVERY_MS = 16;
 

@@ -1,4 +1,4 @@
-// The pages' REST client: every call goes through the bridge's `request`; every failure becomes an ApiError.
+// The pages' REST client: every call goes through the bridge's `request`, a whole server loop through `requestLoop`; every failure becomes an ApiError.
 import type { ApiRequestOptions, ApiResponse, LoopRequest, LoopStep } from '../../../bridge/contract.ts';
 import { ApiError, isNoAnswer } from './apiError.ts';
 import { bridge } from '../page/bridge.ts';
