@@ -19,8 +19,6 @@ interface BenchPageOptions {
   viewport: { width: number; height: number };
   /** Style of the page's #root. */
   rootStyle?: string;
-  /** Keeps the components' names, for a probe that tells them apart. */
-  keepNames?: boolean;
 }
 
 export async function withBenchPage<T>(entry: string, opts: BenchPageOptions, run: (page: Page, bench: BenchCall) => Promise<T>): Promise<T> {
@@ -33,7 +31,6 @@ export async function withBenchPage<T>(entry: string, opts: BenchPageOptions, ru
       format: 'iife',
       outdir: work,
       minify: true,
-      keepNames: opts.keepNames ?? false,
       jsx: 'automatic',
       // The page is opened from a file: the logo's address only needs to parse.
       define: { ...PAGE_CONSTANTS, 'process.env.NODE_ENV': '"production"', 'import.meta.url': JSON.stringify(pathToFileURL(join(work, 'pages', 'core', 'x.js')).href) },
