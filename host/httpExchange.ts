@@ -19,7 +19,10 @@ const USUAL_HEADERS: Readonly<Record<string, string>> = {
 /** Refused as fetch refused them. */
 const REFUSED_METHODS = new Set(['CONNECT', 'TRACE', 'TRACK']);
 
-const AGENTS = { 'http:': new HttpAgent({ keepAlive: true }), 'https:': new HttpsAgent({ keepAlive: true }) };
+// An idle connection closes after 4 s, or a second before the limit the server announces, as fetch's did: a call
+// never goes out on a connection the server is closing.
+const KEEP = { keepAlive: true, timeout: 4000 };
+const AGENTS = { 'http:': new HttpAgent(KEEP), 'https:': new HttpsAgent(KEEP) };
 
 export interface ExchangeInit {
   method: string;
