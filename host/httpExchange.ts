@@ -2,7 +2,6 @@
 // batch of a catalogue loop pays in a row.
 import { Agent as HttpAgent, request as httpRequest, type IncomingMessage } from 'node:http';
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
-import { buffer } from 'node:stream/consumers';
 import { createGunzip, createInflate } from 'node:zlib';
 
 /** The code of a failure where the server closed the connection before its answer was whole. */
@@ -47,20 +46,32 @@ function closedEarly(error: unknown): unknown {
 
 function unpacked(response: IncomingMessage): NodeJS.ReadableStream {
   const encoding = String(response.headers['content-encoding'] ?? '').trim().toLowerCase();
-  if (encoding === 'gzip' || encoding === 'x-gzip') return response.pipe(createGunzip()).on('error', () => response.destroy());
-  if (encoding === 'deflate') return response.pipe(createInflate()).on('error', () => response.destroy());
+  if (encoding === 'gzip' || encoding === 'x-gzip') return response.pipe(createGunzip());
+  if (encoding === 'deflate') return response.pipe(createInflate());
   return response;
 }
 
-async function textOf(response: IncomingMessage): Promise<string> {
-  const source = unpacked(response);
-  // A connection that breaks off mid-body ends the unpacking stream too: the response tells why.
-  const broken = new Promise<never>((_resolve, reject) => response.once('error', reject));
-  try {
-    return new TextDecoder().decode(await Promise.race([buffer(source), broken]));
-  } catch (error) {
-    throw closedEarly(error);
-  }
+/** The body as text, as fetch read it: UTF-8 without its byte order mark. */
+function textOf(response: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const source = unpacked(response);
+    const fail = (error: unknown) => {
+      response.destroy();
+      reject(closedEarly(error));
+    };
+    source.on('data', (chunk: Buffer) => chunks.push(chunk));
+    source.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      resolve(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    });
+    source.on('error', fail);
+    if (source !== response) response.on('error', fail);
+    // A connection that breaks off mid-body may end the answer without an error.
+    response.on('close', () => {
+      if (!response.complete) fail(new Error('aborted'));
+    });
+  });
 }
 
 export async function exchange(url: URL, { method, headers, body, signal }: ExchangeInit): Promise<HttpAnswer> {
