@@ -172,20 +172,18 @@ it("a line's total stays inside its cell however wide it is, the column widens o
   await win.getByLabel('Ilość', { exact: true }).first().fill('1');
   const price = win.getByLabel('Cena', { exact: true }).first();
   const sumCell = win.locator('.qe-lines tbody tr').first().locator('td').nth(5);
-  const shown = async (typed: string) => {
-    await price.fill(typed);
-    return sumCell.evaluate((cell) => {
-      const text = document.createRange();
-      text.selectNodeContents(cell.querySelector('strong')!);
-      const box = cell.getBoundingClientRect();
-      const ink = text.getBoundingClientRect();
-      return { text: cell.textContent!.replace(/\s/g, ' '), inside: ink.left >= box.left && ink.right <= box.right - 4, column: Math.round(box.width) };
-    });
-  };
-  expect(await shown('44444,44')).toEqual({ text: '44 444,44 zł', inside: true, column: 96 });
+  const shown = () => sumCell.evaluate((cell) => {
+    const text = document.createRange();
+    text.selectNodeContents(cell.querySelector('strong')!);
+    const box = cell.getBoundingClientRect();
+    const ink = text.getBoundingClientRect();
+    return { text: cell.textContent!.replace(/\s/g, ' '), inside: ink.left >= box.left && ink.right <= box.right - 4, column: Math.round(box.width) };
+  });
+  await price.fill('44444,44');
+  await expect.poll(shown).toEqual({ text: '44 444,44 zł', inside: true, column: 96 });
   expect((await win.locator('.qe-lines tbody tr').first().innerText()).replace(/\u00a0/g, ' ')).toMatch(/\t44 444,44 zł\t/);
-  const wide = await shown('444444,44');
-  expect(wide).toMatchObject({ text: '444 444,44 zł', inside: true });
-  expect(wide.column).toBeGreaterThan(96);
+  await price.fill('444444,44');
+  await expect.poll(shown).toMatchObject({ text: '444 444,44 zł', inside: true });
+  expect((await shown()).column).toBeGreaterThan(96);
   await win.close();
 });
