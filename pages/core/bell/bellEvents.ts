@@ -36,7 +36,9 @@ export function eventKind(type: string): EventKind {
 // Only an ISO date-time counts: the runtime's own reader takes "10" for the first of October.
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-const DATE_FORM = new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+// Made when first needed: a page's first date format loads the locale's calendar and zone data, some
+// milliseconds that the window's first draw should not wait for.
+let dateForm: Intl.DateTimeFormat | undefined;
 
 /** Relative time of an event: "Teraz", "<n> min temu", "<n> godz. temu", else the short date. */
 export function eventWhen(createdAt: string, now: Date = new Date()): string {
@@ -50,7 +52,7 @@ export function eventWhen(createdAt: string, now: Date = new Date()): string {
   if (minutes < 60) return `${minutes} min temu`;
   const hours = Math.round(minutes / 60);
   if (hours < 24) return `${hours} godz. temu`;
-  return DATE_FORM.format(at);
+  return (dateForm ??= new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' })).format(at);
 }
 
 /** From 22:00 until 06:59 new events make no sound and no desktop notification. */
