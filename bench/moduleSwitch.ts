@@ -28,21 +28,17 @@ try {
       (name) =>
         new Promise<number>((resolve) => {
           const button = [...document.querySelectorAll<HTMLElement>('.ws-rail .rail-btn')].find((b) => b.title === name)!;
-          // A quick answer to a move is drawn in the same frame as the move itself, without the skeleton in
-          // between; a click on the module shown reloads its list behind the skeleton.
-          const workspace = document.querySelector<HTMLElement>('.workspace')!;
-          const from = workspace.dataset.module;
           let loading = false;
           let start = 0;
           const watch = new MutationObserver(() => {
             const body = document.querySelector('.list-body');
             if (body?.querySelector('.pane-loading')) loading = true;
-            else if ((loading || workspace.dataset.module !== from) && body?.querySelector('.msg-row')) {
+            else if (loading && body?.querySelector('.msg-row')) {
               watch.disconnect();
               requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
             }
           });
-          watch.observe(document.body, { subtree: true, childList: true, attributeFilter: ['data-module'] });
+          watch.observe(document.body, { subtree: true, childList: true });
           start = performance.now();
           button.click();
         }),

@@ -1,7 +1,6 @@
-// React's view of the workspace store: created once per page, redrawn on every change it shows.
+// React's view of the workspace store: created once per page, redrawn on every change.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { loadPaneSizes, loadUiPrefs } from './prefs.ts';
-import { createShownValues } from './shownValues.ts';
 import { createWorkspace, type WorkspaceDeps } from './workspace.ts';
 import { buildWorkspaceState, type WorkspaceState } from './workspaceMembers.ts';
 
@@ -9,8 +8,7 @@ export function useWorkspace(recordWindows?: ReadonlySet<string>, shop?: Workspa
   const [ws] = useState(() =>
     createWorkspace({ prefs: { ...loadPaneSizes(localStorage), ...loadUiPrefs(localStorage) }, storage: localStorage, recordWindows, shop }),
   );
-  const [shown] = useState(() => createShownValues(ws.store));
   useEffect(() => ws.start(), [ws]);
-  const values = useSyncExternalStore(shown.subscribe, shown.get);
+  const values = useSyncExternalStore(ws.store.subscribe, ws.store.get);
   return useMemo(() => buildWorkspaceState(values, ws.ops), [values, ws]);
 }
