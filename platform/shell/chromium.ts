@@ -53,6 +53,10 @@ export function chromiumArgs(opts: LaunchOptions): string[] {
     // copy of the pages' code, fonts and caches. A site still never shares a renderer with another.
     '--process-per-site',
     '--password-store=basic',
+    // Compiled scripts keep where each statement came from. Left to be worked out when first asked for, the
+    // first Error a page makes while it loads (React makes a few) reparses the whole first script: about
+    // 12 ms of every window's start.
+    '--js-flags=--no-enable-lazy-source-positions',
     '--blink-settings=preferredColorScheme=1',
     '--default-background-color=fff5f5f5',
     // Every text the user reads is Polish, also what Chromium draws itself (date fields, messages).
