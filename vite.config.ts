@@ -18,6 +18,8 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     assetsInlineLimit: 0,
+    // Chromium preloads modules itself: the polyfill would only cost the first screen a request.
+    modulePreload: { polyfill: false },
     rollupOptions: { input: { index: 'assets/index.html', blank: 'assets/blank.html', dialog: 'assets/dialog.html' } },
   },
 });
