@@ -1,13 +1,14 @@
 // What one more window weighs: the proportional set size (PSS) of every Chromium process before and after
 // a record window opens and has drawn its record, next to an extra window of a static page in the same run,
-// rounds in turn. Beside it the anonymous and shared memory alone: file pages (Chromium's own code) are
-// shared with every Chromium on the machine, so their share moves whenever another one starts or ends.
+// rounds in turn. File pages (Chromium's own code) are shared with every Chromium on the machine, so a
+// process's share of them moves whenever another one starts or ends; beside PSS stand the anonymous and
+// shared memory alone, and the app's resident memory with each physical page counted once.
 // The windows of the app share one renderer; the only new process a window brings is the spare renderer
 // Chromium starts in place of the one it used, so the table says where the memory lands by process kind.
 // The host runs in this process, beside the page build: its own share of a window (a session object) is
 // lost in that heap's noise and left out.
 //   node --import tsx bench/windowMemory.ts
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readdirSync, readFileSync, readSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startHost } from '../host/app.ts';
@@ -60,6 +61,49 @@ function treeWeights(root: number): Map<number, Weight> {
   return total;
 }
 
+/**
+ * The resident memory of these processes with each physical page counted once, kB; null where the system
+ * hides page frames (not root). Unlike PSS it stays put when processes outside the app share the pages.
+ */
+function residentOnce(pids: Iterable<number>): number | null {
+  const frames = new Set<number>();
+  for (const pid of pids) {
+    let smaps: string;
+    let fd: number;
+    try {
+      smaps = readFileSync(`/proc/${pid}/smaps`, 'utf8');
+      fd = openSync(`/proc/${pid}/pagemap`, 'r');
+    } catch {
+      continue; // Gone meanwhile.
+    }
+    try {
+      // Only areas with resident pages are read: the address space holds reservations of many GB.
+      let area: [number, number] | null = null;
+      for (const line of smaps.split('\n')) {
+        const head = /^([0-9a-f]+)-([0-9a-f]+) /.exec(line);
+        if (head) area = [parseInt(head[1], 16) / 4096, parseInt(head[2], 16) / 4096];
+        else if (area && /^Rss:\s+[1-9]/.test(line)) {
+          const entries = Buffer.alloc((area[1] - area[0]) * 8);
+          const read = readSync(fd, entries, 0, entries.length, area[0] * 8);
+          for (let at = 0; at + 8 <= read; at += 8) {
+            const high = entries.readUInt32LE(at + 4);
+            if (!(high & 0x80000000)) continue;
+            const frame = (high & 0x7fffff) * 2 ** 32 + entries.readUInt32LE(at);
+            if (frame === 0) return null;
+            frames.add(frame);
+          }
+          area = null;
+        }
+      }
+    } catch {
+      // Gone meanwhile.
+    } finally {
+      closeSync(fd);
+    }
+  }
+  return frames.size * 4;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 await buildPages();
@@ -79,20 +123,22 @@ try {
   const pss = async () => {
     for (const win of host.shell.windows()) await host.shell.cdp.send('HeapProfiler.collectGarbage', {}, win.sessionId).catch(() => undefined);
     await sleep(SETTLE_MS);
-    return treeWeights(host.shell.pid!);
+    const weights = treeWeights(host.shell.pid!);
+    return { weights, once: residentOnce(weights.keys()) };
   };
   const sum = (byPid: Map<number, Weight>, of: (w: Weight) => number = (w) => w.pss) => [...byPid.values()].reduce((a, w) => a + of(w), 0) / 1024;
-  const first = sum(await pss());
+  const first = sum((await pss()).weights);
 
   // Windows stay open: a closed one's processes leave at their own pace and would blur the next figure.
   const weigh = async (open: () => Promise<ShellWindow>) => {
     const before = await pss();
     await (await open()).whenPainted();
     const after = await pss();
-    const added = (of: (w: Weight) => number) => sum(after, of) - sum(before, of);
-    const kinds = new Set([...before.values(), ...after.values()].map((w) => w.kind));
+    const added = (of: (w: Weight) => number) => sum(after.weights, of) - sum(before.weights, of);
+    const kinds = new Set([...before.weights.values(), ...after.weights.values()].map((w) => w.kind));
     const byKind = new Map([...kinds].map((kind) => [kind, added((w) => (w.kind === kind ? w.pss : 0))]));
-    return { added: added((w) => w.pss), anonShared: added((w) => w.anonShared), byKind };
+    const once = before.once === null || after.once === null ? NaN : (after.once - before.once) / 1024;
+    return { added: added((w) => w.pss), anonShared: added((w) => w.anonShared), once, byKind };
   };
   const record = (id: number) => async () => {
     const known = new Set(host.windows.all());
@@ -113,16 +159,19 @@ try {
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const cell = (values: number[]) => `${median(values).toFixed(1).padStart(6)} MB (${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)})`.padEnd(28);
   console.log(`Chromium with the main window signed in: ${first.toFixed(1)} MB PSS`);
-  console.log(`one more window, median of ${ROUNDS} (spread)  all processes added (PSS)  anonymous and shared added`);
+  const heads = ['all processes added (PSS)', 'anonymous and shared added', 'each page once added'];
+  console.log(`${`one more window: median of ${ROUNDS} (spread)`.padEnd(40)}${heads.map((head) => head.padEnd(29)).join('')}`);
   for (const [name, rows] of [['a static page (bare window)', base], ['an order record window', ours]] as const) {
-    console.log(`${name.padEnd(30)} ${cell(rows.map((r) => r.added))} ${cell(rows.map((r) => r.anonShared))}`);
+    console.log(`${name.padEnd(39)} ${cell(rows.map((r) => r.added))} ${cell(rows.map((r) => r.anonShared))} ${cell(rows.map((r) => r.once))}`);
   }
   const kinds = [...new Set(ours.flatMap((r) => [...r.byKind.keys()]))].sort();
   const landed = kinds.map((kind) => `${kind} ${median(ours.map((r) => r.byKind.get(kind) ?? 0)).toFixed(1)}`);
   console.log(`where a record window's PSS lands, median MB: ${landed.join(', ')}`);
-  const ourMedian = median(ours.map((r) => r.added));
-  const over = ourMedian - median(base.map((r) => r.added));
-  console.log(`goal: a record window adds at most 30 MB; it adds ${ourMedian.toFixed(1)} MB, ${over.toFixed(1)} MB more than a bare window`);
+  const mb = (rows: Round[], of: (r: Round) => number) => `${median(rows.map(of)).toFixed(1)} MB`;
+  console.log(
+    `goal: a record window adds at most 30 MB; it adds ${mb(ours, (r) => r.added)} PSS, ${mb(ours, (r) => r.once)} with each page once ` +
+      `(a bare window ${mb(base, (r) => r.added)} PSS, ${mb(base, (r) => r.once)} each page once)`,
+  );
 } finally {
   await host.quit();
   await shop.close();
