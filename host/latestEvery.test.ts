@@ -5,9 +5,9 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 it('passes the first at once, holds those that come within the interval, and passes the latest of them when it is over', () => {
+  const start = Date.now();
   const passed: [number, string][] = [];
-  const every = latestEvery<string>(16, (v) => passed.push([Date.now() % 1000, v]));
-  const start = Date.now() % 1000;
+  const every = latestEvery<string>(16, (v) => passed.push([Date.now() - start, v]));
   every.push('a');
   vi.advanceTimersByTime(5);
   every.push('b');
@@ -15,7 +15,7 @@ it('passes the first at once, holds those that come within the interval, and pas
   vi.advanceTimersByTime(11);
   vi.advanceTimersByTime(20);
   every.push('d');
-  expect(passed).toEqual([[start, 'a'], [start + 16, 'c'], [start + 36, 'd']]);
+  expect(passed).toEqual([[0, 'a'], [16, 'c'], [36, 'd']]);
 });
 
 it('drops a held value once cancelled', () => {
