@@ -1,7 +1,6 @@
-// The progress a catalogue batch's answer stands for; the answer itself is read as the host reads it.
+// The progress a catalogue batch's answer stands for, as the page shows it; the host reads the answer itself.
 import type { LoopStep } from '../../../bridge/loopStep.ts';
 
-export { loopStep as batchStep } from '../../../bridge/loopStep.ts';
 export type CatalogBatchStep = LoopStep;
 
 /** 100 only when done (or when the scope is empty); 999 of 1000 still shows 99. */

@@ -6,7 +6,8 @@ import { createProgress } from '../../core/progress/progress.ts';
 import { createFinanceOps } from '../../core/workspace/financeOps.ts';
 import type { WorkspaceStore } from '../../core/workspace/workspaceValues.ts';
 import type { RepricingOptions } from '../repricing.ts';
-import { batchStep, stepPercent } from './batchStep.ts';
+import { loopStep } from '../../../bridge/loopStep.ts';
+import { stepPercent } from './batchStep.ts';
 import {
   applyCatalogPrices, applyCatalogSales, LOOP_BUSY, NO_COST_PRICING, reachedText, type CatalogLoopHost, type SalesJob,
 } from './catalogLoops.ts';
@@ -159,7 +160,7 @@ describe('the percent after an answer', () => {
     ['an offset going back', { offset: 20, total: 100 }, 40, false],
     ['a moving offset', { offset: 41, total: 100 }, 40, true],
     ['done without an offset', { done: true }, 40, true],
-  ])('%s moves the loop: %s', (_name, answer, previous, moves) => expect(batchStep(answer, previous) !== null).toBe(moves));
+  ])('%s moves the loop: %s', (_name, answer, previous, moves) => expect(loopStep(answer, previous) !== null).toBe(moves));
 });
 
 describe('a failing loop', () => {
