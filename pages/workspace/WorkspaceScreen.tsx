@@ -62,6 +62,7 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
           modules={ws.available}
           active={ws.mod.id}
           onPick={ws.pickModule}
+          onPress={ws.pressModule}
           onFolders={onFolders}
           onSettings={openSettings}
           onProgress={ws.pinProgress}

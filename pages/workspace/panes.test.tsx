@@ -25,6 +25,17 @@ describe('navigation rail', () => {
     expect(cb.onProgress).toHaveBeenCalledTimes(1);
     expect(cb.onSettings).toHaveBeenCalledTimes(1);
   });
+
+  it('tells of a module button pressed with the main mouse button, and of no other press', () => {
+    const onPress = vi.fn();
+    const modules = modulesFor({ kelvora_shelter_crm_access: true, kelvora_shelter_crm_shelters: true });
+    render(<NavRail modules={modules} active="requests" onPick={vi.fn()} onPress={onPress} onFolders={vi.fn()} onSettings={vi.fn()} onProgress={vi.fn()} />);
+    fireEvent.pointerDown(screen.getByTitle('Schroniska'), { button: 2 });
+    fireEvent.pointerDown(screen.getByTitle('Foldery'), { button: 0 });
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByTitle('Schroniska'), { button: 0 });
+    expect(onPress).toHaveBeenCalledWith('shelters');
+  });
 });
 
 // The administrator's fifteen modules in a rail whose module section shows four of them at a time.

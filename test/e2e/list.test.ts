@@ -9,6 +9,7 @@ import { expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp, signIn } from './barsKit.ts';
 import { fastForwardUntil, startApp, type App } from './harness.ts';
+import { serviceGet } from './workspaceKit.ts';
 
 const cleanups = cleanupsAfterEach();
 
@@ -57,6 +58,30 @@ it('loads the list of the picked module, folder and tab, and pages it on scroll 
   expect(listCalls(desk, '/shelters').slice(before)).toEqual(later);
   expect(new Set(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-row-id')))).size).toBe(total);
   expect(await main.locator('.statusbar-counts').textContent()).toBe(`${total} z ${total}`);
+});
+
+it("asks for a module's list when its button is pressed, and its click shows that answer without asking again", async () => {
+  const { desk, main } = await app();
+  const press = async (title: string) => {
+    const box = (await rail(main, title).boundingBox())!;
+    await main.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await main.mouse.down();
+  };
+  await press('Schroniska');
+  await expect.poll(() => listCalls(desk, '/shelters')).toEqual([{ page: '1', per_page: '50' }]);
+  expect(await rail(main, 'Prośby').getAttribute('aria-current')).toBe('page');
+  await main.mouse.up();
+  await expect.poll(() => rail(main, 'Schroniska').getAttribute('aria-current')).toBe('page');
+  await main.locator('.workspace[data-module="shelters"] .msg-row').first().waitFor();
+  expect(listCalls(desk, '/shelters')).toHaveLength(1);
+  const answer = await serviceGet(main, '/shelters', { page: 1, per_page: 50 });
+  expect(await main.locator('.msg-row .msg-title').allInnerTexts()).toEqual(answer.items.map((s: { name: string }) => s.name));
+
+  // Slid off the button before the release, the press picks nothing.
+  await press('Prośby');
+  await main.mouse.move(700, 400);
+  await main.mouse.up();
+  expect(await rail(main, 'Schroniska').getAttribute('aria-current')).toBe('page');
 });
 
 it('signs out on a list refused with 401, and shows an unreachable service as an error task', async () => {

@@ -3,7 +3,7 @@ import { maybeBridge } from '../page/bridge.ts';
 import { SESSION_EXPIRED } from '../session/session.ts';
 import { createProgress } from '../progress/progress.ts';
 import { currentModule, listedModule } from '../workspace/workspaceDerive.ts';
-import type { WorkspaceStore } from '../workspace/workspaceValues.ts';
+import type { WorkspaceStore, WorkspaceValues } from '../workspace/workspaceValues.ts';
 import { createListLoader } from './loader.ts';
 import { reloadOnListSubject } from './reload.ts';
 
@@ -42,6 +42,11 @@ export function createListOps(store: WorkspaceStore, endSession: (reason: string
       setSearch: (text: string) => store.set({ search: text }),
       pinProgress: progress.pinProgress,
       closeProgress: progress.closeProgress,
+    },
+    /** Asks early for the first page of the list the window would show over these values. */
+    pressFor(values: WorkspaceValues): void {
+      const m = listedModule(values);
+      if (m) loader.pressFor(m, values);
     },
     /** For the other producers of progress tasks (deletions, catalogue loops). */
     progress,

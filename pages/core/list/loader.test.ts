@@ -5,6 +5,7 @@ import type { ModuleDescriptor } from '../modules/modules.ts';
 import { MODULES } from '../../registry/modules.ts';
 import { createProgress } from '../progress/progress.ts';
 import { createListLoader, type ListState } from './loader.ts';
+import { PRESS_FRESH_MS } from './pressedLoad.ts';
 
 const byId = (id: string) => MODULES.find((m) => m.id === id) as ModuleDescriptor;
 const finance: ModuleDescriptor = {
@@ -250,5 +251,59 @@ describe('loadMore', () => {
     await a;
     expect(list.state).toMatchObject({ rows: [{ id: 'fresh' }], listPage: 1, listPages: 1, loadingMore: false });
     expect(list.sync).toMatchObject({ label: 'Odświeżanie: Prośby · Wszystkie', status: 'done' });
+  });
+});
+
+describe('a press before the click', () => {
+  const shelters = byId('shelters');
+
+  it('asks for the pressed list at once, and the load its click starts reads that answer', async () => {
+    const list = setup();
+    const { answer, release } = later();
+    bridge.crm.route('GET', '/shelters', () => answer);
+    list.pressFor(shelters, list.state);
+    expect(bridge.crm.requests('GET', '/shelters')).toHaveLength(1);
+    list.pressFor(shelters, list.state);
+    list.show(shelters);
+    const done = list.loadList();
+    expect(list.state.loading).toBe(true);
+    release(page([{ id: 3, name: 'Azyl' }], 1));
+    await done;
+    expect(bridge.crm.requests('GET', '/shelters')).toHaveLength(1);
+    expect(list.state).toMatchObject({ rows: [{ id: 3, name: 'Azyl' }], loading: false, rowsModule: 'shelters' });
+  });
+
+  it.each([
+    ['a click on another folder', (list: ReturnType<typeof setup>) => list.set({ folderId: 'pending' })],
+    ['a click more than a second later', () => vi.advanceTimersByTime(PRESS_FRESH_MS + 1)],
+    ['a sign-out in between', (list: ReturnType<typeof setup>) => list.forget()],
+  ])('%s asks anew', async (_case, between) => {
+    const list = setup();
+    bridge.crm.route('GET', '/shelters', page([], 0));
+    list.pressFor(shelters, list.state);
+    between(list);
+    list.show(shelters);
+    await list.loadList();
+    expect(bridge.crm.requests('GET', '/shelters')).toHaveLength(2);
+  });
+
+  it('a pressed list that fails is the failure of its click', async () => {
+    const list = setup();
+    bridge.crm.route('GET', '/shelters', { status: 403, data: { code: 'rest_forbidden', message: 'Brak uprawnień' } });
+    list.pressFor(shelters, list.state);
+    list.show(shelters);
+    await list.loadList();
+    expect(bridge.crm.requests('GET', '/shelters')).toHaveLength(1);
+    expect(list.state).toMatchObject({ listError: 'Brak uprawnień', rows: [] });
+  });
+
+  it.each([
+    ['the list shown now', byId('requests'), {}],
+    ['a list the window builds itself', finance, { folderId: 'month' }],
+    ['while signed out', shelters, { me: null }],
+  ])('asks nothing for %s', (_case, m, at) => {
+    const list = setup();
+    list.pressFor(m, { ...list.state, ...at });
+    expect(bridge.crm.requests()).toEqual([]);
   });
 });

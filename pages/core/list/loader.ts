@@ -1,6 +1,7 @@
 // Loads the current module's list page by page, reporting each load as the task "sync".
 // Only the latest first-page load, and a load-more started under it, may touch the list.
 import { ApiError, apiHost, apiList } from '../rest/api.ts';
+import { createPressedLoad } from './pressedLoad.ts';
 import { listPath, pageSize, type ModuleDescriptor } from '../modules/modules.ts';
 import type { Progress, ProgressState } from '../progress/progress.ts';
 import { CLOSE_AFTER } from '../progress/progress.ts';
@@ -31,10 +32,18 @@ function isNetworkFailure(err: unknown): boolean {
   return err instanceof ApiError && (err.status === 0 || err.code === 'crm_network');
 }
 
+/** The first page's call: the same list asks the same, wherever the user stands. */
+function firstPageCall(m: ModuleDescriptor, s: ListState) {
+  const path = listPath(m.id);
+  const query = listQuery(m, s, 1, pageSize(m.id));
+  return { path, query, key: JSON.stringify([s.apiUrl, path, query]) };
+}
+
 export function createListLoader({ store, mod, progress, signOut }: Deps) {
   let generation = 0;
   let moreToken = 0;
   let ticker: ReturnType<typeof setInterval> | undefined;
+  const pressed = createPressedLoad();
 
   const stopTicker = () => {
     clearInterval(ticker);
@@ -44,7 +53,8 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
   async function fetchFirst(m: ModuleDescriptor, s: ListState): Promise<SpecialList> {
     const special = specialListOf(m.id, s.folderId);
     if (special) return special.load(findFolder(m, s.folderId)?.query?.view ?? '', () => store.get());
-    const page = await apiList<ListRow>(listPath(m.id), listQuery(m, s, 1, pageSize(m.id)));
+    const call = firstPageCall(m, s);
+    const page = await (pressed.take(call.key) ?? apiList<ListRow>(call.path, call.query));
     const list: SpecialList = { rows: page.items, total: page.total, pages: page.pages };
     if (m.id === 'invoices' && page.configured !== undefined) list.invoicesConfigured = page.configured;
     return list;
@@ -99,6 +109,19 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
     }
   }
 
+  /**
+   * The user has pressed on what will show the list of `m` over `next`: its first page is asked for now,
+   * for the click to find. Nothing is asked for a list that would not load anew or that builds itself.
+   */
+  function pressFor(m: ModuleDescriptor, next: ListState): void {
+    const now = store.get();
+    const shown = mod();
+    if (!next.me || specialListOf(m.id, next.folderId)) return;
+    const call = firstPageCall(m, next);
+    if (shown && call.key === firstPageCall(shown, now).key) return;
+    pressed.press(call.key, () => apiList<ListRow>(call.path, call.query));
+  }
+
   async function loadMore(): Promise<void> {
     const s = store.get();
     const m = mod();
@@ -142,9 +165,10 @@ export function createListLoader({ store, mod, progress, signOut }: Deps) {
   function forget(): void {
     generation += 1;
     moreToken += 1;
+    pressed.drop();
     stopTicker();
     store.set({ loading: false, loadingMore: false });
   }
 
-  return { loadList, loadMore, forget, dispose: stopTicker };
+  return { loadList, loadMore, pressFor, forget, dispose: stopTicker };
 }

@@ -112,9 +112,8 @@ export function createRecordOpening(store: WorkspaceStore) {
     openDetailWindow(m, n);
   }
 
-  function switchModule(moduleId: ModuleId, extraQuery: Record<string, string>): Partial<WorkspaceValues> {
+  function switchPatch(moduleId: ModuleId, extraQuery: Record<string, string>): Partial<WorkspaceValues> {
     const entry = get().available.find((m) => m.id === moduleId);
-    newGeneration();
     return {
       moduleId,
       folderId: entry ? firstFolderId(entry) : 'all',
@@ -128,6 +127,14 @@ export function createRecordOpening(store: WorkspaceStore) {
       ...CREATE_OFF,
     };
   }
+
+  function switchModule(moduleId: ModuleId, extraQuery: Record<string, string>): Partial<WorkspaceValues> {
+    newGeneration();
+    return switchPatch(moduleId, extraQuery);
+  }
+
+  /** What the window would hold after a pick of the module, without picking it. */
+  const valuesAfterPick = (moduleId: ModuleId): WorkspaceValues => ({ ...store.get(), ...switchPatch(moduleId, {}) });
 
   function pickModule(moduleId: ModuleId) {
     const patch = switchModule(moduleId, {});
@@ -188,7 +195,7 @@ export function createRecordOpening(store: WorkspaceStore) {
   }
 
   return {
-    openRow, openTarget, openRowInNewWindow, pickModule, navigateModule, pickFolder, startEdit, onBell,
+    openRow, openTarget, openRowInNewWindow, pickModule, valuesAfterPick, navigateModule, pickFolder, startEdit, onBell,
     newGeneration, showReadingPane, loadRoles, showRecord, showRows,
   };
 }

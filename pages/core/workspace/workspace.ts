@@ -20,7 +20,7 @@ import { followTheme, type ThemeRoot } from './theme.ts';
 import { toast } from '../toast/toast.ts';
 import { initialValues, type StoredPrefs, type WorkspaceStore } from './workspaceValues.ts';
 import { createSetters } from './workspaceSetters.ts';
-import type { ModuleDescriptor } from '../modules/modules.ts';
+import type { ModuleDescriptor, ModuleId } from '../modules/modules.ts';
 
 export interface WorkspaceDeps {
   prefs?: StoredPrefs;
@@ -61,6 +61,8 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     ...changes,
     ...menu,
     ...finance.ops,
+    /** A press on a module's button: its list is asked for before the click picks it. */
+    pressModule: (moduleId: ModuleId) => list.pressFor(opening.valuesAfterPick(moduleId)),
     /** Filled by the list pane with its scrolling body, so the list can be measured. */
     listBodyRef: { current: null as HTMLElement | null },
     shop,

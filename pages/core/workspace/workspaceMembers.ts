@@ -113,6 +113,7 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     onRowContext: ops.onRowContext,
     openEmptyMenu: ops.openEmptyMenu,
     pickModule: ops.pickModule,
+    pressModule: ops.pressModule,
     navigateModule: ops.navigateModule,
     pickFolder: ops.pickFolder,
     setTabId: ops.setTabId,

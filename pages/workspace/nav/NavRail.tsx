@@ -1,4 +1,4 @@
-import { Fragment, memo, useLayoutEffect, useRef } from 'react';
+import { Fragment, memo, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { GIcon } from '../../kit/GIcon.tsx';
 import type { ModuleDescriptor, ModuleId } from '../../core/modules/modules.ts';
 import { MODULE_ICONS, SHOP_MODULES } from '../../registry/modules.ts';
@@ -11,6 +11,8 @@ interface Props {
   modules: readonly ModuleDescriptor[];
   active: string;
   onPick: (moduleId: ModuleId) => void;
+  /** A module's button pressed down: its click follows unless the pointer leaves it. */
+  onPress?: (moduleId: ModuleId) => void;
   onFolders: () => void;
   onSettings: () => void;
   onProgress: () => void;
@@ -23,9 +25,20 @@ export const railText = (label: string) => label.replace(/(^|\s)(\p{L})\s/gu, '$
 const startsShop = (modules: readonly ModuleDescriptor[], i: number) =>
   i > 0 && SHOP_MODULES.has(modules[i].id) && !SHOP_MODULES.has(modules[i - 1].id);
 
-function RailButton({ icon, label, title, active, onClick }: { icon: string; label: string; title: string; active?: boolean; onClick: () => void }) {
+interface RailButtonProps {
+  icon: string;
+  label: string;
+  title: string;
+  active?: boolean;
+  onClick: () => void;
+  /** The main button pressed down, before its click. */
+  onPress?: () => void;
+}
+
+function RailButton({ icon, label, title, active, onClick, onPress }: RailButtonProps) {
+  const onPointerDown = onPress && ((e: PointerEvent) => e.button === 0 && onPress());
   return (
-    <button type="button" className="rail-btn" title={title} aria-current={active ? 'page' : undefined} onClick={onClick}>
+    <button type="button" className="rail-btn" title={title} aria-current={active ? 'page' : undefined} onClick={onClick} onPointerDown={onPointerDown}>
       <GIcon name={icon} />
       <span className="rail-label">{railText(label)}</span>
     </button>
@@ -51,7 +64,7 @@ function revealActive(section: HTMLElement): void {
 
 // "Menu", "Postęp" and "Ustawienia" stay put; when the window is too short for every module, the modules
 // scroll between them, a hidden end fades under an arrow, and the active module stays in view.
-function NavRailImpl({ modules, active, onPick, onFolders, onSettings, onProgress }: Props) {
+function NavRailImpl({ modules, active, onPick, onPress, onFolders, onSettings, onProgress }: Props) {
   const section = useRef<HTMLDivElement>(null);
   const [edges, scrollOn] = useScrollEdges(section, 'y', modules);
 
@@ -73,7 +86,7 @@ function NavRailImpl({ modules, active, onPick, onFolders, onSettings, onProgres
           {modules.map((m, i) => (
             <Fragment key={m.id}>
               {startsShop(modules, i) && <div className="rail-divider" role="separator" />}
-              <RailButton icon={MODULE_ICONS[m.id]} label={m.label} title={m.label} active={m.id === active} onClick={() => onPick(m.id)} />
+              <RailButton icon={MODULE_ICONS[m.id]} label={m.label} title={m.label} active={m.id === active} onClick={() => onPick(m.id)} onPress={onPress && (() => onPress(m.id))} />
             </Fragment>
           ))}
         </div>
