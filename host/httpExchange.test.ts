@@ -1,6 +1,11 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHttpFixture, type HttpFixture } from '../test/fixtures/httpFixture.ts';
+import { selfSignedLocalhost } from '../test/fixtures/selfSigned.ts';
+import { EXTRA_CERTIFICATES } from './extraCertificates.ts';
 import { exchange } from './httpExchange.ts';
 
 let server: HttpFixture;
@@ -30,4 +35,29 @@ it.each([
   ['a TRACE', 'http://127.0.0.1:1/', 'TRACE'],
 ])('refuses %s before anything is sent', async (_name, address, method) => {
   await expect(send(address, method)).rejects.toThrow(TypeError);
+});
+
+describe('a shop whose certificate only the machine trusts', () => {
+  let shop: HttpFixture;
+  let work: string;
+  beforeAll(async () => {
+    const identity = selfSignedLocalhost();
+    shop = await startHttpFixture((_req, res) => res.end('ok'), identity);
+    work = mkdtempSync(join(tmpdir(), 'kz-ca-'));
+    writeFileSync(join(work, 'extra.pem'), identity.cert);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await shop.close();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it('is refused without the extra authorities the launcher handed on, or with a file it cannot read, and reached with them', async () => {
+    for (const file of ['', join(work, 'missing.pem')]) {
+      vi.stubEnv(EXTRA_CERTIFICATES, file);
+      await expect(send(`${shop.url}/a`)).rejects.toThrow(/certificate/);
+    }
+    vi.stubEnv(EXTRA_CERTIFICATES, join(work, 'extra.pem'));
+    expect(await (await send(`${shop.url}/a`)).text()).toBe('ok');
+  });
 });

@@ -3,6 +3,7 @@
 import { Agent as HttpAgent, request as httpRequest, type IncomingMessage } from 'node:http';
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import { createGunzip, createInflate } from 'node:zlib';
+import { extraTrust } from './extraCertificates.ts';
 
 /** The code of a failure where the server closed the connection before its answer was whole. */
 export const CLOSED_EARLY = 'CRM_CLOSED_EARLY';
@@ -80,7 +81,8 @@ export async function exchange(url: URL, { method, headers, body, signal }: Exch
   const send = secure ? httpsRequest : httpRequest;
   const length: Record<string, string> = body === undefined ? {} : { 'Content-Length': String(Buffer.byteLength(body)) };
   return new Promise((resolve, reject) => {
-    const request = send(url, { method, headers: { ...USUAL_HEADERS, ...headers, ...length }, agent: AGENTS[secure ? 'https:' : 'http:'], signal }, (response) =>
+    const options = { method, headers: { ...USUAL_HEADERS, ...headers, ...length }, agent: AGENTS[secure ? 'https:' : 'http:'], signal, ...(secure && extraTrust()) };
+    const request = send(url, options, (response) =>
       resolve({
         status: response.statusCode ?? 0,
         header: (name) => {

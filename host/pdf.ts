@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { get as httpGet } from 'node:http';
 import { get } from 'node:https';
 import type { PdfResult } from '../bridge/contract.ts';
+import { extraTrust } from './extraCertificates.ts';
 import { followRedirects } from './redirects.ts';
 
 export const FAKTUROWNIA_DOMAIN = 'fakturownia.pl';
@@ -45,7 +46,7 @@ export function isFakturowniaPdfUrl(text: string, domain = FAKTUROWNIA_DOMAIN, d
 function request(url: URL, ca: string | Buffer | undefined, signal: AbortSignal): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
     const headers = { Accept: 'application/pdf,*/*' };
-    const sent = url.protocol === 'http:' ? httpGet(url, { headers, signal }, resolve) : get(url, { headers, signal, ...(ca ? { ca } : {}) }, resolve);
+    const sent = url.protocol === 'http:' ? httpGet(url, { headers, signal }, resolve) : get(url, { headers, signal, ...(ca ? { ca } : extraTrust()) }, resolve);
     sent.on('error', reject);
   });
 }

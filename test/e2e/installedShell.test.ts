@@ -1,9 +1,10 @@
 // The installed client: what a development run allows stays out of its windows; the installer lists it in
 // the applications menu and leaves nothing once it uninstalls it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { selfSignedLocalhost } from '../fixtures/selfSigned.ts';
 import { missingForPackage, usePackagedClient } from './packagedKit.ts';
 import { dataHomeOf, uninstall } from './updateKit.ts';
 
@@ -24,6 +25,17 @@ describe.skipIf(missing.length > 0)(title, () => {
     await expect.poll(async () => (await targets()).some((t) => t.targetId === targetId)).toBe(false);
     expect((await targets()).some((t) => t.url.startsWith('devtools://'))).toBe(false);
     expect(await main.evaluate(() => typeof window.crm.getTheme)).toBe('function');
+  });
+
+  it("hands the machine's extra certificate authorities to the host for it to load, not to Node at its start", async () => {
+    const bundle = join(kit.work, 'extra-ca.pem');
+    writeFileSync(bundle, selfSignedLocalhost().cert);
+    vi.stubEnv('NODE_EXTRA_CA_CERTS', bundle);
+    const { client } = await kit.startFresh('certificates').finally(() => vi.unstubAllEnvs());
+    await client.mainPage();
+    const env = readFileSync(`/proc/${client.hostPid}/environ`, 'utf8').split('\0');
+    expect(env).toContain(`KELVORA_CRM_EXTRA_CA_CERTS=${bundle}`);
+    expect(env.filter((entry) => entry.startsWith('NODE_EXTRA_CA_CERTS='))).toEqual([]);
   });
 
   it('is listed in the applications menu, and uninstalls', async () => {
