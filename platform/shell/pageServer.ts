@@ -2,7 +2,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { open, realpath } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { refuseUpgrade, type AnswerChannels, type ChannelSocket } from './answerChannel.ts';
@@ -105,8 +104,9 @@ export async function startPageServer(rootDir: string, options: PageServerOption
         ...(options.contentPolicy && { 'Content-Security-Policy': options.contentPolicy }),
       });
       if (req.method === 'HEAD') return void res.end();
-      // Settles also when the window went away before or during the file, so the handle is always closed.
-      await pipeline(handle.createReadStream({ autoClose: false }), res).catch(() => res.destroy());
+      // The pages' files are small: one read and one write each, where a stream took a trip to the thread pool
+      // for every 64 KB (about 5 ms of the first script's way to the window at start).
+      res.end(await handle.readFile());
     } finally {
       await handle.close();
     }
