@@ -67,7 +67,7 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
           onSettings={openSettings}
           onProgress={ws.pinProgress}
         />
-        {folders && <FolderPane mod={ws.mod} folderId={ws.folderId} width={ws.folderW} onPick={ws.pickFolder} />}
+        {folders && <FolderPane mod={ws.mod} folderId={ws.folderId} width={ws.folderW} onPick={ws.pickFolder} onPress={ws.pressFolder} />}
         {folders && !full && (
           <Splitter rule={SPLITTERS.folder} value={ws.folderW} title="Szerokość folderów" onChange={ws.setFolderW} />
         )}
@@ -96,6 +96,7 @@ export function WorkspaceScreen({ ws, parts = WORKSPACE_PARTS }: { ws: Workspace
               reveal={ws.listReveal}
               bodyRef={ws.listBodyRef}
               onTab={ws.setTabId}
+              onTabPress={ws.pressTab}
               onWidth={ws.setListW}
               onNearBottom={ws.loadMore}
               onViewport={ws.setListView}

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { startShopService } from '../../shop-service/server.ts';
 import { cleanupsAfterEach, signedInApp, signIn } from './barsKit.ts';
@@ -60,25 +60,31 @@ it('loads the list of the picked module, folder and tab, and pages it on scroll 
   expect(await main.locator('.statusbar-counts').textContent()).toBe(`${total} z ${total}`);
 });
 
-it("asks for a module's list when its button is pressed, and its click shows that answer without asking again", async () => {
+it('asks for the list of a pressed module, folder or tab at once, and its click shows that answer without asking again', async () => {
   const { desk, main } = await app();
-  const press = async (title: string) => {
-    const box = (await rail(main, title).boundingBox())!;
+  const press = async (button: Locator) => {
+    const box = (await button.boundingBox())!;
     await main.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await main.mouse.down();
   };
-  await press('Schroniska');
-  await expect.poll(() => listCalls(desk, '/shelters')).toEqual([{ page: '1', per_page: '50' }]);
-  expect(await rail(main, 'Prośby').getAttribute('aria-current')).toBe('page');
-  await main.mouse.up();
-  await expect.poll(() => rail(main, 'Schroniska').getAttribute('aria-current')).toBe('page');
-  await main.locator('.workspace[data-module="shelters"] .msg-row').first().waitFor();
-  expect(listCalls(desk, '/shelters')).toHaveLength(1);
-  const answer = await serviceGet(main, '/shelters', { page: 1, per_page: 50 });
+  const steps: Array<[Locator, Record<string, string>]> = [
+    [rail(main, 'Schroniska'), { page: '1', per_page: '50' }],
+    [folder(main, 'Zweryfikowane'), { page: '1', per_page: '50', verified: '1' }],
+    [main.getByRole('tab', { name: 'Bez weryfikacji' }), { page: '1', per_page: '50', verified: '0' }],
+  ];
+  for (const [i, [button, query]] of steps.entries()) {
+    await press(button);
+    await expect.poll(() => listCalls(desk, '/shelters')[i]).toEqual(query);
+    await main.mouse.up();
+    await main.locator('.workspace[data-module="shelters"] .msg-row').first().waitFor();
+    await expect.poll(() => main.locator('.pane-loading').count()).toBe(0);
+    expect(listCalls(desk, '/shelters')).toHaveLength(i + 1);
+  }
+  const answer = await serviceGet(main, '/shelters', { page: 1, per_page: 50, verified: 0 });
   expect(await main.locator('.msg-row .msg-title').allInnerTexts()).toEqual(answer.items.map((s: { name: string }) => s.name));
 
   // Slid off the button before the release, the press picks nothing.
-  await press('Prośby');
+  await press(rail(main, 'Prośby'));
   await main.mouse.move(700, 400);
   await main.mouse.up();
   expect(await rail(main, 'Schroniska').getAttribute('aria-current')).toBe('page');

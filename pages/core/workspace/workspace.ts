@@ -61,8 +61,10 @@ export function createWorkspace(deps: WorkspaceDeps = {}) {
     ...changes,
     ...menu,
     ...finance.ops,
-    /** A press on a module's button: its list is asked for before the click picks it. */
+    // A press on a module, folder or tab: its list is asked for before the click picks it.
     pressModule: (moduleId: ModuleId) => list.pressFor(opening.valuesAfterPick(moduleId)),
+    pressFolder: (folderId: string) => list.pressFor({ ...store.get(), folderId }),
+    pressTab: (tabId: string) => list.pressFor({ ...store.get(), tabId }),
     /** Filled by the list pane with its scrolling body, so the list can be measured. */
     listBodyRef: { current: null as HTMLElement | null },
     shop,

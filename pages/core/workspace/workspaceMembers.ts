@@ -114,6 +114,8 @@ export function buildWorkspaceState(v: WorkspaceValues, ops: WorkspaceOps) {
     openEmptyMenu: ops.openEmptyMenu,
     pickModule: ops.pickModule,
     pressModule: ops.pressModule,
+    pressFolder: ops.pressFolder,
+    pressTab: ops.pressTab,
     navigateModule: ops.navigateModule,
     pickFolder: ops.pickFolder,
     setTabId: ops.setTabId,

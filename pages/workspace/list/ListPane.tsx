@@ -42,6 +42,7 @@ export interface ListPaneProps extends RowEvents {
   /** Filled with the scrolling body, so the workspace can measure it. */
   bodyRef: RefObject<HTMLElement | null> | null;
   onTab: (tabId: string) => void;
+  onTabPress?: (tabId: string) => void;
   onWidth: (px: number) => void;
   onNearBottom: () => void;
   onViewport: (view: ListViewport) => void;
@@ -150,7 +151,7 @@ function ListPaneImpl({ bodyRef, onViewport, ...p }: ListPaneProps) {
       style={preview ? { width: p.listW } : undefined}
       aria-label="Lista"
     >
-      <ListTabs tabs={tabs} tabId={p.tabId} onTab={p.onTab} />
+      <ListTabs tabs={tabs} tabId={p.tabId} onTab={p.onTab} onPress={p.onTabPress} />
       <div className="list-body" ref={setBody} onScroll={onScroll} onContextMenu={p.onBodyContextMenu}>
         {p.loading ? (
           <PaneLoading />

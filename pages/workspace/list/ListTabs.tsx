@@ -2,6 +2,7 @@
 // arrow that scrolls the row on, so staff see that more tabs are there.
 import { memo, useRef } from 'react';
 import type { ModuleTab } from '../../core/modules/modules.ts';
+import { mainPress } from '../../kit/mainPress.ts';
 import { ScrollMore } from '../ScrollMore.tsx';
 import { useScrollEdges } from '../scrollEdges.ts';
 
@@ -9,9 +10,11 @@ interface Props {
   tabs: readonly ModuleTab[];
   tabId: string;
   onTab: (tabId: string) => void;
+  /** A tab pressed down: its click follows unless the pointer leaves it. */
+  onPress?: (tabId: string) => void;
 }
 
-function ListTabsImpl({ tabs, tabId, onTab }: Props) {
+function ListTabsImpl({ tabs, tabId, onTab, onPress }: Props) {
   const row = useRef<HTMLDivElement>(null);
   const [edges, scrollOn] = useScrollEdges(row, 'x', tabs);
 
@@ -27,6 +30,7 @@ function ListTabsImpl({ tabs, tabId, onTab }: Props) {
             aria-selected={t.id === tabId}
             className={t.id === tabId ? 'list-tab is-active' : 'list-tab'}
             onClick={() => onTab(t.id)}
+            onPointerDown={mainPress(onPress && (() => onPress(t.id)))}
           >
             {t.label}
           </button>

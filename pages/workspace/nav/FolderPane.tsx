@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { GIcon } from '../../kit/GIcon.tsx';
+import { mainPress } from '../../kit/mainPress.ts';
 import type { ModuleDescriptor } from '../../core/modules/modules.ts';
 
 interface Props {
@@ -7,9 +8,11 @@ interface Props {
   folderId: string;
   width: number;
   onPick: (folderId: string) => void;
+  /** A folder pressed down: its click follows unless the pointer leaves it. */
+  onPress?: (folderId: string) => void;
 }
 
-function FolderPaneImpl({ mod, folderId, width, onPick }: Props) {
+function FolderPaneImpl({ mod, folderId, width, onPick, onPress }: Props) {
   return (
     <aside className="folder-pane" style={{ width }} aria-label="Foldery">
       <h2 className="folder-heading" title={mod.label}>{mod.label}</h2>
@@ -23,6 +26,7 @@ function FolderPaneImpl({ mod, folderId, width, onPick }: Props) {
               className={item.id === folderId ? 'folder-btn is-active' : 'folder-btn'}
               aria-current={item.id === folderId || undefined}
               onClick={() => onPick(item.id)}
+              onPointerDown={mainPress(onPress && (() => onPress(item.id)))}
             >
               <GIcon name="folder" />
               <span className="folder-label" title={item.label}>{item.label}</span>

@@ -1,5 +1,6 @@
-import { Fragment, memo, useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { Fragment, memo, useLayoutEffect, useRef } from 'react';
 import { GIcon } from '../../kit/GIcon.tsx';
+import { mainPress } from '../../kit/mainPress.ts';
 import type { ModuleDescriptor, ModuleId } from '../../core/modules/modules.ts';
 import { MODULE_ICONS, SHOP_MODULES } from '../../registry/modules.ts';
 import { scrollToShow } from '../list/listGeometry.ts';
@@ -36,9 +37,8 @@ interface RailButtonProps {
 }
 
 function RailButton({ icon, label, title, active, onClick, onPress }: RailButtonProps) {
-  const onPointerDown = onPress && ((e: PointerEvent) => e.button === 0 && onPress());
   return (
-    <button type="button" className="rail-btn" title={title} aria-current={active ? 'page' : undefined} onClick={onClick} onPointerDown={onPointerDown}>
+    <button type="button" className="rail-btn" title={title} aria-current={active ? 'page' : undefined} onClick={onClick} onPointerDown={mainPress(onPress)}>
       <GIcon name={icon} />
       <span className="rail-label">{railText(label)}</span>
     </button>
