@@ -30,7 +30,7 @@ export interface LoopRequest {
   carry: readonly ('updated' | 'skipped')[];
 }
 
-/** How a loop ended: done, at an answer that neither ends it nor moves it on (a failure among them), or at a sign-out or a closed window. */
+/** How a loop ended: done, at an answer that neither ends it nor moves it on (a failure among them), or at a sign-out, a closed window or another page (a reload) in it. */
 export type LoopOutcome =
   | { end: 'done'; step: LoopStep }
   | { end: 'stuck'; answer: ApiResponse; reached?: LoopStep }

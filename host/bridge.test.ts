@@ -189,4 +189,15 @@ describe('a loop run for a window', () => {
     expect(await call(main, loopCall)).toMatchObject({ ok: true, value: { end: 'cancelled' } });
     expect(batches).toBe(3);
   });
+
+  it('stops when its window shows another page, as a reload does: the new page knows nothing of the run', async () => {
+    let batches = 0;
+    const { main, call } = await setup(undefined, endless(async (n) => {
+      batches = n;
+      if (n === 3) main.showNewPage();
+      if (n > 6) throw new Error('the run went on under the new page');
+    }));
+    expect(await call(main, loopCall)).toMatchObject({ ok: true, value: { end: 'cancelled' } });
+    expect(batches).toBe(3);
+  });
 });

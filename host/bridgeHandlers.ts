@@ -94,9 +94,11 @@ export function createBridgeHandlers(deps: BridgeDeps): { answered: Answered; on
     requestLoop: async (win, arg) => {
       const { run } = record(arg);
       const startedAt = signOuts;
+      // The page that asked is the only one that knows of the run: one loaded after it would not show it.
+      const page = win.pageNumber();
       const tell = latestEvery(LOOP_STEP_EVERY_MS, (step: LoopStep) => sendEvent(win, 'loopStep', { run: typeof run === 'number' ? run : 0, step }));
       try {
-        return await runRequestLoop(loopRequest(arg), (opts) => connection.request(opts), tell.push, () => signOuts !== startedAt || !win.isAlive());
+        return await runRequestLoop(loopRequest(arg), (opts) => connection.request(opts), tell.push, () => signOuts !== startedAt || !win.isAlive() || win.pageNumber() !== page);
       } finally {
         // The answer carries the last step.
         tell.cancel();

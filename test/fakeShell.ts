@@ -22,6 +22,10 @@ export class FakeWindow implements ShellWindow {
   }
 
   isAlive = () => this.alive;
+  private pages = 1;
+  pageNumber = () => this.pages;
+  /** Stands for a reload or another page in the window's main frame. */
+  showNewPage = () => void this.pages++;
   load = async (url: string) => void this.loaded.push(url);
   getState = async () => this.state;
   /** When set, the window ignores the host's state requests (as a window manager may). */

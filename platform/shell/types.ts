@@ -21,6 +21,8 @@ export interface ShellWindow {
   readonly id: number;
   /** False once the window has closed; a window kept in a registry may be gone. */
   isAlive(): boolean;
+  /** Counts the pages the window has shown: a reload or another page in its main frame takes the next number. */
+  pageNumber(): number;
   load(url: string): Promise<void>;
   getState(): Promise<WindowState>;
   setState(state: WindowState): Promise<void>;

@@ -48,6 +48,7 @@ export class ChromiumWindow implements ShellWindow {
   private poll: NodeJS.Timeout | null = null;
   /** The main page's channel: asked for by that page's context, open once the page is admitted. */
   private channel: { contextId: number; socket: ChannelSocket | null } | null = null;
+  private pages = 0;
   private checking = false;
 
   constructor(
@@ -65,6 +66,10 @@ export class ChromiumWindow implements ShellWindow {
 
   isAlive(): boolean {
     return this.alive && !this.cdp.isClosed;
+  }
+
+  pageNumber(): number {
+    return this.pages;
   }
 
   start(pollMs: number): void {
@@ -186,6 +191,8 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   contextsCleared(): void {
+    // The main frame has left its document.
+    this.pages++;
     this.contexts.cleared();
     this.closeChannel();
   }

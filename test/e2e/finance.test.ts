@@ -172,6 +172,31 @@ it('stores a report switch and shows the summary by it', { timeout: 60_000 }, as
   expect(await main.locator('.fin-tile-label').allInnerTexts()).not.toContain('Średnia marża %');
 });
 
+it('a run stops when the window reloads under it, as the page that comes back knows nothing of it', { timeout: 60_000 }, async () => {
+  const { main, controls } = desk;
+  await pickModule(main, 'Księgowość');
+  await folder(main, 'Ceny katalogu');
+  const panel = main.locator('.fin-panel');
+  await panel.getByRole('heading', { name: 'Ceny katalogu' }).waitFor();
+  await panel.getByRole('combobox', { name: /^Tryb/ }).selectOption('raise');
+  await panel.getByLabel('Podwyżka %').fill('5');
+  await panel.getByText(/^Szacunek:/).waitFor();
+  const batches = () => controls.count('POST', '/finance/prices/raise');
+  const before = batches();
+  controls.setLatency(150, { method: 'POST', path: '/finance/prices/raise' });
+  try {
+    await panel.getByRole('button', { name: /Podnieś ceny|Przelicz/ }).click();
+    await expect.poll(() => batches() - before).toBeGreaterThanOrEqual(2);
+    await main.reload();
+    const atReload = batches();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(batches()).toBe(atReload);
+    expect(atReload - before).toBeLessThan(20);
+  } finally {
+    controls.clearLatency();
+  }
+});
+
 it('the limited account sees no finance on the rail', { timeout: 60_000 }, async () => {
   const staff = await signedInDesk('staff');
   try {
