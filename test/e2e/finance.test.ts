@@ -25,6 +25,18 @@ async function allProducts(page: Page): Promise<Row[]> {
   }
 }
 
+/** The catalogue prices panel set to raise the prices by `percent`, its estimate in. */
+async function raisePanel(page: Page, percent: string) {
+  await pickModule(page, 'Księgowość');
+  await folder(page, 'Ceny katalogu');
+  const panel = page.locator('.fin-panel');
+  await panel.getByRole('heading', { name: 'Ceny katalogu' }).waitFor();
+  await panel.getByRole('combobox', { name: /^Tryb/ }).selectOption('raise');
+  await panel.getByLabel('Podwyżka %').fill(percent);
+  await panel.getByText(/^Szacunek:/).waitFor();
+  return panel;
+}
+
 it('shows the summary and the orders with their margins, one in a record window', { timeout: 90_000 }, async () => {
   const { main, app } = desk;
   const rail = main.getByRole('navigation', { name: 'Moduły' });
@@ -93,13 +105,7 @@ it('reprices the whole seeded catalogue with the progress panel reaching 100 and
 it('a raise that failed part-way, started again with the same settings, raises every product once', { timeout: 120_000 }, async () => {
   const { main, app, controls } = desk;
   const before = new Map((await allProducts(main)).map((p) => [p.id, p.price as number]));
-  await pickModule(main, 'Księgowość');
-  await folder(main, 'Ceny katalogu');
-  const panel = main.locator('.fin-panel');
-  await panel.getByRole('heading', { name: 'Ceny katalogu' }).waitFor();
-  await panel.getByRole('combobox', { name: /^Tryb/ }).selectOption('raise');
-  await panel.getByLabel('Podwyżka %').fill('10');
-  await panel.getByText(/^Szacunek:/).waitFor();
+  const panel = await raisePanel(main, '10');
   const mark = controls.requests().length;
   controls.failNext({ status: 503, method: 'POST', path: '/finance/prices/raise', after: 2, message: 'Serwer przeciążony.' });
   await panel.getByRole('button', { name: /Podnieś ceny|Przelicz/ }).click();
@@ -174,13 +180,7 @@ it('stores a report switch and shows the summary by it', { timeout: 60_000 }, as
 
 it('a run stops when the window reloads under it, as the page that comes back knows nothing of it', { timeout: 60_000 }, async () => {
   const { main, controls } = desk;
-  await pickModule(main, 'Księgowość');
-  await folder(main, 'Ceny katalogu');
-  const panel = main.locator('.fin-panel');
-  await panel.getByRole('heading', { name: 'Ceny katalogu' }).waitFor();
-  await panel.getByRole('combobox', { name: /^Tryb/ }).selectOption('raise');
-  await panel.getByLabel('Podwyżka %').fill('5');
-  await panel.getByText(/^Szacunek:/).waitFor();
+  const panel = await raisePanel(main, '5');
   const batches = () => controls.count('POST', '/finance/prices/raise');
   const before = batches();
   controls.setLatency(150, { method: 'POST', path: '/finance/prices/raise' });
