@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHttpFixture, type HttpFixture } from '../test/fixtures/httpFixture.ts';
-import { selfSignedLocalhost } from '../test/fixtures/selfSigned.ts';
+import { startMachineTrustedServer, type MachineTrustedServer } from '../test/fixtures/selfSigned.ts';
 import { EXTRA_CERTIFICATES } from './extraCertificates.ts';
 import { exchange } from './httpExchange.ts';
 
@@ -38,26 +35,21 @@ it.each([
 });
 
 describe('a shop whose certificate only the machine trusts', () => {
-  let shop: HttpFixture;
-  let work: string;
+  let shop: MachineTrustedServer;
   beforeAll(async () => {
-    const identity = selfSignedLocalhost();
-    shop = await startHttpFixture((_req, res) => res.end('ok'), identity);
-    work = mkdtempSync(join(tmpdir(), 'kz-ca-'));
-    writeFileSync(join(work, 'extra.pem'), identity.cert);
+    shop = await startMachineTrustedServer((_req, res) => res.end('ok'));
   });
   afterAll(async () => {
     vi.unstubAllEnvs();
     await shop.close();
-    rmSync(work, { recursive: true, force: true });
   });
 
   it('is refused without the extra authorities the launcher handed on, or with a file it cannot read, and reached with them', async () => {
-    for (const file of ['', join(work, 'missing.pem')]) {
+    for (const file of ['', `${shop.authorityFile}.missing`]) {
       vi.stubEnv(EXTRA_CERTIFICATES, file);
       await expect(send(`${shop.url}/a`)).rejects.toThrow(/certificate/);
     }
-    vi.stubEnv(EXTRA_CERTIFICATES, join(work, 'extra.pem'));
+    vi.stubEnv(EXTRA_CERTIFICATES, shop.authorityFile);
     expect(await (await send(`${shop.url}/a`)).text()).toBe('ok');
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { UpdateEvent } from '../bridge/contract.ts';
 import { UpdateClient } from '../platform/updater/client.ts';
 import { CURRENT_LINK, installVerified } from '../platform/updater/install.ts';
+import { feedFetch } from './feedFetch.ts';
 import type { InstallInfo } from './installInfo.ts';
 import type { UpdateSource } from './updates.ts';
 
@@ -22,6 +23,7 @@ export function createUpdateSource(info: InstallInfo, dataDir: string): HostUpda
     currentVersion: info.version,
     publicKeyPem: info.updatePublicKey,
     downloadDir: join(dataDir, 'updates'),
+    fetch: feedFetch as typeof fetch,
   });
   const verified = async () => ((await client.isIntact(client.downloaded)) ? client.downloaded : null);
   return {
