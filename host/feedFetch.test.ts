@@ -24,4 +24,5 @@ it("reaches a feed only the machine's extra authorities vouch for, follows its r
   const chunks: Buffer[] = [];
   for await (const chunk of missing.body as unknown as AsyncIterable<Uint8Array>) chunks.push(Buffer.from(chunk));
   expect([missing.ok, missing.status, Buffer.concat(chunks).toString()]).toEqual([false, 404, 'brak']);
+  expect(feed.received.at(-1)?.headers).toMatchObject({ 'user-agent': 'node', accept: '*/*' });
 });

@@ -10,9 +10,12 @@ import { REDIRECT_STATUSES } from './redirects.ts';
 const MAX_REDIRECTS = 20;
 const NO_BODY = new Set([204, 205, 304]);
 
+// What fetch sent, so the feed's server sees the request it saw before; unpacked answers are not asked for.
+const HEADERS = { Accept: '*/*', 'Accept-Language': '*', 'Sec-Fetch-Mode': 'cors', 'User-Agent': 'node' };
+
 function getOnce(url: URL): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
-    const sent = url.protocol === 'https:' ? httpsGet(url, { method: 'GET', ...extraTrust() }, resolve) : httpGet(url, resolve);
+    const sent = url.protocol === 'https:' ? httpsGet(url, { headers: HEADERS, ...extraTrust() }, resolve) : httpGet(url, { headers: HEADERS }, resolve);
     sent.on('error', reject);
   });
 }
