@@ -4,14 +4,15 @@ import { get as httpGet, type IncomingMessage } from 'node:http';
 import { get as httpsGet } from 'node:https';
 import { Readable } from 'node:stream';
 import { extraTrust } from './extraCertificates.ts';
+import { FETCH_HEADERS } from './httpExchange.ts';
 import { REDIRECT_STATUSES } from './redirects.ts';
 
 // As many as fetch follows; the update client checks where they ended.
 const MAX_REDIRECTS = 20;
 const NO_BODY = new Set([204, 205, 304]);
 
-// What fetch sent, so the feed's server sees the request it saw before; unpacked answers are not asked for.
-const HEADERS = { Accept: '*/*', 'Accept-Language': '*', 'Sec-Fetch-Mode': 'cors', 'User-Agent': 'node' };
+// Packed answers are not asked for: the download's hash is of the file as the feed holds it.
+const HEADERS = { Accept: '*/*', ...FETCH_HEADERS };
 
 function getOnce(url: URL): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {

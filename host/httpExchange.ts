@@ -8,13 +8,14 @@ import { extraTrust } from './extraCertificates.ts';
 /** The code of a failure where the server closed the connection before its answer was whole. */
 export const CLOSED_EARLY = 'CRM_CLOSED_EARLY';
 
-/** What fetch sent besides the caller's headers, so the shop sees the same request as before. */
-const USUAL_HEADERS: Readonly<Record<string, string>> = {
+/** What Node's fetch sent besides the caller's headers and its packing, so servers see the requests they saw before. */
+export const FETCH_HEADERS: Readonly<Record<string, string>> = {
   'Accept-Language': '*',
   'Sec-Fetch-Mode': 'cors',
   'User-Agent': 'node',
-  'Accept-Encoding': 'gzip, deflate',
 };
+
+const USUAL_HEADERS: Readonly<Record<string, string>> = { ...FETCH_HEADERS, 'Accept-Encoding': 'gzip, deflate' };
 
 /** Refused as fetch refused them. */
 const REFUSED_METHODS = new Set(['CONNECT', 'TRACE', 'TRACK']);
