@@ -3,13 +3,13 @@
 import type { ProgressTask, TaskId } from '../../core/progress/task.ts';
 import { CLOSE_AFTER } from '../../core/progress/progress.ts';
 import type { Rec } from '../../core/records/record.ts';
-import type { LoopRequest } from '../../../bridge/contract.ts';
+import type { LoopRequest, LoopStep } from '../../../bridge/contract.ts';
 import { api, apiLoop } from '../../core/rest/api.ts';
 import { ApiError } from '../../core/rest/apiError.ts';
 import { messageOf } from '../../core/rest/errors.ts';
 import { toast } from '../../core/toast/toast.ts';
 import type { RepricingOptions } from '../repricing.ts';
-import { stepDetail, stepPercent, type CatalogBatchStep } from './batchStep.ts';
+import { stepDetail, stepPercent } from './batchStep.ts';
 import { percentText } from '../../core/helpers/figures.ts';
 import { counted } from '../../core/helpers/plural.ts';
 import { money } from '../../core/helpers/money.ts';
@@ -49,7 +49,7 @@ export type LoopId = 'prices' | 'sales';
 
 export interface StoppedRun {
   settings: string;
-  at: CatalogBatchStep;
+  at: LoopStep;
 }
 
 export const LOOP_BUSY = 'Inna pętla katalogu już trwa.';
@@ -80,15 +80,15 @@ interface LoopKind {
   /** Runs before the first batch (the repricing loop stores its pricing here). */
   before?(): Promise<unknown>;
   /** The run's batches, the first of them starting at `from`. */
-  batches(from: CatalogBatchStep): LoopRequest;
+  batches(from: LoopStep): LoopRequest;
   showSkippedWhileRunning: boolean;
-  toast(step: CatalogBatchStep): string;
+  toast(step: LoopStep): string;
 }
 
 const PRODUCTS = { one: 'produktu', few: 'produktów', many: 'produktów' };
 
 /** How far a failed run got, for the panel that started it. */
-export const reachedText = (at: CatalogBatchStep): string => `Zmieniono ${at.updated} z ${counted(at.total, PRODUCTS)} przed błędem.`;
+export const reachedText = (at: LoopStep): string => `Zmieniono ${at.updated} z ${counted(at.total, PRODUCTS)} przed błędem.`;
 
 /**
  * The batches of one loop, with its task; the caller holds the lock. A run that fails is remembered where it
@@ -98,7 +98,7 @@ async function runBatches(host: CatalogLoopHost, loop: LoopKind): Promise<void> 
   const { progress } = host;
   const stopped = host.stoppedRuns.get(loop.id);
   host.stoppedRuns.delete(loop.id);
-  let running: CatalogBatchStep = stopped?.settings === loop.settings ? stopped.at : { offset: 0, updated: 0, skipped: 0, total: 0, done: false };
+  let running: LoopStep = stopped?.settings === loop.settings ? stopped.at : { offset: 0, updated: 0, skipped: 0, total: 0, done: false };
   progress.start({ id: loop.id, label: loop.label, percent: 2, status: 'running', detail: loop.startDetail });
   try {
     await loop.before?.();
