@@ -1,6 +1,6 @@
 // The main window's bars against the stand-in shop service: global search, the bell with its toast and
 // desktop notification, the account menu, the status bar and dragging the window by its title bar.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { POLL_MS } from '../../pages/core/bell/bellStore.ts';
 import { startShopService } from '../../shop-service/server.ts';
 import { missingDesktopTools, startDesktop, type Desktop } from './desktop.ts';
@@ -100,13 +100,12 @@ const missing = missingDesktopTools();
 
 describe.skipIf(missing.length > 0)('main window bars on a desktop', () => {
   let desktop: Desktop | null = null;
-  afterEach(async () => {
-    await desktop?.stop();
-    desktop = null;
-  });
 
   async function headful() {
     desktop = await startDesktop();
+    // Stopped after the app, which still draws on its display and writes under its home until it has quit.
+    const started = desktop;
+    cleanups.push(() => started.stop());
     // New events are announced on the desktop only outside the quiet night hours: run at local noon.
     const opened = await open({ headless: false, env: { ...desktop.env, TZ: noonZone() } });
     const session = await opened.main.context().newCDPSession(opened.main);
