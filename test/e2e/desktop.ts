@@ -11,11 +11,12 @@
  *   await desktop.stop();
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { mkdtempSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import dbus from 'dbus-next';
+import { removeChromiumFolder } from './harness.ts';
 
 const TOOLS = ['Xvfb', 'openbox', 'dbus-daemon', 'gnome-keyring-daemon', 'xdotool'];
 
@@ -119,7 +120,8 @@ export async function startDesktop(opts: { keyring?: boolean; notifications?: bo
       child.kill('SIGTERM');
       await ended(child);
     }
-    rmSync(home, { recursive: true, force: true, maxRetries: 5 });
+    // Chromium keeps its crash reports under the desktop's home.
+    removeChromiumFolder(home);
   };
   try {
     const xvfb = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], {

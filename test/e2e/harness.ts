@@ -87,6 +87,9 @@ export async function fastForwardUntil(page: Page, done: () => Promise<boolean>,
   }
 }
 
+/** Removes a folder Chromium wrote in: its crash handler may still write its reports for a moment after the browser has gone. */
+export const removeChromiumFolder = (dir: string): void => rmSync(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 150 });
+
 export async function startApp(opts: StartAppOptions = {}): Promise<App> {
   const shop = opts.shop ?? (await startShopService({ port: 0, testMode: true }));
   const ownShop = !opts.shop;
@@ -124,8 +127,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<App> {
     if (host.exitCode === null && host.signalCode === null) host.kill('SIGTERM');
     await exited;
     if (ownShop) await shop.close();
-    // Chromium's crash handler may still write its reports for a moment after the browser has gone.
-    rmSync(work, { recursive: true, force: true, maxRetries: 20, retryDelay: 150 });
+    removeChromiumFolder(work);
   };
 
   try {
