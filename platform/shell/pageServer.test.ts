@@ -28,7 +28,6 @@ describe('page paths', () => {
   });
 });
 
-
 describe('page server', () => {
   let dir: string;
   let server: PageServer;
