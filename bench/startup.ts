@@ -116,9 +116,10 @@ try {
     { name: 'first start: installed, new folder', run: () => processStart(launcher, [], newDir('packaged')), base: 4 },
   ];
   const times = runs.map(() => [] as number[][]);
-  // One warm-up each, so all read a profile that exists (but the first starts) and a warm disk cache; then
-  // rounds in turn, so a slow spell of the machine falls on all of them.
-  for (const { run } of runs) await run();
+  // Two warm-ups each, so all read a profile that exists (but the first starts), a warm disk cache and the
+  // code Chromium keeps of a script from its second load on, as after any day's work; then rounds in turn, so
+  // a slow spell of the machine falls on all of them.
+  for (let warm = 0; warm < 2; warm++) for (const { run } of runs) await run();
   for (let round = 0; round < ROUNDS; round++) for (const [i, { run }] of runs.entries()) times[i].push(await run());
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -48,7 +48,9 @@ export function chromiumArgs(opts: LaunchOptions): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    '--disable-features=Translate,MediaRouter,OptimizationHints',
+    // Fetching scripts off the main thread, Chromium streams each from its answer and never looks up the code it
+    // compiled from it before: every window would parse its whole first script anew (about 10 ms of its start).
+    '--disable-features=Translate,MediaRouter,OptimizationHints,BackgroundResourceFetch',
     // Every window is a page of the one app origin: they share one renderer rather than each holding its own
     // copy of the pages' code, fonts and caches. A site still never shares a renderer with another.
     '--process-per-site',

@@ -72,6 +72,17 @@ describe('page server', () => {
     expect(await get('/')).toEqual({ status: 200, type: 'text/html; charset=utf-8', policy: "default-src 'self'", referrer: 'no-referrer', body: '<p>strona</p>' });
   });
 
+  it('lets windows keep the content-named build files, and asks again for the rest', async () => {
+    writeFileSync(join(dir, 'root', 'assets', 'index-Bx7Qk2Lp.js'), 'export {};');
+    const cacheOf = (path: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        request(`${server.origin}${path}`, (res) => resolve(res.resume().headers['cache-control'])).on('error', reject).end();
+      });
+    expect(await cacheOf('/assets/index-Bx7Qk2Lp.js')).toBe('public, max-age=31536000, immutable');
+    expect(await cacheOf('/index.html')).toBe('no-cache');
+    expect(await cacheOf('/')).toBe('no-cache');
+  });
+
   it.each([
     ['another Host header', '/', 'evil.example:80', 'GET', 421],
     ['a folder', '/assets', undefined, 'GET', 404],

@@ -51,6 +51,13 @@ export function resolvePagePath(root: string, rawPath: string): string | null {
   return join(root, relative);
 }
 
+// The build names every file under assets/ by its content: such a file never changes, so Chromium may keep
+// it, and with it the code it compiled from it (each window's first script then needs no parse).
+const LASTING = '/assets/';
+
+/** How long a window may keep a page file: the pages themselves are asked for each time, so an update shows. */
+const cacheControlFor = (path: string) => (path.startsWith(LASTING) ? 'public, max-age=31536000, immutable' : 'no-cache');
+
 function fail(res: ServerResponse, status: number): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': '0' });
   res.end();
@@ -97,7 +104,7 @@ export async function startPageServer(rootDir: string, options: PageServerOption
       res.writeHead(200, {
         'Content-Type': TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream',
         'Content-Length': String(info.size),
-        'Cache-Control': 'no-cache',
+        'Cache-Control': cacheControlFor(req.url ?? '/'),
         'X-Content-Type-Options': 'nosniff',
         // Pictures and requests of the pages tell no server the page server's address and port.
         'Referrer-Policy': 'no-referrer',

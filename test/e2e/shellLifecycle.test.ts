@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ROOT, startApp, type App } from './harness.ts';
@@ -59,5 +60,28 @@ describe('application life', () => {
     expect(code).toBe(0);
     await expect.poll(async () => (await session.send('Browser.getWindowForTarget')).bounds.windowState).toBe('normal');
     expect(app.pages().length).toBe(1);
+  });
+
+  it("compiles a window's first script from the code Chromium kept of an earlier window", async () => {
+    const app = await start();
+    const main = await app.mainPage();
+    const openRecord = async (id: number) => {
+      await main.evaluate((id) => window.crm.detail.open({ module: 'shelters', id }), id);
+      const record = await app.waitForWindow((url) => url.endsWith(`#/detail/shelters/${id}`));
+      await record.waitForFunction(() => typeof window.crm === 'object');
+      return record;
+    };
+    // Chromium keeps a script's code from its second load on, once written to the profile.
+    const kept = join(app.dataDir, 'Chromium', 'Default', 'Code Cache', 'js');
+    const largest = () => Math.max(0, ...readdirSync(kept).map((name) => statSync(join(kept, name)).size));
+    await openRecord(8);
+    await expect.poll(largest, { timeout: 10_000 }).toBeGreaterThan(100_000);
+
+    await app.browser.startTracing(undefined, { categories: ['v8'] });
+    await openRecord(9);
+    const trace = JSON.parse((await app.browser.stopTracing()).toString()) as { traceEvents: Array<{ name: string; args?: { data?: { url?: string; consumedCacheSize?: number } } }> };
+    const compiled = trace.traceEvents.filter((event) => event.name === 'v8.compileModule' && /\/assets\/index-[\w-]+\.js$/.test(event.args?.data?.url ?? ''));
+    expect(compiled.length).toBeGreaterThan(0);
+    for (const event of compiled) expect(event.args?.data?.consumedCacheSize).toBeGreaterThan(100_000);
   });
 });
