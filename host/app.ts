@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { BINDING_NAME, RECEIVER_NAME, type Theme } from '../bridge/contract.ts';
-import { findChromium } from '../platform/shell/chromium.ts';
+import { AHEAD, commandText, type AheadChromium } from '../platform/shell/aheadChromium.ts';
+import { findChromium, prepareProfile } from '../platform/shell/chromium.ts';
 import { AnswerChannels } from '../platform/shell/answerChannel.ts';
 import { Handoff } from '../platform/shell/handoff.ts';
 import { startPageServer, type PageServer } from '../platform/shell/pageServer.ts';
@@ -48,6 +49,8 @@ export interface HostOptions {
   env?: NodeJS.ProcessEnv;
   platform?: NodeJS.Platform;
   pagesDir?: string;
+  /** The Chromium the launcher started ahead of this host. */
+  ahead?: AheadChromium;
 }
 
 export interface RunningHost {
@@ -111,9 +114,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
 
   let handlers: ReturnType<typeof createBridgeHandlers> | null = null;
   const debugPort = (isDev || install.testDebugPort) && env.KELVORA_CRM_DEBUG_PORT ? Number(env.KELVORA_CRM_DEBUG_PORT) : undefined;
+  const profileDir = join(dataDir, 'Chromium');
   const shell = new ChromiumShell({
+    ahead: opts.ahead,
     binary,
-    profileDir: join(dataDir, 'Chromium'),
+    profileDir,
     appOrigin,
     firstUrl: server ? pages.pageUrl : `${appOrigin}/blank.html`,
     blankUrl: `${appOrigin}/blank.html`,
@@ -200,6 +205,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     shell.onExit(() => {
       void server?.close();
       disconnectSessionBus();
+      // Chromium has gone: its profile is made ready for the next start, which the launcher begins with it.
+      if (!isDev) {
+        prepareProfile(profileDir);
+        writeFileAtomic(join(dataDir, AHEAD.commandFile), commandText(shell.command), 0o600);
+      }
       // A verified download installs at every quit, not only after the restart question.
       void (updateSource?.installPending() ?? Promise.resolve(false))
         .catch(() => false)

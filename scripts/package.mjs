@@ -74,19 +74,8 @@ writeFileSync(
   JSON.stringify({ isDev: false, version, updateFeed: feed, updatePublicKey: publicKeyPem, ...(testBuild && { testDebugPort: true }) }, null, 2) + '\n',
 );
 mkdirSync(join(stage, 'bin'));
-writeFileSync(
-  join(stage, 'bin', 'kelvora-zavudazi-crm'),
-  // One helper process before Node, not two: the shell cuts the file name off itself.
-  [
-    '#!/bin/sh',
-    '# Starts the installed client from its own folder.',
-    'self="$(readlink -f "$0")" && cd "${self%/*}/.." || exit 1',
-    "# Node would load the machine's extra certificate authorities before its first line; the host loads them when it first needs them.",
-    'if [ -n "${NODE_EXTRA_CA_CERTS:-}" ]; then export KELVORA_CRM_EXTRA_CA_CERTS="$NODE_EXTRA_CA_CERTS"; unset NODE_EXTRA_CA_CERTS; fi',
-    'exec node host/main.js "$@"',
-    '',
-  ].join('\n'),
-);
+const { launcherScript } = await import('./launcher.ts');
+writeFileSync(join(stage, 'bin', 'kelvora-zavudazi-crm'), launcherScript());
 chmodSync(join(stage, 'bin', 'kelvora-zavudazi-crm'), 0o755);
 for (const name of ['install.sh', 'install.mjs']) cpSync(join(out, name), join(stage, 'bin', name));
 

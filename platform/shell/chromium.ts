@@ -1,5 +1,5 @@
 // Finding and launching Chromium. Windows are opened later over the pipe; the first one comes from --app.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
@@ -109,14 +109,24 @@ export function prepareProfile(profileDir: string): void {
 }
 
 export interface LaunchedChromium {
-  process: ChildProcess;
+  pid: number | undefined;
   toBrowser: Writable;
   fromBrowser: Readable;
+  /** Called once the browser process has ended (or could not start). */
+  onExit(listener: () => void): void;
+  kill(signal: NodeJS.Signals): void;
 }
 
 /** On Linux Chromium takes its own language from the environment, not from --lang. */
+const LOCALE = { LANGUAGE: 'pl', LANG: 'pl_PL.UTF-8' };
+
 export function chromiumEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  return { ...env, LANGUAGE: 'pl', LANG: 'pl_PL.UTF-8' };
+  return { ...env, ...LOCALE };
+}
+
+/** The whole command line of a launch, its language included, as a launcher runs it. */
+export function chromiumCommand(opts: LaunchOptions): string[] {
+  return ['env', ...Object.entries(LOCALE).map(([name, value]) => `${name}=${value}`), opts.binary, ...chromiumArgs(opts)];
 }
 
 export function launchChromium(opts: LaunchOptions): LaunchedChromium {
@@ -125,7 +135,14 @@ export function launchChromium(opts: LaunchOptions): LaunchedChromium {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
     env: chromiumEnv(process.env),
   });
-  const toBrowser = child.stdio[3] as Writable;
-  const fromBrowser = child.stdio[4] as Readable;
-  return { process: child, toBrowser, fromBrowser };
+  return {
+    pid: child.pid,
+    toBrowser: child.stdio[3] as Writable,
+    fromBrowser: child.stdio[4] as Readable,
+    onExit: (listener) => {
+      child.once('exit', listener);
+      child.once('error', listener);
+    },
+    kill: (signal) => void child.kill(signal),
+  };
 }

@@ -3,11 +3,11 @@
 // dropped link) are closed as soon as they appear, and no document of another site loads in them;
 // DevTools is closed too, unless the run allows it.
 import { randomUUID } from 'node:crypto';
-import type { ChildProcess } from 'node:child_process';
 import type { Protocol } from 'devtools-protocol';
 import type { AnswerChannels } from './answerChannel.ts';
 import { CdpClient } from './cdp.ts';
-import { launchChromium, type LaunchOptions } from './chromium.ts';
+import { endAhead, takeOver, type AheadChromium } from './aheadChromium.ts';
+import { chromiumCommand, launchChromium, type LaunchedChromium, type LaunchOptions } from './chromium.ts';
 import { judgeDocument } from './documentGuard.ts';
 import type { MessageHandler, Shell, ShellWindow, WindowSpec } from './types.ts';
 import { ChromiumWindow, type WindowOwner } from './window.ts';
@@ -19,6 +19,8 @@ export interface ShellOptions extends Omit<LaunchOptions, 'appUrl'> {
   firstUrl: string;
   /** Where further windows start, in the window's colour, before their own page loads; the first address unless given. */
   blankUrl?: string;
+  /** A Chromium the launcher started before the host, to take over when it runs this shell's command. */
+  ahead?: AheadChromium;
   /** The first window has the bridge: a first address held back until now may load. */
   onFirstWindowBridged?: () => void;
   /** The script may still be building when Chromium starts; windows wait for it. */
@@ -43,7 +45,7 @@ const isDevTools = (info: Protocol.Target.TargetInfo) => info.url.startsWith('de
 
 export class ChromiumShell implements Shell, WindowOwner {
   cdp!: CdpClient;
-  private child!: ChildProcess;
+  private browser!: LaunchedChromium;
   private readonly windowsBySession = new Map<string, ChromiumWindow>();
   /** The window Chromium opened at launch, until the host claims it. */
   private spare: { targetId: string; sessionId: string } | null = null;
@@ -66,19 +68,31 @@ export class ChromiumShell implements Shell, WindowOwner {
   }
 
   get pid(): number | undefined {
-    return this.child?.pid;
+    return this.browser?.pid;
+  }
+
+  /** The command line Chromium runs on, as the launcher may start it the next time. */
+  get command(): string[] {
+    return chromiumCommand({ ...this.options, appUrl: this.options.firstUrl });
+  }
+
+  private async launch(): Promise<LaunchedChromium> {
+    const { ahead } = this.options;
+    const taken = ahead && takeOver(ahead, this.command);
+    if (taken) return taken;
+    if (ahead) await endAhead(ahead);
+    return launchChromium({ ...this.options, appUrl: this.options.firstUrl });
   }
 
   async start(): Promise<void> {
-    const launched = launchChromium({ ...this.options, appUrl: this.options.firstUrl });
-    this.child = launched.process;
-    this.child.on('exit', () => this.markExited());
-    this.child.on('error', () => this.markExited());
+    const launched = await this.launch();
+    this.browser = launched;
+    launched.onExit(() => this.markExited());
     this.cdp = new CdpClient(launched.toBrowser, launched.fromBrowser);
     this.cdp.onClose(() => {
       for (const win of this.windowsBySession.values()) win.markClosed();
       // The profile is written until the process itself has ended.
-      setTimeout(() => this.child.kill('SIGKILL'), this.options.quitTimeoutMs ?? 5000).unref();
+      setTimeout(() => this.browser.kill('SIGKILL'), this.options.quitTimeoutMs ?? 5000).unref();
     });
     this.listen();
     const spareReady = new Promise<void>((resolve) => this.spareWaiters.push(resolve));
@@ -173,7 +187,7 @@ export class ChromiumShell implements Shell, WindowOwner {
     const exited = new Promise<void>((resolve) => this.onExit(resolve));
     this.cdp.fire('Browser.close');
     // A hard kill loses the freshest page storage: only a last resort.
-    const timer = setTimeout(() => this.child.kill('SIGKILL'), this.options.quitTimeoutMs ?? 5000);
+    const timer = setTimeout(() => this.browser.kill('SIGKILL'), this.options.quitTimeoutMs ?? 5000);
     await exited;
     clearTimeout(timer);
   }

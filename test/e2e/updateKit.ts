@@ -97,8 +97,8 @@ const alive = (pid: number) => {
   }
 };
 
-/** Attaches to the client whose Chromium writes its debugging port into the data folder. */
-async function attach(dataDir: string, hostPid: () => number | null, notPort = ''): Promise<Installed> {
+/** The client running on a data folder, once its Chromium has opened the test-mode port; its host found from Chromium unless given. */
+export async function attach(dataDir: string, hostPid: () => number | null = () => null, notPort = ''): Promise<Installed> {
   const portFile = join(dataDir, 'Chromium', 'DevToolsActivePort');
   const port = await until(() => {
     const value = readText(portFile).split('\n')[0];
@@ -149,10 +149,9 @@ export interface Client extends Installed {
   relaunched(): Promise<Installed>;
 }
 
-export async function startInstalled(root: string, dataDir: string, shopUrl: string): Promise<Client> {
-  mkdirSync(dataDir, { recursive: true });
-  rmSync(join(dataDir, 'Chromium', 'DevToolsActivePort'), { force: true });
-  const host = spawn(join(root, 'current', 'bin', 'kelvora-zavudazi-crm'), [], {
+/** The installed launcher run as the applications menu runs it, on a test data folder. */
+export const launchInstalled = (root: string, dataDir: string, shopUrl: string): ChildProcess =>
+  spawn(join(root, 'current', 'bin', 'kelvora-zavudazi-crm'), [], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -163,6 +162,11 @@ export async function startInstalled(root: string, dataDir: string, shopUrl: str
       KELVORA_CRM_DEFAULT_API_URL: shopUrl,
     },
   });
+
+export async function startInstalled(root: string, dataDir: string, shopUrl: string): Promise<Client> {
+  mkdirSync(dataDir, { recursive: true });
+  rmSync(join(dataDir, 'Chromium', 'DevToolsActivePort'), { force: true });
+  const host = launchInstalled(root, dataDir, shopUrl);
   const exited = new Promise<void>((resolve) => host.once('exit', () => resolve()));
   const installed = await Promise.race([
     attach(dataDir, () => host.pid!),
