@@ -16,6 +16,7 @@ export function launcherScript(): string {
     '# Chromium takes longer to start than Node and the host together: it starts first, on the command line the',
     '# last run left, and the host takes it over or ends it. While one start does so, another waits, so that it',
     '# finds the first one running and hands over to it.',
+    `unset ${AHEAD.env}`,
     `if mkdir "$data/${AHEAD.startingDir}" 2>/dev/null; then`,
     '  # Only a command line this user left in a folder of their own: no other user can have written it.',
     `  if [ -O "$data" ] && [ -O "$data/${AHEAD.commandFile}" ] && [ -s "$data/${AHEAD.commandFile}" ] && [ ! -S "$data/${socket}" ]; then`,

@@ -44,7 +44,17 @@ export function takeAhead(env: NodeJS.ProcessEnv, dataDir: string): AheadChromiu
     // No file: the launcher started nothing.
   }
   rmSync(file, { force: true });
-  return Number.isInteger(pid) && pid > 0 ? { pid, command } : undefined;
+  return Number.isInteger(pid) && pid > 0 && parentOf(pid) === process.pid ? { pid, command } : undefined;
+}
+
+/** The parent's pid: what the launcher starts becomes Node's child at its exec. */
+function parentOf(pid: number): number | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return undefined;
+  }
 }
 
 function signal(pid: number, name: NodeJS.Signals): void {
