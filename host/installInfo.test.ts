@@ -1,11 +1,14 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { readInstallInfo } from './installInfo.ts';
 
+const work = mkdtempSync(join(tmpdir(), 'kz-apps-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
 function appDir(parts: string[], marker?: object) {
-  const dir = join(mkdtempSync(join(tmpdir(), 'kz-app-')), ...parts);
+  const dir = join(mkdtempSync(join(work, 'app-')), ...parts);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ version: '1.0.2' }));
   if (marker) writeFileSync(join(dir, 'installed.json'), JSON.stringify(marker));
