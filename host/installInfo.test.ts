@@ -1,14 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readInstallInfo } from './installInfo.ts';
-
-const work = mkdtempSync(join(tmpdir(), 'kz-apps-'));
-afterAll(() => rmSync(work, { recursive: true, force: true }));
+import { tempDir } from '../test/fixtures/tempDir.ts';
 
 function appDir(parts: string[], marker?: object) {
-  const dir = join(mkdtempSync(join(work, 'app-')), ...parts);
+  const dir = join(tempDir('kz-app-'), ...parts);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ version: '1.0.2' }));
   if (marker) writeFileSync(join(dir, 'installed.json'), JSON.stringify(marker));

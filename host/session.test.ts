@@ -1,16 +1,16 @@
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createSecretStore, type SecretStore } from '../platform/os/secretStore.ts';
 import { memoryKeyring } from '../test/fixtures/memoryKeyring.ts';
 import { createSessionStore } from './session.ts';
+import { tempDir } from '../test/fixtures/tempDir.ts';
 
 const ORIGIN = 'https://shop.example.com';
 const PAIR = { accessToken: 'acc-111', refreshToken: 'ref-222' };
 
 function setup(reachable = true) {
-  const dir = mkdtempSync(join(tmpdir(), 'kz-session-'));
+  const dir = tempDir('kz-session-');
   const keyring = memoryKeyring({ reachable });
   const start = () => createSessionStore(dir, createSecretStore(keyring, 'key'), ORIGIN);
   const file = join(dir, 'session.bin');

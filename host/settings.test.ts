@@ -1,10 +1,8 @@
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_API_URL, loadSettings, normalizeApiUrl, saveSettings } from './settings.ts';
-
-const tempDir = () => mkdtempSync(join(tmpdir(), 'kz-settings-'));
+import { tempDir } from '../test/fixtures/tempDir.ts';
 
 describe('normalizeApiUrl', () => {
   it.each([
@@ -30,18 +28,18 @@ describe('loadSettings', () => {
     ['no apiUrl', '{"other": 1}'],
     ['an empty apiUrl', '{"apiUrl": ""}'],
   ])('reads %s as the default address and leaves the file alone', (_name, content) => {
-    const dir = tempDir();
+    const dir = tempDir('kz-settings-');
     writeFileSync(join(dir, 'settings.json'), content);
     expect(loadSettings(dir)).toEqual({ apiUrl: DEFAULT_API_URL });
     expect(readFileSync(join(dir, 'settings.json'), 'utf8')).toBe(content);
   });
 
   it('reads a missing file as the default given by the host', () => {
-    expect(loadSettings(join(tempDir(), 'absent'), 'http://127.0.0.1:9')).toEqual({ apiUrl: 'http://127.0.0.1:9' });
+    expect(loadSettings(join(tempDir('kz-settings-'), 'absent'), 'http://127.0.0.1:9')).toEqual({ apiUrl: 'http://127.0.0.1:9' });
   });
 
   it('normalises what the file holds', () => {
-    const dir = tempDir();
+    const dir = tempDir('kz-settings-');
     writeFileSync(join(dir, 'settings.json'), '{"apiUrl": " https://kelvora.com.pl/ "}');
     expect(loadSettings(dir)).toEqual({ apiUrl: 'https://kelvora.pl' });
   });
@@ -49,7 +47,7 @@ describe('loadSettings', () => {
 
 describe('saveSettings', () => {
   it('writes only apiUrl, indented, without a trailing line break, into a private folder made on demand', () => {
-    const dir = join(tempDir(), 'a', 'b');
+    const dir = join(tempDir('kz-settings-'), 'a', 'b');
     saveSettings(dir, { apiUrl: 'https://shop.example.com', extra: 1 } as never);
     expect(readFileSync(join(dir, 'settings.json'), 'utf8')).toBe('{\n  "apiUrl": "https://shop.example.com"\n}');
     expect(statSync(dir).mode & 0o777).toBe(0o700);
@@ -58,7 +56,7 @@ describe('saveSettings', () => {
   it.each(['https://shop.example.com/?rest_route=/kelvora/v1/users', 'https://shop.example.com?', 'https://shop.example.com/#x'])(
     'refuses %s and keeps the file as it was',
     (apiUrl) => {
-      const dir = tempDir();
+      const dir = tempDir('kz-settings-');
       saveSettings(dir, { apiUrl: 'https://shop.example.com' });
       expect(() => saveSettings(dir, { apiUrl })).toThrow(new Error('Adres sklepu nie może zawierać ? ani #.'));
       expect(loadSettings(dir)).toEqual({ apiUrl: 'https://shop.example.com' });
@@ -66,7 +64,7 @@ describe('saveSettings', () => {
   );
 
   it('fails with the file system error when the folder cannot be written', () => {
-    const parent = tempDir();
+    const parent = tempDir('kz-settings-');
     const blocked = join(parent, 'blocked');
     writeFileSync(blocked, 'a file where the folder should be');
     expect(() => saveSettings(blocked, { apiUrl: 'https://x.example' })).toThrow(/EEXIST|ENOTDIR/);

@@ -1,12 +1,12 @@
-import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { removeInterruptedWrites, writeFileAtomic } from './settingsDir.ts';
+import { tempDir } from '../test/fixtures/tempDir.ts';
 
 describe('interrupted atomic writes', () => {
   it('removes the temporary files a write cut short left, and nothing else', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'kz-data-'));
+    const dir = tempDir('kz-data-');
     writeFileAtomic(join(dir, 'settings.json'), '{}');
     mkdirSync(join(dir, 'Chromium'));
     const kept = ['settings.json', 'Chromium', '.hidden', 'notes.tmp', '.settings.json.tmp', '.session.bin.draft.tmp'];

@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UpdateClient, type UpdaterEvent } from './client.ts';
 import { currentVersion, switchCurrent, unpackVersion } from './install.ts';
 import { makeArchive, startTestFeed, type TestFeed } from './testFeed.ts';
+import { tempDir } from '../../test/fixtures/tempDir.ts';
 
 let feed: TestFeed;
 beforeEach(async () => {
@@ -13,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => feed.close());
 
 function client(currentVersion = '1.0.2', feedUrl = feed.url) {
-  const c = new UpdateClient({ feedUrl, currentVersion, publicKeyPem: feed.publicKeyPem, downloadDir: mkdtempSync(join(tmpdir(), 'kz-dl-')), progressStep: 10 });
+  const c = new UpdateClient({ feedUrl, currentVersion, publicKeyPem: feed.publicKeyPem, downloadDir: tempDir('kz-dl-'), progressStep: 10 });
   const events: UpdaterEvent[] = [];
   c.on((e) => events.push(e));
   return { c, events, types: () => events.map((e) => e.type) };
@@ -79,7 +79,7 @@ describe('installing beside the current version', () => {
     feed.publish('1.1.0', archive);
     const { c } = client();
     await c.check();
-    const root = mkdtempSync(join(tmpdir(), 'kz-root-'));
+    const root = tempDir('kz-root-');
     await unpackVersion(root, '1.0.2', c.downloaded!.file);
     await switchCurrent(root, '1.0.2');
     const target = await unpackVersion(root, '1.1.0', c.downloaded!.file);

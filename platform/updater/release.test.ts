@@ -1,11 +1,11 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MANIFEST_NAME, SIGNATURE_SUFFIX } from './manifest.ts';
 import { installRelease } from './release.ts';
 import { makeArchive, releaseFiles, type ReleaseOptions } from './testFeed.ts';
+import { tempDir } from '../../test/fixtures/tempDir.ts';
 
 const keys = () => generateKeyPairSync('ed25519');
 const release = keys();
@@ -15,7 +15,7 @@ const NAME = 'kelvora-zavudazi-crm-1.0.3-linux-x64.tar.gz';
 
 /** A release folder beside an install root and a folder of someone else's that must stay as it is. */
 function setUp(version: string, opts: ReleaseOptions & { bytes?: Buffer; signer?: typeof release; drop?: string } = {}) {
-  const work = mkdtempSync(join(tmpdir(), 'kz-release-'));
+  const work = tempDir('kz-release-');
   const dir = join(work, 'release');
   mkdirSync(dir);
   for (const [name, body] of releaseFiles(version, NAME, archive, (opts.signer ?? release).privateKey, opts)) {

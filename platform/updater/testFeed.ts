@@ -1,7 +1,7 @@
 // A loopback update feed for tests: a signed manifest and one archive, each replaceable.
 import { createHash, generateKeyPairSync, sign, type KeyLike } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -23,9 +23,13 @@ export function makeArchive(files: Record<string, string>): Buffer {
   const dir = mkdtempSync(join(tmpdir(), 'kz-archive-'));
   const src = join(dir, 'src');
   mkdirSync(src);
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(src, name), text);
-  execFileSync('tar', ['-czf', join(dir, 'a.tar.gz'), '-C', src, '.']);
-  return readFileSync(join(dir, 'a.tar.gz'));
+  try {
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(src, name), text);
+    execFileSync('tar', ['-czf', join(dir, 'a.tar.gz'), '-C', src, '.']);
+    return readFileSync(join(dir, 'a.tar.gz'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 export const sha512 = (data: Buffer) => createHash('sha512').update(data).digest('base64');
