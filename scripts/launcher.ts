@@ -2,10 +2,12 @@
 import { basename } from 'node:path';
 import { PRODUCT_NAME } from '../host/constants.ts';
 import { AHEAD } from '../platform/shell/aheadChromium.ts';
+import { CHROMIUM_LOCALE } from '../platform/shell/chromium.ts';
 import { instanceAddress } from '../host/singleInstance.ts';
 
 export function launcherScript(): string {
   const socket = basename(instanceAddress('/', 'linux'));
+  const locale = Object.entries(CHROMIUM_LOCALE).map(([name, value]) => `${name}='${value}'`).join(' ');
   return [
     '#!/bin/bash',
     '# Starts the installed client from its own folder (the shell cuts the file name off itself: no helper process).',
@@ -22,7 +24,7 @@ export function launcherScript(): string {
     `  if [ -O "$data" ] && [ -O "$data/${AHEAD.commandFile}" ] && [ -s "$data/${AHEAD.commandFile}" ] && [ ! -S "$data/${socket}" ]; then`,
     `    mapfile -d '' command < "$data/${AHEAD.commandFile}"`,
     "    # Chromium reads the host's commands from its fd 3 and answers on its fd 4.",
-    `    coproc CHROMIUM { exec "\${command[@]}" 3<&0 4>&1 </dev/null >/dev/null 2>&1; }`,
+    `    coproc CHROMIUM { export ${locale}; exec "\${command[@]}" 3<&0 4>&1 </dev/null >/dev/null 2>&1; }`,
     "    # The coprocess's own descriptors close at exec: the host gets copies.",
     `    exec ${AHEAD.fromBrowserFd}<"/proc/self/fd/\${CHROMIUM[0]}" ${AHEAD.toBrowserFd}>"/proc/self/fd/\${CHROMIUM[1]}"`,
     `    export ${AHEAD.env}="$CHROMIUM_PID"`,

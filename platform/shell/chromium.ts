@@ -118,15 +118,15 @@ export interface LaunchedChromium {
 }
 
 /** On Linux Chromium takes its own language from the environment, not from --lang. */
-const LOCALE = { LANGUAGE: 'pl', LANG: 'pl_PL.UTF-8' };
+export const CHROMIUM_LOCALE = { LANGUAGE: 'pl', LANG: 'pl_PL.UTF-8' };
 
 export function chromiumEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  return { ...env, ...LOCALE };
+  return { ...env, ...CHROMIUM_LOCALE };
 }
 
-/** The whole command line of a launch, its language included, as a launcher runs it. */
+/** The command line of a launch, as a launcher runs it (in the environment of `chromiumEnv`). */
 export function chromiumCommand(opts: LaunchOptions): string[] {
-  return ['env', ...Object.entries(LOCALE).map(([name, value]) => `${name}=${value}`), opts.binary, ...chromiumArgs(opts)];
+  return [opts.binary, ...chromiumArgs(opts)];
 }
 
 export function launchChromium(opts: LaunchOptions): LaunchedChromium {

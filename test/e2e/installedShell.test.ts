@@ -1,10 +1,11 @@
 // The installed client: what a development run allows stays out of its windows; the installer lists it in
 // the applications menu and leaves nothing once it uninstalls it.
 import { spawnSync } from 'node:child_process';
-import { chownSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chownSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { AHEAD } from '../../platform/shell/aheadChromium.ts';
+import { findChromium } from '../../platform/shell/chromium.ts';
 import { selfSignedLocalhost } from '../fixtures/selfSigned.ts';
 import { missingForPackage, usePackagedClient } from './packagedKit.ts';
 import { attach, dataHomeOf, launchInstalled, startInstalled, uninstall, until, type Installed } from './updateKit.ts';
@@ -87,19 +88,39 @@ describe.skipIf(missing.length > 0)(title, () => {
       return { root, data };
     }
 
+    /** Whether the client's Chromium was there before the host's Node made its first thread. */
+    const startedAhead = async (client: Installed) => {
+      const threads = readdirSync(`/proc/${client.hostPid}/task`).filter((tid) => Number(tid) !== client.hostPid);
+      return createdAt(await browserPid(client)) <= Math.min(...threads.map(createdAt));
+    };
+
     it('takes over the Chromium its launcher started before Node, and leaves the command line again at the end', async () => {
       const { root, data } = await finishedRun('ahead');
       const client = await startInstalled(root, data, kit.shop.url);
       kit.running.push(client);
       const main = await client.mainPage();
       expect(await main.evaluate(() => typeof window.crm.getTheme)).toBe('function');
-      // Chromium was there before the host's Node made its first thread.
-      const threads = readdirSync(`/proc/${client.hostPid}/task`).filter((tid) => Number(tid) !== client.hostPid);
-      expect(createdAt(await browserPid(client))).toBeLessThanOrEqual(Math.min(...threads.map(createdAt)));
+      expect(await startedAhead(client)).toBe(true);
       // Used up while it runs, so a run cut short leaves nothing to start on.
       expect(existsSync(join(data, COMMAND))).toBe(false);
       await client.quit();
       expect(existsSync(join(data, COMMAND))).toBe(true);
+    });
+
+    it('starts ahead a Chromium whose path holds an equals sign', async () => {
+      const folder = join(kit.work, 'a=b');
+      mkdirSync(folder);
+      symlinkSync(findChromium(process.env.KELVORA_CRM_CHROMIUM)!, join(folder, 'chromium'));
+      vi.stubEnv('KELVORA_CRM_CHROMIUM', join(folder, 'chromium'));
+      try {
+        const { root, data } = await finishedRun('equals');
+        const client = await startInstalled(root, data, kit.shop.url);
+        kit.running.push(client);
+        await client.mainPage();
+        expect(await startedAhead(client)).toBe(true);
+      } finally {
+        vi.unstubAllEnvs();
+      }
     });
 
     it('ends a Chromium started on another command line and starts its own', async () => {
