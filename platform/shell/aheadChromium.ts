@@ -47,15 +47,18 @@ export function takeAhead(env: NodeJS.ProcessEnv, dataDir: string): AheadChromiu
   return Number.isInteger(pid) && pid > 0 && parentOf(pid) === process.pid ? { pid, command } : undefined;
 }
 
-/** The parent's pid: what the launcher starts becomes Node's child at its exec. */
-function parentOf(pid: number): number | undefined {
+/** The fields of a process's `/proc` status after its name (state, parent, …); null once it is gone. */
+function statusOf(pid: number): string[] | null {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ');
   } catch {
-    return undefined;
+    return null;
   }
 }
+
+/** The parent's pid: what the launcher starts becomes Node's child at its exec. */
+const parentOf = (pid: number) => Number(statusOf(pid)?.[1]);
 
 function signal(pid: number, name: NodeJS.Signals): void {
   try {
@@ -67,12 +70,8 @@ function signal(pid: number, name: NodeJS.Signals): void {
 
 /** Whether the process has ended: Node, its parent since the launcher's exec, never reaps it, so it stays a zombie. */
 function hasEnded(pid: number): boolean {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return /^[ZX]/.test(stat.slice(stat.lastIndexOf(')') + 2));
-  } catch {
-    return true;
-  }
+  const state = statusOf(pid)?.[0];
+  return state === undefined || state === 'Z' || state === 'X';
 }
 
 async function untilEnded(pid: number, timeoutMs = Infinity): Promise<void> {

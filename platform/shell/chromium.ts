@@ -131,7 +131,8 @@ export function chromiumCommand(opts: LaunchOptions): string[] {
 
 export function launchChromium(opts: LaunchOptions): LaunchedChromium {
   prepareProfile(opts.profileDir);
-  const child = spawn(opts.binary, chromiumArgs(opts), {
+  const [binary, ...args] = chromiumCommand(opts);
+  const child = spawn(binary, args, {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
     env: chromiumEnv(process.env),
   });

@@ -71,9 +71,13 @@ export class ChromiumShell implements Shell, WindowOwner {
     return this.browser?.pid;
   }
 
+  private get launchOptions(): LaunchOptions {
+    return { ...this.options, appUrl: this.options.firstUrl };
+  }
+
   /** The command line Chromium runs on, as the launcher may start it the next time. */
   get command(): string[] {
-    return chromiumCommand({ ...this.options, appUrl: this.options.firstUrl });
+    return chromiumCommand(this.launchOptions);
   }
 
   private async launch(): Promise<LaunchedChromium> {
@@ -81,7 +85,7 @@ export class ChromiumShell implements Shell, WindowOwner {
     const taken = ahead && takeOver(ahead, this.command);
     if (taken) return taken;
     if (ahead) await endAhead(ahead);
-    return launchChromium({ ...this.options, appUrl: this.options.firstUrl });
+    return launchChromium(this.launchOptions);
   }
 
   async start(): Promise<void> {

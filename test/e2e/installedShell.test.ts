@@ -55,7 +55,6 @@ describe.skipIf(missing.length > 0)(title, () => {
   });
 
   describe('Chromium started by the launcher before Node', () => {
-    const COMMAND = AHEAD.commandFile;
     /** When a process was created, in clock ticks since boot. */
     const createdAt = (pid: number | string) => {
       const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
@@ -84,7 +83,7 @@ describe.skipIf(missing.length > 0)(title, () => {
       await client.mainPage();
       await client.quit();
       const data = join(kit.work, name, 'data');
-      expect(readFileSync(join(data, COMMAND), 'utf8')).toContain(`--user-data-dir=${join(data, 'Chromium')}\0`);
+      expect(readFileSync(join(data, AHEAD.commandFile), 'utf8')).toContain(`--user-data-dir=${join(data, 'Chromium')}\0`);
       return { root, data };
     }
 
@@ -102,9 +101,9 @@ describe.skipIf(missing.length > 0)(title, () => {
       expect(await main.evaluate(() => typeof window.crm.getTheme)).toBe('function');
       expect(await startedAhead(client)).toBe(true);
       // Used up while it runs, so a run cut short leaves nothing to start on.
-      expect(existsSync(join(data, COMMAND))).toBe(false);
+      expect(existsSync(join(data, AHEAD.commandFile))).toBe(false);
       await client.quit();
-      expect(existsSync(join(data, COMMAND))).toBe(true);
+      expect(existsSync(join(data, AHEAD.commandFile))).toBe(true);
     });
 
     it('starts ahead a Chromium whose path holds an equals sign', async () => {
@@ -125,7 +124,7 @@ describe.skipIf(missing.length > 0)(title, () => {
 
     it('ends a Chromium started on another command line and starts its own', async () => {
       const { root, data } = await finishedRun('changed');
-      const file = join(data, COMMAND);
+      const file = join(data, AHEAD.commandFile);
       writeFileSync(file, readFileSync(file, 'utf8').replace('--no-first-run\0', '--no-first-run\0--kz-changed-since\0'));
       const client = await startInstalled(root, data, kit.shop.url);
       kit.running.push(client);
@@ -140,8 +139,8 @@ describe.skipIf(missing.length > 0)(title, () => {
     ])('runs a command line left by %s only', async (_name, owner, runs) => {
       const { root, data } = await finishedRun(`owner-${owner}`);
       const marker = join(data, 'ran');
-      writeFileSync(join(data, COMMAND), `touch\0${marker}\0`);
-      chownSync(join(data, COMMAND), owner, owner);
+      writeFileSync(join(data, AHEAD.commandFile), `touch\0${marker}\0`);
+      chownSync(join(data, AHEAD.commandFile), owner, owner);
       const client = await startInstalled(root, data, kit.shop.url);
       kit.running.push(client);
       await client.mainPage();
